@@ -1,0 +1,22 @@
+// Serves the production build on a fixed port and runs every browser test
+// against it in Debian's chromium. Exits with the tests' status.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { preview } from 'vite';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .sort()
+  .map((f) => `e2e/${f}`);
+
+const code = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  });
+  child.on('exit', (status) => resolve(status ?? 1));
+});
+await server.close();
+process.exit(code);

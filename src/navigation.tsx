@@ -1,0 +1,141 @@
+// The app's one navigator. A screen is a routed page; `push` opens it with
+// in-memory arguments and resolves with the value it returns when it closes,
+// whichever way it closes (its own `finish`, the back button, the browser's
+// back, the hardware back, or a replacement of the whole stack).
+import { useIonRouter } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+
+export interface ScreenProps<A, R> {
+  /** Undefined when the page was reached without `push` (a reload or a typed address). */
+  args: A | undefined;
+  /** Closes this page (only this one) and hands `value` to the opener. */
+  finish: (value?: R) => void;
+}
+
+export interface Screen<A = void, R = void> {
+  readonly path: string;
+  readonly component: ComponentType<ScreenProps<A, R>>;
+}
+
+const registry: Screen<never, never>[] = [];
+
+/** Declares a routed screen. Its module must be imported by the route table. */
+export function defineScreen<A = void, R = void>(
+  path: string,
+  component: ComponentType<ScreenProps<A, R>>,
+): Screen<A, R> {
+  const screen: Screen<A, R> = { path, component };
+  const existing = registry.findIndex((s) => s.path === path);
+  if (existing >= 0) registry[existing] = screen as unknown as Screen<never, never>;
+  else registry.push(screen as unknown as Screen<never, never>);
+  return screen;
+}
+
+export function registeredScreens(): readonly Screen<never, never>[] {
+  return registry;
+}
+
+interface Pending {
+  args: unknown;
+  resolve: (value: unknown) => void;
+  mounted: number;
+}
+
+type IonRouter = ReturnType<typeof useIonRouter>;
+
+const REQUEST_PARAM = 'r';
+const pending = new Map<string, Pending>();
+let sequence = 0;
+let router: IonRouter | undefined;
+
+function settle(id: string, value: unknown): void {
+  const entry = pending.get(id);
+  if (!entry) return;
+  pending.delete(id);
+  entry.resolve(value);
+}
+
+function requireRouter(): IonRouter {
+  if (!router) throw new Error('The navigator is not mounted');
+  return router;
+}
+
+/** The root navigator's handle (`navigatorKey`): usable from anywhere, not only from screens. */
+export const navigator = {
+  push<A, R>(screen: Screen<A, R>, args: A): Promise<R | undefined> {
+    const r = requireRouter();
+    const id = `n${++sequence}`;
+    return new Promise<R | undefined>((resolve) => {
+      pending.set(id, { args, resolve: resolve as (v: unknown) => void, mounted: 0 });
+      const sep = screen.path.includes('?') ? '&' : '?';
+      r.push(`${screen.path}${sep}${REQUEST_PARAM}=${id}`, 'forward', 'push');
+    });
+  },
+
+  /** Replaces the whole stack with one page; every page that was open closes without a value. */
+  replaceAll<A>(screen: Screen<A, unknown> | string, args?: A): void {
+    const r = requireRouter();
+    for (const id of [...pending.keys()]) settle(id, undefined);
+    if (typeof screen === 'string') {
+      r.push(screen, 'root', 'replace');
+      return;
+    }
+    const id = `n${++sequence}`;
+    pending.set(id, { args, resolve: () => undefined, mounted: 0 });
+    r.push(`${screen.path}?${REQUEST_PARAM}=${id}`, 'root', 'replace');
+  },
+
+  canGoBack(): boolean {
+    return router?.canGoBack() ?? false;
+  },
+
+  back(): void {
+    requireRouter().goBack();
+  },
+};
+
+/** Mounted once inside the router: gives the navigator its router. */
+export function NavigatorBinding(): null {
+  const r = useIonRouter();
+  router = r;
+  useEffect(() => {
+    router = r;
+  }, [r]);
+  return null;
+}
+
+/** Renders a registered screen with the arguments of its pending request. */
+export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
+  const { search } = useLocation();
+  const id = new URLSearchParams(search).get(REQUEST_PARAM);
+  const finished = useRef(false);
+
+  useEffect(() => {
+    if (!id) return;
+    const entry = pending.get(id);
+    if (entry) entry.mounted += 1;
+    return () => {
+      const current = pending.get(id);
+      if (!current) return;
+      current.mounted -= 1;
+      // StrictMode unmounts and remounts at once: settle only when the page stays gone.
+      setTimeout(() => {
+        if (pending.get(id)?.mounted === 0) settle(id, undefined);
+      }, 0);
+    };
+  }, [id]);
+
+  const finish = (value?: R) => {
+    if (finished.current) return;
+    finished.current = true;
+    if (id) settle(id, value);
+    // Only the page on top leaves by going back; a page below it has already been settled.
+    const onTop = id !== null && new URLSearchParams(router?.routeInfo.search ?? '').get(REQUEST_PARAM) === id;
+    if (onTop && router?.canGoBack()) router.goBack();
+  };
+
+  const Component = screen.component;
+  return <Component args={id ? (pending.get(id)?.args as A | undefined) : undefined} finish={finish} />;
+}

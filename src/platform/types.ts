@@ -1,0 +1,148 @@
+// The device layer as screens and services see it. Each capability has a
+// browser/Capacitor implementation and an in-memory double; start-up picks one
+// set and installs it with `setPlatform`.
+
+export type Unsubscribe = () => void;
+
+/** Text values by key. On a device the stored sign-in keys go to secure storage. */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every key, the secure ones included. */
+  clear(): Promise<void>;
+}
+
+/** Paths are absolute texts such as "/documents/offline_assets/x.pdf.aes". */
+export interface FileStore {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates missing parent directories; replaces an existing file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** Deletes a directory with everything below it. Fails when it does not exist. */
+  deleteDirectory(path: string): Promise<void>;
+}
+
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlDatabase {
+  execute(sql: string, params?: SqlValue[]): Promise<void>;
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface SqlDatabaseFactory {
+  /** Opens (creating on first use) a database file in the documents directory.
+   *  `onCreate` runs once, when the file did not exist yet. */
+  open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData | Uint8Array | Blob;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/** Raised for a failure of the connection itself; its message always begins with "Socket". */
+export class SocketFailure extends Error {
+  constructor(detail: string) {
+    super(`SocketException: ${detail}`);
+    this.name = 'SocketFailure';
+  }
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type LifecycleEvent = 'paused' | 'resumed' | 'detached';
+
+export interface AppLifecycle {
+  on(listener: (event: LifecycleEvent) => void): Unsubscribe;
+  /** The hardware back button; the navigator is its only listener. */
+  onBackButton(listener: () => void): Unsubscribe;
+}
+
+export interface AppLinks {
+  /** The link that opened the app, or null. */
+  launchLink(): Promise<string | null>;
+  /** One slot: the last handler installed receives the later links. */
+  setHandler(handler: ((url: string) => void) | null): void;
+}
+
+export interface InAppBrowser {
+  /** Opens http(s) addresses only; anything else is refused with an error. */
+  open(url: string): Promise<void>;
+}
+
+export interface CrashReporting {
+  /** Awaited once at start, before anything reports. */
+  initialize(): Promise<void>;
+  recordError(error: unknown, stack: string | undefined, context: 'toolkit' | 'zone' | string): void;
+}
+
+export interface RemoteSwitches {
+  /** Fetches and activates the switches, with no minimum interval or time-out. */
+  fetchAndActivate(): Promise<void>;
+  getString(key: string): string;
+}
+
+export interface InterstitialAd {
+  show(callbacks: { onDismissed?: () => void; onFailedToShow?: (error: unknown) => void }): Promise<void>;
+  dispose(): void;
+}
+
+export interface Advertising {
+  initialize(): Promise<void>;
+  loadInterstitial(unitId: string): Promise<InterstitialAd | null>;
+}
+
+export interface GoogleAccount {
+  idToken: string;
+  email: string;
+}
+
+export interface GoogleSignIn {
+  /** Interactive sign-in with the "email" scope; null when the member cancels. */
+  signIn(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+export interface AppInfo {
+  version(): Promise<string>;
+  openStorePage(androidAppId: string): Promise<void>;
+  /** Leaves the app as the system back action does from the first screen. */
+  exitApp(): Promise<void>;
+}
+
+export interface Translator {
+  translate(text: string, targetCode: string): Promise<string>;
+}
+
+export interface Platform {
+  preferences: PreferenceStore;
+  files: FileStore;
+  sql: SqlDatabaseFactory;
+  http: HttpTransport;
+  lifecycle: AppLifecycle;
+  appLinks: AppLinks;
+  browser: InAppBrowser;
+  crash: CrashReporting;
+  remoteSwitches: RemoteSwitches;
+  advertising: Advertising;
+  googleSignIn: GoogleSignIn;
+  appInfo: AppInfo;
+  translator: Translator;
+}

@@ -1,0 +1,4 @@
+// Every routed screen's module, so that each registers itself before the app renders.
+import './landing_page';
+import './landing_slides_screen';
+import './main_page';

@@ -1,0 +1,37 @@
+// Settings of the build. Every value can be overridden by a VITE_… variable at
+// build time (see .env.example); the defaults point at the demo back end.
+
+// Outside Vite (the bench runs under plain Node) there is no import.meta.env.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  /** Main REST gateway; every call path is appended to it. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.demo-pod.test/Prod'),
+  quizApiBaseUrl: setting('VITE_QUIZ_API_BASE_URL', 'https://quiz.demo-pod.test/live'),
+  /** 40 ASCII letters and digits. */
+  quizApiKey: setting('VITE_QUIZ_API_KEY', 'DemoQuizGatewayKey0123456789abcdefABCDEF'),
+  /** 32 ASCII characters: the AES-256 key of the offline and broadcast stores. */
+  cipherKey: setting('VITE_CIPHER_KEY', 'DemoCipherKey-0123456789-abcdefg'),
+  /** 12 ASCII characters: the counter-mode vector. */
+  cipherIv: setting('VITE_CIPHER_IV', 'DemoVector12'),
+  /** Sent as "origin" to the search service; also where a hosted checkout ends. */
+  searchOrigin: setting('VITE_SEARCH_ORIGIN', 'https://demo.demo-pod.test'),
+  parsingServiceUrl: setting('VITE_PARSING_SERVICE_URL', 'https://parser.demo-pod.test/parse'),
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.example.learn'),
+  adUnitInterstitial: setting('VITE_AD_UNIT_INTERSTITIAL', ''),
+  adUnitInterstitialTest: setting('VITE_AD_UNIT_INTERSTITIAL_TEST', ''),
+  /** Where the browser build reads the remote start-up switches (a JSON object of texts). */
+  remoteSwitchesUrl: setting('VITE_REMOTE_SWITCHES_URL', 'https://switches.demo-pod.test/switches.json'),
+  /** A translation endpoint answering {"text": …} for {"text", "target"}; empty: translation unavailable. */
+  translateUrl: setting('VITE_TRANSLATE_URL', 'https://translate.demo-pod.test/translate'),
+  googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /** "true": the app starts the demo back end in its own service worker. */
+  demoBackend: setting('VITE_DEMO_BACKEND', 'true') === 'true',
+};
+
+export type Settings = typeof settings;
