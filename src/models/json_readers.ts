@@ -471,6 +471,15 @@ export const rawList = (key: string): Field<JsonValue[]> =>
 export const raw = (key: string): Field<JsonValue> =>
   new Field(key, true, { read: (v) => v as JsonValue, write: (v) => v, isAbsent: (v) => v === undefined });
 
+/** Any JSON value but null, kept as it is; JSON null reads as absent, so that a record
+ *  written (absent gives null) and read again is the record that was written. */
+export const rawOrAbsent = (key: string): Field<Exclude<JsonValue, null>> =>
+  field(
+    key,
+    (v) => v as Exclude<JsonValue, null>,
+    (v) => v,
+  );
+
 /** A field with its own rule. `read` receives the value found (never undefined or null,
  *  which read as absent); throw `JsonReadError` (no key needed) to fail the record. */
 export const custom = <T>(key: string, read: (value: unknown) => T, write: (value: T) => JsonValue): Field<T> =>
