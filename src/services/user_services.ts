@@ -1,7 +1,65 @@
-// The one back-end client. Its call families are added in their own files.
+/**
+ * The one back-end client. Its calls live in one file per family, over the one
+ * request frame (request_frame.ts); each call is a real method of this class.
+ *
+ * Adding a family (copy auth_calls.ts):
+ * 1. `src/services/<family>_calls.ts` exports one object of methods, each with
+ *    `this: UserServices` and an explicit return type (the type of this class is
+ *    built from these objects, so an inferred return type would be circular):
+ *
+ *    ```ts
+ *    import type { UserServices } from './user_services'; // type only
+ *    export const profileCalls = {
+ *      getUserRelations(this: UserServices): Promise<APIResponse<UserRelations[]>> {
+ *        return this.request({ method: 'GET', path: path`/profile/relations`, read: listOf(UserRelations), fallback: 'An error occured' });
+ *      },
+ *    };
+ *    export type ProfileCalls = typeof profileCalls;
+ *    ```
+ *    Keep the family file free of work at load time: no frame helper runs outside a method.
+ * 2. Here: add `ProfileCalls` to the interface's `extends` list and `profileCalls` to `FAMILIES`.
+ *
+ * The methods are put on the prototype when the first instance is made, not when
+ * this module loads: the families reach the process-wide state, which reaches the
+ * locator, which reaches this module, so at load time a family may not exist yet.
+ */
+import type { AuthCalls } from './auth_calls';
+import { authCalls } from './auth_calls';
+import type { ProfileCalls } from './profile_calls';
+import { profileCalls } from './profile_calls';
+import type { FrameCalls } from './request_frame';
+import { frameCalls } from './request_frame';
+
+// The class and this interface merge: the interface names the families' methods,
+// and the constructor puts them on the prototype.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface UserServices extends FrameCalls, AuthCalls, ProfileCalls {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class UserServices {
   profileFollowersCount = 0;
   profileFollowingCount = 0;
   myFollowingCount = 0;
   notificationsPageCount = 0;
+
+  constructor() {
+    installFamilies();
+  }
+}
+
+const FAMILIES = (): readonly object[] => [frameCalls, authCalls, profileCalls];
+
+let installed = false;
+
+function installFamilies(): void {
+  if (installed) return;
+  const prototype = UserServices.prototype as unknown as Record<string, unknown>;
+  for (const family of FAMILIES()) {
+    for (const [name, method] of Object.entries(family)) {
+      if (name in prototype) throw new Error(`Two call families define UserServices.${name}`);
+      // Not enumerable, as a method written in the class body.
+      Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
+    }
+  }
+  installed = true;
 }

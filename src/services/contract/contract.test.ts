@@ -1,0 +1,128 @@
+// The client's contract: every row of every contract_rows_*.ts file through the
+// shared scenarios, against real HTTP answered by MSW.
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { globals } from '../../global_variables';
+import {
+  ACCESS,
+  NEW_ACCESS,
+  REFRESH_URL,
+  SIGNED_IN_JSON_STR,
+  answer,
+  expectedHeaders,
+  fails,
+  parseFailureOf,
+  raw,
+  setUpContractClient,
+} from './contract_support';
+import type { ContractRow, Expected, Fixture } from './contract_support';
+
+const rowFiles = import.meta.glob<{ rows: readonly ContractRow[] }>('./contract_rows_*.ts', { eager: true });
+const rows = Object.values(rowFiles).flatMap((file) => file.rows);
+
+const REFRESH_FAILED_TEXT = 'Something went wrong please contact support if you are encountering this often';
+const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+const client = setUpContractClient();
+
+function invoke(row: ContractRow): Promise<unknown> {
+  const method = client.services[row.method] as (...args: unknown[]) => Promise<unknown>;
+  return method.apply(client.services, row.args as unknown[]);
+}
+
+/** Answers the row's address: the n-th request there gets `respond(n)`. */
+function answerRow(row: ContractRow, respond: (n: number) => Response): void {
+  client.route(row.request.verb, row.request.url, respond);
+}
+
+const sent = (row: ContractRow, token?: string) => ({
+  verb: row.request.verb,
+  url: row.request.url,
+  token: token ?? expectedHeaders(row.request.headers)['x-access-token'],
+});
+const refreshSent = { verb: 'POST', url: REFRESH_URL, token: undefined };
+const trail = () => client.log.map((r) => ({ verb: r.verb, url: r.url, token: r.headers['x-access-token'] }));
+
+async function expectResult(row: ContractRow, expected: Expected): Promise<void> {
+  expect(await invoke(row)).toStrictEqual(expected);
+}
+
+describe.each(rows)('$method', (row) => {
+  it('sends its verb, exact address, header set and body text', async () => {
+    answerRow(row, () => answer(row.ok.answer));
+
+    await invoke(row);
+
+    expect(client.log).toHaveLength(1);
+    const [request] = client.log;
+    expect(request).toEqual({
+      verb: row.request.verb,
+      url: row.request.url,
+      headers: expectedHeaders(row.request.headers),
+      body: row.request.body ?? '',
+    });
+  });
+
+  it('reads a 200 answer', async () => {
+    answerRow(row, () => answer(row.ok.answer));
+
+    await expectResult(row, row.ok.result);
+    await row.ok.check?.({ prefs: client.prefs, log: client.log });
+  });
+
+  for (const variant of row.variants ?? []) {
+    it(variant.title, async () => {
+      answerRow(row, () => answer(variant.answer, variant.status));
+
+      await expectResult(row, variant.result);
+      await variant.check?.({ prefs: client.prefs, log: client.log });
+    });
+  }
+
+  if (row.open) {
+    it('answers a 401 through the error-body rule, without a refresh', async () => {
+      answerRow(row, () => answer({ error: { message: 'Not allowed' } }, 401));
+
+      await expectResult(row, fails('Not allowed'));
+      expect(trail()).toEqual([sent(row)]);
+    });
+  } else {
+    it('refreshes on a 401, then repeats once with the new token', async () => {
+      client.refreshSucceeds();
+      answerRow(row, (n) => (n === 0 ? answer({ error: { message: 'jwt expired' } }, 401) : answer(row.ok.answer)));
+
+      await expectResult(row, row.ok.result);
+      expect(trail()).toEqual([sent(row), refreshSent, sent(row, NEW_ACCESS)]);
+      expect(client.log[1]!.body).toBe('{"refreshToken":"refresh-kept"}');
+    });
+
+    it('fails with its refresh-failure text when the refresh fails, changing nothing', async () => {
+      client.refreshFails();
+      answerRow(row, () => answer({ error: { message: 'jwt expired' } }, 401));
+
+      await expectResult(row, fails(row.refreshFailure ?? REFRESH_FAILED_TEXT));
+      expect(trail()).toEqual([sent(row), refreshSent]);
+      expect(globals.user2.access).toBe(ACCESS);
+      expect(client.prefs.entries.get('jsonStr')).toBe(SIGNED_IN_JSON_STR);
+    });
+  }
+
+  const errorBodies: [string, number, Fixture, Expected][] = [
+    ['a 500 with an error message', 500, { error: { message: 'The pod is closed' } }, fails('The pod is closed')],
+    ['a 500 with an empty object', 500, {}, fails(row.fallback)],
+    ['a 502 with an HTML page', 502, raw(HTML_502, 'text/html'), fails(parseFailureOf(HTML_502))],
+  ];
+  it.each(errorBodies)('fails on %s', async (_title, status, body, expected) => {
+    answerRow(row, () => answer(body, status));
+
+    await expectResult(row, expected);
+    expect(trail()).toEqual([sent(row)]);
+  });
+
+  it('fails with "No internet connection." when the connection fails', async () => {
+    answerRow(row, () => HttpResponse.error());
+
+    await expectResult(row, fails('No internet connection.'));
+    expect(trail()).toEqual([sent(row)]);
+  });
+});

@@ -1,0 +1,263 @@
+// Test support for the client's contract (vitest only): the addresses and the
+// signed-in member the contract runs with, the row format, and an MSW server
+// that records every request and fails the test on any it does not handle.
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { base64Convert } from '../../base64';
+import { globals } from '../../global_variables';
+import { APIResponse } from '../../models/api_response';
+import type { JsonValue } from '../../models/json_readers';
+import { User } from '../../models/user';
+import type { MemoryPreferences } from '../../platform/doubles';
+import { installTestPlatform } from '../../platform/doubles';
+import { settings } from '../../settings';
+import type { Fallback } from '../request_frame';
+import { UserServices } from '../user_services';
+
+export const API = 'https://api.contract.test/Prod';
+export const QUIZ = 'https://quiz.contract.test/live';
+export const QUIZ_KEY = 'ContractQuizKey0123456789abcdefABCDEFGHIJ';
+export const SEARCH = 'https://search.contract.test/';
+export const REFRESH_URL = `${API}/auth/access-token`;
+
+export const ACCESS = 'access-before';
+export const NEW_ACCESS = 'access-after';
+export const REFRESH = 'refresh-kept';
+
+/** The stored sign-in every test starts from, with a member the readers do not name. */
+export const SIGNED_IN = {
+  access: ACCESS,
+  refresh: REFRESH,
+  user: {
+    pod_user_id: 41,
+    pod_user_first_name: 'Zoë',
+    pod_user_last_name: 'Åberg',
+    pod_user_email: 'zoe@contract.test',
+    pod_user_status: 'A',
+    pod_id: 7,
+    privacy_policy_status: 'Accepted',
+  },
+  theme: { pod_logo: 'logo.png', pod_slug: 'contract' },
+  settings: { pod_settings_about: 'Yes', pod_settings_events: 'No', pod_settings_ads_activation: 'No' },
+  somethingNew: { kept: true },
+};
+export const SIGNED_IN_JSON_STR = base64Convert(JSON.stringify(SIGNED_IN));
+
+// ---------------------------------------------------------------------------
+// Rows
+
+/** Methods of the client that a row can name. */
+export type CallName = Exclude<
+  {
+    [K in keyof UserServices]: UserServices[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+  }[keyof UserServices],
+  'request' | 'requestPlain'
+>;
+
+export type Verb = 'GET' | 'POST' | 'DELETE';
+export type HeaderKind = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn';
+
+/** An answer that is not JSON, or JSON under another Content-Type. */
+export class RawAnswer {
+  constructor(
+    readonly text: string,
+    readonly contentType: string,
+  ) {}
+}
+export const raw = (text: string, contentType = 'text/plain'): RawAnswer => new RawAnswer(text, contentType);
+export type Fixture = JsonValue | RawAnswer;
+
+/** The expected result: an `APIResponse`, or `EMPTY` for the empty result. */
+export type Expected = APIResponse<unknown> | undefined;
+export const ok = (data: unknown): Expected => APIResponse.success(data);
+/** A failure with this exact text, or one matching the pattern. */
+export const fails = (message: string | RegExp): Expected =>
+  new APIResponse<unknown>(
+    undefined,
+    true,
+    typeof message === 'string' ? message : (expect.stringMatching(message) as unknown as string),
+  );
+export const EMPTY: Expected = undefined;
+
+/** A record as the reader should give it: every field of the class, these ones set. */
+export function rec<T extends object>(type: new () => T, values: Partial<T>): T {
+  return Object.assign(new type(), values);
+}
+
+/** What JSON.parse says about a text that is not JSON. */
+export function parseFailureOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} is JSON`);
+}
+
+export interface CheckEnv {
+  prefs: MemoryPreferences;
+  log: readonly Recorded[];
+}
+
+export interface Outcome {
+  answer: Fixture;
+  result: Expected;
+  /** Further assertions after the call (stored sign-in, globals). */
+  check?: (env: CheckEnv) => void | Promise<void>;
+}
+
+export interface Variant extends Outcome {
+  title: string;
+  /** Default 200. */
+  status?: number;
+}
+
+export interface RowOf<K extends CallName> {
+  method: K;
+  args: Parameters<UserServices[K]>;
+  request: {
+    verb: Verb;
+    /** The exact address, query included. */
+    url: string;
+    headers: HeaderKind;
+    /** The exact body text; none for GET and DELETE. */
+    body?: string;
+  };
+  /** A 200 answer and what the call makes of it. */
+  ok: Outcome;
+  fallback: Fallback;
+  /** No refresh step: a 401 is an error body like any other. */
+  open?: boolean;
+  /** Default: the frame's refresh-failure text. */
+  refreshFailure?: string;
+  /** The call's special readings and statuses. */
+  variants?: readonly Variant[];
+}
+
+export type ContractRow = { [K in CallName]: RowOf<K> }[CallName];
+
+const CONTENT_TYPE = { 'content-type': 'application/json; charset=UTF-8' };
+
+/** The header sets as the back end receives them (names lower-cased). */
+export function expectedHeaders(kind: HeaderKind, token: string = ACCESS): Record<string, string> {
+  const origin = settings.searchOrigin;
+  switch (kind) {
+    case 'standard':
+      return { ...CONTENT_TYPE, 'x-access-token': token };
+    case 'open':
+      return { ...CONTENT_TYPE };
+    case 'quiz':
+      return { ...CONTENT_TYPE, 'x-access-token': token, 'x-api-key': QUIZ_KEY };
+    case 'search':
+      return { ...CONTENT_TYPE, origin };
+    case 'searchSignedIn':
+      return { ...CONTENT_TYPE, 'x-access-token': token, origin };
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The server
+
+export interface Recorded {
+  verb: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export function answer(fixture: Fixture, status = 200): Response {
+  if (fixture instanceof RawAnswer) {
+    return new HttpResponse(fixture.text, { status, headers: { 'Content-Type': fixture.contentType } });
+  }
+  return HttpResponse.json(fixture, { status });
+}
+
+const VERBS = { GET: http.get, POST: http.post, DELETE: http.delete };
+
+export interface ContractClient {
+  /** A fresh client for this test. */
+  readonly services: UserServices;
+  readonly prefs: MemoryPreferences;
+  /** Every handled request, in order. */
+  readonly log: Recorded[];
+  /** Answers `verb url` (its query ignored for matching): `respond` gets the 0-based count of earlier requests there, and the request. */
+  route(verb: Verb, url: string, respond: (n: number, request: Recorded) => Response | Promise<Response>): void;
+  /** The token refresh answers with a new access token. */
+  refreshSucceeds(): void;
+  refreshFails(): void;
+}
+
+/** Call at the top of a test file: the server, the device doubles and the signed-in state for every test. */
+export function setUpContractClient(): ContractClient {
+  const server = setupServer();
+  const unhandled: string[] = [];
+  let log: Recorded[] = [];
+  let prefs: MemoryPreferences | undefined;
+  let services: UserServices | undefined;
+
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request, print) => {
+        unhandled.push(`${request.method} ${request.url}`);
+        print.error();
+      },
+    }),
+  );
+  beforeEach(() => {
+    log = [];
+    unhandled.length = 0;
+    prefs = installTestPlatform().preferences;
+    prefs.entries.set('token', ACCESS);
+    prefs.entries.set('jsonStr', SIGNED_IN_JSON_STR);
+    globals.apiBaseUrl = API;
+    globals.quizApiBaseUrl = QUIZ;
+    globals.quizApiKey = QUIZ_KEY;
+    globals.configBaseApi = SEARCH;
+    globals.cloudfrontUrl = 'https://media.contract.test/';
+    globals.podDomainSuffix = '.contract.test';
+    globals.assetDashboardSuffix = '.contract.test/asset/assetdashboard/';
+    globals.user2 = User.fromJson(SIGNED_IN);
+    services = new UserServices();
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    expect(unhandled, 'requests nobody answered').toEqual([]);
+  });
+  afterAll(() => server.close());
+
+  const client: ContractClient = {
+    get services() {
+      return services!;
+    },
+    get prefs() {
+      return prefs!;
+    },
+    get log() {
+      return log;
+    },
+    route(verb, url, respond) {
+      const { origin, pathname } = new URL(url);
+      let count = 0;
+      server.use(
+        VERBS[verb](origin + pathname, async ({ request }) => {
+          const recorded = {
+            verb: request.method,
+            url: request.url,
+            headers: Object.fromEntries(request.headers),
+            body: await request.text(),
+          };
+          log.push(recorded);
+          return respond(count++, recorded);
+        }),
+      );
+    },
+    refreshSucceeds() {
+      client.route('POST', REFRESH_URL, () => answer({ data: { access: NEW_ACCESS } }));
+    },
+    refreshFails() {
+      client.route('POST', REFRESH_URL, () => answer({ error: { message: 'Refresh token expired' } }, 401));
+    },
+  };
+  return client;
+}
