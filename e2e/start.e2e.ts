@@ -15,7 +15,7 @@ describe('start-up', () => {
   it('starts on the splash route with the title', async () => {
     const page = await phonePage(browser);
     await page.goto(baseUrl);
-    await page.locator(shownPage).getByRole('heading', { name: 'LandingPage' }).waitFor();
+    await page.locator(shownPage).getByRole('img', { name: 'Velunto Learn' }).waitFor();
     assert.equal(await page.title(), 'Velunto Learn');
     await screenshot(page, 'start-splash');
     // The build's own service worker answers as the demo back end.

@@ -8,6 +8,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme.css';
+import './fonts.css';
 import { main } from './main';
 import { setPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser_platform';

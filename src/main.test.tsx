@@ -116,7 +116,7 @@ describe('start-up', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('later failure') }));
     expect(handles.crash.reports).toEqual([]);
     render(app);
-    expect(await screen.findByRole('heading', { name: 'LandingPage' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: 'Velunto Learn' })).toBeTruthy();
   });
 
   it('reports failures that nobody awaited, and goes on', async () => {
@@ -130,7 +130,7 @@ describe('start-up', () => {
 describe('root application', () => {
   it('clears the link flags when paused and keeps the signed-in state', async () => {
     render(<MyApp />);
-    await screen.findByRole('heading', { name: 'LandingPage' });
+    await screen.findByRole('img', { name: 'Velunto Learn' });
     Object.assign(globals, { isLoggedIn: true, appLinkHandled: true, verifyLinkHandled: true, resetLinkHandled: true });
     const member = globals.user2;
     act(() => handles.lifecycle.emit('paused'));

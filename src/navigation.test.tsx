@@ -41,7 +41,7 @@ async function openApp() {
       <MyApp />
     </StrictMode>,
   );
-  await screen.findByRole('heading', { name: 'LandingPage' });
+  await screen.findByRole('img', { name: 'Velunto Learn' });
   return view;
 }
 
@@ -88,7 +88,7 @@ describe('navigator', () => {
     const { result: first } = await pushDetail(1);
     const { result: second } = await pushDetail(2);
     act(() => navigator.replaceAll('/landing'));
-    await screen.findByRole('heading', { name: 'LandingSlidesScreen' });
+    await screen.findByText('Facilitate learning equilibrium', {}, { timeout: 3000 });
     expect(await settledWithin(Promise.all([first, second]))).toEqual([undefined, undefined]);
     view.unmount();
   });

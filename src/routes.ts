@@ -2,3 +2,7 @@
 import './landing_page';
 import './landing_slides_screen';
 import './main_page';
+import './maintenance_page';
+import './login_page';
+import './signup_page';
+import './common_used';

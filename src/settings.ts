@@ -29,6 +29,8 @@ export const settings = {
   remoteSwitchesUrl: setting('VITE_REMOTE_SWITCHES_URL', 'https://switches.demo-pod.test/switches.json'),
   /** A translation endpoint answering {"text": …} for {"text", "target"}; empty: translation unavailable. */
   translateUrl: setting('VITE_TRANSLATE_URL', 'https://translate.demo-pod.test/translate'),
+  /** Shown on the maintenance page. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
   /** "true": the app starts the demo back end in its own service worker. */
   demoBackend: setting('VITE_DEMO_BACKEND', 'true') === 'true',

@@ -1,0 +1,143 @@
+// The signed-out road: splash, landing slides, the remote start-up switches and
+// an account link, on the production build and the demo back end.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
+
+// The keys the demo back end reads from the page (demo-backend/browser_test_overrides.ts).
+const SWITCHES_KEY = 'demo.remoteSwitches';
+const CONFIG_KEY = 'demo.config';
+
+async function startWith(browser: Browser, stored: Record<string, string>): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(baseUrl);
+  return page;
+}
+
+const slideTitle = 'Facilitate learning equilibrium';
+
+async function backgroundOf(page: Page, selector: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+describe('signed-out road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('goes from the splash to the landing slides', async () => {
+    // The configuration answers late, so the splash can be seen.
+    const page = await startWith(browser, { [CONFIG_KEY]: '1500' });
+    const splash = page.locator(shownPage);
+    await splash.getByRole('img', { name: 'Velunto Learn' }).waitFor();
+    await splash.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('main img')?.getBoundingClientRect().width);
+    await screenshot(page, 'signed-out-1-splash');
+    await checkAccessibility(page);
+
+    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/landing');
+    await page.evaluate(() => document.fonts.ready);
+    const slides = page.locator(shownPage);
+    for (const text of ['Sign up', 'Login']) await slides.getByRole('button', { name: text }).waitFor();
+    assert.equal(
+      await slides.getByRole('heading', { name: slideTitle }).evaluate((el) => getComputedStyle(el).fontFamily),
+      '"CM Sans Serif", sans-serif',
+    );
+    assert.ok(await page.evaluate(() => document.fonts.check('600 26px "CM Sans Serif"')));
+    assert.equal(await backgroundOf(page, '.landing-dot[data-current="true"]'), 'rgb(63, 81, 181)');
+    assert.equal(await backgroundOf(page, '.landing-dot[data-current="false"]'), 'rgba(0, 0, 0, 0.38)');
+    await screenshot(page, 'signed-out-2-landing-slides');
+    await checkAccessibility(page);
+
+    // A swipe to the left turns to the second slide.
+    const box = (await slides.getByRole('region', { name: 'Introduction' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.landing-dot')[1]?.getAttribute('data-current') === 'true',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'signed-out-3-landing-slide-2');
+    await page.close();
+  });
+
+  it('shows the message and a way to try again when the configuration cannot be read', async () => {
+    const page = await startWith(browser, { [CONFIG_KEY]: 'fail' });
+    const splash = page.locator(shownPage);
+    await splash.getByText('The configuration is not available.').waitFor();
+    await splash.getByRole('button', { name: 'Try again' }).waitFor();
+    await screenshot(page, 'signed-out-4-config-failed');
+    await checkAccessibility(page);
+    await page.evaluate((key) => localStorage.removeItem(key), CONFIG_KEY);
+    await splash.getByRole('button', { name: 'Try again' }).click();
+    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await page.close();
+  });
+
+  it('replaces everything with the maintenance page when the switch is on', async () => {
+    const page = await startWith(browser, { [SWITCHES_KEY]: JSON.stringify({ maintenance: 'yes' }) });
+    const shown = page.locator(shownPage);
+    await shown.getByRole('heading', { name: 'We are currently down for maintenance' }).waitFor();
+    await shown.getByText('Maintenance Page').waitFor();
+    await shown.getByText(/^If you need immediate assistance, please contact /).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/maintenance');
+    assert.equal(await backgroundOf(page, `${shownPage} .maintenance-body`), 'rgb(97, 97, 97)');
+    assert.equal(await backgroundOf(page, `${shownPage} footer`), 'rgb(64, 196, 255)');
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    await screenshot(page, 'signed-out-5-maintenance');
+    await checkAccessibility(page);
+    await page.close();
+  });
+
+  it('shows the forced update dialog over the app when the store has a newer version', async () => {
+    const page = await startWith(browser, {
+      [SWITCHES_KEY]: JSON.stringify({ version_play_store: '99.0.0', force_update: 'yes' }),
+    });
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await dialog.waitFor();
+    await dialog.getByText('A newer version of the app is available. Please update.').waitFor();
+    assert.equal(await dialog.getByRole('button').count(), 1);
+    await screenshot(page, 'signed-out-6-forced-update');
+    await checkAccessibility(page);
+
+    const popup = page.waitForEvent('popup', { timeout: 5000 }).catch(() => null);
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    assert.ok(await popup, 'the store page opens');
+    // A tap outside leaves it open too.
+    await page.mouse.click(10, 10);
+    await dialog.waitFor();
+    await page.close();
+  });
+
+  it('confirms the account when a verification link arrives on the landing slides', async () => {
+    const page = await startWith(browser, {});
+    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    const taken = await page.evaluate(() =>
+      window.demoOpenAppLink?.('https://demo.demo-pod.test/account/verify/demo-verification-token'),
+    );
+    assert.equal(taken, true);
+    const dialog = page.getByRole('dialog', { name: 'Verification Success' });
+    await dialog.getByText('Congratulations! Your account has been activated.').waitFor();
+    await screenshot(page, 'signed-out-7-verification-success');
+    await checkAccessibility(page);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
