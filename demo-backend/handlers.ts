@@ -4,21 +4,18 @@ import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
 import { base64Convert } from '../src/base64';
 import { settings } from '../src/settings';
+import { ACCESS_PREFIX, REFRESH_PREFIX, demoApi, signedIn, unauthorised } from './demo_auth';
 import { demoAboutUs, demoMember, demoPod, demoPods } from './data';
+import { engagementHandlers } from './engagement_handlers';
+import { uploadHandlers } from './upload_handlers';
+import { assetHandlers } from './asset_handlers';
+import { noteHandlers } from './note_handlers';
+import { profileHandlers } from './profile_handlers';
 
-const api = (path: string) => `${settings.apiBaseUrl}${path}`;
+const api = demoApi;
 
-// Tokens carry no state, so a stored sign-in still works after the page reloads.
-const ACCESS_PREFIX = 'demo-access-';
-const REFRESH_PREFIX = 'demo-refresh-';
 let issued = 0;
 const newAccessToken = () => `${ACCESS_PREFIX}${demoMember.record.pod_user_id}-${Date.now()}-${++issued}`;
-
-const unauthorised = () => HttpResponse.json({ error: { message: 'jwt expired' } }, { status: 401 });
-
-function signedIn(request: Request): boolean {
-  return request.headers.get('x-access-token')?.startsWith(ACCESS_PREFIX) === true;
-}
 
 function signInAnswer() {
   return {
@@ -44,6 +41,11 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 export function demoHandlers(): RequestHandler[] {
   return [
+    ...engagementHandlers(),
+    ...uploadHandlers(),
+    ...profileHandlers(),
+    ...assetHandlers(),
+    ...noteHandlers(),
     http.get(api('/config'), () => HttpResponse.json({ data: demoPod.config })),
     http.get(api('/pod/settings'), ({ request }) =>
       signedIn(request) ? HttpResponse.json({ data: demoPod.podSettings }) : unauthorised(),

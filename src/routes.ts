@@ -6,3 +6,4 @@ import './maintenance_page';
 import './login_page';
 import './signup_page';
 import './common_used';
+import './payment/checkout_page';

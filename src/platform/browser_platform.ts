@@ -11,6 +11,8 @@ import { createHttpRemoteSwitches } from './remote_switches';
 import { createSqlFactory, loadBrowserSqlJs } from './sql';
 import { createHttpTranslator } from './translator';
 import type { Platform } from './types';
+import { createXhrUploader } from './uploader';
+import { createWebView } from './web_view';
 
 /**
  * The set that start-up installs, in the browser and in the Capacitor shell
@@ -34,5 +36,7 @@ export function createBrowserPlatform(): Platform {
     googleSignIn: createBrowserGoogleSignIn(),
     appInfo: createAppInfo(browser),
     translator: createHttpTranslator(http),
+    uploader: createXhrUploader(files),
+    webView: createWebView(),
   };
 }

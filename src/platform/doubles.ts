@@ -26,6 +26,13 @@ import type {
   RemoteSwitches,
   Translator,
   Unsubscribe,
+  BackgroundUploader,
+  UploadProgress,
+  UploadRequest,
+  UploadResult,
+  WebView,
+  WebViewEvents,
+  WebViewSession,
 } from './types';
 
 export class MemoryPreferences implements PreferenceStore {
@@ -297,6 +304,110 @@ export class TranslatorDouble implements Translator {
   }
 }
 
+export interface QueuedUpload extends UploadRequest {
+  id: string;
+}
+
+/** Uploads stay queued until a test drives their progress and their end. */
+export class UploaderDouble implements BackgroundUploader {
+  /** Every upload ever queued, in order. */
+  readonly queued: QueuedUpload[] = [];
+  /** The ids whose upload was cancelled while open. */
+  readonly cancelled: string[] = [];
+  private readonly open = new Set<string>();
+  private readonly progressListeners = new Listeners<UploadProgress>();
+  private readonly resultListeners = new Listeners<UploadResult>();
+
+  async enqueue(request: UploadRequest) {
+    const id = `upload-${this.queued.length + 1}`;
+    this.queued.push({ id, ...request });
+    this.open.add(id);
+    return id;
+  }
+  onProgress(listener: (progress: UploadProgress) => void): Unsubscribe {
+    return this.progressListeners.add(listener);
+  }
+  onResult(listener: (result: UploadResult) => void): Unsubscribe {
+    return this.resultListeners.add(listener);
+  }
+  async cancel(id: string) {
+    if (!this.open.has(id)) return;
+    this.cancelled.push(id);
+    this.end(id, { outcome: 'cancelled' });
+  }
+  async cancelAll() {
+    for (const id of [...this.open]) await this.cancel(id);
+  }
+
+  /** Bytes of an open upload went out. */
+  progress(id: string, sentBytes: number, totalBytes: number): void {
+    this.progressListeners.emit({ id, tag: this.openUpload(id).tag, sentBytes, totalBytes });
+  }
+  /** The address answered: `completed` for 2xx, `failed` otherwise. */
+  answer(id: string, statusCode: number, body = ''): void {
+    this.end(id, { outcome: statusCode >= 200 && statusCode < 300 ? 'completed' : 'failed', statusCode, body });
+  }
+  /** The upload ended without an answer. */
+  fail(id: string, error = 'SocketException: the upload did not get through'): void {
+    this.end(id, { outcome: 'failed', error });
+  }
+  get listenerCount(): number {
+    return this.progressListeners.size + this.resultListeners.size;
+  }
+
+  private openUpload(id: string): QueuedUpload {
+    const upload = this.queued.find((u) => u.id === id);
+    if (!upload || !this.open.has(id)) throw new Error(`No open upload ${id}`);
+    return upload;
+  }
+  private end(id: string, result: Omit<UploadResult, 'id' | 'tag'>): void {
+    const { tag } = this.openUpload(id);
+    this.open.delete(id);
+    this.resultListeners.emit({ id, tag, ...result });
+  }
+}
+
+/** One page at a time; a test moves it with `navigate` and closes it as the member would. */
+export class WebViewDouble implements WebView {
+  /** False: only the first address is reported, as in a browser tab. */
+  reportsNavigation = true;
+  /** Every address loaded, in the form it was opened. */
+  readonly loaded: string[] = [];
+  /** Closes asked for by the app. */
+  closeCount = 0;
+  private current: { events: WebViewEvents; open: boolean } | undefined;
+
+  async load(url: string, events: WebViewEvents): Promise<WebViewSession> {
+    const address = checkedWebAddress(url);
+    const session = { events, open: true };
+    this.current = session;
+    this.loaded.push(address);
+    events.onNavigation?.(address);
+    return {
+      close: async () => {
+        if (!session.open) return;
+        session.open = false;
+        this.closeCount++;
+      },
+    };
+  }
+
+  get isOpen(): boolean {
+    return this.current?.open === true;
+  }
+  /** The page goes to another address. */
+  navigate(url: string): void {
+    if (!this.current?.open) throw new Error('No page is open');
+    if (this.reportsNavigation) this.current.events.onNavigation?.(url);
+  }
+  /** The member closes the view itself. */
+  closeByMember(): void {
+    if (!this.current?.open) throw new Error('No page is open');
+    this.current.open = false;
+    this.current.events.onClosed?.();
+  }
+}
+
 // The wasm is handed over as bytes: under the dom test project sql.js resolves
 // to its browser build, which would otherwise try to fetch it.
 // One engine for every test platform of a test file; each database is its own.
@@ -323,6 +434,8 @@ export interface TestPlatform {
   googleSignIn: GoogleSignInDouble;
   appInfo: AppInfoDouble;
   translator: TranslatorDouble;
+  uploader: UploaderDouble;
+  webView: WebViewDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -338,6 +451,8 @@ export function createTestPlatform(): TestPlatform {
     googleSignIn: new GoogleSignInDouble(),
     appInfo: new AppInfoDouble(),
     translator: new TranslatorDouble(),
+    uploader: new UploaderDouble(),
+    webView: new WebViewDouble(),
   };
   const platform: Platform = {
     ...handles,

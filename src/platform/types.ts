@@ -131,6 +131,85 @@ export interface Translator {
   translate(text: string, targetCode: string): Promise<string>;
 }
 
+/** What an upload sends: a path in the file store, or a file the member picked (a `File` carries its name). */
+export type UploadFile = string | File;
+
+export interface UploadRequest {
+  /** A pre-signed address: it receives one PUT whose whole body is the file's bytes. */
+  url: string;
+  file: UploadFile;
+  /** The file part's name where a device uploader asks for one ("file", "thumbnail"). */
+  fieldName: string;
+  /** Names the kind of upload in the streams and in the notification. */
+  tag: string;
+  /** Sent as they are; none of the back end's headers belong on a pre-signed address. */
+  headers?: Record<string, string>;
+  /** The system's progress notification, where the device has one. */
+  notification?: boolean;
+}
+
+export interface UploadProgress {
+  id: string;
+  tag: string;
+  sentBytes: number;
+  totalBytes: number;
+}
+
+/** `completed`: the address answered 2xx. `failed`: any other answer, or none. */
+export type UploadOutcome = 'completed' | 'failed' | 'cancelled';
+
+export interface UploadResult {
+  id: string;
+  tag: string;
+  outcome: UploadOutcome;
+  /** The address's answer, when one came. */
+  statusCode?: number;
+  body?: string;
+  /** Why it failed without an answer (the file could not be read, the connection broke). */
+  error?: string;
+}
+
+/** Sends files to pre-signed addresses apart from the screens, which may close meanwhile. */
+export interface BackgroundUploader {
+  /**
+   * Queues one upload and resolves with its id as soon as it is queued, before
+   * anything is sent. It does not reject: a file that cannot be read or an address
+   * that cannot be reached ends as a `failed` result on the result stream.
+   */
+  enqueue(request: UploadRequest): Promise<string>;
+  onProgress(listener: (progress: UploadProgress) => void): Unsubscribe;
+  /** Exactly one result per queued upload. */
+  onResult(listener: (result: UploadResult) => void): Unsubscribe;
+  /** Stops an upload in flight; its result is `cancelled`. A finished or unknown id is ignored. */
+  cancel(id: string): Promise<void>;
+  cancelAll(): Promise<void>;
+}
+
+export interface WebViewEvents {
+  /** Each address the view is about to load, the first one included; every navigation goes ahead. */
+  onNavigation?: (url: string) => void;
+  /** The member closed the view from the view itself (its close button, the system's back). */
+  onClosed?: () => void;
+}
+
+export interface WebViewSession {
+  /** Closes the view; nothing is reported for a close asked for here. */
+  close(): Promise<void>;
+}
+
+/** A full-screen view of an outside page whose navigations the app watches. */
+export interface WebView {
+  /**
+   * False where the view cannot see the addresses it goes to (another origin's
+   * page in a browser tab, a device browser that reports no addresses): then
+   * only the first address is reported and the caller needs another way to
+   * learn how the page ended.
+   */
+  readonly reportsNavigation: boolean;
+  /** Opens http(s) addresses only; anything else is refused with an error. */
+  load(url: string, events: WebViewEvents): Promise<WebViewSession>;
+}
+
 export interface Platform {
   preferences: PreferenceStore;
   files: FileStore;
@@ -145,4 +224,6 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   appInfo: AppInfo;
   translator: Translator;
+  uploader: BackgroundUploader;
+  webView: WebView;
 }

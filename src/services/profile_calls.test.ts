@@ -1,13 +1,17 @@
 // getUserRelations from call to result, step by step as the client's road of one
 // request goes: address and headers, the debug log, the reading, the 401 step,
-// the error body and the catch rule.
+// the error body and the catch rule. Then what the shared contract scenarios do not
+// reach: the follow counters, the account settings' stand-in without a member, and
+// the résumé parser, which is not the back end at all.
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../debug_log';
 import { globals } from '../global_variables';
 import { APIResponse } from '../models/api_response';
 import type { JsonObject } from '../models/json_readers';
-import { UserRelations } from '../models/people';
+import { AccountSettingClass, UserInfo, UserRelations } from '../models/people';
+import { SocketFailure, platform } from '../platform';
+import { settings } from '../settings';
 import {
   API,
   NEW_ACCESS,
@@ -18,6 +22,7 @@ import {
   rec,
   setUpContractClient,
 } from './contract/contract_support';
+import type { Recorded } from './contract/contract_support';
 
 vi.mock('../debug_log', () => ({ debugLog: vi.fn() }));
 
@@ -134,5 +139,150 @@ describe('getUserRelations, from call to result', () => {
     client.route('GET', URL_, respond);
 
     expect(await client.services.getUserRelations()).toStrictEqual(APIResponse.failure(message));
+  });
+});
+
+describe('the follow counters of the profile calls', () => {
+  const INFO_URL = `${API}/profile/user-info`;
+  const profile = (data: JsonObject) => ({ data: { followers_count: 5, following_count: 7, ...data } });
+  const counters = () => {
+    const { profileFollowersCount, profileFollowingCount, myFollowingCount } = client.services;
+    return { profileFollowersCount, profileFollowingCount, myFollowingCount };
+  };
+  const startFrom = (value: number) => {
+    client.services.profileFollowersCount = value;
+    client.services.profileFollowingCount = value;
+    client.services.myFollowingCount = value;
+  };
+
+  it.each([
+    ['the own profile sets all three', () => client.services.getUserInfo(), 7],
+    ["another member's profile leaves myFollowingCount", () => client.services.getOtherUserInfo(52), 1],
+  ])('%s', async (_title, call, myFollowing) => {
+    startFrom(1);
+    client.route('GET', INFO_URL, () => answer(profile({ data: { pod_user_first_name: 'Ravi' } })));
+
+    expect(await call()).toStrictEqual(APIResponse.success(rec(UserInfo, { podUserFirstName: 'Ravi' })));
+    expect(counters()).toEqual({ profileFollowersCount: 5, profileFollowingCount: 7, myFollowingCount: myFollowing });
+  });
+
+  it('sets the counts before the profile record is read, so a record that fails still leaves them', async () => {
+    startFrom(1);
+    client.route('GET', INFO_URL, () => answer(profile({ data: { pod_user_first_name: 5 } })));
+
+    const result = await client.services.getUserInfo();
+
+    expect(result.error).toBe(true);
+    expect(counters()).toEqual({ profileFollowersCount: 5, profileFollowingCount: 7, myFollowingCount: 7 });
+  });
+
+  it.each([
+    ['a count that is not an integer', profile({ followers_count: 5.5, data: {} })],
+    ['a missing count', { data: { following_count: 7, data: {} } }],
+    ['an error status', { error: { message: 'No such member' } }],
+  ])('%s changes no counter', async (_title, body) => {
+    startFrom(1);
+    client.route('GET', INFO_URL, () => answer(body, 'error' in body ? 404 : 200));
+
+    expect((await client.services.getUserInfo()).error).toBe(true);
+    expect(counters()).toEqual({ profileFollowersCount: 1, profileFollowingCount: 1, myFollowingCount: 1 });
+  });
+});
+
+describe('getAccountSettings', () => {
+  it('reads the stand-in record while nobody is signed in too', async () => {
+    globals.user2.user = undefined;
+    client.route('GET', `${API}/profile/settings`, () => answer({ data: {} }));
+
+    expect(await client.services.getAccountSettings()).toStrictEqual(
+      APIResponse.success(
+        rec(AccountSettingClass, {
+          podUserSettingEmail: 'Yes',
+          podUserSettingContact: 'Yes',
+          podUserSettingCompany: 'Yes',
+          podUserSettingImage: 'Yes',
+          podUserSettingInterests: 'Yes',
+          podUserSettingCommunity: 'Yes',
+        }),
+      ),
+    );
+  });
+});
+
+describe('extractSkillsA, the résumé parser', () => {
+  const PARSER_URL = `${settings.parsingServiceUrl}/upload/`;
+  const CV_PATH = '/documents/picked/Zoë CV.pdf';
+  const CV_TEXT = '%PDF-1.4 Zoë: pruning, soil';
+
+  async function partsOf(request: Recorded) {
+    const form = await new Response(request.body, {
+      headers: { 'content-type': request.headers['content-type']! },
+    }).formData();
+    return [...form.entries()].map(([name, value]) => ({ name, value }));
+  }
+
+  async function pickCv(): Promise<void> {
+    await platform().files.writeBytes(CV_PATH, new TextEncoder().encode(CV_TEXT));
+  }
+
+  it('POSTs the file as the one multipart part "file", with no header or token of ours', async () => {
+    await pickCv();
+    client.route('POST', PARSER_URL, () => answer({ skills: ['Pruning', 'Bodenkunde'] }));
+
+    const result = await client.services.extractSkillsA(CV_PATH);
+
+    expect(result).toStrictEqual(APIResponse.success(['Pruning', 'Bodenkunde']));
+    const [request] = client.log;
+    expect(client.log).toHaveLength(1);
+    expect(request).toMatchObject({ verb: 'POST', url: PARSER_URL });
+    expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request!.headers).not.toHaveProperty('x-access-token');
+    const parts = await partsOf(request!);
+    expect(parts.map((p) => p.name)).toEqual(['file']);
+    const file = parts[0]!.value as File;
+    expect({ name: file.name, type: file.type, text: await file.text() }).toEqual({
+      name: 'Zoë CV.pdf',
+      type: 'application/pdf',
+      text: CV_TEXT,
+    });
+  });
+
+  it.each([
+    ['an empty list', { skills: [] }, []],
+    ['a UTF-8 answer without a charset', raw('{"skills":["Gärtnern"]}', 'application/json'), ['Gärtnern']],
+  ])('reads %s', async (_title, body, skills) => {
+    await pickCv();
+    client.route('POST', PARSER_URL, () => answer(body));
+
+    expect(await client.services.extractSkillsA(CV_PATH)).toStrictEqual(APIResponse.success(skills));
+  });
+
+  it.each([
+    ['500 with a message', 500, { error: { message: 'Parser down' } }],
+    ['401', 401, { error: { message: 'jwt expired' } }],
+    ['404 with an HTML page', 404, raw('<html>no</html>', 'text/html')],
+  ])('a %s fails with "An error occured", unread and with no refresh', async (_title, status, body) => {
+    await pickCv();
+    client.route('POST', PARSER_URL, () => answer(body, status));
+
+    expect(await client.services.extractSkillsA(CV_PATH)).toStrictEqual(APIResponse.failure('An error occured'));
+    expect(client.log.map((r) => r.url)).toEqual([PARSER_URL]);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), SocketFailure],
+    ['an answer that is not JSON', () => answer(raw('skills: none')), SyntaxError],
+    ['"skills" that is not a list', () => answer({ skills: 'Pruning' }), /"skills": expected array, found text/],
+    ['a skill that is not a text', () => answer({ skills: ['Pruning', null] }), /"skills"\[1\]: expected text/],
+  ])('%s reaches the caller as a rejection, not a result', async (_title, respond, failure) => {
+    await pickCv();
+    client.route('POST', PARSER_URL, respond);
+
+    await expect(client.services.extractSkillsA(CV_PATH)).rejects.toThrow(failure);
+  });
+
+  it('a file that cannot be read rejects before anything is sent', async () => {
+    await expect(client.services.extractSkillsA('/documents/picked/missing.pdf')).rejects.toThrow();
+    expect(client.log).toEqual([]);
   });
 });

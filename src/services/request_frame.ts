@@ -57,10 +57,12 @@ export function path(parts: TemplateStringsArray, ...values: readonly PathValue[
   return out as Path;
 }
 
-export type Gateway = 'main' | 'quiz' | 'search';
+/** 'parser': the document-parsing service, which is not the back end. */
+export type Gateway = 'main' | 'quiz' | 'search' | 'parser';
 
 function baseAddress(gateway: Gateway): string {
   if (gateway === 'quiz') return globals.quizApiBaseUrl;
+  if (gateway === 'parser') return settings.parsingServiceUrl.replace(/\/+$/, '');
   if (gateway === 'main') return globals.apiBaseUrl;
   if (globals.configBaseApi === undefined) throw new Error('The search service address is not known yet');
   return globals.configBaseApi;
@@ -69,7 +71,8 @@ function baseAddress(gateway: Gateway): string {
 // ---------------------------------------------------------------------------
 // Header sets
 
-export type HeaderSet = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn';
+/** 'token': the access token alone (a multipart body brings its own Content-Type); 'none': no header of ours. */
+export type HeaderSet = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn' | 'token' | 'none';
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
@@ -87,6 +90,10 @@ export function headersOf(set: HeaderSet): Record<string, string> {
       return { 'Content-Type': CONTENT_TYPE, origin: settings.searchOrigin };
     case 'searchSignedIn':
       return { 'Content-Type': CONTENT_TYPE, ...token(), origin: settings.searchOrigin };
+    case 'token':
+      return token();
+    case 'none':
+      return {};
   }
 }
 
@@ -364,6 +371,8 @@ export interface RequestShape {
   headers?: HeaderSet;
   /** POST only; written as JSON in the order of its keys, undefined values as null. */
   body?: Readonly<Record<string, unknown>>;
+  /** A multipart POST instead: the form is built afresh for every attempt, so the repeat after a refresh reads its files again. */
+  form?: () => Promise<FormData>;
   /** No token and no refresh step: a 401 goes through the error-body rule. */
   open?: boolean;
   /** The 200 answer is parsed from the UTF-8 text instead of the answer text. */
@@ -380,6 +389,8 @@ export interface Call<R> extends RequestShape {
   refreshFailure?: string;
   /** Statuses the call answers its own way, before the frame's rules. */
   statuses?: Readonly<Record<number, Reading<R | APIResponse<never>>>>;
+  /** 'fallback': any other status fails with the fallback text without reading the answer. */
+  errorStatus?: 'body' | 'fallback';
   catch?: (failure: unknown) => R | APIResponse<never>;
 }
 
@@ -408,7 +419,9 @@ async function run<V>(services: UserServices, call: PlainCall<V>, isRepeat: bool
     const gateway = call.gateway ?? 'main';
     const headers = headersOf(call.headers ?? defaultHeaders(gateway, call.open === true));
     const url = new URL(baseAddress(gateway) + call.path).href;
-    const body = call.method === 'POST' && call.body !== undefined ? bodyText(call.body) : undefined;
+    let body: string | FormData | undefined;
+    if (call.method === 'POST' && call.form) body = await call.form();
+    else if (call.method === 'POST' && call.body !== undefined) body = bodyText(call.body);
     const response = await transportFor('origin' in headers).send({ method: call.method, url, headers, body });
 
     const lines: readonly DebugLine[] = call.debug === true ? ['answer', 'result'] : call.debug || [];
@@ -465,7 +478,8 @@ export const frameCalls = {
     return this.requestPlain<R | APIResponse<never>>({
       ...call,
       onRefreshFailure: () => APIResponse.failure(call.refreshFailure ?? REFRESH_FAILED),
-      onErrorStatus: (answer) => errorBodyRule(answer, call.fallback),
+      onErrorStatus: (answer) =>
+        call.errorStatus === 'fallback' ? APIResponse.failure(call.fallback) : errorBodyRule(answer, call.fallback),
       onFailure: call.catch ?? requestErrorResponse,
     });
   },

@@ -23,17 +23,42 @@
  * this module loads: the families reach the process-wide state, which reaches the
  * locator, which reaches this module, so at load time a family may not exist yet.
  */
+import type { AssetCalls } from './asset_calls';
+import { assetCalls } from './asset_calls';
 import type { AuthCalls } from './auth_calls';
 import { authCalls } from './auth_calls';
+import type { CommunityCalls } from './community_calls';
+import { communityCalls } from './community_calls';
+import type { CourseCalls } from './course_calls';
+import { courseCalls } from './course_calls';
+import type { EventCalls } from './event_calls';
+import { eventCalls } from './event_calls';
+import type { NotificationCalls } from './notification_calls';
+import { notificationCalls } from './notification_calls';
+import type { NoteCalls } from './note_calls';
+import { noteCalls } from './note_calls';
 import type { ProfileCalls } from './profile_calls';
 import { profileCalls } from './profile_calls';
 import type { FrameCalls } from './request_frame';
 import { frameCalls } from './request_frame';
+import type { UploadCalls } from './upload_calls';
+import { uploadCalls } from './upload_calls';
 
 // The class and this interface merge: the interface names the families' methods,
 // and the constructor puts them on the prototype.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface UserServices extends FrameCalls, AuthCalls, ProfileCalls {}
+export interface UserServices
+  extends
+    FrameCalls,
+    AuthCalls,
+    CourseCalls,
+    CommunityCalls,
+    EventCalls,
+    NotificationCalls,
+    ProfileCalls,
+    AssetCalls,
+    NoteCalls,
+    UploadCalls {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class UserServices {
@@ -47,7 +72,18 @@ export class UserServices {
   }
 }
 
-const FAMILIES = (): readonly object[] => [frameCalls, authCalls, profileCalls];
+const FAMILIES = (): readonly object[] => [
+  frameCalls,
+  authCalls,
+  courseCalls,
+  communityCalls,
+  eventCalls,
+  notificationCalls,
+  profileCalls,
+  assetCalls,
+  noteCalls,
+  uploadCalls,
+];
 
 let installed = false;
 

@@ -1,7 +1,7 @@
 // The client's contract: every row of every contract_rows_*.ts file through the
 // shared scenarios, against real HTTP answered by MSW.
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../global_variables';
 import {
   ACCESS,
@@ -11,6 +11,7 @@ import {
   answer,
   expectedHeaders,
   fails,
+  formEntriesOf,
   parseFailureOf,
   raw,
   setUpContractClient,
@@ -48,6 +49,8 @@ async function expectResult(row: ContractRow, expected: Expected): Promise<void>
 }
 
 describe.each(rows)('$method', (row) => {
+  beforeEach(async () => row.arrange?.());
+
   it('sends its verb, exact address, header set and body text', async () => {
     answerRow(row, () => answer(row.ok.answer));
 
@@ -59,8 +62,9 @@ describe.each(rows)('$method', (row) => {
       verb: row.request.verb,
       url: row.request.url,
       headers: expectedHeaders(row.request.headers),
-      body: row.request.body ?? '',
+      body: row.request.form ? expect.any(String) : (row.request.body ?? ''),
     });
+    if (row.request.form) expect(await formEntriesOf(request!)).toEqual(row.request.form);
   });
 
   it('reads a 200 answer', async () => {
@@ -100,7 +104,7 @@ describe.each(rows)('$method', (row) => {
       client.refreshFails();
       answerRow(row, () => answer({ error: { message: 'jwt expired' } }, 401));
 
-      await expectResult(row, fails(row.refreshFailure ?? REFRESH_FAILED_TEXT));
+      await expectResult(row, row.failures?.refresh ?? fails(row.refreshFailure ?? REFRESH_FAILED_TEXT));
       expect(trail()).toEqual([sent(row), refreshSent]);
       expect(globals.user2.access).toBe(ACCESS);
       expect(client.prefs.entries.get('jsonStr')).toBe(SIGNED_IN_JSON_STR);
@@ -115,14 +119,16 @@ describe.each(rows)('$method', (row) => {
   it.each(errorBodies)('fails on %s', async (_title, status, body, expected) => {
     answerRow(row, () => answer(body, status));
 
-    await expectResult(row, expected);
+    const own = row.failures?.errorStatus;
+    await expectResult(row, own ?? (row.errorStatuses === 'fallback' ? fails(row.fallback) : expected));
     expect(trail()).toEqual([sent(row)]);
   });
 
   it('fails with "No internet connection." when the connection fails', async () => {
     answerRow(row, () => HttpResponse.error());
 
-    await expectResult(row, fails('No internet connection.'));
+    if (row.noCatch) await expect(invoke(row)).rejects.toThrow(/^Socket/);
+    else await expectResult(row, row.failures?.connection ?? fails('No internet connection.'));
     expect(trail()).toEqual([sent(row)]);
   });
 });

@@ -56,7 +56,8 @@ export type CallName = Exclude<
 >;
 
 export type Verb = 'GET' | 'POST' | 'DELETE';
-export type HeaderKind = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn';
+/** 'multipart': only "x-access-token", beside the transport's multipart Content-Type. */
+export type HeaderKind = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn' | 'multipart';
 
 /** An answer that is not JSON, or JSON under another Content-Type. */
 export class RawAnswer {
@@ -69,7 +70,8 @@ export const raw = (text: string, contentType = 'text/plain'): RawAnswer => new 
 export type Fixture = JsonValue | RawAnswer;
 
 /** The expected result: an `APIResponse`, or `EMPTY` for the empty result. */
-export type Expected = APIResponse<unknown> | undefined;
+/** …or, for a call with a plain result, that flag. */
+export type Expected = APIResponse<unknown> | undefined | boolean;
 export const ok = (data: unknown): Expected => APIResponse.success(data);
 /** A failure with this exact text, or one matching the pattern. */
 export const fails = (message: string | RegExp): Expected =>
@@ -123,6 +125,8 @@ export interface RowOf<K extends CallName> {
     headers: HeaderKind;
     /** The exact body text; none for GET and DELETE. */
     body?: string;
+    /** A multipart body instead: its parts in order. */
+    form?: readonly FormEntry[];
   };
   /** A 200 answer and what the call makes of it. */
   ok: Outcome;
@@ -133,6 +137,14 @@ export interface RowOf<K extends CallName> {
   refreshFailure?: string;
   /** The call's special readings and statuses. */
   variants?: readonly Variant[];
+  /** 'fallback': every status but 200 and 401 fails with the fallback, the answer unread. */
+  errorStatuses?: 'fallback';
+  /** No catch: a failure of the connection rejects the call instead of giving a result. */
+  noCatch?: boolean;
+  /** Runs before each scenario of the row, after the signed-in state is set (files on the device). */
+  arrange?: () => void | Promise<void>;
+  /** Results other than the frame's failures, per scenario: a call with a plain result states all three. */
+  failures?: { errorStatus?: Expected; refresh?: Expected; connection?: Expected };
 }
 
 export type ContractRow = { [K in CallName]: RowOf<K> }[CallName];
@@ -153,7 +165,34 @@ export function expectedHeaders(kind: HeaderKind, token: string = ACCESS): Recor
       return { ...CONTENT_TYPE, origin };
     case 'searchSignedIn':
       return { ...CONTENT_TYPE, 'x-access-token': token, origin };
+    case 'multipart':
+      return {
+        'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) as unknown as string,
+        'x-access-token': token,
+      };
   }
+}
+
+/** A file part of a multipart body as the back end receives it. */
+export interface FilePart {
+  fileName: string;
+  type: string;
+  text: string;
+}
+export type FormEntry = readonly [name: string, value: string | FilePart];
+
+/** The parts of a recorded multipart body, in order. */
+export async function formEntriesOf(recorded: Recorded): Promise<FormEntry[]> {
+  const contentType = recorded.headers['content-type'] ?? '';
+  const form = await new Response(recorded.body, { headers: { 'content-type': contentType } }).formData();
+  const entries: FormEntry[] = [];
+  for (const [name, value] of form.entries()) {
+    entries.push([
+      name,
+      typeof value === 'string' ? value : { fileName: value.name, type: value.type, text: await value.text() },
+    ]);
+  }
+  return entries;
 }
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,367 @@
+// Community and discussion calls: the community lists, guidelines and access
+// check, joining and leaving, discussions, members and comments, and the
+// actions on a comment.
+//
+// Posting and editing a comment are multipart requests. Whatever fails before an
+// answer arrives (a lost connection, an unreadable file, a bad level) is not
+// turned into a result: the call rejects and its caller receives that failure.
+import { debugLog } from '../debug_log';
+import type { APIResponse } from '../models/api_response';
+import {
+  AllCommunities,
+  CommunityAccess,
+  CommunityGuidelinesClass,
+  DiscussionCommentClass,
+  DiscussionMembersClass,
+  DiscussionsQuestions,
+} from '../models/discussions_communities';
+import { platform } from '../platform';
+import { anyAnswer, listOf, noCatch, path, recordOf, successOrFailure } from './request_frame';
+import type { UserServices } from './user_services';
+
+/** The deepest reply level a thread shows; replies to it stay at it. */
+export const MAX_COMMENT_LEVEL = 3;
+
+/**
+ * The level of a new comment: "1", or one below the quoted comment's level
+ * (never deeper than 3). A quoted level that is not a decimal integer throws.
+ */
+export function commentLevel(isQuote: boolean, quotedLevel: string | null | undefined): string {
+  if (!isQuote || quotedLevel === undefined || quotedLevel === null || quotedLevel === '') return '1';
+  if (!/^[+-]?\d+$/.test(quotedLevel)) throw new RangeError(`Invalid comment level: "${quotedLevel}"`);
+  // A level below 1 would put the reply outside every thread.
+  return String(Math.min(Math.max(Number(quotedLevel) + 1, 1), MAX_COMMENT_LEVEL));
+}
+
+/** The last segment of a local path, the name the attachment goes out under. */
+function fileNameOf(filePath: string): string {
+  return filePath.split(/[/\\]/).pop() || filePath;
+}
+
+/** Text fields in their order, then the files as "file", "file1", "file2", … in list order. */
+async function commentForm(
+  fields: readonly (readonly [string, string])[],
+  files: readonly string[],
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  for (const [i, filePath] of files.entries()) {
+    const bytes = await platform().files.readBytes(filePath);
+    const blob = new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' });
+    form.append(i === 0 ? 'file' : `file${i}`, blob, fileNameOf(filePath));
+  }
+  return form;
+}
+
+/**
+ * A comment form goes out as a multipart POST with the access token alone; the
+ * frame rebuilds the form (reading the files again) for the repeat after a
+ * refresh. Any 200 succeeds; another status fails with "An error occured"
+ * without reading the answer; nothing is caught.
+ */
+function sendComment(
+  services: UserServices,
+  fields: readonly (readonly [string, string])[],
+  files: readonly string[],
+): Promise<APIResponse<boolean>> {
+  return services.request({
+    method: 'POST',
+    path: path`/communities/discussions/comment`,
+    headers: 'token',
+    form: () => commentForm(fields, files),
+    read: anyAnswer,
+    fallback: 'An error occured',
+    errorStatus: 'fallback',
+    catch: noCatch,
+  });
+}
+
+export const communityCalls = {
+  getAllCommunities(this: UserServices): Promise<APIResponse<AllCommunities[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities`,
+      utf8: true,
+      read: listOf(AllCommunities),
+      fallback: 'An error occured',
+    });
+  },
+
+  /** The one community, as a list. */
+  getOneCommunities(this: UserServices, communityId: number): Promise<APIResponse<AllCommunities[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities?communityId=${communityId}`,
+      utf8: true,
+      read: listOf(AllCommunities),
+      fallback: 'An error occured',
+    });
+  },
+
+  /** The communities the signed-in member joined. */
+  getJoinedCommunities(this: UserServices): Promise<APIResponse<AllCommunities[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities?filter=joined`,
+      utf8: true,
+      read: listOf(AllCommunities),
+      fallback: 'An error occured',
+    });
+  },
+
+  getCommunityGuidelines(this: UserServices): Promise<APIResponse<CommunityGuidelinesClass>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities/communityguidelines`,
+      utf8: true,
+      read: recordOf(CommunityGuidelinesClass),
+      fallback: 'An error occured',
+      debug: ['status', 'answer'],
+    });
+  },
+
+  /** Asked before a searched community opens; the id comes as the search gave it. */
+  communityAccessCheck(this: UserServices, communityId: string): Promise<APIResponse<CommunityAccess>> {
+    return this.request({
+      method: 'GET',
+      path: path`/access/community?communityId=${communityId}`,
+      read: recordOf(CommunityAccess),
+      fallback: 'An error occured',
+    });
+  },
+
+  postJoinCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/action/join`,
+      body: { communityId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** Asks for access to a closed community. */
+  postRequestAccessCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/action/request-access`,
+      body: { communityId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postLeaveCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/action/leave`,
+      body: { communityId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** Any 200 declines, whatever its body says. */
+  postCommunityDeclineInvite(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/action/reject-invite`,
+      body: { communityId },
+      read: anyAnswer,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** `filter` is "all", "latest" or "active". */
+  getDiscussionsQuestions(
+    this: UserServices,
+    communityId: number,
+    filter: string,
+  ): Promise<APIResponse<DiscussionsQuestions[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities/discussions?communityId=${communityId}&filter=${filter}`,
+      utf8: true,
+      read: listOf(DiscussionsQuestions),
+      fallback: 'An error occured',
+    });
+  },
+
+  /** The one discussion, as a list. */
+  getOneDiscussionsQuestions(this: UserServices, discussionId: number): Promise<APIResponse<DiscussionsQuestions[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities/discussions?discussionId=${discussionId}`,
+      utf8: true,
+      read: listOf(DiscussionsQuestions),
+      fallback: 'An error occured',
+    });
+  },
+
+  getDiscussionMembers(this: UserServices, communityId: number): Promise<APIResponse<DiscussionMembersClass[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities/members?communityId=${communityId}`,
+      utf8: true,
+      read: listOf(DiscussionMembersClass),
+      fallback: 'An error occured',
+    });
+  },
+
+  getDiscussionsComments(this: UserServices, discussionId: number): Promise<APIResponse<DiscussionCommentClass[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/communities/discussions/comment?discussionId=${discussionId}`,
+      utf8: true,
+      read: listOf(DiscussionCommentClass),
+      fallback: 'An error occured',
+    });
+  },
+
+  /**
+   * Posts a comment or a reply with its attachments (local paths). The level is
+   * worked out once, so a repeat after a refresh posts at the same level.
+   * Rejects, rather than failing with a result, when anything goes wrong before
+   * an answer arrives.
+   */
+  async postDiscussionComments(
+    this: UserServices,
+    discussionId: number,
+    commentText: string,
+    target: string,
+    files: readonly string[],
+    isQuote: boolean,
+    quotedId: number,
+    quotedLevel: string | null | undefined,
+  ): Promise<APIResponse<boolean>> {
+    const level = commentLevel(isQuote, quotedLevel);
+    debugLog('level', level, target);
+    const fields: [string, string][] = [];
+    if (isQuote) fields.push(['quotedId', String(quotedId)]);
+    fields.push(
+      ['discussionId', String(discussionId)],
+      ['commentText', commentText],
+      ['target', target],
+      ['commentLevel', level],
+    );
+    return sendComment(this, fields, files);
+  },
+
+  /**
+   * Edits a comment: the new text, files to add, and `keptAttachmentIds`, the
+   * ids of the old attachments that stay, joined by "," ("" when none stay).
+   */
+  async postEditDiscussionComments(
+    this: UserServices,
+    discussionId: number,
+    commentText: string,
+    target: string,
+    files: readonly string[],
+    commentId: number,
+    keptAttachmentIds: string,
+  ): Promise<APIResponse<boolean>> {
+    const fields: [string, string][] = [
+      ['discussionId', String(discussionId)],
+      ['commentText', commentText],
+      ['target', target],
+      ['commentId', String(commentId)],
+      ['attachmentIds', keptAttachmentIds],
+    ];
+    return sendComment(this, fields, files);
+  },
+
+  deleteComment(this: UserServices, commentId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'DELETE',
+      path: path`/communities/discussions/comment?commentId=${commentId}`,
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postFlagComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/comment/flag`,
+      body: { commentId, discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postUnFlagComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/comment/unflag`,
+      body: { commentId, discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postInspireComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/comment/like`,
+      body: { commentId, discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postUnInspireComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/comment/unlike`,
+      body: { commentId, discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postSubscribeNotification(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/action/subscribe-notifications`,
+      body: { discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  postUnSubscribeNotification(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/action/unsubscribe-notifications`,
+      body: { discussionId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** Any 200 accepts, whatever its body says. */
+  postAcceptDiscussionInvite(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+    debugLog('discussionId:', discussionId);
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/action/accept-invite`,
+      body: { discussionId },
+      read: anyAnswer,
+      fallback: 'An error occurred',
+      debug: ['status'],
+    });
+  },
+
+  /** Any 200 declines, whatever its body says. */
+  postRejectDiscussionInvite(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/communities/discussions/action/reject-invite`,
+      body: { discussionId },
+      read: anyAnswer,
+      fallback: 'An error occurred',
+    });
+  },
+};
+
+export type CommunityCalls = typeof communityCalls;

@@ -1,0 +1,161 @@
+// Note and workspace calls: the member's notes on assets, the workspace asset
+// library and the dashboard's figures, and the deletion of a draft or of an asset
+// whose upload failed.
+import { debugLog } from '../debug_log';
+import { APIResponse } from '../models/api_response';
+import { AllAssets } from '../models/assets';
+import {
+  ContributionsClass,
+  CoursesOverviewClass,
+  PendingAssetClass,
+  PersonalLibraryClass,
+  PersonalNotes,
+  PersonalNotesClassNew,
+  PostPersonalNotes,
+} from '../models/notes_bookmarks';
+import { UNAUTHORIZED } from './asset_calls';
+import {
+  listOf,
+  memberAt,
+  optionalTextMember,
+  path,
+  recordOf,
+  successOrEmpty,
+  successOrFailure,
+} from './request_frame';
+import type { Answer } from './request_frame';
+import type { UserServices } from './user_services';
+
+/**
+ * The reading of a note deletion, on assets and on course lessons alike: the back
+ * end confirms with this exact "msg"; anything else fails with the top-level
+ * "error"."msg", and an answer without "error" fails in that reading.
+ */
+export function noteDeleteReading(answer: Answer): APIResponse<boolean> {
+  const json = answer.json();
+  if (memberAt(json, ['data', 'msg']) === 'Note(s) deleted successfully') return APIResponse.success(true);
+  return new APIResponse<boolean>(undefined, true, optionalTextMember(json, ['error', 'msg']));
+}
+
+export const noteCalls = {
+  getParticularPersonalNotes(this: UserServices, assetId: string): Promise<APIResponse<PersonalNotes[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/personal-notes?assetId=${assetId}`,
+      read: listOf(PersonalNotes, ['data', 'notes']),
+      fallback: 'An error occured',
+    });
+  },
+
+  /** The answer's record whatever its "success": the caller decides on it. */
+  postPersonalNotes(this: UserServices, description: string, assetId: number): Promise<APIResponse<PostPersonalNotes>> {
+    return this.request({
+      method: 'POST',
+      path: path`/personal-notes`,
+      body: { description, assetId },
+      read: recordOf(PostPersonalNotes),
+      fallback: 'An error occured',
+    });
+  },
+
+  updatePersonalNotes(this: UserServices, description: string, noteId: string): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'POST',
+      path: path`/personal-notes`,
+      body: { description, noteId },
+      read: successOrFailure,
+      fallback: 'An error occurred',
+    });
+  },
+
+  deleteNote(this: UserServices, assetId: number, noteId: number): Promise<APIResponse<boolean>> {
+    return this.request({
+      method: 'DELETE',
+      path: path`/personal-notes?assetId=${assetId}&noteId=${noteId}`,
+      read: noteDeleteReading,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** Every note of the member, grouped by asset. */
+  getPersonalNotes(this: UserServices): Promise<APIResponse<PersonalNotesClassNew>> {
+    return this.request({
+      method: 'GET',
+      path: path`/personal-notes`,
+      read: recordOf(PersonalNotesClassNew, []),
+      fallback: 'An error occured',
+    });
+  },
+
+  /** The workspace asset library. A failed token refresh gives "unauthorized", on which it logs out. */
+  getUserAssets(this: UserServices): Promise<APIResponse<AllAssets[]>> {
+    return this.request({
+      method: 'GET',
+      path: path`/myworkspace`,
+      read: listOf(AllAssets, ['data', 'assets']),
+      utf8: true,
+      fallback: 'An error occured',
+      refreshFailure: UNAUTHORIZED,
+      debug: ['answer', 'status'],
+    });
+  },
+
+  getContributionsCount(this: UserServices): Promise<APIResponse<ContributionsClass>> {
+    return this.request({
+      method: 'GET',
+      path: path`/overview/contributions`,
+      read: recordOf(ContributionsClass),
+      fallback: 'An error occured',
+    });
+  },
+
+  getPersonalLibraryCount(this: UserServices): Promise<APIResponse<PersonalLibraryClass>> {
+    return this.request({
+      method: 'GET',
+      path: path`/overview/personal-library`,
+      read: recordOf(PersonalLibraryClass),
+      fallback: 'An error occured',
+    });
+  },
+
+  getPendingAssetsCount(this: UserServices): Promise<APIResponse<PendingAssetClass>> {
+    return this.request({
+      method: 'GET',
+      path: path`/overview/assets-pending`,
+      read: recordOf(PendingAssetClass),
+      fallback: 'An error occured',
+    });
+  },
+
+  getCourseOverviewDashBoard(this: UserServices): Promise<APIResponse<CoursesOverviewClass>> {
+    return this.request({
+      method: 'GET',
+      path: path`/overview/courses`,
+      read: recordOf(CoursesOverviewClass, []),
+      fallback: 'An error occured',
+    });
+  },
+
+  deleteDraft(this: UserServices, assetId: number): Promise<APIResponse<boolean> | undefined> {
+    return this.request({
+      method: 'DELETE',
+      path: path`/assets/draft?assetId=${assetId}`,
+      read: successOrEmpty,
+      fallback: 'An error occurred',
+    });
+  },
+
+  /** Removes the asset whose upload failed, by the name the upload holds; the name is one query value. */
+  deleteAsset(this: UserServices, assetName: string): Promise<APIResponse<boolean> | undefined> {
+    debugLog('in delete');
+    return this.request({
+      method: 'DELETE',
+      path: path`/assets?assetName=${assetName}`,
+      read: successOrEmpty,
+      fallback: 'An error occurred',
+      debug: ['status', 'answer'],
+    });
+  },
+};
+
+export type NoteCalls = typeof noteCalls;
