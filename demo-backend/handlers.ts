@@ -11,6 +11,7 @@ import { uploadHandlers } from './upload_handlers';
 import { assetHandlers } from './asset_handlers';
 import { noteHandlers } from './note_handlers';
 import { profileHandlers } from './profile_handlers';
+import { shellMediaHandlers } from './shell_media_handlers';
 
 const api = demoApi;
 
@@ -41,6 +42,7 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 export function demoHandlers(): RequestHandler[] {
   return [
+    ...shellMediaHandlers(),
     ...engagementHandlers(),
     ...uploadHandlers(),
     ...profileHandlers(),

@@ -37,6 +37,12 @@ export const globals = {
   assetDashboardSuffix: undefined as string | undefined,
   configBaseApi: undefined as string | undefined,
   interstitialAd: undefined as InterstitialAd | undefined,
+  /** The Explore sub-tab shown (1 to 9); unset until the first Explore page starts. */
+  exploreTabIndex: undefined as number | undefined,
+  /** The Workspace sub-tab shown (1 to 6); unset until the first Workspace page starts. */
+  workspaceTabIndex: undefined as number | undefined,
+  /** The Workspace heading for the codes 1 to 6. */
+  items: ['Assets Library', 'Courses', 'Personal Notes', 'Bookmarks', 'Communities', 'Networks'] as readonly string[],
 };
 
 /** Call after changing a field of `user2` in place, so that views showing it rebuild. */

@@ -10,7 +10,7 @@ import { DialogHost, backToTopDialog } from './dialog_host';
 import { globals } from './global_variables';
 import { setupLocator } from './locator';
 import { restoreSignIn } from './models/stored_signin';
-import { NavigatorBinding, ScreenHost, navigator, registeredScreens } from './navigation';
+import { NavigatorBinding, ScreenHost, navigator, pushedRoute, registeredScreens } from './navigation';
 import { platform } from './platform';
 import { settings } from './settings';
 import './routes';
@@ -52,17 +52,19 @@ export function MyApp() {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigatorBinding />
           <IonRouterOutlet>
-            {registeredScreens().map((screen) => (
-              <Route
-                key={screen.path}
-                path={screen.path}
-                element={
-                  <ErrorBoundary>
-                    <ScreenHost screen={screen} />
-                  </ErrorBoundary>
-                }
-              />
-            ))}
+            {registeredScreens().flatMap((screen) =>
+              [screen.path, pushedRoute(screen)].map((path) => (
+                <Route
+                  key={path}
+                  path={path}
+                  element={
+                    <ErrorBoundary>
+                      <ScreenHost screen={screen} />
+                    </ErrorBoundary>
+                  }
+                />
+              )),
+            )}
           </IonRouterOutlet>
         </IonReactRouter>
         <DialogHost />

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -55,6 +55,12 @@ async function pushDetail(n: number) {
   return { result };
 }
 
+/** The "Done" button of the page showing this heading (Ionic keeps pages below the top in the DOM). */
+function doneOf(heading: string): HTMLElement {
+  const page = screen.getByRole('heading', { name: heading }).closest('.ion-page') as HTMLElement;
+  return within(page).getByText('Done');
+}
+
 async function settledWithin(promise: Promise<unknown>) {
   return Promise.race([
     promise,
@@ -90,6 +96,22 @@ describe('navigator', () => {
     act(() => navigator.replaceAll('/landing'));
     await screen.findByText('Facilitate learning equilibrium', {}, { timeout: 3000 });
     expect(await settledWithin(Promise.all([first, second]))).toEqual([undefined, undefined]);
+    view.unmount();
+  });
+
+  it('keeps each page its own request when the same screen is pushed on top of it', async () => {
+    const view = await openApp();
+    const { result: lower } = await pushDetail(1);
+    const { result: upper } = await pushDetail(2);
+    let lowerSettled = false;
+    void lower.then(() => (lowerSettled = true));
+    await userEvent.click(doneOf('Detail 2'));
+    expect(await settledWithin(upper)).toBe(20);
+    await screen.findByRole('heading', { name: 'Detail 1' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lowerSettled).toBe(false);
+    await userEvent.click(doneOf('Detail 1'));
+    expect(await settledWithin(lower)).toBe(10);
     view.unmount();
   });
 

@@ -5,7 +5,7 @@
 import { useIonRouter } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 
 export interface ScreenProps<A, R> {
   /** Undefined when the page was reached without `push` (a reload or a typed address). */
@@ -45,7 +45,21 @@ interface Pending {
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
-const REQUEST_PARAM = 'r';
+// Every push gets an address of its own ("/home/n/n7"): Ionic keeps one view per
+// address, and each view reads its request from its own route match, so a page
+// hidden under another one never sees the top page's request.
+const REQUEST_SEGMENT = 'n';
+const REQUEST_PARAM = 'request';
+
+/** The route of a pushed screen, beside its plain one. */
+export function pushedRoute(screen: Screen<never, never>): string {
+  return addressOf(screen, `:${REQUEST_PARAM}`);
+}
+
+function addressOf(screen: { path: string }, id: string): string {
+  return `${screen.path === '/' ? '' : screen.path}/${REQUEST_SEGMENT}/${id}`;
+}
+
 const pending = new Map<string, Pending>();
 let sequence = 0;
 let router: IonRouter | undefined;
@@ -69,8 +83,7 @@ export const navigator = {
     const id = `n${++sequence}`;
     return new Promise<R | undefined>((resolve) => {
       pending.set(id, { args, resolve: resolve as (v: unknown) => void, mounted: 0 });
-      const sep = screen.path.includes('?') ? '&' : '?';
-      r.push(`${screen.path}${sep}${REQUEST_PARAM}=${id}`, 'forward', 'push');
+      r.push(addressOf(screen, id), 'forward', 'push');
     });
   },
 
@@ -84,7 +97,7 @@ export const navigator = {
     }
     const id = `n${++sequence}`;
     pending.set(id, { args, resolve: () => undefined, mounted: 0 });
-    r.push(`${screen.path}?${REQUEST_PARAM}=${id}`, 'root', 'replace');
+    r.push(addressOf(screen, id), 'root', 'replace');
   },
 
   canGoBack(): boolean {
@@ -108,8 +121,7 @@ export function NavigatorBinding(): null {
 
 /** Renders a registered screen with the arguments of its pending request. */
 export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
-  const { search } = useLocation();
-  const id = new URLSearchParams(search).get(REQUEST_PARAM);
+  const id = useParams()[REQUEST_PARAM] ?? null;
   const finished = useRef(false);
 
   useEffect(() => {
@@ -132,7 +144,7 @@ export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
     finished.current = true;
     if (id) settle(id, value);
     // Only the page on top leaves by going back; a page below it has already been settled.
-    const onTop = id !== null && new URLSearchParams(router?.routeInfo.search ?? '').get(REQUEST_PARAM) === id;
+    const onTop = id !== null && router?.routeInfo.pathname.endsWith(`/${REQUEST_SEGMENT}/${id}`) === true;
     if (onTop && router?.canGoBack()) router.goBack();
   };
 

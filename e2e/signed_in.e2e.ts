@@ -1,0 +1,205 @@
+// The signed-in road: a stored sign-in starts on the main page; its tabs,
+// sub-tabs, drawer and notification badge; log-out back to the landing slides.
+// Production build, demo back end.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { demoMember, demoPod } from '../demo-backend/data';
+import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
+
+// The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).
+const PREFERENCE = 'CapacitorStorage.';
+// Read by the demo back end at every count request (demo-backend/engagement_handlers.ts).
+const COUNT_KEY = 'demo.notificationCount';
+// The demo pod's unread notifications.
+const DEMO_UNREAD = '2';
+const slideTitle = 'Facilitate learning equilibrium';
+
+/** The demo member's sign-in answer, stored as the sign-in stores it. */
+function storedSignIn(): Record<string, string> {
+  const { pod_user_password: _password, pod_user_pass_key: _passKey, ...user } = demoMember.record;
+  const data = {
+    access: `demo-access-${user.pod_user_id}-browser-test`,
+    refresh: `demo-refresh-${user.pod_user_id}`,
+    user,
+    theme: demoMember.theme,
+    userGroups: demoMember.userGroups,
+    settings: demoPod.podSettings,
+  };
+  return {
+    [`${PREFERENCE}token`]: data.access,
+    [`${PREFERENCE}jsonStr`]: Buffer.from(JSON.stringify(data), 'utf8').toString('base64'),
+  };
+}
+
+/** A page whose app starts signed in as the demo member (seeded once: a reload keeps what the app left). */
+async function signedInPage(browser: Browser): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storedSignIn());
+  await page.goto(baseUrl);
+  await page.locator(shownPage).getByRole('navigation', { name: 'Main' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+const main = (page: Page) => page.locator(`${shownPage}.main-page`);
+
+async function badgeCount(page: Page): Promise<string | null> {
+  const count = main(page).locator('.notification-count');
+  return (await count.count()) === 0 ? null : count.textContent();
+}
+
+async function waitForBadge(page: Page, expected: string | null): Promise<void> {
+  // One poll every 7 seconds, the first 7 seconds after the badge is shown.
+  await page.waitForFunction(
+    (want) =>
+      (document.querySelector('.main-page:not(.ion-page-hidden) .notification-count')?.textContent ?? null) === want,
+    expected,
+    { timeout: 16_000, polling: 250 },
+  );
+}
+
+describe('signed-in road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('starts on the main page with the pod logo, the Explore page and the bottom bar', async () => {
+    const page = await signedInPage(browser);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    const shown = main(page);
+    const logo = shown.getByRole('img', { name: 'Pod logo' });
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.main-page:not(.ion-page-hidden) .main-app-bar img');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    assert.equal(await logo.getAttribute('alt'), 'Pod logo');
+    const tabs = shown.getByRole('tablist', { name: 'Explore' }).getByRole('tab');
+    assert.deepEqual(await tabs.allTextContents(), [
+      'Assets',
+      'Peer Engagement',
+      'Events',
+      'Connect',
+      'Courses',
+      'Zoom Meeting',
+      'Quiz',
+      'Survey',
+      'Quick Polls',
+    ]);
+    for (const item of ['Explore', 'Workspace', 'Create', 'Ask Expert']) {
+      await shown.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: item }).waitFor();
+    }
+    await shown.getByRole('region', { name: 'AssetList' }).waitFor();
+    await screenshot(page, 'signed-in-1-main-page');
+    await checkAccessibility(page);
+    await page.close();
+  });
+
+  it('switches tabs and sub-tabs', async () => {
+    const page = await signedInPage(browser);
+    const shown = main(page);
+    await shown.getByRole('tab', { name: 'Connect' }).click();
+    await shown.getByRole('region', { name: 'PeoplePage' }).waitFor();
+    assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), 'Connect');
+    await screenshot(page, 'signed-in-2-explore-connect');
+    await checkAccessibility(page);
+
+    await shown.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Workspace' }).click();
+    await shown.getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
+    await shown.getByRole('region', { name: 'AssetsLib' }).waitFor();
+    await shown.getByRole('tab', { name: 'Networks' }).click();
+    await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
+    await shown.getByRole('region', { name: 'NetworkPage' }).waitFor();
+    await screenshot(page, 'signed-in-3-workspace-networks');
+    await checkAccessibility(page);
+
+    // "Dashboard" opens on top; back returns to the sub-tab that was shown.
+    await shown.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.locator(shownPage).getByRole('heading', { name: 'OverviewScreen' }).waitFor();
+    await page.goBack();
+    await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
+    assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), ' Networks   ');
+
+    // A new Explore page starts on "Assets" again.
+    await shown.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Explore' }).click();
+    await shown.getByRole('region', { name: 'AssetList' }).waitFor();
+    assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), 'Assets');
+    await page.close();
+  });
+
+  it('opens the drawer with the member, the entries and "Log Out"', async () => {
+    const page = await signedInPage(browser);
+    await main(page).getByRole('button', { name: 'Menu' }).click();
+    const drawer = main(page).getByRole('navigation', { name: 'Drawer' });
+    await drawer.waitFor();
+    const header = drawer.getByRole('button', { name: /^Demo Member/ });
+    assert.equal(await header.textContent(), 'Demo Membermember@demo-pod.test');
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.drawer-header img');
+      return img?.complete && img.naturalWidth > 0 && !img.src.endsWith('avatar_150.svg');
+    });
+    for (const name of [/^Edit Profile/, /^Account settings/, /^Offline Access/, 'Contact Us', 'ABOUT US', 'Log Out']) {
+      await drawer.getByRole('button', { name }).waitFor();
+    }
+    await drawer.getByText('Language', { exact: true }).waitFor();
+    // The bottom row sits at the drawer's bottom edge on a tall screen.
+    const row = (await drawer.locator('.drawer-bottom-row').boundingBox())!;
+    const panel = (await drawer.boundingBox())!;
+    assert.ok(panel.y + panel.height - (row.y + row.height) < 20, 'the bottom row is at the bottom');
+    await screenshot(page, 'signed-in-4-drawer');
+    await checkAccessibility(page);
+
+    await drawer.getByRole('button', { name: /^Account settings/ }).click();
+    await page.locator(shownPage).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
+    await page.goBack();
+    await drawer.waitFor();
+    await page.close();
+  });
+
+  it("shows the demo back end's unread count on the badge and follows it", async () => {
+    const page = await signedInPage(browser);
+    assert.equal(await badgeCount(page), null);
+    await waitForBadge(page, DEMO_UNREAD);
+    assert.equal(
+      await main(page)
+        .getByRole('button', { name: /^Notifications/ })
+        .getAttribute('aria-label'),
+      `Notifications, ${DEMO_UNREAD} unread`,
+    );
+    await screenshot(page, 'signed-in-5-badge');
+    await page.evaluate((key) => localStorage.setItem(key, '12'), COUNT_KEY);
+    await waitForBadge(page, '12');
+    await page.evaluate((key) => localStorage.setItem(key, '0'), COUNT_KEY);
+    await waitForBadge(page, null);
+    await page.evaluate((key) => localStorage.removeItem(key), COUNT_KEY);
+    await page.close();
+  });
+
+  it('logs out to the landing slides, with the stored sign-in gone', async () => {
+    const page = await signedInPage(browser);
+    await main(page).getByRole('button', { name: 'Menu' }).click();
+    await main(page).getByRole('navigation', { name: 'Drawer' }).getByRole('button', { name: 'Log Out' }).click();
+    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/landing');
+    const stored = await page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
+      PREFERENCE,
+    );
+    assert.deepEqual(stored, []);
+    await screenshot(page, 'signed-in-6-logged-out');
+    // A new start stays signed out.
+    await page.reload();
+    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/landing');
+    await page.close();
+  });
+});
