@@ -1,5 +1,5 @@
-// What the shared contract scenarios do not reach: the new bookmark category answers
-// with a plain text in every case, and page visits go out without being awaited.
+// Beyond the shared contract scenarios: the new bookmark category's plain texts in
+// more detail, and page visits that go out without being awaited.
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../debug_log';

@@ -1,8 +1,8 @@
 // getUserRelations from call to result, step by step as the client's road of one
 // request goes: address and headers, the debug log, the reading, the 401 step,
-// the error body and the catch rule. Then what the shared contract scenarios do not
-// reach: the follow counters, the account settings' stand-in without a member, and
-// the résumé parser, which is not the back end at all.
+// the error body and the catch rule. Then what goes beyond the shared contract
+// scenarios: the follow counters, the account settings' stand-in without a member,
+// and more cases of the résumé parser, which is not the back end at all.
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../debug_log';

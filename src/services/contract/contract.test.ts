@@ -5,8 +5,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../global_variables';
 import {
   ACCESS,
+  ERROR_MESSAGE,
+  HTML_502,
   NEW_ACCESS,
   REFRESH_URL,
+  Rejection,
   SIGNED_IN_JSON_STR,
   answer,
   expectedHeaders,
@@ -14,15 +17,15 @@ import {
   formEntriesOf,
   parseFailureOf,
   raw,
+  rejects,
   setUpContractClient,
 } from './contract_support';
-import type { ContractRow, Expected, Fixture } from './contract_support';
+import type { ContractRow, ErrorBodyResults, Expected, Fixture } from './contract_support';
 
 const rowFiles = import.meta.glob<{ rows: readonly ContractRow[] }>('./contract_rows_*.ts', { eager: true });
 const rows = Object.values(rowFiles).flatMap((file) => file.rows);
 
 const REFRESH_FAILED_TEXT = 'Something went wrong please contact support if you are encountering this often';
-const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 const client = setUpContractClient();
 
@@ -45,7 +48,23 @@ const refreshSent = { verb: 'POST', url: REFRESH_URL, token: undefined };
 const trail = () => client.log.map((r) => ({ verb: r.verb, url: r.url, token: r.headers['x-access-token'] }));
 
 async function expectResult(row: ContractRow, expected: Expected): Promise<void> {
-  expect(await invoke(row)).toStrictEqual(expected);
+  if (expected instanceof Rejection) await expect(invoke(row)).rejects.toThrow(expected.failure);
+  else expect(await invoke(row)).toStrictEqual(expected);
+}
+
+type Failures = NonNullable<ContractRow['failures']>;
+
+/** The row's own result for a scenario, or `frame` when it states none (`EMPTY` is a statement). */
+function stated(row: ContractRow, scenario: Exclude<keyof Failures, 'errorBodies'>, frame: Expected): Expected {
+  const failures: Failures = row.failures ?? {};
+  return Object.hasOwn(failures, scenario) ? failures[scenario] : frame;
+}
+
+/** What the row gives for an error body, where the frame's error-body rule would give `byRule`. */
+function errorStatusResult(row: ContractRow, body: keyof ErrorBodyResults, byRule: Expected): Expected {
+  const perBody = row.failures?.errorBodies;
+  if (perBody) return perBody[body];
+  return stated(row, 'errorStatus', row.errorStatuses === 'fallback' ? fails(row.fallback) : byRule);
 }
 
 describe.each(rows)('$method', (row) => {
@@ -76,6 +95,7 @@ describe.each(rows)('$method', (row) => {
 
   for (const variant of row.variants ?? []) {
     it(variant.title, async () => {
+      await variant.arrange?.();
       answerRow(row, () => answer(variant.answer, variant.status));
 
       await expectResult(row, variant.result);
@@ -84,10 +104,10 @@ describe.each(rows)('$method', (row) => {
   }
 
   if (row.open) {
-    it('answers a 401 through the error-body rule, without a refresh', async () => {
-      answerRow(row, () => answer({ error: { message: 'Not allowed' } }, 401));
+    it('answers a 401 as any other error status, without a refresh', async () => {
+      answerRow(row, () => answer({ error: { message: ERROR_MESSAGE } }, 401));
 
-      await expectResult(row, fails('Not allowed'));
+      await expectResult(row, errorStatusResult(row, 'message', fails(ERROR_MESSAGE)));
       expect(trail()).toEqual([sent(row)]);
     });
   } else {
@@ -104,31 +124,32 @@ describe.each(rows)('$method', (row) => {
       client.refreshFails();
       answerRow(row, () => answer({ error: { message: 'jwt expired' } }, 401));
 
-      await expectResult(row, row.failures?.refresh ?? fails(row.refreshFailure ?? REFRESH_FAILED_TEXT));
+      await expectResult(row, stated(row, 'refresh', fails(row.refreshFailure ?? REFRESH_FAILED_TEXT)));
       expect(trail()).toEqual([sent(row), refreshSent]);
       expect(globals.user2.access).toBe(ACCESS);
       expect(client.prefs.entries.get('jsonStr')).toBe(SIGNED_IN_JSON_STR);
     });
   }
 
-  const errorBodies: [string, number, Fixture, Expected][] = [
-    ['a 500 with an error message', 500, { error: { message: 'The pod is closed' } }, fails('The pod is closed')],
-    ['a 500 with an empty object', 500, {}, fails(row.fallback)],
-    ['a 502 with an HTML page', 502, raw(HTML_502, 'text/html'), fails(parseFailureOf(HTML_502))],
+  const errorBodies: [string, number, Fixture, keyof ErrorBodyResults, Expected][] = [
+    ['a 500 with an error message', 500, { error: { message: ERROR_MESSAGE } }, 'message', fails(ERROR_MESSAGE)],
+    ['a 500 with an empty object', 500, {}, 'empty', fails(row.fallback)],
+    ['a 502 with an HTML page', 502, raw(HTML_502, 'text/html'), 'page', fails(parseFailureOf(HTML_502))],
   ];
-  it.each(errorBodies)('fails on %s', async (_title, status, body, expected) => {
-    answerRow(row, () => answer(body, status));
+  it.each(errorBodies)('fails on %s', async (_title, status, fixture, body, byRule) => {
+    answerRow(row, () => answer(fixture, status));
 
-    const own = row.failures?.errorStatus;
-    await expectResult(row, own ?? (row.errorStatuses === 'fallback' ? fails(row.fallback) : expected));
+    await expectResult(row, errorStatusResult(row, body, byRule));
     expect(trail()).toEqual([sent(row)]);
   });
 
-  it('fails with "No internet connection." when the connection fails', async () => {
+  it('fails with "No internet connection." when the connection fails, unless the row says otherwise', async () => {
     answerRow(row, () => HttpResponse.error());
 
-    if (row.noCatch) await expect(invoke(row)).rejects.toThrow(/^Socket/);
-    else await expectResult(row, row.failures?.connection ?? fails('No internet connection.'));
+    await expectResult(
+      row,
+      stated(row, 'connection', row.noCatch ? rejects(/^Socket/) : fails('No internet connection.')),
+    );
     expect(trail()).toEqual([sent(row)]);
   });
 });

@@ -1,6 +1,6 @@
 // Contract rows: asset, bookmark and poll calls. The row format is described in
 // contract_rows_auth.ts. `postNewBookmarkCategory` answers with a plain text in
-// every case, outside the shared scenarios: asset_calls.test.ts runs its own.
+// every case, so its row states the text of each failure (`failures`).
 import { APIResponse } from '../../models/api_response';
 import {
   AssetCategories,
@@ -15,7 +15,18 @@ import {
 import { Option, Polls, PollsPostBody, Question, encondeToJson } from '../../models/events_polls';
 import { DateTime } from '../../models/json_readers';
 import { BookmarksClass, GetBookmarkCategory } from '../../models/notes_bookmarks';
-import { API, EMPTY, fails, ok, raw, rec } from './contract_support';
+import {
+  API,
+  EMPTY,
+  ERROR_MESSAGE,
+  HTML_502,
+  fails,
+  ok,
+  parseFailureOf,
+  raw,
+  rec,
+  textMatching,
+} from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 
 const LATIN1_JSON = 'application/json; charset=iso-8859-1';
@@ -396,6 +407,40 @@ export const rows: readonly ContractRow[] = [
       ]),
     },
     fallback: 'An error occured',
+  },
+  {
+    method: 'postNewBookmarkCategory',
+    args: ['Später & #1'],
+    request: {
+      verb: 'POST',
+      url: `${API}/bookmarkcategories`,
+      headers: 'standard',
+      body: '{"bookmarkName":"Später & #1"}',
+    },
+    ok: { answer: { data: { success: true } }, result: 'Successful' },
+    fallback: 'An error occured',
+    // A text in every case: the back end's message or "Failed", the refresh-failure
+    // text, or a failure's own description (never "No internet connection.").
+    failures: {
+      errorBodies: { message: ERROR_MESSAGE, empty: 'Failed', page: parseFailureOf(HTML_502) },
+      refresh: 'Something went wrong please contact support if you are encountering this often',
+      connection: textMatching(/^SocketException: /),
+    },
+    variants: [
+      {
+        title: 'any 200 is "Successful", unread',
+        answer: raw('<html>whatever</html>', 'text/html'),
+        result: 'Successful',
+      },
+      { title: 'an "error" without a message gives "Failed"', status: 500, answer: { error: {} }, result: 'Failed' },
+      { title: 'a null message gives "Failed"', status: 400, answer: { error: { message: null } }, result: 'Failed' },
+      {
+        title: 'a message that is not a text gives the reading failure',
+        status: 500,
+        answer: { error: { message: 7 } },
+        result: textMatching(/"error"\."message": expected text, found/),
+      },
+    ],
   },
   {
     method: 'getBookmarks',

@@ -5,21 +5,31 @@
  * one call; contract.test.ts runs every row of every `contract_rows_*.ts` file
  * (export `rows`) through the shared scenarios: request shape, the 200 reading,
  * each variant, 401 (refresh and one repeat with the new token, or a failed
- * refresh; for an open call the error-body rule), the error bodies (a message,
- * an empty object, an HTML 502) and no connection.
+ * refresh; for an open call an error status like any other), the error bodies
+ * (a message, an empty object, an HTML 502) and no connection.
  *
  * A row:
  *   method     the client's method name
  *   args       its arguments (type-checked against the method)
  *   request    verb, exact address (query included), header set, exact body text
- *              (key order included; none for GET and DELETE)
+ *              (key order included; none for GET and DELETE), or for a multipart
+ *              body `form`: its parts in order, [name, text | { fileName, type, text }]
  *   ok         a 200 answer fixture (JSON, or `raw(text, contentType)`) and the
  *              expected result: `ok(data)`, `fails(text | /pattern/)` or `EMPTY`;
+ *              a plain flag or text (`textMatching(/pattern/)`); `rejects(/pattern/
+ *              | ErrorClass)` for a failure passed on to the caller;
  *              records as `rec(Class, { field: value })`; `check` for more
  *   fallback   the text of an error status without "error"
  *   open       true: no token, no refresh step
  *   refreshFailure  the text of a failed refresh, when not the frame's
- *   variants   special readings: { title, status?, answer, result, check? }
+ *   errorStatuses   'fallback': every status but 200 (and 401 of a call that is
+ *              not open) fails with the fallback, the answer unread
+ *   noCatch    true: a lost connection rejects the call
+ *   failures   results instead of the frame's, for a plain result or an own rule:
+ *              errorStatus (every error body) or errorBodies ({ message, empty,
+ *              page }: ERROR_MESSAGE, {}, HTML_502), refresh, connection
+ *   arrange    runs before every scenario of the row (files on the device)
+ *   variants   special readings: { title, status?, answer, result, check?, arrange? }
  *
  * The signed-in state every row starts from (access token ACCESS, member 41,
  * the stored sign-in SIGNED_IN) is in contract_support.ts.

@@ -1,7 +1,9 @@
 // Contract rows: profile and people calls. The row format is described in
 // contract_rows_auth.ts. `extractSkillsA` talks to the document-parsing service,
-// not the back end (no headers, no token, no refresh, no catch): its scenarios are
-// in profile_calls.test.ts.
+// not the back end: no header of ours, no token, no refresh (`open`), a status
+// other than 200 unread (`errorStatuses: 'fallback'`), and no catch: every other
+// failure reaches the caller (`noCatch`, `rejects`).
+import { expect } from 'vitest';
 import { APIResponse } from '../../models/api_response';
 import { AllAssets } from '../../models/assets';
 import { AllCommunities } from '../../models/discussions_communities';
@@ -16,8 +18,15 @@ import {
   UserRelations,
   UserSkills,
 } from '../../models/people';
-import { API, EMPTY, fails, ok, raw, rec } from './contract_support';
+import { platform } from '../../platform';
+import { settings } from '../../settings';
+import { API, EMPTY, fails, ok, raw, rec, rejects } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
+
+// The résumé as the picker hands it over; the part takes the file's own name.
+const CV_PATH = '/documents/picked/Zoë CV.pdf';
+const CV_TEXT = '%PDF-1.4 Zoë: pruning, soil';
+const pickCv = () => platform().files.writeBytes(CV_PATH, new TextEncoder().encode(CV_TEXT));
 
 const relationsAnswer: JsonObject = {
   data: [
@@ -471,5 +480,47 @@ export const rows: readonly ContractRow[] = [
     request: { verb: 'GET', url: `${API}/communities?filter=joined&userId=52`, headers: 'standard' },
     ok: { answer: communitiesAnswer, result: ok(communities) },
     fallback: 'An error occured',
+  },
+  {
+    method: 'extractSkillsA',
+    args: [CV_PATH],
+    arrange: pickCv,
+    request: {
+      verb: 'POST',
+      url: `${settings.parsingServiceUrl}/upload/`,
+      headers: 'multipartNone',
+      form: [['file', { fileName: 'Zoë CV.pdf', type: 'application/pdf', text: CV_TEXT }]],
+    },
+    ok: { answer: { skills: ['Pruning', 'Bodenkunde'] }, result: ok(['Pruning', 'Bodenkunde']) },
+    fallback: 'An error occured',
+    open: true,
+    errorStatuses: 'fallback',
+    noCatch: true,
+    variants: [
+      { title: 'an empty list gives an empty list', answer: { skills: [] }, result: ok([]) },
+      {
+        title: 'a UTF-8 answer without a charset',
+        answer: raw('{"skills":["Gärtnern"]}', 'application/json'),
+        result: ok(['Gärtnern']),
+      },
+      { title: 'an answer that is not JSON rejects', answer: raw('skills: none'), result: rejects(SyntaxError) },
+      {
+        title: '"skills" that is not a list rejects',
+        answer: { skills: 'Pruning' },
+        result: rejects(/"skills": expected array, found text/),
+      },
+      {
+        title: 'a skill that is not a text rejects',
+        answer: { skills: ['Pruning', null] },
+        result: rejects(/"skills"\[1\]: expected text/),
+      },
+      {
+        title: 'a file that cannot be read rejects before anything is sent',
+        arrange: () => platform().files.deleteFile(CV_PATH),
+        answer: { skills: ['Pruning'] },
+        result: rejects(/File does not exist/),
+        check: ({ log }) => expect(log).toEqual([]),
+      },
+    ],
   },
 ];

@@ -56,8 +56,11 @@ export type CallName = Exclude<
 >;
 
 export type Verb = 'GET' | 'POST' | 'DELETE';
-/** 'multipart': only "x-access-token", beside the transport's multipart Content-Type. */
-export type HeaderKind = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn' | 'multipart';
+/**
+ * 'multipart': only "x-access-token", beside the transport's multipart Content-Type;
+ * 'multipartNone': the transport's multipart Content-Type alone, no header of ours.
+ */
+export type HeaderKind = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedIn' | 'multipart' | 'multipartNone';
 
 /** An answer that is not JSON, or JSON under another Content-Type. */
 export class RawAnswer {
@@ -69,9 +72,20 @@ export class RawAnswer {
 export const raw = (text: string, contentType = 'text/plain'): RawAnswer => new RawAnswer(text, contentType);
 export type Fixture = JsonValue | RawAnswer;
 
-/** The expected result: an `APIResponse`, or `EMPTY` for the empty result. */
-/** …or, for a call with a plain result, that flag. */
-export type Expected = APIResponse<unknown> | undefined | boolean;
+/** A call without a catch: it passes the failure on, and the failure is this one. */
+export class Rejection {
+  constructor(readonly failure: RegExp | (new (message: string) => Error)) {}
+}
+
+/**
+ * The expected result: an `APIResponse`, `EMPTY` for the empty result, the flag or
+ * text of a call with a plain result, or `rejects(...)` for a failure passed on.
+ */
+export type Expected = APIResponse<unknown> | undefined | boolean | string | Rejection;
+/** The call rejects with a failure whose message matches, or of this class. */
+export const rejects = (failure: RegExp | (new (message: string) => Error)): Expected => new Rejection(failure);
+/** A plain text matching the pattern. */
+export const textMatching = (pattern: RegExp): Expected => expect.stringMatching(pattern) as unknown as string;
 export const ok = (data: unknown): Expected => APIResponse.success(data);
 /** A failure with this exact text, or one matching the pattern. */
 export const fails = (message: string | RegExp): Expected =>
@@ -113,6 +127,18 @@ export interface Variant extends Outcome {
   title: string;
   /** Default 200. */
   status?: number;
+  /** Runs after the row's `arrange`, before the call (a file taken away again). */
+  arrange?: () => void | Promise<void>;
+}
+
+// The error bodies every row meets (status 500 with each of the first two, 502 with the page).
+export const ERROR_MESSAGE = 'The pod is closed';
+export const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+/** What a call makes of each error body: {"error": {"message": ERROR_MESSAGE}}, {}, the HTML page. */
+export interface ErrorBodyResults {
+  message: Expected;
+  empty: Expected;
+  page: Expected;
 }
 
 export interface RowOf<K extends CallName> {
@@ -137,19 +163,27 @@ export interface RowOf<K extends CallName> {
   refreshFailure?: string;
   /** The call's special readings and statuses. */
   variants?: readonly Variant[];
-  /** 'fallback': every status but 200 and 401 fails with the fallback, the answer unread. */
+  /** 'fallback': every status but 200 (and 401 before the refresh step) fails with the fallback, the answer unread. */
   errorStatuses?: 'fallback';
   /** No catch: a failure of the connection rejects the call instead of giving a result. */
   noCatch?: boolean;
   /** Runs before each scenario of the row, after the signed-in state is set (files on the device). */
   arrange?: () => void | Promise<void>;
-  /** Results other than the frame's failures, per scenario: a call with a plain result states all three. */
-  failures?: { errorStatus?: Expected; refresh?: Expected; connection?: Expected };
+  /**
+   * Results other than the frame's failures, per scenario: a call with a plain result states
+   * them all. `errorStatus` for every error body (a 401 of an open row included), or
+   * `errorBodies` per body.
+   */
+  failures?: { errorStatus?: Expected; errorBodies?: ErrorBodyResults; refresh?: Expected; connection?: Expected };
 }
 
 export type ContractRow = { [K in CallName]: RowOf<K> }[CallName];
 
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=UTF-8' };
+// The transport writes the boundary.
+const multipartContentType = () => ({
+  'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) as unknown as string,
+});
 
 /** The header sets as the back end receives them (names lower-cased). */
 export function expectedHeaders(kind: HeaderKind, token: string = ACCESS): Record<string, string> {
@@ -166,10 +200,9 @@ export function expectedHeaders(kind: HeaderKind, token: string = ACCESS): Recor
     case 'searchSignedIn':
       return { ...CONTENT_TYPE, 'x-access-token': token, origin };
     case 'multipart':
-      return {
-        'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) as unknown as string,
-        'x-access-token': token,
-      };
+      return { ...multipartContentType(), 'x-access-token': token };
+    case 'multipartNone':
+      return multipartContentType();
   }
 }
 
