@@ -7,10 +7,12 @@ import { settings } from '../src/settings';
 import { ACCESS_PREFIX, REFRESH_PREFIX, demoApi, signedIn, unauthorised } from './demo_auth';
 import { demoAboutUs, demoMember, demoPod, demoPods } from './data';
 import { engagementHandlers } from './engagement_handlers';
+import { gateHandlers } from './gate_handlers';
 import { uploadHandlers } from './upload_handlers';
 import { assetHandlers } from './asset_handlers';
 import { noteHandlers } from './note_handlers';
 import { profileHandlers } from './profile_handlers';
+import { signInHandlers } from './sign_in_handlers';
 import { shellMediaHandlers } from './shell_media_handlers';
 
 const api = demoApi;
@@ -42,6 +44,8 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 export function demoHandlers(): RequestHandler[] {
   return [
+    ...gateHandlers(),
+    ...signInHandlers(),
     ...shellMediaHandlers(),
     ...engagementHandlers(),
     ...uploadHandlers(),

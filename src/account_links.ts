@@ -130,25 +130,33 @@ function follow(url: string): void {
 }
 
 /**
- * For a screen that takes up account links while it is open: installs its
- * handler, asks once for the link that opened the app, and removes the handler
- * when the screen closes.
+ * Makes the calling screen the receiver of account links: installs its handler
+ * for the links that arrive from now on, then asks once for the link that
+ * started the app. Returns the removal, which also drops a launch link that
+ * answers after the screen closed.
+ */
+export function initDeepLinks(): () => void {
+  let open = true;
+  const remove = installLinkHandler((url) => {
+    if (open) follow(url);
+  });
+  void platform()
+    .appLinks.launchLink()
+    .then((url) => {
+      if (open && url) follow(url);
+    })
+    .catch((error: unknown) => reportError(error, 'zone'));
+  return () => {
+    open = false;
+    remove();
+  };
+}
+
+/**
+ * For a screen that takes up account links while it is open: `initDeepLinks`
+ * when it opens, the removal when it closes. Under StrictMode's second mount the
+ * first launch-link answer is dropped, so the link is still followed once.
  */
 export function useAccountLinks(): void {
-  useEffect(() => {
-    let open = true;
-    const remove = installLinkHandler((url) => {
-      if (open) follow(url);
-    });
-    void platform()
-      .appLinks.launchLink()
-      .then((url) => {
-        if (open && url) follow(url);
-      })
-      .catch((error: unknown) => reportError(error, 'zone'));
-    return () => {
-      open = false;
-      remove();
-    };
-  }, []);
+  useEffect(() => initDeepLinks(), []);
 }

@@ -20,7 +20,7 @@ const CONFIG = { cloudfrontURL: 'https://media.splash.test/', domain: 'splash.te
 const STORED = {
   access: 'access-1',
   refresh: 'refresh-1',
-  user: { pod_user_id: 3, pod_user_first_name: 'Ada' },
+  user: { pod_user_id: 3, pod_user_first_name: 'Ada', pod_user_mail_verify: 'Yes', privacy_policy_status: 'Accepted' },
   settings: { pod_settings_about: 'Yes', pod_settings_events: 'No', pod_settings_ads_activation: 'No' },
   kept: { nested: [1, 2] },
 };

@@ -1,14 +1,17 @@
 // The splash, route "/": asks the back end for its configuration, then goes on
-// to the main page when a sign-in is stored, or to the landing slides. Beside it
-// run the refresh of the pod's switches and the remote start-up switches.
+// to the main page when a sign-in is stored (through the gates of a sign-in),
+// or to the landing slides. Beside it run the refresh of the pod's switches and
+// the remote start-up switches.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { circleProgIndicator } from './common_used';
 import { ButtonB } from './controls';
+import { CWVNavigatorPage } from './courses_webinar_videoengament_nav';
 import { reportError } from './crash_guard';
 import { debugLog } from './debug_log';
 import { globals, notifyUser2Changed } from './global_variables';
 import { getUserServices } from './locator';
+import { notVerifiedFunction } from './logout';
 import { APIResponse } from './models/api_response';
 import { hasStoredToken, rewriteStoredSection } from './models/stored_signin';
 import { Settings } from './models/user';
@@ -63,6 +66,38 @@ export function checkPodSettings(): void {
   void refreshPodSettings().catch((error: unknown) => reportError(error, 'zone'));
 }
 
+type Gate = 'signedOut' | 'unverified' | 'policy' | 'main';
+
+/**
+ * A restored member passes the gates of a fresh sign-in: the sign-in is stored
+ * when its answer arrives, so a member who left on "Verification Required" or on
+ * the policy page would otherwise reach the main page by starting the app again.
+ */
+function storedSignInGate(): Gate {
+  const member = globals.user2.user;
+  if (member?.podUserMailVerify === 'No') return 'unverified';
+  return member?.privacyPolicyStatus === 'Accepted' ? 'main' : 'policy';
+}
+
+function routeThroughGate(gate: Gate): void {
+  switch (gate) {
+    case 'signedOut':
+      navigator.replaceAll('/landing');
+      return;
+    case 'unverified':
+      // The notice over the landing slides; the log-out follows its closing.
+      navigator.replaceAll('/landing');
+      void notVerifiedFunction().catch((error: unknown) => reportError(error, 'zone'));
+      return;
+    case 'policy':
+      // The Express Menu's own gate opens the policy.
+      navigator.replaceAll(CWVNavigatorPage, { flag: false });
+      return;
+    case 'main':
+      navigator.replaceAll('/home');
+  }
+}
+
 function Splash() {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const open = useRef(false);
@@ -82,11 +117,12 @@ function Splash() {
       if (open.current) setFailure(response.errorMessage || 'An error occurred');
     } else {
       void checkLoginStatus().then((signedIn) => {
-        globals.isLoggedIn = signedIn;
-        if (signedIn) checkPodSettings();
+        const gate = signedIn ? storedSignInGate() : 'signedOut';
+        globals.isLoggedIn = signedIn && gate !== 'unverified';
+        if (globals.isLoggedIn) checkPodSettings();
         // Maintenance, once on, keeps its page; a splash that closed routes nowhere.
         if (!open.current || isInMaintenance()) return;
-        navigator.replaceAll(signedIn ? '/home' : '/landing');
+        routeThroughGate(gate);
       });
     }
     // The switches are read once per start, whether /config answered or not.

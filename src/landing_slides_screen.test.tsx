@@ -133,7 +133,7 @@ describe('landing slides', () => {
 
   it.each([
     ['Sign up', 'SignUpPage', '/signup'],
-    ['Login', 'LoginPage_n', '/login'],
+    ['Login', 'Login', '/login'],
   ])('"%s" replaces the whole stack with %s', async (button, heading, path) => {
     await openSlides();
     await userEvent.click(screen.getByRole('button', { name: button }));
@@ -256,7 +256,7 @@ describe('the link handler', () => {
     answerVerification();
     await openSlides();
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await screen.findByRole('heading', { name: 'LoginPage_n' });
+    await screen.findByRole('heading', { name: 'Login' });
     await vi.advanceTimersByTimeAsync(1000);
     // The slides have closed; the sign-in page's handler takes the link.
     await emit(link('account/verify/abc'));

@@ -1,6 +1,7 @@
 // The signed-in member's home screen, route "/home": the app bar (menu, pod
 // logo, search, notification badge), the drawer, and the bottom bar whose
 // "Explore" and "Workspace" switch the body between the two tab pages.
+import { checkBroadcastMessage } from './broadcast_message';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -212,6 +213,7 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
       started.current = true;
       applyAdvertisingSwitch();
       createInterstitialAd();
+      void checkBroadcastMessage();
     }
     mountedMainPages++;
     const offLifecycle = platform().lifecycle.on((event) => {

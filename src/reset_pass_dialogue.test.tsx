@@ -81,6 +81,38 @@ describe('Reset Password dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('forgets what was typed once it is closed by a tap beside it', async () => {
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByLabelText('New Password'), 'Abcdefg#1');
+    await userEvent.click(dialog.parentElement!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => resetPasswordDialogue('TOKEN'));
+    const again = await screen.findByRole('dialog', { name: 'Reset Password' });
+    expect((within(again).getByLabelText('New Password') as HTMLInputElement).value).toBe('');
+  });
+
+  it('lets the wait go on a tap beside it, and still shows the outcome', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}/auth/forgot-password/set`, async ({ request }) => {
+        sent.push(await request.json());
+        await gate;
+        return HttpResponse.json({ data: { success: true } });
+      }),
+    );
+    const dialog = await openDialog();
+    await fill(dialog, 'Abcdefg#1', 'Abcdefg#1');
+    const wait = await screen.findByRole('dialog', { name: 'Please wait' });
+    expect(screen.queryByRole('dialog', { name: 'Reset Password' })).toBeNull();
+    await userEvent.click(wait.parentElement!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    release();
+    const done = await screen.findByRole('dialog', { name: 'Reset Password' });
+    expect(within(done).getByText('Password updated successfully.')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     [
       'an accepted reset',

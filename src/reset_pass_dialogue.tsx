@@ -1,68 +1,18 @@
 // The Reset Password dialog that a password-reset link opens: the new password
-// twice, checked by the password rules, then sent with the link's token.
+// twice, checked by the shared password rules, then sent with the link's token.
 import type { FormEvent } from 'react';
 import { useId, useState } from 'react';
-import { showDialogPleaseWait, showResultDialog } from './common_used';
+import { DialogLayout, circleProgIndicator, showResultDialog } from './common_used';
 import { ButtonB } from './controls';
 import { reportError } from './crash_guard';
+import type { DialogHandle } from './dialog_host';
 import { openDialog } from './dialog_host';
+import { CloseIcon, FieldError, PasswordEye, iconButtonStyle } from './form_fields';
 import { getUserServices } from './locator';
 import type { APIResponse } from './models/api_response';
-import { checknumOrsym, checkpassLower, checkpassUpper } from './models/time_ago';
+import { confirmPasswordProblem, newPasswordProblem } from './password_rules';
 
-const REQUIRED = 'This field is required.';
-
-/** The first rule the new password breaks, or undefined. */
-export function newPasswordProblem(value: string): string | undefined {
-  if (value.length === 0) return REQUIRED;
-  if (value.length < 8) return 'At least 8 characters';
-  if (!checkpassLower(value)) return 'At least one lowercase letter';
-  if (!checkpassUpper(value)) return 'At least one uppercase letter';
-  if (!checknumOrsym(value)) return 'At least one number or symbol';
-  return undefined;
-}
-
-export function confirmPasswordProblem(value: string, newPassword: string): string | undefined {
-  if (value.length === 0) return REQUIRED;
-  if (value !== newPassword) return 'The passwords entered do not match. Please re-enter.';
-  return undefined;
-}
-
-function EyeIcon({ hidden }: { hidden: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
-      />
-      {hidden ? <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" /> : null}
-    </svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
-
-const iconButton = {
-  width: 44,
-  height: 44,
-  border: 'none',
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  color: 'rgba(0, 0, 0, 0.54)',
-  flex: 'none',
-} as const;
+export const RESET_DONE_TEXT = 'Password updated successfully.';
 
 const fieldStyle = {
   width: '100%',
@@ -75,20 +25,17 @@ const fieldStyle = {
   outlineOffset: 2,
 } as const;
 
-function FieldError({ id, message }: { id: string; message: string | undefined }) {
-  if (message === undefined) return null;
-  return (
-    <div id={id} role="alert" style={{ color: '#d32f2f', fontSize: 12, marginTop: 4 }}>
-      {message}
-    </div>
-  );
+interface Problems {
+  first?: string;
+  second?: string;
 }
 
+// The texts and the eye live only while the dialog is shown: closing it discards them.
 function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string) => void; onClose: () => void }) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [problems, setProblems] = useState<{ first?: string; second?: string } | undefined>(undefined);
+  const [problems, setProblems] = useState<Problems | undefined>(undefined);
   const ids = useId();
 
   const submit = (event?: FormEvent) => {
@@ -103,7 +50,7 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
     <div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>Reset Password</h2>
-        <button type="button" aria-label="Close" style={iconButton} onClick={onClose}>
+        <button type="button" aria-label="Close" style={iconButtonStyle} onClick={onClose}>
           <CloseIcon />
         </button>
       </div>
@@ -124,14 +71,7 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
             onChange={(e) => setNewPassword(e.target.value)}
             style={fieldStyle}
           />
-          <button
-            type="button"
-            aria-label={hidden ? 'Show password' : 'Hide password'}
-            style={iconButton}
-            onClick={() => setHidden((h) => !h)}
-          >
-            <EyeIcon hidden={hidden} />
-          </button>
+          <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />
         </div>
         <FieldError id={`${ids}-first`} message={problems?.first} />
         <div style={{ height: 20 }} />
@@ -154,8 +94,23 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
   );
 }
 
+// Unlike the shared waiting dialog this one gives way to a tap beside it; the
+// outcome still shows when the answer arrives.
+function showResetWait(): DialogHandle<void> {
+  return openDialog<void>(
+    () => (
+      <DialogLayout title="Please wait">
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {circleProgIndicator()}
+        </div>
+      </DialogLayout>
+    ),
+    { dismissible: true, label: 'Please wait' },
+  );
+}
+
 async function sendReset(token: string, newPassword: string): Promise<void> {
-  const wait = showDialogPleaseWait();
+  const wait = showResetWait();
   let answer: APIResponse<boolean> | undefined;
   try {
     answer = await getUserServices().postResetPassword(token, newPassword);
@@ -165,12 +120,12 @@ async function sendReset(token: string, newPassword: string): Promise<void> {
   } finally {
     wait.close();
   }
-  // An empty result is a failure without a message, not a success.
+  // An answer that confirms nothing is a failure without a message, not a success.
   if (answer === undefined || answer.error) {
     showResultDialog('Reset Failed', answer?.errorMessage || 'An error occurred');
     return;
   }
-  showResultDialog('Reset Password', 'Password updated successfully.');
+  showResultDialog('Reset Password', RESET_DONE_TEXT);
 }
 
 /** Opens the Reset Password dialog for a reset token and returns at once. */

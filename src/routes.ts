@@ -2,6 +2,8 @@
 import './landing_page';
 import './landing_slides_screen';
 import './main_page';
+// The Express Menu, and with it the privacy-policy page it opens.
+import './courses_webinar_videoengament_nav';
 import './maintenance_page';
 import './login_page';
 import './signup_page';

@@ -97,6 +97,8 @@ export function answerCounts(server: SetupServer, replies: CountReply[]) {
       if (typeof reply === 'number') return HttpResponse.json({ data: { count: reply } });
       return HttpResponse.json({ error: { message: reply.error } }, { status: reply.status ?? 400 });
     }),
+    // The main page checks for a broadcast once; none is published here.
+    http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })),
   );
   return requests;
 }
