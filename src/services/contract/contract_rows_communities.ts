@@ -12,31 +12,13 @@ import {
   DiscussionMembersClass,
   DiscussionsQuestions,
 } from '../../models/discussions_communities';
-import { DateTime } from '../../models/json_readers';
 import { platform } from '../../platform';
-import { API, fails, ok, raw, rec } from './contract_support';
-import type { ContractRow, Fixture, Variant } from './contract_support';
-
-const at = (iso: string) => DateTime.parse(iso);
-
-const latin1Labelled = (json: unknown): Fixture => raw(JSON.stringify(json), 'application/json; charset=iso-8859-1');
+import { API, at, fails, failureVariants, latin1Labelled, ok, raw, rec } from './contract_support';
+import type { ContractRow, Variant } from './contract_support';
 
 const listVariants: readonly Variant[] = [
   { title: 'an empty list gives an empty list', answer: { data: [] }, result: ok([]) },
   { title: 'an element that is not an object fails', answer: { data: [7] }, result: fails(/"data"\[0\]/) },
-];
-
-const failureVariants: readonly Variant[] = [
-  {
-    title: 'success false fails with "An error occurred"',
-    answer: { data: { success: false } },
-    result: fails('An error occurred'),
-  },
-  {
-    title: 'success "true" as text fails with "An error occurred"',
-    answer: { data: { success: 'true' } },
-    result: fails('An error occurred'),
-  },
 ];
 
 const anyAnswerVariants: readonly Variant[] = [

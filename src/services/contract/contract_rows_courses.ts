@@ -11,38 +11,27 @@ import {
   InvitedCoursesClass,
 } from '../../models/courses';
 import { Option, Polls, Question, QuizClass, WebinarClass } from '../../models/events_polls';
-import { DateTime } from '../../models/json_readers';
 import { Course, ExpressMenuClass } from '../../models/overview';
-import { API, EMPTY, QUIZ, fails, ok, parseFailureOf, raw, rec } from './contract_support';
-import type { ContractRow, Fixture, Variant } from './contract_support';
-
-const at = (iso: string) => DateTime.parse(iso);
+import {
+  API,
+  QUIZ,
+  at,
+  emptyResultVariants,
+  fails,
+  failureVariants,
+  latin1Labelled,
+  ok,
+  parseFailureOf,
+  raw,
+  rec,
+} from './contract_support';
+import type { ContractRow, Variant } from './contract_support';
 
 /** UTF-8 bytes under a Latin-1 label: a call that reads the UTF-8 text still gets the accents right. */
-const latin1Labelled = (json: unknown): Fixture => raw(JSON.stringify(json), 'application/json; charset=iso-8859-1');
 
 const listVariants: readonly Variant[] = [
   { title: 'an empty list gives an empty list', answer: { data: [] }, result: ok([]) },
   { title: 'a "data" that is not a list fails', answer: { data: { rows: [] } }, result: fails(/"data"/) },
-];
-
-const emptyResultVariants: readonly Variant[] = [
-  { title: 'success false gives the empty result', answer: { data: { success: false } }, result: EMPTY },
-  { title: 'success "true" as text gives the empty result', answer: { data: { success: 'true' } }, result: EMPTY },
-  { title: 'no success member gives the empty result', answer: { data: {} }, result: EMPTY },
-];
-
-const failureVariants: readonly Variant[] = [
-  {
-    title: 'success false fails with "An error occurred"',
-    answer: { data: { success: false } },
-    result: fails('An error occurred'),
-  },
-  {
-    title: 'success "true" as text fails with "An error occurred"',
-    answer: { data: { success: 'true' } },
-    result: fails('An error occurred'),
-  },
 ];
 
 const bareArrayVariants = (emptyResult: unknown): readonly Variant[] => [

@@ -1,14 +1,9 @@
 // Contract rows: event calls, with the paid event's payment road. The row format
 // is described in contract_rows_auth.ts.
 import { EventAttachments, EventsClass } from '../../models/events_polls';
-import { DateTime } from '../../models/json_readers';
 import { CheckoutSessionClass } from '../../models/payment_class';
-import { API, fails, ok, parseFailureOf, raw, rec } from './contract_support';
-import type { ContractRow, Fixture, Variant } from './contract_support';
-
-const at = (iso: string) => DateTime.parse(iso);
-
-const latin1Labelled = (json: unknown): Fixture => raw(JSON.stringify(json), 'application/json; charset=iso-8859-1');
+import { API, at, fails, latin1Labelled, ok, parseFailureOf, raw, rec } from './contract_support';
+import type { ContractRow, Variant } from './contract_support';
 
 const paidEvent = {
   event_primary_id: 15,

@@ -1,7 +1,6 @@
 // Contract rows: notification, broadcast and global-search calls. The row format
 // is described in contract_rows_auth.ts. The page counter the notification pages
 // set is checked in notification_calls.test.ts.
-import { DateTime } from '../../models/json_readers';
 import {
   Broadcast,
   BroadcastClass,
@@ -11,10 +10,8 @@ import {
   ObjectData,
   SearchClass,
 } from '../../models/notifications_search';
-import { API, EMPTY, SEARCH, fails, ok, raw, rec } from './contract_support';
+import { API, EMPTY, SEARCH, at, fails, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
-
-const at = (iso: string) => DateTime.parse(iso);
 
 const notification = {
   id: 44,

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { base64Convert } from '../../base64';
 import { globals } from '../../global_variables';
 import { APIResponse } from '../../models/api_response';
+import { DateTime } from '../../models/json_readers';
 import type { JsonValue } from '../../models/json_readers';
 import { User } from '../../models/user';
 import type { MemoryPreferences } from '../../platform/doubles';
@@ -333,3 +334,31 @@ export function setUpContractClient(): ContractClient {
   };
   return client;
 }
+
+// ---------------------------------------------------------------------------
+// Pieces that several row files share
+
+export const at = (iso: string) => DateTime.parse(iso);
+
+/** UTF-8 bytes under a Latin-1 label: a call that reads the UTF-8 text still gets the accents right. */
+export const latin1Labelled = (json: unknown): Fixture =>
+  raw(JSON.stringify(json), 'application/json; charset=iso-8859-1');
+
+export const failureVariants: readonly Variant[] = [
+  {
+    title: 'success false fails with "An error occurred"',
+    answer: { data: { success: false } },
+    result: fails('An error occurred'),
+  },
+  {
+    title: 'success "true" as text fails with "An error occurred"',
+    answer: { data: { success: 'true' } },
+    result: fails('An error occurred'),
+  },
+];
+
+export const emptyResultVariants: readonly Variant[] = [
+  { title: 'success false gives the empty result', answer: { data: { success: false } }, result: EMPTY },
+  { title: 'success "true" as text gives the empty result', answer: { data: { success: 'true' } }, result: EMPTY },
+  { title: 'no success member gives the empty result', answer: { data: {} }, result: EMPTY },
+];
