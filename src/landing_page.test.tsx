@@ -26,7 +26,10 @@ const STORED = {
 };
 
 const server = setupServer();
+// The main page checks for a broadcast once, possibly after its test has moved on; none is published here.
+const noBroadcast = http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} }));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => server.use(noBroadcast));
 afterAll(() => server.close());
 
 let handles: TestPlatform;

@@ -115,6 +115,18 @@ describe('navigator', () => {
     view.unmount();
   });
 
+  it('lands on the replacement when the opener replaces the stack as soon as the page returns', async () => {
+    const view = await openApp();
+    const { result } = await pushDetail(6);
+    void result.then(() => navigator.replaceAll('/landing'));
+    await userEvent.click(doneOf('Detail 6'));
+    expect(await settledWithin(result)).toBe(60);
+    await screen.findByText('Facilitate learning equilibrium', {}, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(window.location.pathname).toBe('/landing');
+    view.unmount();
+  });
+
   it('stays open under StrictMode until the page really closes', async () => {
     const view = await openApp();
     const { result } = await pushDetail(3);

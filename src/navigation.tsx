@@ -5,7 +5,7 @@
 import { useIonRouter } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useEffect, useRef } from 'react';
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 
 export interface ScreenProps<A, R> {
   /** Undefined when the page was reached without `push` (a reload or a typed address). */
@@ -91,13 +91,15 @@ export const navigator = {
   replaceAll<A>(screen: Screen<A, unknown> | string, args?: A): void {
     const r = requireRouter();
     for (const id of [...pending.keys()]) settle(id, undefined);
+    let address: string;
     if (typeof screen === 'string') {
-      r.push(screen, 'root', 'replace');
-      return;
+      address = screen;
+    } else {
+      const id = `n${++sequence}`;
+      pending.set(id, { args, resolve: () => undefined, mounted: 0 });
+      address = addressOf(screen, id);
     }
-    const id = `n${++sequence}`;
-    pending.set(id, { args, resolve: () => undefined, mounted: 0 });
-    r.push(addressOf(screen, id), 'root', 'replace');
+    afterBack(() => r.push(address, 'root', 'replace'));
   },
 
   canGoBack(): boolean {
@@ -109,13 +111,42 @@ export const navigator = {
   },
 };
 
+// A page that finishes goes back, and the browser reports that step later. A
+// replacement asked for meanwhile (a page's opener often replaces the stack at
+// once) waits for it; otherwise the late back step would undo the replacement.
+let backInFlight: ReturnType<typeof setTimeout> | undefined;
+let waitingForBack: (() => void)[] = [];
+
+function goBackFromPage(r: IonRouter): void {
+  clearTimeout(backInFlight);
+  // Should the step never be reported, the waiting work still runs.
+  backInFlight = setTimeout(backLanded, 1000);
+  r.goBack();
+}
+
+function backLanded(): void {
+  if (backInFlight === undefined) return;
+  clearTimeout(backInFlight);
+  backInFlight = undefined;
+  const waiting = waitingForBack;
+  waitingForBack = [];
+  for (const run of waiting) run();
+}
+
+function afterBack(run: () => void): void {
+  if (backInFlight === undefined) run();
+  else waitingForBack.push(run);
+}
+
 /** Mounted once inside the router: gives the navigator its router. */
 export function NavigatorBinding(): null {
   const r = useIonRouter();
+  const { key } = useLocation();
   router = r;
   useEffect(() => {
     router = r;
   }, [r]);
+  useEffect(() => backLanded(), [key]);
   return null;
 }
 
@@ -145,7 +176,7 @@ export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
     if (id) settle(id, value);
     // Only the page on top leaves by going back; a page below it has already been settled.
     const onTop = id !== null && router?.routeInfo.pathname.endsWith(`/${REQUEST_SEGMENT}/${id}`) === true;
-    if (onTop && router?.canGoBack()) router.goBack();
+    if (onTop && router?.canGoBack()) goBackFromPage(router);
   };
 
   const Component = screen.component;
