@@ -218,6 +218,30 @@ export interface DescriptionArgs {
   title: string;
 }
 
+/** The white back arrow of a page's app bar. */
+export function AppBarBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={onClick}
+      style={{
+        width: 48,
+        height: 48,
+        border: 'none',
+        background: 'transparent',
+        color: '#ffffff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <BackArrow />
+    </button>
+  );
+}
+
 function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
@@ -244,24 +268,7 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <button
-              type="button"
-              aria-label="Back"
-              onClick={() => finish()}
-              style={{
-                width: 48,
-                height: 48,
-                border: 'none',
-                background: 'transparent',
-                color: '#ffffff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <BackArrow />
-            </button>
+            <AppBarBackButton onClick={() => finish()} />
           </IonButtons>
           <IonTitle style={{ color: '#ffffff', fontWeight: 'bold' }}>{title}</IonTitle>
         </IonToolbar>

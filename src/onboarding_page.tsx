@@ -5,7 +5,13 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { bytesToBase64 } from './base64';
-import { circleProgIndicator, sanitizeHtml, showDialogPleaseWait, showResultDialog } from './common_used';
+import {
+  AppBarBackButton,
+  circleProgIndicator,
+  sanitizeHtml,
+  showDialogPleaseWait,
+  showResultDialog,
+} from './common_used';
 import { ButtonB, ButtonBlueSmall } from './controls';
 import { CWVNavigatorPage } from './courses_webinar_videoengament_nav';
 import { reportError } from './crash_guard';
@@ -196,14 +202,6 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
   );
 }
 
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
 export interface OnboardingArgs {
   /** Where the page leads: true into the app, false out of it. */
   conclude: (accepted: boolean) => void;
@@ -217,24 +215,7 @@ function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <button
-              type="button"
-              aria-label="Back"
-              onClick={() => conclude(false)}
-              style={{
-                width: 48,
-                height: 48,
-                border: 'none',
-                background: 'transparent',
-                color: '#ffffff',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <BackArrow />
-            </button>
+            <AppBarBackButton onClick={() => conclude(false)} />
           </IonButtons>
           <IonTitle />
         </IonToolbar>
