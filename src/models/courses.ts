@@ -117,10 +117,10 @@ const CourseNotesFields = fields({
 /** One note of the member on a course lesson. */
 export class CourseNotes extends recordClass(CourseNotesFields) {}
 
-// The open and the invited course lists share their keys; the invited one adds three
-// after "course_completed". Both tables are spelled out so each reads in its own order.
+// The open and the invited course lists share their keys; the invited one adds
+// three after "course_completed". Spreads keep each table in its own reading order.
 
-const AllCoursesFields = fields({
+const courseListHead = {
   // The member's enrolment, not the course.
   id: int('id'),
   // "yes" offers the resume prompt when the course opens.
@@ -144,6 +144,9 @@ const AllCoursesFields = fields({
   _startDate: notKept.date('start_date'),
   // 1 once completed; with a certificate the list offers "View Certificate".
   courseCompleted: int('course_completed'),
+};
+
+const courseListTail = {
   _currentLearningId: notKept.int('current_learning_id'),
   _lastCompletedDate: notKept.date('last_completed_date'),
   _lastActivity: notKept.date('last_activity'),
@@ -151,40 +154,19 @@ const AllCoursesFields = fields({
   completedCount: int('completed_count'),
   totalCount: int('total_count'),
   author: textList('author'),
-});
+};
+
+const AllCoursesFields = fields({ ...courseListHead, ...courseListTail });
 
 /** One course of the member's open course list. */
 export class AllCourses extends recordClass(AllCoursesFields) {}
 
 const InvitedCoursesClassFields = fields({
-  id: int('id'),
-  showResumeCourse: text('show_resume_course'),
-  pathId: int('path_id'),
-  _slug: notKept.text('slug'),
-  pathName: text('path_name'),
-  pathDuration: int('path_duration'),
-  pathThumbnail: text('path_thumbnail'),
-  _pathDate: notKept.date('path_date'),
-  _price: notKept.text('price'),
-  description: text('description'),
-  _visibility: notKept.text('visibility'),
-  _additionalInfo: notKept.raw('additional_info'),
-  publishDate: date('publish_date'),
-  hasParticipationCertificate: text('has_participation_certificate'),
-  _hasAssessment: notKept.text('has_assessment'),
-  lastUpdated: date('last_updated'),
-  _startDate: notKept.date('start_date'),
-  courseCompleted: int('course_completed'),
+  ...courseListHead,
   _groupId: notKept.int('group_id'),
   accessFromDate: date('access_from_date'),
   accessToDate: date('access_to_date'),
-  _currentLearningId: notKept.int('current_learning_id'),
-  _lastCompletedDate: notKept.date('last_completed_date'),
-  _lastActivity: notKept.date('last_activity'),
-  followSequence: text('follow_sequence'),
-  completedCount: int('completed_count'),
-  totalCount: int('total_count'),
-  author: textList('author'),
+  ...courseListTail,
 });
 
 /** One course of the member's invited course list. */
