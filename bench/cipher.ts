@@ -10,7 +10,7 @@ import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
-import { aesCtrPkcs7Encrypt, importAesKey } from '../src/my_encrypt';
+import { aesCtrPkcs7Encrypt, importAesKey } from '@/lib/my_encrypt';
 
 const MiB = 1 << 20;
 const SIZE = 64 * MiB;

@@ -3,8 +3,8 @@
 // every request goes on to the demo pod's own handlers.
 import { delay, http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { deliverLink } from '../src/account_links';
-import { settings } from '../src/settings';
+import { deliverLink } from '@/shell/account_links';
+import { settings } from '@/app/settings';
 import { demoPod } from './data';
 
 /** A JSON object of texts laid over the demo pod's remote start-up switches. */

@@ -2,7 +2,7 @@
 // notifications, broadcast message and search hits, as the back end sends them.
 // Builders return fresh copies: the handlers change their own state (joins,
 // comments, notes, read marks) and every set of handlers starts from these.
-import { base64Convert } from '../src/base64';
+import { base64Convert } from '@/lib/base64';
 
 const MEMBER_ID = 1001;
 const POD_ID = 1;

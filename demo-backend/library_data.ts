@@ -2,7 +2,7 @@
 // back end's answers spell them. Small on purpose: enough for every list to show
 // rows and for every detail page to open.
 import { demoApi, signedIn, unauthorised } from './demo_auth';
-import { base64Convert } from '../src/base64';
+import { base64Convert } from '@/lib/base64';
 import { demoMember } from './data';
 
 export { demoApi };

@@ -15,7 +15,7 @@ import {
   RelatedCommunitiesClass,
   SkillTag,
 } from './assets';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

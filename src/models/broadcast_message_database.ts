@@ -1,8 +1,8 @@
 // The device's memory of the last broadcast message it showed: one row in a
 // small SQLite file, the record kept encrypted. It outlives log-out on purpose:
 // a broadcast already shown on this device is not shown to the next member.
-import { platform } from '../platform';
-import type { SqlDatabase, SqlDatabaseFactory, SqlRow } from '../platform';
+import { platform } from '@/platform';
+import type { SqlDatabase, SqlDatabaseFactory, SqlRow } from '@/platform';
 
 export const BROADCAST_DATABASE_FILE = 'broadcastMessageDatabase.db';
 export const BROADCAST_DATABASE_VERSION = 1;

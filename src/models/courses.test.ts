@@ -15,7 +15,7 @@ import {
 import { WebinarClass } from './events_polls';
 import { JsonReadError } from './json_readers';
 import type { JsonObject } from './json_readers';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

@@ -12,7 +12,7 @@ import {
   DiscussionsQuestions,
 } from './discussions_communities';
 import type { JsonObject, JsonValue } from './json_readers';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

@@ -14,7 +14,7 @@ import {
   encondeToJson,
 } from './events_polls';
 import type { JsonObject, JsonValue } from './json_readers';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { languageTranslator } from './language_translator';
-import { setPlatform } from '../platform';
-import type { Platform, Translator } from '../platform';
+import { setPlatform } from '@/platform';
+import type { Platform, Translator } from '@/platform';
 
 describe('languageTranslator', () => {
   let calls: [string, string][];

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 const TARGET_CODES: Readonly<Record<string, string>> = { Hindi: 'hi', Chinese: 'zh-cn', English: 'en' };
 

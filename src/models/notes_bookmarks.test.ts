@@ -17,7 +17,7 @@ import {
   PersonalNotesClassNew,
   PostPersonalNotes,
 } from './notes_bookmarks';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read. The note samples
 // are in the form the writer gives, so that the text itself round-trips.

@@ -13,7 +13,7 @@ import {
   ObjectData,
   SearchClass,
 } from './notifications_search';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

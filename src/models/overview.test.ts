@@ -4,7 +4,7 @@ process.env.TZ = 'America/New_York';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from './json_readers';
 import { Assets, Course, ExpressMenuClass, Feedback, Quiz, Survey, Webinar } from './overview';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from './json_readers';
 import { AutomaticTax, CheckoutSessionClass, Metadata, PhoneNumberCollection, TotalDetails } from './payment_class';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order they are read.
 

@@ -12,7 +12,7 @@ import {
   UserRelations,
   UserSkills,
 } from './people';
-import { sweepRecord } from './record_sweep';
+import { sweepRecord } from '@/test/record_sweep';
 
 // Samples hold every key the records read, in the order the back end's records are read.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { base64Convert, base64DecodeNew } from '../base64';
-import { setPlatform } from '../platform';
-import { MemoryPreferences, createTestPlatform } from '../platform/doubles';
+import { base64Convert, base64DecodeNew } from '@/lib/base64';
+import { setPlatform } from '@/platform';
+import { MemoryPreferences, createTestPlatform } from '@/platform/doubles';
 import { User } from './user';
 import {
   JSON_STR_KEY,

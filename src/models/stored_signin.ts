@@ -11,9 +11,9 @@
  * Log-out clears the whole preference store; run that through `signInWriter.run`
  * so it cannot land in the middle of a rewrite.
  */
-import { base64Convert, base64DecodeNew } from '../base64';
-import { platform } from '../platform';
-import type { PreferenceStore } from '../platform';
+import { base64Convert, base64DecodeNew } from '@/lib/base64';
+import { platform } from '@/platform';
+import type { PreferenceStore } from '@/platform';
 import { JsonReadError, describeJson, isJsonObject } from './json_readers';
 import type { JsonValue } from './json_readers';
 import { User } from './user';

@@ -1,7 +1,7 @@
 // Google sign-in in the browser build. Google's web sign-in needs its script
 // from Google's servers, which this build does not load; until a device build
 // brings its social-login plugin, the member is told that it is not available.
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import type { GoogleSignIn } from './types';
 import { GoogleSignInUnavailable } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import type { HttpTransport, RemoteSwitches } from './types';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import type { HttpTransport, Translator } from './types';
 
 export function createHttpTranslator(http: HttpTransport, url: string = settings.translateUrl): Translator {

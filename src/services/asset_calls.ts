@@ -1,8 +1,8 @@
 // Asset, bookmark and poll calls: one asset with its categories and tags, the
 // Explore lists, related assets and communities, the purchase check, inspires,
 // polls and votes, the page-visit log, and bookmarks with their categories.
-import { debugLog } from '../debug_log';
-import { APIResponse } from '../models/api_response';
+import { debugLog } from '@/app/debug_log';
+import { APIResponse } from '@/models/api_response';
 import {
   AssetCategories,
   AssetCategoryAndSkills,
@@ -11,11 +11,11 @@ import {
   OneAssetClass,
   RelatedAssetsClass,
   RelatedCommunitiesClass,
-} from '../models/assets';
-import { Polls } from '../models/events_polls';
-import { isJsonObject } from '../models/json_readers';
-import type { JsonObject } from '../models/json_readers';
-import { BookmarksClass, GetBookmarkCategory } from '../models/notes_bookmarks';
+} from '@/models/assets';
+import { Polls } from '@/models/events_polls';
+import { isJsonObject } from '@/models/json_readers';
+import type { JsonObject } from '@/models/json_readers';
+import { BookmarksClass, GetBookmarkCategory } from '@/models/notes_bookmarks';
 import {
   REFRESH_FAILED,
   anyAnswer,

@@ -1,12 +1,12 @@
 // Sign-in, account and configuration calls. Every one of them may run while
 // nobody is signed in except where it sends the standard headers.
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
-import { isJsonObject } from '../models/json_readers';
-import type { JsonValue } from '../models/json_readers';
-import { AboutUsClass, Pods } from '../models/people';
-import { storeSignIn } from '../models/stored_signin';
-import { Settings, User } from '../models/user';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { isJsonObject } from '@/models/json_readers';
+import type { JsonValue } from '@/models/json_readers';
+import { AboutUsClass, Pods } from '@/models/people';
+import { storeSignIn } from '@/models/stored_signin';
+import { Settings, User } from '@/models/user';
 import {
   anyAnswer,
   anyJsonAnswer,

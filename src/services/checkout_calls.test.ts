@@ -1,9 +1,9 @@
 // Asking for the hosted checkout: the amount in whole cents, the plan name, the
 // currency as given, and nothing sent when the request cannot be prepared.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '../locator';
-import { APIResponse } from '../models/api_response';
-import { CheckoutSessionClass } from '../models/payment_class';
+import { setupLocator } from '@/app/locator';
+import { APIResponse } from '@/models/api_response';
+import { CheckoutSessionClass } from '@/models/payment_class';
 import { createCheckoutEvent } from './checkout_calls';
 import { API, answer, rec, setUpContractClient } from './contract/contract_support';
 

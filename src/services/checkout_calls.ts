@@ -1,9 +1,9 @@
 // Asking the back end for the hosted checkout of a paid event. Not a method of
 // `UserServices`: it prepares the amount and the plan name, then hands them to
 // the one client's `postCheckoutSessionEvent`.
-import { getUserServices } from '../locator';
-import type { APIResponse } from '../models/api_response';
-import type { CheckoutSessionClass } from '../models/payment_class';
+import { getUserServices } from '@/app/locator';
+import type { APIResponse } from '@/models/api_response';
+import type { CheckoutSessionClass } from '@/models/payment_class';
 
 /**
  * The price in the currency's smallest unit, rounded to a whole number: the

@@ -3,7 +3,7 @@
 // sent, and that the repeat after a refresh sends the whole form again.
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { commentLevel } from './community_calls';
 import { API, NEW_ACCESS, answer, formEntriesOf, raw, setUpContractClient } from './contract/contract_support';
 

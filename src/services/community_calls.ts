@@ -5,8 +5,8 @@
 // Posting and editing a comment are multipart requests. Whatever fails before an
 // answer arrives (a lost connection, an unreadable file, a bad level) is not
 // turned into a result: the call rejects and its caller receives that failure.
-import { debugLog } from '../debug_log';
-import type { APIResponse } from '../models/api_response';
+import { debugLog } from '@/app/debug_log';
+import type { APIResponse } from '@/models/api_response';
 import {
   AllCommunities,
   CommunityAccess,
@@ -14,8 +14,8 @@ import {
   DiscussionCommentClass,
   DiscussionMembersClass,
   DiscussionsQuestions,
-} from '../models/discussions_communities';
-import { platform } from '../platform';
+} from '@/models/discussions_communities';
+import { platform } from '@/platform';
 import { anyAnswer, listOf, noCatch, path, recordOf, successOrFailure } from './request_frame';
 import type { UserServices } from './user_services';
 

@@ -2,9 +2,9 @@
 //
 // The quiz gateway answers with bare JSON arrays, not the "data" envelope, and
 // expects the member's ids in the body besides the token and its own key.
-import { debugLog } from '../debug_log';
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
+import { debugLog } from '@/app/debug_log';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
 import {
   AllCourses,
   CourseMetatags,
@@ -14,10 +14,10 @@ import {
   CourseOverview,
   CourseProgressClass,
   InvitedCoursesClass,
-} from '../models/courses';
-import { Polls, QuizClass, WebinarClass } from '../models/events_polls';
-import { JsonReadError, describeJson, isJsonObject } from '../models/json_readers';
-import { ExpressMenuClass } from '../models/overview';
+} from '@/models/courses';
+import { Polls, QuizClass, WebinarClass } from '@/models/events_polls';
+import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers';
+import { ExpressMenuClass } from '@/models/overview';
 import {
   anyAnswer,
   listOf,

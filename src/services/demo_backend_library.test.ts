@@ -3,12 +3,12 @@
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '../../demo-backend/handlers';
-import { globals } from '../global_variables';
-import type { APIResponse } from '../models/api_response';
-import { User } from '../models/user';
-import { platform } from '../platform';
-import { installTestPlatform } from '../platform/doubles';
-import { settings } from '../settings';
+import { globals } from '@/app/global_variables';
+import type { APIResponse } from '@/models/api_response';
+import { User } from '@/models/user';
+import { platform } from '@/platform';
+import { installTestPlatform } from '@/platform/doubles';
+import { settings } from '@/app/settings';
 import { UserServices } from './user_services';
 
 const server = setupServer(...demoHandlers());

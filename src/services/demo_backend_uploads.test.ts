@@ -3,12 +3,12 @@
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '../../demo-backend/handlers';
-import { globals } from '../global_variables';
-import { setupLocator } from '../locator';
-import { User } from '../models/user';
-import { installTestPlatform } from '../platform/doubles';
-import type { UploaderDouble } from '../platform/doubles';
-import { settings } from '../settings';
+import { globals } from '@/app/global_variables';
+import { setupLocator } from '@/app/locator';
+import { User } from '@/models/user';
+import { installTestPlatform } from '@/platform/doubles';
+import type { UploaderDouble } from '@/platform/doubles';
+import { settings } from '@/app/settings';
 import { createCheckoutEvent } from './checkout_calls';
 import { UserServices } from './user_services';
 

@@ -6,13 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoHosts } from '../../demo-backend/data';
 import { NOTIFICATION_COUNT_OVERRIDE_KEY } from '../../demo-backend/engagement_handlers';
 import { demoHandlers } from '../../demo-backend/handlers';
-import { base64DecodeNew } from '../base64';
-import { globals } from '../global_variables';
-import type { APIResponse } from '../models/api_response';
-import { User } from '../models/user';
-import { platform } from '../platform';
-import { installTestPlatform } from '../platform/doubles';
-import { settings } from '../settings';
+import { base64DecodeNew } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import type { APIResponse } from '@/models/api_response';
+import { User } from '@/models/user';
+import { platform } from '@/platform';
+import { installTestPlatform } from '@/platform/doubles';
+import { settings } from '@/app/settings';
 import { UserServices } from './user_services';
 
 const server = setupServer();

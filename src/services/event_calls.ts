@@ -1,10 +1,10 @@
 // Event calls: the event lists, one event and its attachments, the interest form,
 // and the paid event's payment road (the member's payment state, the hosted
 // checkout's creation and the report of a completed payment).
-import { debugLog } from '../debug_log';
-import type { APIResponse } from '../models/api_response';
-import { EventAttachments, EventsClass } from '../models/events_polls';
-import { CheckoutSessionClass } from '../models/payment_class';
+import { debugLog } from '@/app/debug_log';
+import type { APIResponse } from '@/models/api_response';
+import { EventAttachments, EventsClass } from '@/models/events_polls';
+import { CheckoutSessionClass } from '@/models/payment_class';
 import { anyJsonAnswer, listOf, path, recordOf, successOrFailure, textOf } from './request_frame';
 import type { UserServices } from './user_services';
 

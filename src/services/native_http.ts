@@ -3,8 +3,8 @@
 // Capacitor's native HTTP stack; in the browser the platform transport sends
 // them and the browser's own origin goes out.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { SocketFailure, platform } from '../platform';
-import type { HttpResponse, HttpTransport } from '../platform';
+import { SocketFailure, platform } from '@/platform';
+import type { HttpResponse, HttpTransport } from '@/platform';
 
 export function transportFor(carriesOrigin: boolean): HttpTransport {
   return carriesOrigin && Capacitor.isNativePlatform() ? nativeTransport : platform().http;

@@ -1,9 +1,9 @@
 // Note and workspace calls: the member's notes on assets, the workspace asset
 // library and the dashboard's figures, and the deletion of a draft or of an asset
 // whose upload failed.
-import { debugLog } from '../debug_log';
-import { APIResponse } from '../models/api_response';
-import { AllAssets } from '../models/assets';
+import { debugLog } from '@/app/debug_log';
+import { APIResponse } from '@/models/api_response';
+import { AllAssets } from '@/models/assets';
 import {
   ContributionsClass,
   CoursesOverviewClass,
@@ -12,7 +12,7 @@ import {
   PersonalNotes,
   PersonalNotesClassNew,
   PostPersonalNotes,
-} from '../models/notes_bookmarks';
+} from '@/models/notes_bookmarks';
 import { UNAUTHORIZED } from './asset_calls';
 import {
   listOf,

@@ -1,9 +1,9 @@
 // Notification, broadcast and global-search calls.
-import { debugLog } from '../debug_log';
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
-import { JsonReadError, describeJson } from '../models/json_readers';
-import { BroadcastClass, NotificationClass, SearchClass } from '../models/notifications_search';
+import { debugLog } from '@/app/debug_log';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { JsonReadError, describeJson } from '@/models/json_readers';
+import { BroadcastClass, NotificationClass, SearchClass } from '@/models/notifications_search';
 import {
   errorMemberFailure,
   memberAt,

@@ -1,11 +1,11 @@
 // Profile and people calls: the member's own and other members' profiles, follow
 // relations, privacy switches, interests and skills, the profile saves, the people
 // lists, the assets a member created or was inspired by, and the résumé parser.
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
-import { AllAssets } from '../models/assets';
-import { AllCommunities } from '../models/discussions_communities';
-import { JsonReadError, describeJson, isJsonObject } from '../models/json_readers';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { AllAssets } from '@/models/assets';
+import { AllCommunities } from '@/models/discussions_communities';
+import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers';
 import {
   AccountSettingClass,
   People,
@@ -14,8 +14,8 @@ import {
   UserInterest,
   UserRelations,
   UserSkills,
-} from '../models/people';
-import { platform } from '../platform';
+} from '@/models/people';
+import { platform } from '@/platform';
 import {
   listOf,
   noCatch,

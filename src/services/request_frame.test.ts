@@ -1,10 +1,10 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../debug_log';
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
-import { SocketFailure } from '../platform';
-import type { HttpResponse as TransportAnswer } from '../platform';
+import { debugLog } from '@/app/debug_log';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { SocketFailure } from '@/platform';
+import type { HttpResponse as TransportAnswer } from '@/platform';
 import { API, QUIZ, SEARCH, answer, expectedHeaders, setUpContractClient } from './contract/contract_support';
 import {
   answerText,
@@ -17,9 +17,9 @@ import {
   textOf,
   utf8Text,
 } from './request_frame';
-import { User } from '../models/user';
+import { User } from '@/models/user';
 
-vi.mock('../debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/app/debug_log', () => ({ debugLog: vi.fn() }));
 
 const client = setUpContractClient();
 

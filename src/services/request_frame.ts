@@ -24,14 +24,14 @@
  * A call whose result is a plain value, not an `APIResponse`, uses `requestPlain`
  * and says what each of those outcomes gives.
  */
-import { debugLog } from '../debug_log';
-import { globals, notifyUser2Changed } from '../global_variables';
-import { APIResponse } from '../models/api_response';
-import { JsonReadError, describeJson, isJsonObject } from '../models/json_readers';
-import type { JsonObject, RecordType } from '../models/json_readers';
-import { rewriteStoredAccess } from '../models/stored_signin';
-import type { HttpResponse } from '../platform';
-import { settings } from '../settings';
+import { debugLog } from '@/app/debug_log';
+import { globals, notifyUser2Changed } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers';
+import type { JsonObject, RecordType } from '@/models/json_readers';
+import { rewriteStoredAccess } from '@/models/stored_signin';
+import type { HttpResponse } from '@/platform';
+import { settings } from '@/app/settings';
 import { transportFor } from './native_http';
 import type { UserServices } from './user_services';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { base64DecodeNew } from '../base64';
-import { globals } from '../global_variables';
-import { APIResponse } from '../models/api_response';
+import { base64DecodeNew } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
 import {
   ACCESS,
   API,

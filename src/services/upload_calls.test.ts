@@ -1,8 +1,8 @@
 // The type words, the thumbnail upload and the link call's repeat after a
 // refresh: what the contract table cannot show.
 import { describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import type { UploaderDouble } from '../platform/doubles';
+import { platform } from '@/platform';
+import type { UploaderDouble } from '@/platform/doubles';
 import { API, NEW_ACCESS, REFRESH_URL, answer, setUpContractClient } from './contract/contract_support';
 import { fileTypeOf, thumbnailTypeOf } from './upload_calls';
 

@@ -3,12 +3,12 @@
 // the file and the thumbnail as raw PUT bodies through the device's background
 // uploader. The file-asset calls hand the answer to the create form, which
 // queues those uploads; the link calls queue their thumbnail themselves.
-import { debugLog } from '../debug_log';
-import { APIResponse } from '../models/api_response';
-import { AssetUploadClass } from '../models/assets';
-import { platform } from '../platform';
-import type { UploadFile } from '../platform';
-import { uploadFileName } from '../platform/uploader';
+import { debugLog } from '@/app/debug_log';
+import { APIResponse } from '@/models/api_response';
+import { AssetUploadClass } from '@/models/assets';
+import { platform } from '@/platform';
+import type { UploadFile } from '@/platform';
+import { uploadFileName } from '@/platform/uploader';
 import { REFRESH_FAILED, objectMember, path, recordMember, recordOf, requestErrorResponse } from './request_frame';
 import type { Answer, DebugLine, Path } from './request_frame';
 import type { UserServices } from './user_services';

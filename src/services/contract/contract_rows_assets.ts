@@ -1,7 +1,7 @@
 // Contract rows: asset, bookmark and poll calls. The row format is described in
 // contract_rows_auth.ts. `postNewBookmarkCategory` answers with a plain text in
 // every case, so its row states the text of each failure (`failures`).
-import { APIResponse } from '../../models/api_response';
+import { APIResponse } from '@/models/api_response';
 import {
   AssetCategories,
   AssetCategoryAndSkills,
@@ -11,10 +11,10 @@ import {
   RelatedAssetsClass,
   RelatedCommunitiesClass,
   SkillTag,
-} from '../../models/assets';
-import { Option, Polls, PollsPostBody, Question, encondeToJson } from '../../models/events_polls';
-import { DateTime } from '../../models/json_readers';
-import { BookmarksClass, GetBookmarkCategory } from '../../models/notes_bookmarks';
+} from '@/models/assets';
+import { Option, Polls, PollsPostBody, Question, encondeToJson } from '@/models/events_polls';
+import { DateTime } from '@/models/json_readers';
+import { BookmarksClass, GetBookmarkCategory } from '@/models/notes_bookmarks';
 import {
   API,
   EMPTY,

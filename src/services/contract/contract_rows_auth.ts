@@ -35,11 +35,11 @@
  * the stored sign-in SIGNED_IN) is in contract_support.ts.
  */
 import { expect } from 'vitest';
-import { base64DecodeNew } from '../../base64';
-import { globals } from '../../global_variables';
-import { DateTime } from '../../models/json_readers';
-import { AboutUsClass, Pods } from '../../models/people';
-import { Settings, Theme, User, UserClass } from '../../models/user';
+import { base64DecodeNew } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import { DateTime } from '@/models/json_readers';
+import { AboutUsClass, Pods } from '@/models/people';
+import { Settings, Theme, User, UserClass } from '@/models/user';
 import {
   API,
   ACCESS,

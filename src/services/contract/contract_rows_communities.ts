@@ -11,8 +11,8 @@ import {
   DiscussionCommentClass,
   DiscussionMembersClass,
   DiscussionsQuestions,
-} from '../../models/discussions_communities';
-import { platform } from '../../platform';
+} from '@/models/discussions_communities';
+import { platform } from '@/platform';
 import { API, at, fails, failureVariants, latin1Labelled, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

@@ -9,9 +9,9 @@ import {
   CourseOverview,
   CourseProgressClass,
   InvitedCoursesClass,
-} from '../../models/courses';
-import { Option, Polls, Question, QuizClass, WebinarClass } from '../../models/events_polls';
-import { Course, ExpressMenuClass } from '../../models/overview';
+} from '@/models/courses';
+import { Option, Polls, Question, QuizClass, WebinarClass } from '@/models/events_polls';
+import { Course, ExpressMenuClass } from '@/models/overview';
 import {
   API,
   QUIZ,

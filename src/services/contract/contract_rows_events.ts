@@ -1,7 +1,7 @@
 // Contract rows: event calls, with the paid event's payment road. The row format
 // is described in contract_rows_auth.ts.
-import { EventAttachments, EventsClass } from '../../models/events_polls';
-import { CheckoutSessionClass } from '../../models/payment_class';
+import { EventAttachments, EventsClass } from '@/models/events_polls';
+import { CheckoutSessionClass } from '@/models/payment_class';
 import { API, at, fails, latin1Labelled, ok, parseFailureOf, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

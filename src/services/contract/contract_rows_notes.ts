@@ -1,8 +1,8 @@
 // Contract rows: note and workspace calls. The row format is described in
 // contract_rows_auth.ts.
-import { APIResponse } from '../../models/api_response';
-import { AllAssets } from '../../models/assets';
-import { DateTime } from '../../models/json_readers';
+import { APIResponse } from '@/models/api_response';
+import { AllAssets } from '@/models/assets';
+import { DateTime } from '@/models/json_readers';
 import {
   AssetNoteElement,
   ContributionsClass,
@@ -13,7 +13,7 @@ import {
   PersonalNotes,
   PersonalNotesClassNew,
   PostPersonalNotes,
-} from '../../models/notes_bookmarks';
+} from '@/models/notes_bookmarks';
 import { API, EMPTY, fails, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

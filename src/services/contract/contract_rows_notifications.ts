@@ -9,7 +9,7 @@ import {
   NotificationClass,
   ObjectData,
   SearchClass,
-} from '../../models/notifications_search';
+} from '@/models/notifications_search';
 import { API, EMPTY, SEARCH, at, fails, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

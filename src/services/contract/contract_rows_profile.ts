@@ -4,11 +4,11 @@
 // other than 200 unread (`errorStatuses: 'fallback'`), and no catch: every other
 // failure reaches the caller (`noCatch`, `rejects`).
 import { expect } from 'vitest';
-import { APIResponse } from '../../models/api_response';
-import { AllAssets } from '../../models/assets';
-import { AllCommunities } from '../../models/discussions_communities';
-import { DateTime } from '../../models/json_readers';
-import type { JsonObject } from '../../models/json_readers';
+import { APIResponse } from '@/models/api_response';
+import { AllAssets } from '@/models/assets';
+import { AllCommunities } from '@/models/discussions_communities';
+import { DateTime } from '@/models/json_readers';
+import type { JsonObject } from '@/models/json_readers';
 import {
   AccountSettingClass,
   People,
@@ -17,9 +17,9 @@ import {
   UserInterest,
   UserRelations,
   UserSkills,
-} from '../../models/people';
-import { platform } from '../../platform';
-import { settings } from '../../settings';
+} from '@/models/people';
+import { platform } from '@/platform';
+import { settings } from '@/app/settings';
 import { API, EMPTY, fails, ok, raw, rec, rejects } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

@@ -4,9 +4,9 @@
 // through the frame (it queues a background upload) and is tried in
 // upload_calls.test.ts.
 import { expect } from 'vitest';
-import { AssetUploadClass, AssetUploadClassData, DataData } from '../../models/assets';
-import { platform } from '../../platform';
-import { UploaderDouble } from '../../platform/doubles';
+import { AssetUploadClass, AssetUploadClassData, DataData } from '@/models/assets';
+import { platform } from '@/platform';
+import { UploaderDouble } from '@/platform/doubles';
 import { API, fails, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

@@ -4,15 +4,15 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { base64Convert } from '../../base64';
-import { globals } from '../../global_variables';
-import { APIResponse } from '../../models/api_response';
-import { DateTime } from '../../models/json_readers';
-import type { JsonValue } from '../../models/json_readers';
-import { User } from '../../models/user';
-import type { MemoryPreferences } from '../../platform/doubles';
-import { installTestPlatform } from '../../platform/doubles';
-import { settings } from '../../settings';
+import { base64Convert } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import { APIResponse } from '@/models/api_response';
+import { DateTime } from '@/models/json_readers';
+import type { JsonValue } from '@/models/json_readers';
+import { User } from '@/models/user';
+import type { MemoryPreferences } from '@/platform/doubles';
+import { installTestPlatform } from '@/platform/doubles';
+import { settings } from '@/app/settings';
 import type { Fallback } from '../request_frame';
 import { UserServices } from '../user_services';
 

@@ -1,6 +1,0 @@
-// The event list (Explore "Events"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function EventsPage() {
-  return <PlaceholderSection name="EventsPage" />;
-}

@@ -1,6 +1,0 @@
-// The people list with follow (Explore "Connect"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function PeoplePage() {
-  return <PlaceholderSection name="PeoplePage" />;
-}

@@ -1,6 +1,0 @@
-// The quick polls (Explore "Quick Polls"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function PollsScreen() {
-  return <PlaceholderSection name="PollsScreen" />;
-}

@@ -1,6 +1,0 @@
-// The quiz lists (Explore "Quiz"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function QuizPage() {
-  return <PlaceholderSection name="QuizPage" />;
-}

@@ -1,6 +1,0 @@
-// The survey list (Explore "Survey"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function SurveyScreen() {
-  return <PlaceholderSection name="SurveyScreen" />;
-}

@@ -1,6 +1,0 @@
-// The online meetings (Explore "Zoom Meeting"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function WebinarListing() {
-  return <PlaceholderSection name="WebinarListing" />;
-}

@@ -1,0 +1,161 @@
+// What the e-mail and the Google sign-in share: the "Signing In" wait, the
+// "Login Failed" notice, and the way into the app once the back end has
+// accepted the member.
+import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { reportError } from '@/app/crash_guard';
+import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
+import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
+import { debugLog } from '@/app/debug_log';
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import { globals } from '@/app/global_variables';
+import { getUserServices } from '@/app/locator';
+import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/shell/logout';
+import type { APIResponse } from '@/models/api_response';
+import type { User } from '@/models/user';
+import { navigator } from '@/app/navigation/navigation';
+import { GoogleSignInUnavailable, platform } from '@/platform';
+
+export const LOGIN_FAILED_TITLE = 'Login Failed';
+export const SIGN_UP_FIRST_TEXT = 'Please Sign Up First.';
+/** The back end's answer for a Google account that has no member account. */
+export const FALSE_USER = 'false_user';
+
+export interface ExpressMenuRoute {
+  screen: typeof CWVNavigatorPage;
+  args: CWVNavigatorArgs;
+}
+
+/** The route that a sign-in replaces the whole stack with: the Express Menu, its flag false. */
+export function expressMenuRouteBuilder(): ExpressMenuRoute {
+  return { screen: CWVNavigatorPage, args: { flag: false } };
+}
+
+/** The wait while a sign-in request runs; only its own handle closes it. */
+export function showSigningIn(): DialogHandle<void> {
+  return openDialog<void>(
+    () => (
+      <DialogLayout title="Signing In">
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {circleProgIndicator()}
+        </div>
+      </DialogLayout>
+    ),
+    { dismissible: false, label: 'Signing In' },
+  );
+}
+
+type SignInAnswer = APIResponse<User> | undefined;
+
+async function send(call: () => Promise<APIResponse<User>>): Promise<SignInAnswer> {
+  const wait = showSigningIn();
+  try {
+    return await call();
+  } catch (error) {
+    // The client answers its own failures; anything thrown is a fault, and the
+    // member gets the failure notice instead of a spinner that never ends.
+    reportError(error, 'zone');
+    return undefined;
+  } finally {
+    wait.close();
+  }
+}
+
+function failureText(answer: SignInAnswer): string {
+  return answer?.errorMessage || 'An error occurred';
+}
+
+function acceptedUser(answer: SignInAnswer): User | undefined {
+  return answer !== undefined && !answer.error ? answer.data : undefined;
+}
+
+export type Entry = 'unverified' | 'entered';
+
+/**
+ * The signed-in member becomes `user2`. An unverified address gets the
+ * "Verification Required" notice and the log-out, and the page stays; otherwise
+ * a member without an accepted privacy policy has the learning paths set up
+ * (nobody waits for it), and the whole stack is replaced with the Express Menu,
+ * which takes such a member on to the privacy policy itself.
+ */
+export function enterApp(user: User): Entry {
+  globals.user2 = user;
+  if (user.user?.podUserMailVerify === 'No') {
+    void notVerifiedFunction().catch((error: unknown) => reportError(error, 'zone'));
+    return 'unverified';
+  }
+  if (user.user?.privacyPolicyStatus !== 'Accepted') {
+    void getUserServices()
+      .settingUserLearningPaths()
+      .catch((error: unknown) => debugLog('learning paths', error));
+  }
+  const route = expressMenuRouteBuilder();
+  navigator.replaceAll(route.screen, route.args);
+  return 'entered';
+}
+
+/** The e-mail road, once the form and the picture check have passed. */
+export async function signInWithEmail(email: string, password: string): Promise<void> {
+  const answer = await send(() => getUserServices().signIn(email, password));
+  const user = acceptedUser(answer);
+  if (user === undefined) {
+    showResultDialog(LOGIN_FAILED_TITLE, failureText(answer));
+    return;
+  }
+  enterApp(user);
+}
+
+/** Something a road starts from and that must go when the stack is replaced: a dialog. */
+export interface Closable {
+  close(): void;
+}
+
+let googleRoadRunning = false;
+
+/**
+ * The Google road. A cancelled account picker or a failing Google client ends it
+ * without a word, except where Google sign-in does not exist at all: the member
+ * is told so instead of tapping to no effect. `from` is the dialog the road
+ * started in; it closes when the sign-in leads into the app.
+ */
+export async function loginWithGoogle(from?: Closable): Promise<void> {
+  // A second tap while the picker or the request is under way starts nothing.
+  if (googleRoadRunning) return;
+  googleRoadRunning = true;
+  try {
+    await googleRoad(from);
+  } finally {
+    googleRoadRunning = false;
+  }
+}
+
+async function googleRoad(from: Closable | undefined): Promise<void> {
+  const google = platform().googleSignIn;
+  let idToken: string;
+  try {
+    const account = await google.signIn();
+    if (account === null || account.idToken === '') return;
+    idToken = account.idToken;
+  } catch (error) {
+    if (error instanceof GoogleSignInUnavailable) showResultDialog(LOGIN_FAILED_TITLE, error.message);
+    else debugLog('Google sign-in failed', error);
+    return;
+  }
+
+  const answer = await send(() => getUserServices().googleSignin(idToken));
+  const user = acceptedUser(answer);
+  if (user === undefined) {
+    // The next attempt starts again with the account picker.
+    void google.signOut().catch((error: unknown) => debugLog('Google sign-out failed', error));
+    const text = answer?.errorMessage === FALSE_USER ? SIGN_UP_FIRST_TEXT : failureText(answer);
+    showResultDialog(LOGIN_FAILED_TITLE, text);
+    return;
+  }
+  try {
+    await platform().preferences.set(GOOGLE_SIGN_IN_KEY, 'true');
+  } catch (error) {
+    // Without the mark the log-out skips the Google sign-out; the member still gets in.
+    reportError(error, 'zone');
+  }
+  if (enterApp(user) === 'entered') from?.close();
+}

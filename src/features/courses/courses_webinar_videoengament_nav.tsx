@@ -1,0 +1,62 @@
+// The Express Menu, the first page after every sign-in and sign-up. A member who
+// has not accepted the pod's privacy policy is sent to it first. The menu itself
+// is not built yet, so the page leaves to the main page, as the menu does when
+// it has nothing to offer.
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { circleProgIndicator } from '@/ui/common_used';
+import { reportError } from '@/app/crash_guard';
+import { globals } from '@/app/global_variables';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { notAcceptedTerms } from '@/shell/onboarding_page';
+
+export interface CWVNavigatorArgs {
+  flag?: boolean;
+}
+
+function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, also under StrictMode's second mount.
+    if (started.current) return;
+    started.current = true;
+    if (globals.user2.user?.privacyPolicyStatus !== 'Accepted') {
+      void notAcceptedTerms().catch((error: unknown) => reportError(error, 'zone'));
+      return;
+    }
+    // The main page with `isNavigated` false: its first tab, as after a plain start.
+    navigator.replaceAll('/home');
+  }, []);
+
+  return (
+    <IonPage className="express-menu-page">
+      <IonContent>
+        <div
+          style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          aria-busy="true"
+        >
+          {circleProgIndicator()}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const EXPRESS_MENU_PATH = '/express-menu';
+
+function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
+  // Ionic may show a new Express Menu, put in place of the whole stack after the
+  // policy was accepted, in the view of the one it replaces: each request must
+  // start afresh. Hidden under another page, it sees that page's address: only
+  // its own addresses count.
+  const { pathname } = useLocation();
+  const request = useRef(pathname);
+  if (pathname === EXPRESS_MENU_PATH || pathname.startsWith(`${EXPRESS_MENU_PATH}/`)) request.current = pathname;
+  return <ExpressMenu key={request.current} {...props} />;
+}
+
+/** The Express Menu, route "/express-menu"; its flag is passed false. */
+export const CWVNavigatorPage = defineScreen<CWVNavigatorArgs, unknown>(EXPRESS_MENU_PATH, ExpressMenuRoute);

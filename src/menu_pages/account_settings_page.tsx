@@ -1,7 +1,0 @@
-// The password change and the privacy switches. A plain page until its screen is built.
-import { defineScreen } from '../navigation';
-import { PlaceholderPage } from '../placeholder_page';
-
-export const AccountSettingsPage = defineScreen('/account-settings', () => (
-  <PlaceholderPage name="AccountSettingsPage" />
-));

@@ -1,5 +1,0 @@
-// The pod's contact form. A plain page until its screen is built.
-import { defineScreen } from '../navigation';
-import { PlaceholderPage } from '../placeholder_page';
-
-export const ContactUsPage = defineScreen('/contact-us', () => <PlaceholderPage name="ContactUsPage" />);

@@ -1,6 +1,0 @@
-// The member's own assets by approval state (Workspace "Assets Library"). A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function AssetsLib() {
-  return <PlaceholderSection name="AssetsLib" />;
-}

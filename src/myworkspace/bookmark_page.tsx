@@ -1,6 +1,0 @@
-// The member's bookmarks. A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function BookmarkPage() {
-  return <PlaceholderSection name="BookmarkPage" />;
-}

@@ -1,6 +1,0 @@
-// The communities the member joined. A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function CommunitiesPage() {
-  return <PlaceholderSection name="CommunitiesPage" />;
-}

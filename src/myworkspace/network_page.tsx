@@ -1,6 +1,0 @@
-// The member's followers and following. A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function NetworkPage() {
-  return <PlaceholderSection name="NetworkPage" />;
-}

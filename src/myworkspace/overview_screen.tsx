@@ -1,5 +1,0 @@
-// The workspace dashboard, opened on top of the Workspace page. A plain page until its screen is built.
-import { defineScreen } from '../navigation';
-import { PlaceholderPage } from '../placeholder_page';
-
-export const OverviewScreen = defineScreen('/dashboard', () => <PlaceholderPage name="OverviewScreen" />);

@@ -1,6 +1,0 @@
-// The member's personal notes. A placeholder until its screen is built.
-import { PlaceholderSection } from '../placeholder_section';
-
-export function PersonalNotesPage() {
-  return <PlaceholderSection name="PersonalNotesPage" />;
-}

@@ -1,0 +1,112 @@
+// The broadcast message's dialog: the subject with a close icon, and the message
+// as HTML. It opens on the app's one dialog host, so it stands above whichever
+// page is current and does not depend on the screen that asked for it.
+import type { MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { base64DecodeNew } from '@/lib/base64';
+import { sanitizeHtml } from '@/ui/common_used';
+import { reportError } from '@/app/crash_guard';
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import { platform } from '@/platform';
+
+const grey = '#9e9e9e';
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+function isWebAddress(href: string): boolean {
+  try {
+    const { protocol } = new URL(href);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+// A link in the message must not take the app's own page away: web addresses
+// open in the in-app browser, anything else is ignored.
+function followLink(event: MouseEvent<HTMLDivElement>): void {
+  const anchor = (event.target as Element | null)?.closest?.('a');
+  if (!anchor) return;
+  event.preventDefault();
+  const href = anchor.getAttribute('href') ?? '';
+  if (!isWebAddress(href)) return;
+  void platform()
+    .browser.open(href)
+    .catch((error: unknown) => reportError(error, 'broadcast link'));
+}
+
+function BroadcastDialog({ subject, message, onClose }: { subject: string; message: string; onClose: () => void }) {
+  const [html, setHtml] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    // The message arrives as Base64 of HTML or as HTML; either way it is the server's text.
+    sanitizeHtml(base64DecodeNew(message)).then(
+      (clean) => {
+        if (open) setHtml(clean);
+      },
+      (error: unknown) => {
+        reportError(error, 'broadcast message');
+        if (open) setHtml('');
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [message]);
+
+  return (
+    <div className="broadcast-dialog">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ flex: 1, minWidth: 0, margin: 0, color: grey, fontWeight: 'bold', fontSize: 20 }}>{subject}</h2>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{
+            width: 44,
+            height: 44,
+            flex: 'none',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: '#000000',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      {html === undefined ? null : (
+        // Sanitised above: no scripts, handlers or script addresses are left.
+        <div
+          className="broadcast-message"
+          onClick={followLink}
+          style={{ maxHeight: '60vh', overflowY: 'auto', padding: 8 }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Opens the broadcast dialog; a tap outside or the close icon closes it. */
+export function openBroadcastDialog(subject: string, message: string): DialogHandle<void> {
+  return openDialog<void>((close) => <BroadcastDialog subject={subject} message={message} onClose={() => close()} />, {
+    dismissible: true,
+    label: subject === '' ? 'Broadcast message' : subject,
+  });
+}

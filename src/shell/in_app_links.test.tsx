@@ -1,0 +1,183 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { base64Convert } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import { MEETING_WAIT_MS, assetIdFromLink } from './in_app_links';
+import { navigator } from '@/app/navigation/navigation';
+import type { TestPlatform } from '@/platform/doubles';
+import {
+  advance,
+  answerCounts,
+  closeDialogs,
+  openMainPage,
+  renderHome,
+  shownPage,
+  signedInDevice,
+} from '@/test/signed_in_fixture';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let handles: TestPlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  handles = signedInDevice();
+  answerCounts(server, [0]);
+});
+
+afterEach(async () => {
+  await closeDialogs();
+  cleanup();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+const site = 'https://demo.pod.test';
+
+/** What is on top after the link: the opened page's name and arguments, or null when the main page stays. */
+async function follow(path: string): Promise<string | null> {
+  await act(async () => void handles.appLinks.emitLink(`${site}${path}`));
+  await advance(500);
+  if (window.location.pathname === '/home') return null;
+  const page = shownPage();
+  const name = page.querySelector('h1')?.textContent;
+  return `${name} ${within(page).getByTestId('screen-args').textContent}`;
+}
+
+async function backToMain() {
+  act(() => navigator.back());
+  await advance(500);
+  expect(window.location.pathname).toMatch(/^\/home(\/n\/\w+)?$/);
+}
+
+/** The asset link as a sound share link writes it: the Base64 of the id without its "=". */
+const assetLink = (id: number) => `/asset/assetdashboard/${base64Convert(String(id)).replace(/=+$/, '')}/`;
+
+describe('in-app links', () => {
+  it.each([
+    ['/quiz/view_quiz/intro-quiz', 'CommonWebView {"viewType":"quiz","slug":"intro-quiz"}'],
+    [
+      '/quiz/view_feedback/pruning_101/12',
+      'CommonWebView {"viewType":"feedback","slug":"pruning_101","userGroupId":"12"}',
+    ],
+    ['/quiz/survey_result/77', 'CommonWebView {"viewType":"feedbackResult","surveyGroupId":"77"}'],
+    ['/asset/assetdashboard/MTIzNA', 'AssetViewerPage {"fromDiscussion":false,"assetId":1234}'],
+    ['/asset/assetdashboard/NQ/', 'AssetViewerPage {"fromDiscussion":false,"assetId":5}'],
+    [assetLink(12), 'AssetViewerPage {"fromDiscussion":false,"assetId":12}'],
+    [assetLink(123), 'AssetViewerPage {"fromDiscussion":false,"assetId":123}'],
+  ])('%s opens %s on top of the main page', async (path, expected) => {
+    await renderHome();
+    expect(await follow(path)).toBe(expected);
+    await backToMain();
+  });
+
+  it.each([
+    ['a feedback link with one id', '/quiz/view_feedback/pruning'],
+    ['a quiz link without its slug', '/quiz/view_quiz'],
+    ['another quiz page', '/quiz/take_quiz/intro'],
+    ['a slug that climbs the path', '/quiz/view_quiz/%2E%2E'],
+    ['a slug with a slash', '/quiz/view_quiz/a%2Fb'],
+    ['a slug with a query', '/quiz/view_quiz/a%3Fx%3D1'],
+    ['an id with a fragment', '/quiz/view_feedback/pruning/12%23x'],
+    ['an empty id', '/quiz/survey_result/'],
+    ['an asset id whose padding was cut with its data', '/asset/assetdashboard/MT'],
+    ['digits that are no Base64 of digits', '/asset/assetdashboard/1234'],
+    ['Base64 of a word', `/asset/assetdashboard/${base64Convert('abc')}`],
+    ['Base64 of a negative number', `/asset/assetdashboard/${base64Convert('-5')}`],
+    ['an asset link without an id', '/asset/assetdashboard'],
+    ['another asset page', '/asset/view/NQ'],
+    ['an account link', '/account/verify/token-1'],
+    ['another first segment', '/course/12'],
+  ])('ignores %s', async (_, path) => {
+    await renderHome();
+    expect(await follow(path)).toBeNull();
+    expect(globals.appLinkHandled).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('follows one of the four screen links until the app has been in the background', async () => {
+    await renderHome();
+    expect(await follow('/quiz/view_quiz/intro-quiz')).not.toBeNull();
+    await backToMain();
+    expect(await follow('/quiz/view_quiz/intro-quiz')).toBeNull();
+    expect(await follow('/asset/assetdashboard/MTIzNA')).toBeNull();
+    expect(await follow('/quiz/survey_result/77')).toBeNull();
+    act(() => handles.lifecycle.emit('paused'));
+    act(() => handles.lifecycle.emit('resumed'));
+    expect(await follow('/asset/assetdashboard/MTIzNA')).toBe(
+      'AssetViewerPage {"fromDiscussion":false,"assetId":1234}',
+    );
+  });
+
+  it('opens a meeting after 3 seconds of "Please wait", every time, once-flag or not', async () => {
+    await renderHome();
+    globals.appLinkHandled = true;
+    const meeting = 'https://meet.example.test/j/123?pwd=abc';
+    for (let round = 1; round <= 2; round++) {
+      await act(async () => {
+        handles.appLinks.emitLink(`${site}/?m=webinar&redirect_url=${encodeURIComponent(meeting)}`);
+      });
+      expect(screen.getByRole('dialog', { name: 'Please wait' })).toBeTruthy();
+      await advance(MEETING_WAIT_MS - 1);
+      expect(handles.browser.opened).toHaveLength(round - 1);
+      await advance(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(handles.browser.opened).toHaveLength(round);
+      expect(handles.browser.opened.at(-1)).toBe(meeting);
+    }
+  });
+
+  it.each([
+    ['without "redirect_url"', '/?m=webinar'],
+    ['with another "m"', `/?m=event&redirect_url=${encodeURIComponent('https://meet.example.test/')}`],
+    ['to a script address', `/?m=webinar&redirect_url=${encodeURIComponent('javascript:alert(1)')}`],
+    ['to an app intent', `/?m=webinar&redirect_url=${encodeURIComponent('intent://scan/#Intent;end')}`],
+    ['with a path', `/meet?m=webinar&redirect_url=${encodeURIComponent('https://meet.example.test/')}`],
+  ])('ignores a meeting link %s', async (_, path) => {
+    await renderHome();
+    await act(async () => void handles.appLinks.emitLink(`${site}${path}`));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await advance(MEETING_WAIT_MS);
+    expect(handles.browser.opened).toEqual([]);
+  });
+
+  it('follows the link that opened the app once, not again on a later main page', async () => {
+    handles.appLinks.setLaunchLink(`${site}/quiz/view_quiz/launch`);
+    await renderHome();
+    await advance(500);
+    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe('{"viewType":"quiz","slug":"launch"}');
+    await backToMain();
+    act(() => handles.lifecycle.emit('paused'));
+    await openMainPage({ isNavigated: false });
+    await advance(500);
+    expect(window.location.pathname).toMatch(/^\/home(\/n\/\w+)?$/);
+  });
+
+  it('takes no links on a main page opened after a sign-in in the same run', async () => {
+    globals.isLoggedIn = false;
+    await renderHome();
+    expect(handles.appLinks.emitLink(`${site}/quiz/view_quiz/intro-quiz`)).toBe(false);
+  });
+});
+
+describe('asset ids of asset-dashboard links', () => {
+  const ids = [5, 12, 123, 1234, 12345, 123456, 1234567, 12345678, 123456789, 1234567890];
+
+  it.each(ids)('reads %i from its Base64 with the "=" cut off', (id) => {
+    expect(assetIdFromLink(base64Convert(String(id)).replace(/=+$/, ''))).toBe(id);
+  });
+
+  it.each(ids)('reads %i from a link that cut two characters, or reads nothing, never another id', (id) => {
+    const text = base64Convert(String(id));
+    const read = assetIdFromLink(text.slice(0, -2));
+    if (text.endsWith('==')) expect(read).toBe(id);
+    else expect(read).toBeUndefined();
+  });
+
+  it('accepts the padding when a link keeps it', () => {
+    expect(assetIdFromLink('MTI=')).toBe(12);
+  });
+});

@@ -1,0 +1,234 @@
+// The first screen of a member who is not signed in: two introduction slides,
+// the page dots, the logo, and "Sign up" / "Login". While it is open it also
+// takes up the account links of e-mail messages.
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useAccountLinks } from './account_links';
+import { circleProgIndicator } from '@/ui/common_used';
+import { primaryColor } from '@/ui/controls';
+import { getFixedSize } from '@/lib/hex_color';
+import { logoImage } from './landing_page';
+import { LoginPage_n } from '@/features/accounts/login_page';
+import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { SignUpPage } from '@/features/accounts/signup_page';
+
+const base = import.meta.env.BASE_URL;
+
+export interface Slide {
+  image: string;
+  txt: string;
+  txt1: string;
+}
+
+export const slides: readonly Slide[] = [
+  {
+    image: `${base}images/slide1.svg`,
+    txt: 'Facilitate learning equilibrium',
+    txt1: 'Learn and grow together, in an ecosystem passionately curated, collaborated, and coached by domain expert. Genuine self-driven and peer learning to spark curiosity and sustain continuous learning online and offline to meet just in time needs.',
+  },
+  {
+    image: `${base}images/slide2.svg`,
+    txt: 'Creating a learning ecosystem',
+    txt1: 'The joy of acquiring practical, cross disciplines skills within a community of practice where learning and innovation thrive, without barriers, hierarchies, and fear of making mistakes.',
+  },
+];
+
+export const SLIDE_LOADING_MS = 1000;
+/** How far a swipe must travel before the page turns. */
+const SWIPE_THRESHOLD_PX = 40;
+
+function preload(src: string): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = src;
+}
+
+function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number) => void; images: string[] }) {
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  const last = slides.length - 1;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = { x: e.clientX, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!start.current || start.current.id !== e.pointerId) return;
+    let dx = e.clientX - start.current.x;
+    // No bounce past the first or the last page.
+    if ((index === 0 && dx > 0) || (index === last && dx < 0)) dx = 0;
+    setDrag(dx);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (!start.current || start.current.id !== e.pointerId) return;
+    const dx = e.clientX - start.current.x;
+    start.current = null;
+    setDrag(0);
+    if (dx <= -SWIPE_THRESHOLD_PX && index < last) onIndex(index + 1);
+    else if (dx >= SWIPE_THRESHOLD_PX && index > 0) onIndex(index - 1);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight' && index < last) onIndex(index + 1);
+    if (e.key === 'ArrowLeft' && index > 0) onIndex(index - 1);
+  };
+
+  return (
+    <div
+      className="landing-pager"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Introduction"
+      tabIndex={0}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
+      style={{ height: '69vh', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', outlineOffset: -2 }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: `${slides.length * 100}%`,
+          transform: `translateX(calc(${(-index * 100) / slides.length}% + ${drag}px))`,
+          transition: drag === 0 ? 'transform 300ms ease' : 'none',
+        }}
+      >
+        {slides.map((slide, i) => (
+          <div
+            key={slide.txt}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} of ${slides.length}`}
+            aria-hidden={i !== index}
+            data-current={i === index}
+            style={{
+              width: `${100 / slides.length}%`,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '40px 40px 20px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+            }}
+          >
+            {images[i] === undefined ? null : (
+              <img
+                src={images[i]}
+                alt=""
+                draggable={false}
+                style={{ height: '26vh', alignSelf: 'center', maxWidth: '100%' }}
+              />
+            )}
+            <div style={{ height: 26, flex: 'none' }} />
+            <h2
+              style={{
+                margin: 0,
+                color: '#000000',
+                fontSize: getFixedSize(26),
+                fontWeight: 600,
+                lineHeight: 1.3,
+                fontFamily: '"CM Sans Serif", sans-serif',
+              }}
+            >
+              {slide.txt}
+            </h2>
+            <div style={{ height: 12, flex: 'none' }} />
+            <p style={{ margin: 0, color: '#000000', fontSize: getFixedSize(17), lineHeight: 1.2 }}>{slide.txt1}</p>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Dots({ index }: { index: number }) {
+  return (
+    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center' }}>
+      {slides.map((slide, i) => (
+        <span
+          key={slide.txt}
+          className="landing-dot"
+          data-current={i === index}
+          style={{
+            width: 10,
+            height: 10,
+            borderRadius: 12,
+            margin: '0 5px',
+            background: i === index ? primaryColor : 'rgba(0, 0, 0, 0.38)',
+            transition: 'background-color 150ms',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const barButton = {
+  flex: 1,
+  height: '100%',
+  border: 'none',
+  background: 'transparent',
+  color: '#ffffff',
+  fontSize: 18,
+  fontWeight: 'bold',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function LandingSlides() {
+  useAccountLinks();
+  const [loading, setLoading] = useState(true);
+  const [images, setImages] = useState<string[]>([]);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    setLoading(true);
+    const timer = setTimeout(() => {
+      const loaded = slides.map((s) => s.image);
+      loaded.forEach(preload);
+      setImages(loaded);
+      setLoading(false);
+    }, SLIDE_LOADING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent>
+        {loading ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {circleProgIndicator()}
+          </div>
+        ) : (
+          <main style={{ padding: '38px 0', background: '#ffffff', minHeight: '100%', boxSizing: 'border-box' }}>
+            <Pager index={index} onIndex={setIndex} images={images} />
+            <Dots index={index} />
+            <div style={{ height: '0.6vh' }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <img src={logoImage} alt="Velunto Learn" style={{ width: '36vw' }} />
+            </div>
+          </main>
+        )}
+      </IonContent>
+      {loading ? null : (
+        <IonFooter>
+          <div style={{ display: 'flex', height: 62, width: '100%', background: primaryColor }}>
+            <button type="button" style={barButton} onClick={() => navigator.replaceAll(SignUpPage.path)}>
+              Sign up
+            </button>
+            <button type="button" style={barButton} onClick={() => navigator.replaceAll(LoginPage_n.path)}>
+              Login
+            </button>
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+/** The signed-out landing slides, route "/landing". */
+export const LandingSlidesScreen = defineScreen('/landing', LandingSlides);

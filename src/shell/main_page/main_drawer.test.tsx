@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/app/global_variables';
+import { navigator } from '@/app/navigation/navigation';
+import type { TestPlatform } from '@/platform/doubles';
+import type { MemberOptions } from '@/test/signed_in_fixture';
+import {
+  MEDIA,
+  advance,
+  answerCounts,
+  closeDialogs,
+  renderHome,
+  shownPage,
+  signedInDevice,
+} from '@/test/signed_in_fixture';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let handles: TestPlatform;
+
+function start(options: MemberOptions = {}) {
+  handles = signedInDevice(options);
+  answerCounts(server, [0]);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  start();
+});
+
+afterEach(async () => {
+  await closeDialogs();
+  cleanup();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+const drawer = () => screen.queryByRole('navigation', { name: 'Drawer' });
+
+async function openDrawer(): Promise<HTMLElement> {
+  fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  await advance(0);
+  return drawer()!;
+}
+
+const entry = (panel: HTMLElement, name: string | RegExp) => within(panel).getByRole('button', { name });
+
+// Each entry, what it opens, and whether a member with status "I" is kept out.
+const entries: Array<[string | RegExp, string, string | null, boolean]> = [
+  [/^Ada Lovelace/, 'UserProfile', '{"isSelf":true,"userId":1001}', true],
+  [/^Edit Profile/, 'EditProfilePage', null, true],
+  [/^Account settings/, 'AccountSettingsPage', null, false],
+  [/^Offline Access/, 'OfflineDownloadPage', null, true],
+  [/^Contact Us/, 'ContactUsPage', null, true],
+  ['ABOUT US', 'AboutUsPage', null, false],
+];
+
+describe('drawer', () => {
+  it('shows the member, the entries with their subtitles, and the bottom row', async () => {
+    await renderHome();
+    const panel = await openDrawer();
+    const header = entry(panel, /^Ada Lovelace/);
+    expect(header.textContent).toBe('Ada Lovelaceada@pod.test');
+    expect(header.querySelector('img')!.getAttribute('src')).toBe(`${MEDIA}people/ada.png?access-1001`);
+    for (const [title, subtitle] of [
+      ['Edit Profile', 'Setup your profile'],
+      ['Account settings', 'Change password and Privacy settings'],
+      ['Offline Access', 'Offline items'],
+    ]) {
+      expect(entry(panel, new RegExp(`^${title}`)).textContent).toBe(`${title}${subtitle}`);
+    }
+    expect(entry(panel, 'Contact Us')).toBeTruthy();
+    // "Language" is shown, without an action.
+    expect(within(panel).getByText('Language')).toBeTruthy();
+    expect(within(panel).queryByRole('button', { name: /Language/ })).toBeNull();
+    expect(entry(panel, 'ABOUT US')).toBeTruthy();
+    expect(entry(panel, 'Log Out')).toBeTruthy();
+  });
+
+  it.each(entries)('"%s" opens %s on top, and the drawer is still open on return', async (name, page, args) => {
+    await renderHome();
+    const panel = await openDrawer();
+    fireEvent.click(entry(panel, name));
+    await advance(500);
+    expect(within(shownPage()).getByRole('heading', { name: page })).toBeTruthy();
+    if (args !== null) expect(within(shownPage()).getByTestId('screen-args').textContent).toBe(args);
+    act(() => navigator.back());
+    await advance(500);
+    expect(window.location.pathname).toBe('/home');
+    expect(drawer()).not.toBeNull();
+  });
+
+  it.each(entries)('for a member with status "I", "%s" opens %s unless it is gated', async (name, page, _, gated) => {
+    start({ status: 'I' });
+    await renderHome();
+    const panel = await openDrawer();
+    fireEvent.click(entry(panel, name));
+    await advance(500);
+    if (gated) {
+      expect(screen.getByRole('dialog', { name: 'Attention' })).toBeTruthy();
+      expect(window.location.pathname).toBe('/home');
+    } else {
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(within(shownPage()).getByRole('heading', { name: page })).toBeTruthy();
+    }
+  });
+
+  it.each(['No', 'yes', ''])('leaves "Log Out" alone in the bottom row when "About" is "%s"', async (about) => {
+    start({ about });
+    await renderHome();
+    const panel = await openDrawer();
+    expect(within(panel).queryByRole('button', { name: 'ABOUT US' })).toBeNull();
+    expect(entry(panel, 'Log Out')).toBeTruthy();
+  });
+
+  it('fills a missing first name with the empty text and shows the built-in avatar', async () => {
+    start({ firstName: null, profileImage: '' });
+    await renderHome();
+    const panel = await openDrawer();
+    expect(entry(panel, /Lovelace/).textContent).toBe(' Lovelaceada@pod.test');
+    expect(globals.user2.user?.podUserFirstName).toBe('');
+    expect(
+      entry(panel, /Lovelace/)
+        .querySelector('img')!
+        .getAttribute('src'),
+    ).toBe('/images/avatar_150.svg');
+  });
+
+  it('closes on a tap beside it and on the hardware back, which goes back instead while a page is on top', async () => {
+    await renderHome();
+    await openDrawer();
+    fireEvent.click(document.querySelector('.main-drawer-backdrop')!);
+    await advance(0);
+    expect(drawer()).toBeNull();
+
+    const panel = await openDrawer();
+    fireEvent.click(entry(panel, /^Account settings/));
+    await advance(500);
+    act(() => void handles.lifecycle.pressBack());
+    await advance(500);
+    expect(window.location.pathname).toBe('/home');
+    expect(drawer()).not.toBeNull();
+    act(() => void handles.lifecycle.pressBack());
+    await advance(0);
+    expect(drawer()).toBeNull();
+    expect(window.location.pathname).toBe('/home');
+  });
+});

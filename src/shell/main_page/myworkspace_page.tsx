@@ -1,0 +1,109 @@
+// The Workspace page: the member's own material. "Dashboard" opens on top; the
+// other sub-tabs show their screen below the bar. The selected sub-tab is a
+// process-wide code.
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import type { TabPageProps } from './explore_page';
+import { globals } from '@/app/global_variables';
+import { AssetsLib } from '@/features/workspace/asset_library';
+import { BookmarkPage } from '@/features/workspace/bookmark_page';
+import { CommunitiesPage } from '@/features/workspace/communities_page';
+import { CoursePage } from '@/features/courses/course_page';
+import { NetworkPage } from '@/features/workspace/network_page';
+import { OverviewScreen } from '@/features/workspace/overview_screen';
+import { PersonalNotesPage } from '@/features/workspace/personal_notes_page';
+import { navigator } from '@/app/navigation/navigation';
+import type { SubTab } from '@/ui/sub_tab_bar';
+import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+
+/** The Workspace sub-tabs by their position in the bar; positions 1 to 6 are also the codes. */
+export const workspaceTabs: readonly SubTab[] = [
+  { key: 0, label: 'Dashboard' },
+  { key: 1, label: 'Assets Library' },
+  { key: 2, label: 'Courses' },
+  { key: 3, label: 'Personal Notes ' },
+  { key: 4, label: ' Bookmarks ' },
+  { key: 5, label: '  Communities  ' },
+  { key: 6, label: ' Networks   ' },
+];
+
+const DASHBOARD = 0;
+
+/** The code a new Workspace page starts on. */
+export function workspaceStartCode(isNavigated: boolean, subTabIndex: number | undefined): number {
+  if (!isNavigated) return 1;
+  switch (subTabIndex) {
+    case 3:
+      return 2;
+    case 4:
+      return 3;
+    case 5:
+      return 4;
+    case 7:
+      return 6;
+    default:
+      return 1;
+  }
+}
+
+/** The screen of a Workspace code. */
+export function CheckTabs({ code }: { code: number }): ReactElement {
+  switch (code) {
+    case 1:
+      return (
+        <div style={{ height: '67vh' }}>
+          <AssetsLib />
+        </div>
+      );
+    case 2:
+      return <CoursePage showHeader={false} />;
+    case 3:
+      return <PersonalNotesPage />;
+    case 4:
+      return <BookmarkPage />;
+    case 5:
+      return <CommunitiesPage />;
+    case 6:
+      return <NetworkPage />;
+    default:
+      return <ComingSoon />;
+  }
+}
+
+export function MyWorkSpacePage({ isNavigated, subTabIndex, generation }: TabPageProps) {
+  useState(() => {
+    globals.workspaceTabIndex = workspaceStartCode(isNavigated, subTabIndex);
+    return undefined;
+  });
+  const [taps, setTaps] = useState(0);
+  const code = globals.workspaceTabIndex ?? 1;
+
+  const onTap = (tab: SubTab) => {
+    if (tab.key === DASHBOARD) void navigator.push(OverviewScreen, undefined);
+    else globals.workspaceTabIndex = tab.key;
+    setTaps((n) => n + 1);
+  };
+
+  return (
+    <div className="workspace-page">
+      <div style={{ height: 10 }} />
+      <h1
+        style={{
+          margin: '0 16px',
+          color: 'var(--ion-color-primary, #3f51b5)',
+          fontFamily: 'muktalight',
+          fontWeight: 'normal',
+          fontSize: '5.2vw',
+          lineHeight: 1.15,
+        }}
+      >
+        {`My WorkSpace - ${globals.items[code - 1] ?? ''}`}
+      </h1>
+      <div style={{ height: 7 }} />
+      <SubTabBar label="Workspace" tabs={workspaceTabs} selected={code} onTap={onTap} />
+      <div role="tabpanel" aria-label={globals.items[code - 1] ?? 'Workspace'}>
+        <CheckTabs key={`${generation}.${taps}`} code={code} />
+      </div>
+    </div>
+  );
+}

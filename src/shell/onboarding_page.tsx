@@ -1,0 +1,259 @@
+// The pod's privacy policy, which a member must accept before using the app.
+// Accepting is recorded at the back end first, then in the stored sign-in and
+// in `user2`; declining or going back logs the member out.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { bytesToBase64 } from '@/lib/base64';
+import {
+  AppBarBackButton,
+  circleProgIndicator,
+  sanitizeHtml,
+  showDialogPleaseWait,
+  showResultDialog,
+} from '@/ui/common_used';
+import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
+import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
+import { reportError } from '@/app/crash_guard';
+import { globals, notifyUser2Changed } from '@/app/global_variables';
+import { getUserServices } from '@/app/locator';
+import { logoutFunction } from './logout';
+import { APIResponse } from '@/models/api_response';
+import { rewriteStoredSection } from '@/models/stored_signin';
+import { UserClass } from '@/models/user';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { useScreenSize } from '@/ui/screen_size';
+import { settings } from '@/app/settings';
+
+export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
+/** The white cover stays this long after the text has arrived, whatever the view's own loading time. */
+export const COVER_MS = 3000;
+/** The pod web site's own style sheet, so the policy looks as it does there. */
+export const POLICY_STYLE_SHEET = new URL('/public/css/app.css', settings.searchOrigin).href;
+
+/**
+ * A policy whose UTF-8 bytes come labelled as ISO-8859-1 is read one byte per
+ * character: its right single quotation marks and en dashes arrive as three
+ * characters each.
+ */
+export function repairPolicyText(text: string): string {
+  return text.replaceAll('\u00e2\u0080\u0099', "'").replaceAll('\u00e2\u0080\u0093', '-');
+}
+
+/** The web view's data address for the (sanitised) policy. */
+export function policyDocumentAddress(policy: string): string {
+  const page =
+    '<!DOCTYPE html><html><head>' +
+    `<link rel="stylesheet" href="${POLICY_STYLE_SHEET}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    `</head><body style="margin: 0; padding-bottom:0px;"><div>${policy}</div></body></html>`;
+  return `data:text/html;base64,${bytesToBase64(new TextEncoder().encode(page))}`;
+}
+
+/** The policy as it is shown: repaired, escaped apostrophes restored, and sanitised. */
+async function policyAddress(text: string): Promise<string> {
+  return policyDocumentAddress(await sanitizeHtml(text.replaceAll('\\u0027', "'")));
+}
+
+interface Shown {
+  answer: APIResponse<string>;
+  address?: string;
+}
+
+async function loadPolicy(): Promise<Shown> {
+  try {
+    const answer = await getUserServices().getOnboardingContent();
+    if (answer.error) return { answer };
+    const text = repairPolicyText(answer.data ?? '');
+    return { answer: APIResponse.success(text), address: await policyAddress(text) };
+  } catch (error) {
+    // The client answers its own failures; this is a fault, and the member can still go back.
+    reportError(error, 'zone');
+    return { answer: APIResponse.failure('An error occurred') };
+  }
+}
+
+type AcceptOutcome = { accepted: true } | { accepted: false; message: string };
+
+async function accept(): Promise<AcceptOutcome> {
+  const wait = showDialogPleaseWait();
+  let answer: APIResponse<boolean> | undefined;
+  try {
+    answer = await getUserServices().acceptPrivacyPolicy();
+  } catch (error) {
+    reportError(error, 'zone');
+    answer = APIResponse.failure('An error occurred');
+  } finally {
+    wait.close();
+  }
+  // An empty result is a failure without a message, not a reason to do nothing.
+  if (answer === undefined || answer.error || answer.data !== true) {
+    return { accepted: false, message: answer?.errorMessage || 'An error occurred' };
+  }
+  try {
+    // The stored record first: the next start rebuilds `user2` from it.
+    await rewriteStoredSection('user', { privacy_policy_status: 'Accepted' });
+  } catch (error) {
+    // No stored sign-in to write into (or a store that failed): `user2` stays as
+    // the store has it, and the member may try again.
+    reportError(error, 'zone');
+    return { accepted: false, message: 'An error occurred' };
+  }
+  const member = globals.user2.user ?? new UserClass();
+  member.privacyPolicyStatus = 'Accepted';
+  globals.user2.user = member;
+  notifyUser2Changed();
+  return { accepted: true };
+}
+
+function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel: () => void }) {
+  const { height } = useScreenSize();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [cover, setCover] = useState(true);
+  const open = useRef(false);
+  const started = useRef(false);
+  const coverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const accepting = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    // Asked once per opening, also under StrictMode's second mount.
+    if (!started.current) {
+      started.current = true;
+      void loadPolicy().then((loaded) => {
+        if (!open.current) return;
+        setShown(loaded);
+        coverTimer.current = setTimeout(() => {
+          if (open.current) setCover(false);
+        }, COVER_MS);
+      });
+    }
+    return () => {
+      open.current = false;
+      clearTimeout(coverTimer.current);
+    };
+  }, []);
+
+  const agree = async () => {
+    if (accepting.current) return;
+    accepting.current = true;
+    try {
+      const outcome = await accept();
+      if (outcome.accepted) onAccepted();
+      else showResultDialog(PRIVACY_POLICY_TITLE, outcome.message);
+    } finally {
+      accepting.current = false;
+    }
+  };
+
+  const centred = {
+    minHeight: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center' as const,
+  };
+
+  if (shown === undefined) return <div style={centred}>{circleProgIndicator()}</div>;
+  if (shown.answer.error) {
+    return (
+      <div role="alert" style={{ ...centred, padding: '0 24px' }}>
+        {shown.answer.errorMessage || 'An error occurred'}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ position: 'relative', marginTop: 10, padding: 10 }}>
+      {/* Sanitised, and without same-origin access: the policy cannot reach the app's storage. */}
+      <iframe
+        title={PRIVACY_POLICY_TITLE}
+        src={shown.address}
+        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+        style={{ display: 'block', width: '100%', height: Math.max(height - 200, 0), border: 0 }}
+      />
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <ButtonB label="I Agree" onPressed={() => void agree()} />
+        <div style={{ width: 8 }} />
+        <ButtonBlueSmall label="Cancel" onPressed={onCancel} />
+      </div>
+      <div style={{ height: 30 }} />
+      {cover ? (
+        <div
+          data-testid="policy-cover"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: Math.max(height - 100, 0),
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {circleProgIndicator()}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface OnboardingArgs {
+  /** Where the page leads: true into the app, false out of it. */
+  conclude: (accepted: boolean) => void;
+}
+
+function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
+  // Reached without the gate (a reload of the page): it leads the same way.
+  const conclude = args?.conclude ?? concludeTerms;
+  return (
+    <IonPage className="onboarding-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => conclude(false)} />
+          </IonButtons>
+          <IonTitle />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
+        <Onboarding onAccepted={() => conclude(true)} onCancel={() => conclude(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The policy page, opened by `notAcceptedTerms`; it leads on by `conclude`, never by closing with a value. */
+export const OnboardingPage = defineScreen<OnboardingArgs, void>('/onboarding', OnboardingFrame);
+
+/** An acceptance puts a new Express Menu in place of the whole stack; anything else logs the member out. */
+function concludeTerms(accepted: boolean): void {
+  if (accepted) navigator.replaceAll(CWVNavigatorPage, { flag: false });
+  else void logoutFunction().catch((error: unknown) => reportError(error, 'zone'));
+}
+
+/**
+ * Opens the policy page and leads on from it: "I Agree" (once the back end has
+ * confirmed) into a new Express Menu; "Cancel", the back arrow, or the system
+ * or browser back out of the app by the log-out.
+ *
+ * The page's own actions replace it together with the stack instead of first
+ * going back: the history applies a back navigation a moment later, and a stack
+ * replaced in between is undone by it, leaving the member on the page below.
+ */
+export async function notAcceptedTerms(): Promise<void> {
+  let concluded = false;
+  const conclude = (accepted: boolean) => {
+    if (concluded) return;
+    concluded = true;
+    concludeTerms(accepted);
+  };
+  await navigator.push(OnboardingPage, { conclude });
+  // Closed by the system or the browser back (once it has gone): not accepted.
+  // Replaced by a log-out from elsewhere: nobody is left to log out.
+  if (globals.user2.access !== undefined) conclude(false);
+}

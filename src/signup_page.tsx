@@ -1,6 +1,0 @@
-// The sign-up page; a placeholder until the accounts screens are built.
-import { defineScreen } from './navigation';
-import { PlaceholderPage } from './placeholder_page';
-
-/** The sign-up screen; constructed without arguments. */
-export const SignUpPage = defineScreen('/signup', () => <PlaceholderPage name="SignUpPage" />);

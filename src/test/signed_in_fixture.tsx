@@ -1,0 +1,148 @@
+// Shared pieces of the signed-in screen tests: a signed-in member, the app
+// rendered on the main page, and the back end's unread count under MSW.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { openDialogCount } from '@/app/dialog_host';
+import { HttpResponse, http } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { vi } from 'vitest';
+import { base64Convert } from '@/lib/base64';
+import { globals } from '@/app/global_variables';
+import { setupLocator } from '@/app/locator';
+import { MyApp } from '@/app/main';
+import type { MainPageArgs } from '@/shell/main_page/main_page';
+import { MainPage } from '@/shell/main_page/main_page';
+import { User } from '@/models/user';
+import { navigator } from '@/app/navigation/navigation';
+import type { TestPlatform } from '@/platform/doubles';
+import { installTestPlatform } from '@/platform/doubles';
+
+export const API = 'https://api.signed-in.test/Prod';
+export const MEDIA = 'https://media.signed-in.test/';
+
+export interface MemberOptions {
+  status?: string;
+  events?: string;
+  about?: string;
+  ads?: string;
+  podLogo?: string;
+  profileImage?: string;
+  firstName?: string | null;
+}
+
+/** The sign-in answer's "data", as "jsonStr" keeps it. */
+export function signInData(options: MemberOptions = {}) {
+  const user: Record<string, unknown> = {
+    pod_user_id: 1001,
+    pod_user_first_name: options.firstName === undefined ? 'Ada' : options.firstName,
+    pod_user_last_name: 'Lovelace',
+    pod_user_email: 'ada@pod.test',
+    pod_user_status: options.status ?? 'A',
+    pod_id: 1,
+    pod_user_mail_verify: 'Yes',
+    privacy_policy_status: 'Accepted',
+    profile_image: options.profileImage ?? 'people/ada.png',
+  };
+  if (user.pod_user_first_name === null) delete user.pod_user_first_name;
+  return {
+    access: 'access-1001',
+    refresh: 'refresh-1001',
+    user,
+    theme: { pod_logo: options.podLogo ?? 'pods/demo/logo.png', pod_slug: 'demo' },
+    settings: {
+      pod_settings_about: options.about ?? 'Yes',
+      pod_settings_events: options.events ?? 'Yes',
+      pod_settings_ads_activation: options.ads ?? 'No',
+    },
+  };
+}
+
+/**
+ * A fresh device with the member signed in: the stored sign-in, `user2`, the
+ * settings the splash would have set, and the app started signed in.
+ */
+export function signedInDevice(options: MemberOptions = {}): TestPlatform {
+  const handles = installTestPlatform();
+  const data = signInData(options);
+  handles.preferences.entries.set('token', data.access);
+  handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(data)));
+  globals.user2 = User.fromJson(data);
+  globals.apiBaseUrl = API;
+  globals.cloudfrontUrl = MEDIA;
+  globals.podDomainSuffix = '.pod.test';
+  globals.isLoggedIn = true;
+  globals.adsActivated = false;
+  globals.appLinkHandled = false;
+  globals.interstitialAd = undefined;
+  globals.notificationCountTimer = undefined;
+  globals.exploreTabIndex = undefined;
+  globals.workspaceTabIndex = undefined;
+  setupLocator();
+  return handles;
+}
+
+export type CountReply = number | { error: string; status?: number } | (() => Promise<Response>);
+
+/**
+ * Answers GET /notifications/count from `replies` in turn (the last one
+ * repeats) and records the time of every request.
+ */
+export function answerCounts(server: SetupServer, replies: CountReply[]) {
+  const requests: number[] = [];
+  let next = 0;
+  server.use(
+    http.get(`${API}/notifications/count`, async () => {
+      requests.push(Date.now());
+      const reply = replies[Math.min(next++, replies.length - 1)] ?? 0;
+      if (typeof reply === 'function') return reply();
+      if (typeof reply === 'number') return HttpResponse.json({ data: { count: reply } });
+      return HttpResponse.json({ error: { message: reply.error } }, { status: reply.status ?? 400 });
+    }),
+    // The main page checks for a broadcast once; none is published here.
+    http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })),
+  );
+  return requests;
+}
+
+/** Renders the app on the main page, as the splash leaves it, or opened with `args`. Needs fake timers. */
+export async function renderHome(args?: MainPageArgs) {
+  window.history.replaceState(null, '', '/home');
+  const view = render(<MyApp />);
+  // The clock is the test's: let the first page settle without waiting for real time.
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  screen.getByRole('navigation', { name: 'Main' });
+  if (args) await openMainPage(args);
+  return view;
+}
+
+/** Puts a new main page in place of the whole stack, as the pages that return to a tab do. */
+export async function openMainPage(args: MainPageArgs): Promise<void> {
+  act(() => navigator.replaceAll(MainPage, args));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+/** Lets timers, requests and renders run for `ms` of the test's clock. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Closes what a test left open, so the next one starts without dialogs. */
+export async function closeDialogs(): Promise<void> {
+  for (let i = 0; i < 5 && openDialogCount() > 0; i++) {
+    const dialog = document.querySelector('[role="dialog"]');
+    const button =
+      dialog &&
+      within(dialog as HTMLElement)
+        .queryAllByRole('button')
+        .at(-1);
+    if (button) await act(async () => void fireEvent.click(button));
+    else break;
+  }
+}
+
+/** The page Ionic shows; earlier pages stay in the DOM, hidden. */
+export function shownPage(): HTMLElement {
+  const pages = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')];
+  const page = pages.at(-1);
+  if (!page) throw new Error('No page is shown');
+  return page;
+}

@@ -1,0 +1,299 @@
+// The dialogs, the spinner and the description page that screens of every part
+// of the app show in the same form. Each dialog returns its own handle: the
+// caller closes exactly that dialog, never "whatever is on top".
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { bytesToBase64 } from '@/lib/base64';
+import { reportError } from '@/app/crash_guard';
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { platform } from '@/platform';
+
+const primary = 'var(--ion-color-primary, #3f51b5)';
+
+/** The app's spinner, for every loading state. */
+export function circleProgIndicator(): ReactElement {
+  return <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Loading" />;
+}
+
+// ---------------------------------------------------------------------------
+// The dialog frame
+
+export interface DialogLayoutProps {
+  title: string;
+  /** The leave-the-app notice has a bold title; the others the usual weight. */
+  boldTitle?: boolean;
+  children?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** Title, content and a row of actions at the end, as every dialog of the app shows them. */
+export function DialogLayout({ title, boldTitle = false, children, actions }: DialogLayoutProps) {
+  return (
+    <div className="app-alert">
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: boldTitle ? 700 : 500, lineHeight: 1.3 }}>{title}</h2>
+      {children === undefined ? null : <div style={{ fontSize: 16, lineHeight: 1.4 }}>{children}</div>}
+      {actions === undefined ? null : (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>{actions}</div>
+      )}
+    </div>
+  );
+}
+
+/** A text button in the primary colour, the action of a dialog. */
+export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="app-dialog-button"
+      onClick={onPress}
+      style={{
+        minHeight: 44,
+        minWidth: 64,
+        padding: '0 12px',
+        border: 'none',
+        borderRadius: 4,
+        background: 'transparent',
+        color: primary,
+        fontSize: 15,
+        fontWeight: 500,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface ResultDialogOptions {
+  /** Whether a tap outside closes it; true unless said otherwise. */
+  dismissible?: boolean;
+}
+
+/** The form of every outcome notice: a title, a text and one "Ok" that closes it. */
+export function showResultDialog(title: string, text: string, options: ResultDialogOptions = {}): DialogHandle<void> {
+  return openDialog<void>(
+    (close) => (
+      <DialogLayout title={title} actions={<DialogButton label="Ok" onPress={() => close()} />}>
+        <p style={{ margin: 0 }}>{text}</p>
+      </DialogLayout>
+    ),
+    { dismissible: options.dismissible ?? true, label: title },
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The shared dialogs
+
+/** The waiting dialog. A tap outside leaves it open: only its caller closes it, by this handle. */
+export function showDialogPleaseWait(): DialogHandle<void> {
+  return openDialog<void>(
+    () => (
+      <DialogLayout title="Please wait">
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {circleProgIndicator()}
+        </div>
+      </DialogLayout>
+    ),
+    { dismissible: false, label: 'Please wait' },
+  );
+}
+
+/** The gate of a member whose status is "I". */
+export function showContactAdministratorDialogue(): DialogHandle<void> {
+  return showResultDialog('Attention', 'Please contact administrator for further access');
+}
+
+/** The asset or lesson is already in the offline store. */
+export function showAlreadyDownloaded(): DialogHandle<void> {
+  return showResultDialog('Already exists', 'Asset already available for offline access');
+}
+
+/** A member signed in with an e-mail address that is not verified yet. */
+export function showVerificationRequired(): DialogHandle<void> {
+  return showResultDialog(
+    'Verification Required',
+    'Your account has not yet been verified. Please check your mail for account verification.',
+  );
+}
+
+/** Set to "true" when the member asks not to see the leave-the-app notice again. */
+export const REDIRECT_DONT_SHOW_ASSETS_KEY = 'redirectDialogueExternalAssetDontShowAssets';
+
+export const REDIRECT_DISCLAIMER = [
+  'You are now leaving Velunto webpage to access a third party website. This is a curated asset from the web – any of its content / opinion / representation – as expressed by the third party, in part or its entirety, remains solely that of the third party.',
+  'Velunto Learn will in no way, directly or indirectly, be held responsible for any the opinions / views / contents expressed by the third party, by association of the hyperlink. Velunto Learn will not be held liable for any damage, loss or expense or economic loss arising from the third party site.',
+] as const;
+
+function RedirectNotice({ url, close }: { url: string; close: () => void }) {
+  const [dontShow, setDontShow] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const boxId = useId();
+
+  const proceed = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (dontShow) await platform().preferences.set(REDIRECT_DONT_SHOW_ASSETS_KEY, 'true');
+      await platform().browser.open(url);
+    } catch (error) {
+      // An address the browser refuses, or a store that failed: the notice still
+      // closes, and the failure is reported rather than lost.
+      reportError(error, 'redirectDialogue');
+    } finally {
+      close();
+    }
+  };
+
+  return (
+    <DialogLayout
+      title="Redirected to another site"
+      boldTitle
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={close} />
+          <DialogButton label="Ok" onPress={() => void proceed()} />
+        </>
+      }
+    >
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+        <div style={{ padding: '0 12px' }}>
+          <p style={{ margin: 0 }}>{REDIRECT_DISCLAIMER[0]}</p>
+          <p style={{ margin: '1.4em 0 0' }}>{REDIRECT_DISCLAIMER[1]}</p>
+        </div>
+        <div style={{ height: 5 }} />
+        <label
+          htmlFor={boxId}
+          style={{ display: 'flex', alignItems: 'center', width: '90vw', maxWidth: '100%', minHeight: 44 }}
+        >
+          <input
+            id={boxId}
+            type="checkbox"
+            checked={dontShow}
+            onChange={(e) => setDontShow(e.target.checked)}
+            style={{ width: 20, height: 20, margin: 12, accentColor: primary, flex: 'none' }}
+          />
+          <span style={{ fontSize: 14, width: '50vw' }}>Do not show this message again</span>
+        </label>
+      </div>
+    </DialogLayout>
+  );
+}
+
+/** The notice shown before an outside address opens in the in-app browser. */
+export function redirectDialogue(url: string): DialogHandle<void> {
+  return openDialog<void>((close) => <RedirectNotice url={url} close={() => close()} />, {
+    dismissible: true,
+    label: 'Redirected to another site',
+  });
+}
+
+// ---------------------------------------------------------------------------
+// HTML in a web view
+
+const utf8 = new TextEncoder();
+
+/** A data address of a minimal HTML5 page that shows the fragment as given. */
+export function webviewInitialUrlFromString(fragment: string): string {
+  const page =
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+    `<body style="margin:0;padding:0"><div>${fragment}</div></body></html>`;
+  return `data:text/html;base64,${bytesToBase64(utf8.encode(page))}`;
+}
+
+/**
+ * HTML from the server or a member, with scripts, handlers and script addresses
+ * removed. The sanitiser loads on first use: the first screen does not need it.
+ */
+export async function sanitizeHtml(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
+  return DOMPurify.sanitize(html, { ADD_ATTR: ['target'] });
+}
+
+export interface DescriptionArgs {
+  html: string;
+  title: string;
+}
+
+/** The white back arrow of a page's app bar. */
+export function AppBarBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={onClick}
+      style={{
+        width: 48,
+        height: 48,
+        border: 'none',
+        background: 'transparent',
+        color: '#ffffff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <BackArrow />
+    </button>
+  );
+}
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; finish: () => void }) {
+  const html = args?.html ?? '';
+  const title = args?.title ?? '';
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    void sanitizeHtml(html).then((clean) => {
+      if (open) setAddress(webviewInitialUrlFromString(clean));
+    });
+    return () => {
+      open = false;
+    };
+  }, [html]);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish()} />
+          </IonButtons>
+          <IonTitle style={{ color: '#ffffff', fontWeight: 'bold' }}>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {address === undefined ? null : (
+          // No same-origin access: even a script that slipped through could not reach the app's storage.
+          <iframe
+            title={title === '' ? 'Description' : title}
+            src={address}
+            sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+            style={{ display: 'block', width: '100%', height: '90vh', border: 0 }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A full page that shows an HTML description under a title. */
+export const DescriptionScreen = defineScreen<DescriptionArgs, void>('/description', ({ args, finish }) => (
+  <DescriptionPage args={args} finish={() => finish()} />
+));
+
+/** Opens the description page on top; resolves when the member has gone back. */
+export function showDialogueDescriptionWebview(html: string, title: string): Promise<void> {
+  return navigator.push(DescriptionScreen, { html, title }).then(() => undefined);
+}
