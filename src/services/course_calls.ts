@@ -16,18 +16,10 @@ import {
   InvitedCoursesClass,
 } from '@/models/courses';
 import { Polls, QuizClass, WebinarClass } from '@/models/events_polls';
-import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers';
+import { JsonReadError, describeJson } from '@/models/json_readers';
 import { ExpressMenuClass } from '@/models/overview';
-import {
-  anyAnswer,
-  listOf,
-  path,
-  recordOf,
-  successOrEmpty,
-  successOrFailure,
-  textMember,
-  textOf,
-} from './request_frame';
+import { anyAnswer, listOf, path, recordOf, successOrEmpty, successOrFailure, textOf } from './request_frame';
+import { noteDeleteReading } from './note_calls';
 import type { Answer } from './request_frame';
 import type { UserServices } from './user_services';
 
@@ -38,16 +30,6 @@ function completionReading(answer: Answer): APIResponse<Completion> {
   const responses = answer.json();
   if (!Array.isArray(responses)) throw new JsonReadError(`expected array, found ${describeJson(responses)}`);
   return APIResponse.success(responses.length > 0 ? 'isComplete' : 'notComplete');
-}
-
-const NOTE_DELETED = 'Note(s) deleted successfully';
-
-/** Only the exact confirmation counts; any other 200 carries its reason in "error"."msg". */
-function noteDeleteReading(answer: Answer): APIResponse<boolean> {
-  const json = answer.json();
-  const data = isJsonObject(json) ? json.data : undefined;
-  if (isJsonObject(data) && data.msg === NOTE_DELETED) return APIResponse.success(true);
-  return APIResponse.failure(textMember(json, ['error', 'msg']));
 }
 
 const member = () => globals.user2.user;

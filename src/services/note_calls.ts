@@ -4,6 +4,7 @@
 import { debugLog } from '@/app/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { AllAssets } from '@/models/assets';
+import { isJsonObject } from '@/models/json_readers';
 import {
   ContributionsClass,
   CoursesOverviewClass,
@@ -14,27 +15,22 @@ import {
   PostPersonalNotes,
 } from '@/models/notes_bookmarks';
 import { UNAUTHORIZED } from './asset_calls';
-import {
-  listOf,
-  memberAt,
-  optionalTextMember,
-  path,
-  recordOf,
-  successOrEmpty,
-  successOrFailure,
-} from './request_frame';
+import { listOf, path, recordOf, successOrEmpty, successOrFailure, textMember } from './request_frame';
 import type { Answer } from './request_frame';
 import type { UserServices } from './user_services';
 
+const NOTE_DELETED = 'Note(s) deleted successfully';
+
 /**
- * The reading of a note deletion, on assets and on course lessons alike: the back
- * end confirms with this exact "msg"; anything else fails with the top-level
- * "error"."msg", and an answer without "error" fails in that reading.
+ * The reading of a note deletion, on assets and on course lessons alike: only the
+ * exact confirmation counts; any other 200 answer fails with its top-level
+ * "error"."msg", and one without that text fails in the reading.
  */
 export function noteDeleteReading(answer: Answer): APIResponse<boolean> {
   const json = answer.json();
-  if (memberAt(json, ['data', 'msg']) === 'Note(s) deleted successfully') return APIResponse.success(true);
-  return new APIResponse<boolean>(undefined, true, optionalTextMember(json, ['error', 'msg']));
+  const data = isJsonObject(json) ? json.data : undefined;
+  if (isJsonObject(data) && data.msg === NOTE_DELETED) return APIResponse.success(true);
+  return APIResponse.failure(textMember(json, ['error', 'msg']));
 }
 
 export const noteCalls = {

@@ -20,6 +20,7 @@ import {
   fails,
   failureVariants,
   latin1Labelled,
+  noteDeleteVariants,
   ok,
   parseFailureOf,
   raw,
@@ -443,28 +444,7 @@ export const rows: readonly ContractRow[] = [
     request: { verb: 'DELETE', url: `${API}/course-notes?noteId=4`, headers: 'standard' },
     ok: { answer: { data: { msg: 'Note(s) deleted successfully' } }, result: ok(true) },
     fallback: 'An error occurred',
-    variants: [
-      {
-        title: 'another "data"."msg" fails with the top-level "error"."msg"',
-        answer: { data: { msg: 'Nothing deleted' }, error: { msg: 'Note not found' } },
-        result: fails('Note not found'),
-      },
-      {
-        title: 'a confirmation in other words is not one',
-        answer: { data: { msg: 'note(s) deleted successfully' }, error: { msg: 'Not deleted' } },
-        result: fails('Not deleted'),
-      },
-      {
-        title: 'an "error" with a message but no msg fails in the reading',
-        answer: { data: { msg: 'Nothing deleted' }, error: { message: 'Note not found' } },
-        result: fails(/"error"\."msg"/),
-      },
-      {
-        title: 'neither a confirmation nor an "error" fails in the reading',
-        answer: { data: {} },
-        result: fails(/"error"/),
-      },
-    ],
+    variants: noteDeleteVariants,
   },
   {
     method: 'checkQuizCourseComplete',

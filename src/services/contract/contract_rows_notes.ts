@@ -1,6 +1,5 @@
 // Contract rows: note and workspace calls. The row format is described in
 // contract_rows_auth.ts.
-import { APIResponse } from '@/models/api_response';
 import { AllAssets } from '@/models/assets';
 import { DateTime } from '@/models/json_readers';
 import {
@@ -14,7 +13,7 @@ import {
   PersonalNotesClassNew,
   PostPersonalNotes,
 } from '@/models/notes_bookmarks';
-import { API, EMPTY, fails, ok, raw, rec } from './contract_support';
+import { API, EMPTY, fails, noteDeleteVariants, ok, raw, rec } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 
 const flagVariants: readonly Variant[] = [
@@ -133,23 +132,7 @@ export const rows: readonly ContractRow[] = [
     request: { verb: 'DELETE', url: `${API}/personal-notes?assetId=12&noteId=5`, headers: 'standard' },
     ok: { answer: { data: { msg: 'Note(s) deleted successfully' } }, result: ok(true) },
     fallback: 'An error occurred',
-    variants: [
-      {
-        title: 'another "msg" fails with the top-level "error"."msg"',
-        answer: { data: { msg: 'Nothing deleted' }, error: { msg: 'Note not found', message: 'not this one' } },
-        result: fails('Note not found'),
-      },
-      {
-        title: 'another "msg" without "error" fails in that reading',
-        answer: { data: { msg: 'Nothing deleted' } },
-        result: fails(/"error"/),
-      },
-      {
-        title: 'an "error" without "msg" fails without a text',
-        answer: { data: { msg: 'Nothing deleted' }, error: {} },
-        result: new APIResponse(undefined, true),
-      },
-    ],
+    variants: noteDeleteVariants,
   },
   {
     method: 'getPersonalNotes',

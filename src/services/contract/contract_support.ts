@@ -362,3 +362,37 @@ export const emptyResultVariants: readonly Variant[] = [
   { title: 'success "true" as text gives the empty result', answer: { data: { success: 'true' } }, result: EMPTY },
   { title: 'no success member gives the empty result', answer: { data: {} }, result: EMPTY },
 ];
+
+/** Both note deletions share one reading: only the exact confirmation counts. */
+export const noteDeleteVariants: readonly Variant[] = [
+  {
+    title: 'another "data"."msg" fails with the top-level "error"."msg"',
+    answer: { data: { msg: 'Nothing deleted' }, error: { msg: 'Note not found', message: 'not this one' } },
+    result: fails('Note not found'),
+  },
+  {
+    title: 'a confirmation in other words is not one',
+    answer: { data: { msg: 'note(s) deleted successfully' }, error: { msg: 'Not deleted' } },
+    result: fails('Not deleted'),
+  },
+  {
+    title: 'an answer without "data" fails with the top-level "error"."msg"',
+    answer: { error: { msg: 'Note not found' } },
+    result: fails('Note not found'),
+  },
+  {
+    title: 'an "error" with a message but no msg fails in the reading',
+    answer: { data: { msg: 'Nothing deleted' }, error: { message: 'Note not found' } },
+    result: fails(/"error"\."msg"/),
+  },
+  {
+    title: 'an "error" without "msg" fails in the reading',
+    answer: { data: { msg: 'Nothing deleted' }, error: {} },
+    result: fails(/"error"\."msg"/),
+  },
+  {
+    title: 'neither a confirmation nor an "error" fails in the reading',
+    answer: { data: { msg: 'Nothing deleted' } },
+    result: fails(/"error"/),
+  },
+];
