@@ -10,10 +10,25 @@ import { DialogHost, backToTopDialog } from './dialog_host';
 import { globals } from './global_variables';
 import { setupLocator } from './locator';
 import { restoreSignIn } from '@/models/stored_signin';
-import { NavigatorBinding, ScreenHost, navigator, pushedRoute, registeredScreens } from './navigation/navigation';
+import {
+  NavigatorBinding,
+  ScreenHost,
+  declaredScreens,
+  navigator,
+  pushedRoute,
+  screenAt,
+} from './navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from './settings';
-import './routes';
+import { LandingPage, LandingSlidesScreen, LoginPage_n, MainPage } from './routes';
+// The screens a start can show first come with the first chunk; every other
+// page's module loads when the page is first opened.
+import '@/shell/landing_page';
+import '@/shell/landing_slides_screen';
+import '@/features/accounts/login_page';
+import '@/shell/main_page/main_page';
+
+const firstScreens = [LandingPage, LandingSlidesScreen, LoginPage_n, MainPage];
 
 export const appTitle = 'Velunto Learn';
 
@@ -52,7 +67,7 @@ export function MyApp() {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigatorBinding />
           <IonRouterOutlet>
-            {registeredScreens().flatMap((screen) =>
+            {declaredScreens().flatMap((screen) =>
               [screen.path, pushedRoute(screen)].map((path) => (
                 <Route
                   key={path}
@@ -116,5 +131,7 @@ export async function main(options: StartOptions = {}): Promise<void> {
 async function guardedBody(render: (app: React.ReactElement) => void): Promise<void> {
   const restored = await restoreSignIn();
   if (restored) globals.user2 = restored;
+  // The page at the address the app opens on (a reload may open any) is there before the first render.
+  await Promise.all([...firstScreens, screenAt(window.location.pathname)].map((screen) => screen?.load()));
   render(<MyApp />);
 }

@@ -1,23 +1,87 @@
-// Every routed screen's module, so that each registers itself before the app renders.
-import '@/shell/landing_page';
-import '@/shell/landing_slides_screen';
-import '@/shell/main_page/main_page';
-// The Express Menu, and with it the privacy-policy page it opens.
-import '@/features/courses/courses_webinar_videoengament_nav';
-import '@/shell/maintenance_page';
-import '@/features/accounts/login_page';
-import '@/features/accounts/signup_page';
-import '@/ui/common_used';
-import '@/features/events/payment/checkout_page';
-import '@/features/accounts/user_profile';
-import '@/features/accounts/menu_pages/edit_profile_page';
-import '@/features/accounts/menu_pages/account_settings_page';
-import '@/features/accounts/menu_pages/contact_us_page';
-import '@/features/accounts/menu_pages/about_us_page';
-import '@/features/assets/offline/offline_download_page';
-import '@/features/assets/asset_viewer';
-import '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
-import '@/features/discovery/search_page';
-import '@/features/discovery/notifications_page';
-import '@/features/workspace/create/create_assets_page';
-import '@/features/workspace/overview_screen';
+// Every routed screen, once: its path, its argument and result types, and the
+// page module that holds it. Screens open each other through these
+// declarations, never by importing a page, so importing this table loads no
+// page code: a page's module loads when the page is first opened. (The first
+// screens are part of the first chunk all the same: main.tsx imports them.)
+import { lazyScreen } from './navigation/navigation';
+import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
+import type { CheckoutPageArgs } from '@/features/events/payment/checkout_page';
+import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
+import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
+import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
+import type { DescriptionArgs } from '@/ui/common_used';
+import type { MainPageArgs } from '@/shell/main_page/main_page';
+import type { OnboardingArgs } from '@/shell/onboarding_page';
+import type { SearchPageArgs } from '@/features/discovery/search_page';
+import type { UserProfileArgs } from '@/features/accounts/user_profile';
+
+// The frame: splash, landing slides, main page, maintenance, privacy policy.
+/** The splash. */
+export const LandingPage = lazyScreen('/', () => import('@/shell/landing_page'));
+/** The signed-out landing slides. */
+export const LandingSlidesScreen = lazyScreen('/landing', () => import('@/shell/landing_slides_screen'));
+export const MainPage = lazyScreen<MainPageArgs, unknown>('/home', () => import('@/shell/main_page/main_page'));
+export const MaintenancePage = lazyScreen('/maintenance', () => import('@/shell/maintenance_page'));
+/** The policy page; it leads on by its `conclude`, never by closing with a value. */
+export const OnboardingPage = lazyScreen<OnboardingArgs, void>('/onboarding', () => import('@/shell/onboarding_page'));
+/** A full page that shows an HTML description under a title. */
+export const DescriptionScreen = lazyScreen<DescriptionArgs, void>('/description', () => import('@/ui/common_used'));
+
+// Accounts.
+/** The sign-in page. */
+export const LoginPage_n = lazyScreen('/login', () => import('@/features/accounts/login_page'));
+export const SignUpPage = lazyScreen('/signup', () => import('@/features/accounts/signup_page'));
+export const UserProfile = lazyScreen<UserProfileArgs>(
+  '/user-profile',
+  () => import('@/features/accounts/user_profile'),
+);
+export const EditProfilePage = lazyScreen(
+  '/edit-profile',
+  () => import('@/features/accounts/menu_pages/edit_profile_page'),
+);
+export const AccountSettingsPage = lazyScreen(
+  '/account-settings',
+  () => import('@/features/accounts/menu_pages/account_settings_page'),
+);
+export const ContactUsPage = lazyScreen('/contact-us', () => import('@/features/accounts/menu_pages/contact_us_page'));
+export const AboutUsPage = lazyScreen('/about-us', () => import('@/features/accounts/menu_pages/about_us_page'));
+
+// Assets.
+export const AssetViewerPage = lazyScreen<AssetViewerPageArgs>(
+  '/asset',
+  () => import('@/features/assets/asset_viewer'),
+);
+export const OfflineDownloadPage = lazyScreen(
+  '/offline-downloads',
+  () => import('@/features/assets/offline/offline_download_page'),
+);
+
+// Courses.
+/** The Express Menu, the first page after every sign-in; its flag is passed false. */
+export const CWVNavigatorPage = lazyScreen<CWVNavigatorArgs, unknown>(
+  '/express-menu',
+  () => import('@/features/courses/courses_webinar_videoengament_nav'),
+);
+export const CommonWebView = lazyScreen<CommonWebViewArgs>(
+  '/web-view',
+  () => import('@/features/courses/webview_for_quiz_feedback_survey_feedbackResults'),
+);
+
+// Events.
+/** The hosted checkout: resolves with true (paid), false (cancelled) or no value (left). */
+export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
+  '/checkout',
+  () => import('@/features/events/payment/checkout_page'),
+);
+
+// Discovery.
+export const SearchPage = lazyScreen<SearchPageArgs>('/search', () => import('@/features/discovery/search_page'));
+export const NotificationsPage = lazyScreen('/notifications', () => import('@/features/discovery/notifications_page'));
+
+// Workspace.
+export const CreateAssets = lazyScreen<CreateAssetsArgs>(
+  '/create-asset',
+  () => import('@/features/workspace/create/create_assets_page'),
+);
+/** The workspace dashboard, opened on top of the Workspace page. */
+export const OverviewScreen = lazyScreen('/dashboard', () => import('@/features/workspace/overview_screen'));

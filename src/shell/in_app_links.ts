@@ -4,7 +4,6 @@
 // which the app clears when it goes to the background.
 import { useEffect } from 'react';
 import { installLinkHandler, linkPathSegments } from './account_links';
-import { AssetViewerPage } from '@/features/assets/asset_viewer';
 import { base64DecodeNew } from '@/lib/base64';
 import { showDialogPleaseWait } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
@@ -13,7 +12,7 @@ import type { Screen } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import type { AppLinks } from '@/platform';
-import { CommonWebView } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
+import { AssetViewerPage, CommonWebView } from '@/app/routes';
 
 /** How long the "Please wait" shows before a meeting's page opens. */
 export const MEETING_WAIT_MS = 3000;

@@ -6,7 +6,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
-import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/app/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
@@ -15,10 +14,10 @@ import { notVerifiedFunction } from './logout';
 import { APIResponse } from '@/models/api_response';
 import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
 import { Settings } from '@/models/user';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { CWVNavigatorPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
-
-export const logoImage = `${import.meta.env.BASE_URL}images/vnt_logo.svg`;
+import { logoImage } from '@/ui/images';
 
 /** Whether a sign-in is stored. Never fails: a store that cannot be read counts as signed out. */
 export async function checkLoginStatus(): Promise<boolean> {
@@ -174,4 +173,4 @@ function Splash() {
 }
 
 /** The splash, route "/". */
-export const LandingPage = defineScreen('/', Splash);
+export default Splash;

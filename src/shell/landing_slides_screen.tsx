@@ -8,10 +8,9 @@ import { useAccountLinks } from './account_links';
 import { circleProgIndicator } from '@/ui/common_used';
 import { primaryColor } from '@/ui/controls';
 import { getFixedSize } from '@/lib/hex_color';
-import { logoImage } from './landing_page';
-import { LoginPage_n } from '@/features/accounts/login_page';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
-import { SignUpPage } from '@/features/accounts/signup_page';
+import { logoImage } from '@/ui/images';
+import { navigator } from '@/app/navigation/navigation';
+import { LoginPage_n, SignUpPage } from '@/app/routes';
 
 const base = import.meta.env.BASE_URL;
 
@@ -231,4 +230,4 @@ function LandingSlides() {
 }
 
 /** The signed-out landing slides, route "/landing". */
-export const LandingSlidesScreen = defineScreen('/landing', LandingSlides);
+export default LandingSlides;

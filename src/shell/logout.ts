@@ -6,7 +6,7 @@ import { cancelTimer } from './main_page/badge_timer';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/app/debug_log';
 import { deleteTempDirectory, globals } from '@/app/global_variables';
-import { LandingSlidesScreen } from './landing_slides_screen';
+import { LandingSlidesScreen } from '@/app/routes';
 import { getUserServices } from '@/app/locator';
 import { signInWriter } from '@/models/stored_signin';
 import { User } from '@/models/user';

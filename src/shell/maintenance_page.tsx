@@ -2,7 +2,6 @@
 // the app; the system's back action leaves it.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { defineScreen } from '@/app/navigation/navigation';
 import { settings } from '@/app/settings';
 
 const GREY_700 = '#616161';
@@ -72,4 +71,4 @@ function Maintenance() {
   );
 }
 
-export const MaintenancePage = defineScreen('/maintenance', Maintenance);
+export default Maintenance;

@@ -13,16 +13,14 @@ import {
   showResultDialog,
 } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
-import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
 import { reportError } from '@/app/crash_guard';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
-import { logoutFunction } from './logout';
+import { concludeTerms } from './privacy_gate';
 import { APIResponse } from '@/models/api_response';
 import { rewriteStoredSection } from '@/models/stored_signin';
 import { UserClass } from '@/models/user';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
 import { useScreenSize } from '@/ui/screen_size';
 import { settings } from '@/app/settings';
 
@@ -228,32 +226,4 @@ function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
 }
 
 /** The policy page, opened by `notAcceptedTerms`; it leads on by `conclude`, never by closing with a value. */
-export const OnboardingPage = defineScreen<OnboardingArgs, void>('/onboarding', OnboardingFrame);
-
-/** An acceptance puts a new Express Menu in place of the whole stack; anything else logs the member out. */
-function concludeTerms(accepted: boolean): void {
-  if (accepted) navigator.replaceAll(CWVNavigatorPage, { flag: false });
-  else void logoutFunction().catch((error: unknown) => reportError(error, 'zone'));
-}
-
-/**
- * Opens the policy page and leads on from it: "I Agree" (once the back end has
- * confirmed) into a new Express Menu; "Cancel", the back arrow, or the system
- * or browser back out of the app by the log-out.
- *
- * The page's own actions replace it together with the stack instead of first
- * going back: the history applies a back navigation a moment later, and a stack
- * replaced in between is undone by it, leaving the member on the page below.
- */
-export async function notAcceptedTerms(): Promise<void> {
-  let concluded = false;
-  const conclude = (accepted: boolean) => {
-    if (concluded) return;
-    concluded = true;
-    concludeTerms(accepted);
-  };
-  await navigator.push(OnboardingPage, { conclude });
-  // Closed by the system or the browser back (once it has gone): not accepted.
-  // Replaced by a log-out from elsewhere: nobody is left to log out.
-  if (globals.user2.access !== undefined) conclude(false);
-}
+export default OnboardingFrame;

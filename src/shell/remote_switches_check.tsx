@@ -4,7 +4,7 @@ import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
-import { MaintenancePage } from './maintenance_page';
+import { MaintenancePage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/app/settings';

@@ -12,17 +12,15 @@ import { setLastVerificationToken } from '@/shell/account_links';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { setupLocator } from '@/app/locator';
-import { LoginPage_n } from '@/features/accounts/login_page';
 import { User } from '@/models/user';
 import type { Screen, ScreenProps } from '@/app/navigation/navigation';
-import { NavigatorBinding, ScreenHost, pushedRoute } from '@/app/navigation/navigation';
+import { NavigatorBinding, ScreenHost, pushedRoute, screenWith } from '@/app/navigation/navigation';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
-import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
 import type { RandomSource } from '@/features/accounts/picture_check';
 import { setPictureCheckRandom } from '@/features/accounts/picture_check';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
-import { SignUpPage } from '@/features/accounts/signup_page';
+import { CWVNavigatorPage, LoginPage_n, SignUpPage } from '@/app/routes';
 
 export const API = 'https://api.sign-in.test/Prod';
 export const SEARCH = 'https://search.sign-in.test/';
@@ -41,7 +39,7 @@ function Landed({ args }: ScreenProps<CWVNavigatorArgs, unknown>) {
   );
 }
 
-const expressMenuStandIn: Screen<CWVNavigatorArgs, unknown> = { path: CWVNavigatorPage.path, component: Landed };
+const expressMenuStandIn: Screen<CWVNavigatorArgs, unknown> = screenWith(CWVNavigatorPage.path, Landed);
 
 const screens = [LoginPage_n, SignUpPage, expressMenuStandIn] as unknown as Screen<never, never>[];
 

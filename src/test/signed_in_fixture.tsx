@@ -10,7 +10,7 @@ import { globals } from '@/app/global_variables';
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/app/main';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
-import { MainPage } from '@/shell/main_page/main_page';
+import { MainPage } from '@/app/routes';
 import { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';

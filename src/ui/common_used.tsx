@@ -8,7 +8,9 @@ import { bytesToBase64 } from '@/lib/base64';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { DescriptionScreen } from '@/app/routes';
 import { platform } from '@/platform';
 
 const primary = 'var(--ion-color-primary, #3f51b5)';
@@ -288,10 +290,10 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
   );
 }
 
-/** A full page that shows an HTML description under a title. */
-export const DescriptionScreen = defineScreen<DescriptionArgs, void>('/description', ({ args, finish }) => (
-  <DescriptionPage args={args} finish={() => finish()} />
-));
+/** A full page that shows an HTML description under a title: this module's routed page, "/description". */
+export default function DescriptionRoute({ args, finish }: ScreenProps<DescriptionArgs, void>) {
+  return <DescriptionPage args={args} finish={() => finish()} />;
+}
 
 /** Opens the description page on top; resolves when the member has gone back. */
 export function showDialogueDescriptionWebview(html: string, title: string): Promise<void> {

@@ -1,32 +1,80 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDialog } from '../dialog_host';
 import { MyApp } from '../main';
-import { defineScreen, navigator } from './navigation';
+import { resetProcessState } from '../process_state';
+import { LandingSlidesScreen } from '../routes';
+import type { ScreenModule, ScreenProps } from './navigation';
+import { lazyScreen, navigator } from './navigation';
 import { installTestPlatform } from '@/platform/doubles';
 
-const Detail = defineScreen<{ n: number }, number>('/test-detail', ({ args, finish }) => (
-  <IonPage>
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent>
-      <h1>Detail {args?.n ?? 'none'}</h1>
-      <IonButton onClick={() => finish((args?.n ?? 0) * 10)}>Done</IonButton>
-    </IonContent>
-  </IonPage>
-));
+function DetailPage({ args, finish }: ScreenProps<{ n: number }, number>) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <h1>Detail {args?.n ?? 'none'}</h1>
+        <IonButton onClick={() => finish((args?.n ?? 0) * 10)}>Done</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const Detail = lazyScreen<{ n: number }, number>('/test-detail', async () => ({ default: DetailPage }));
+
+/** A module load that the test lets arrive (or fail) when it chooses. */
+function deferredModule<A, R>() {
+  const loads: { resolve: (module: ScreenModule<A, R>) => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<ScreenModule<A, R>>((resolve, reject) => {
+      loads.push({ resolve, reject });
+    });
+  return { load, loads };
+}
+
+// Draws again on "Redraw", after it has finished: it must still show what it was opened with.
+function RedrawnPage({ args, finish }: ScreenProps<{ n: number }, void>) {
+  const [draws, setDraws] = useState(1);
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Redrawn {args?.n ?? 'none'}</h1>
+        <p>Drawn {draws} times</p>
+        <IonButton onClick={() => finish()}>Done</IonButton>
+        <IonButton onClick={() => setDraws((n) => n + 1)}>Redraw</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const Redrawn = lazyScreen<{ n: number }, void>('/test-redrawn', async () => ({ default: RedrawnPage }));
+
+const slowLoad = deferredModule<{ n: number }, void>();
+const Slow = lazyScreen<{ n: number }, void>('/test-slow', slowLoad.load);
+
+function SlowPage({ args }: ScreenProps<{ n: number }, void>) {
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Slow {args?.n ?? 'none'}</h1>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 let handles: ReturnType<typeof installTestPlatform>;
 
 beforeEach(() => {
+  resetProcessState();
   handles = installTestPlatform();
   window.history.replaceState(null, '', '/');
 });
@@ -141,6 +189,90 @@ describe('navigator', () => {
     const view = await openApp();
     act(() => handles.lifecycle.pressBack());
     await waitFor(() => expect(handles.appInfo.exitCount).toBe(1));
+    view.unmount();
+  });
+});
+
+describe('route declarations', () => {
+  it('refuse a second screen at a path that is declared', () => {
+    expect(() => lazyScreen('/test-detail', async () => ({ default: DetailPage }))).toThrow(
+      'The route /test-detail is declared twice',
+    );
+    expect(() => lazyScreen(LandingSlidesScreen.path, async () => ({ default: DetailPage }))).toThrow(/declared twice/);
+  });
+
+  it('load the page before the navigator goes to it, and once', async () => {
+    const view = await openApp();
+    let result!: Promise<void | undefined>;
+    act(() => {
+      result = navigator.push(Slow, { n: 8 });
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    // Nothing moves while the module is on its way: no empty page, no address.
+    expect(window.location.pathname).toBe('/');
+    expect(screen.queryByRole('heading', { name: /Slow/ })).toBeNull();
+    act(() => slowLoad.loads[0]!.resolve({ default: SlowPage }));
+    await screen.findByRole('heading', { name: 'Slow 8' });
+    expect(window.location.pathname).toMatch(/^\/test-slow\/n\/n\d+$/);
+    act(() => window.history.back());
+    expect(await settledWithin(result)).toBeUndefined();
+
+    act(() => void navigator.push(Slow, { n: 9 }));
+    await screen.findByRole('heading', { name: 'Slow 9' });
+    expect(slowLoad.loads).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('keep the order of navigations asked for while a page loads', async () => {
+    const load = deferredModule<void, void>();
+    const Late = lazyScreen<void, void>('/test-late', load.load);
+    const view = await openApp();
+    act(() => void navigator.push(Late, undefined));
+    // Asked for later, its page at hand: it still lands after the first one.
+    act(() => void navigator.push(Detail, { n: 3 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('heading', { name: 'Detail 3' })).toBeNull();
+    act(() => load.loads[0]!.resolve({ default: () => <IonPage>Late page</IonPage> }));
+    await screen.findByRole('heading', { name: 'Detail 3' });
+    expect(document.querySelector('.ion-page:not(.ion-page-hidden) h1')?.textContent).toBe('Detail 3');
+    view.unmount();
+  });
+
+  it('reject the push when the page cannot be loaded, and try again on the next', async () => {
+    const load = deferredModule<void, void>();
+    const Flaky = lazyScreen<void, void>('/test-flaky', load.load);
+    const view = await openApp();
+    let first!: Promise<void | undefined>;
+    act(() => {
+      first = navigator.push(Flaky, undefined);
+    });
+    act(() => load.loads[0]!.reject(new Error('chunk did not arrive')));
+    await expect(first).rejects.toThrow('chunk did not arrive');
+    expect(window.location.pathname).toBe('/');
+    act(() => void navigator.push(Flaky, undefined));
+    act(() => load.loads[1]!.resolve({ default: () => <IonPage>Flaky page</IonPage> }));
+    await screen.findByText('Flaky page');
+    view.unmount();
+  });
+});
+
+describe('a page', () => {
+  it('keeps its arguments when it draws again after it has finished', async () => {
+    const view = await openApp();
+    act(() => void navigator.push(Detail, { n: 1 }));
+    await screen.findByRole('heading', { name: 'Detail 1' });
+    let result!: Promise<void | undefined>;
+    act(() => {
+      result = navigator.push(Redrawn, { n: 7 });
+    });
+    await screen.findByRole('heading', { name: 'Redrawn 7' });
+    const page = screen.getByRole('heading', { name: 'Redrawn 7' }).closest('.ion-page') as HTMLElement;
+    await userEvent.click(within(page).getByText('Done'));
+    await settledWithin(result);
+    // Ionic keeps the leaving page in the DOM while it animates out: it may draw again.
+    act(() => within(page).getByText('Redraw').click());
+    expect(within(page).getByText('Drawn 2 times')).toBeTruthy();
+    expect(within(page).getByRole('heading', { hidden: true }).textContent).toBe('Redrawn 7');
     view.unmount();
   });
 });

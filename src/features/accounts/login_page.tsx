@@ -12,12 +12,12 @@ import { openDialog } from '@/app/dialog_host';
 import { showForgotPassword, googleLogo } from './forgot_password';
 import { FieldError, PasswordEye, RefreshIcon, iconButtonStyle } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
-import { logoImage } from '@/shell/landing_page';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { logoImage } from '@/ui/images';
+import { navigator } from '@/app/navigation/navigation';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import { loginWithGoogle, signInWithEmail } from './sign_in_result';
-import { SignUpPage } from './signup_page';
+import { SignUpPage } from '@/app/routes';
 
 export { initDeepLinks, lastVerificationToken, openAppLink } from '@/shell/account_links';
 export { resetPasswordDialogue } from '@/shell/reset_pass_dialogue';
@@ -318,4 +318,4 @@ function SignIn() {
 }
 
 /** The sign-in screen; constructed without arguments. */
-export const LoginPage_n = defineScreen('/login', SignIn);
+export default SignIn;

@@ -4,7 +4,7 @@
 import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
-import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
+import { CWVNavigatorPage } from '@/app/routes';
 import { debugLog } from '@/app/debug_log';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';

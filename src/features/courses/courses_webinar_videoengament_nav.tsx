@@ -9,8 +9,9 @@ import { circleProgIndicator } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
-import { notAcceptedTerms } from '@/shell/onboarding_page';
+import { navigator } from '@/app/navigation/navigation';
+import { CWVNavigatorPage } from '@/app/routes';
+import { notAcceptedTerms } from '@/shell/privacy_gate';
 
 export interface CWVNavigatorArgs {
   flag?: boolean;
@@ -45,18 +46,17 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
   );
 }
 
-const EXPRESS_MENU_PATH = '/express-menu';
-
 function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
   // Ionic may show a new Express Menu, put in place of the whole stack after the
   // policy was accepted, in the view of the one it replaces: each request must
   // start afresh. Hidden under another page, it sees that page's address: only
   // its own addresses count.
   const { pathname } = useLocation();
+  const own = CWVNavigatorPage.path;
   const request = useRef(pathname);
-  if (pathname === EXPRESS_MENU_PATH || pathname.startsWith(`${EXPRESS_MENU_PATH}/`)) request.current = pathname;
+  if (pathname === own || pathname.startsWith(`${own}/`)) request.current = pathname;
   return <ExpressMenu key={request.current} {...props} />;
 }
 
 /** The Express Menu, route "/express-menu"; its flag is passed false. */
-export const CWVNavigatorPage = defineScreen<CWVNavigatorArgs, unknown>(EXPRESS_MENU_PATH, ExpressMenuRoute);
+export default ExpressMenuRoute;

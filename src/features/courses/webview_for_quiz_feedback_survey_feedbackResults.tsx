@@ -1,7 +1,7 @@
 // The full-screen web view of the pod's quiz, survey, feedback and result pages.
 // A plain page until its screen is built. Whoever builds the address from these
 // fields encodes each of them: they may come from a link.
-import { defineScreen } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/navigation';
 import { PlaceholderPage } from '@/ui/placeholder_page';
 
 /** The view types of `CommonWebView`, in this order. */
@@ -17,6 +17,6 @@ export interface CommonWebViewArgs {
   lessonId?: string;
 }
 
-export const CommonWebView = defineScreen<CommonWebViewArgs>('/web-view', ({ args }) => (
-  <PlaceholderPage name="CommonWebView" args={args} />
-));
+export default function CommonWebView({ args }: ScreenProps<CommonWebViewArgs, void>) {
+  return <PlaceholderPage name="CommonWebView" args={args} />;
+}

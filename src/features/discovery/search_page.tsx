@@ -1,9 +1,9 @@
 // The global search over assets, courses and communities. A plain page until its screen is built.
-import { defineScreen } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/app/navigation/navigation';
 import { PlaceholderPage } from '@/ui/placeholder_page';
 
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
 
-export const SearchPage = defineScreen<SearchPageArgs>('/search', ({ args }) => (
-  <PlaceholderPage name="SearchPage" args={args} />
-));
+export default function SearchPage({ args }: ScreenProps<SearchPageArgs, void>) {
+  return <PlaceholderPage name="SearchPage" args={args} />;
+}

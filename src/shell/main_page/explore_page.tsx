@@ -3,18 +3,22 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { AssetList } from '@/features/discovery/asset_list';
-import { EventsPage } from '@/features/events/events_page';
-import { PeerEngagementPage } from '@/features/communities/peer_engagement_page';
-import { PeoplePage } from '@/features/discovery/people_page';
-import { PollsScreen } from '@/features/events/polls_screen';
-import { QuizPage } from '@/features/events/quiz_page';
-import { SurveyScreen } from '@/features/events/survey_screen';
-import { WebinarListing } from '@/features/events/webinar_listing';
 import { globals } from '@/app/global_variables';
-import { CoursePage } from '@/features/courses/course_page';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import { lazySection } from './sub_tab_sections';
+
+const AssetList = lazySection(() => import('@/features/discovery/asset_list').then((m) => m.AssetList));
+const PeerEngagementPage = lazySection(() =>
+  import('@/features/communities/peer_engagement_page').then((m) => m.PeerEngagementPage),
+);
+const EventsPage = lazySection(() => import('@/features/events/events_page').then((m) => m.EventsPage));
+const PeoplePage = lazySection(() => import('@/features/discovery/people_page').then((m) => m.PeoplePage));
+const CoursePage = lazySection(() => import('@/features/courses/course_page').then((m) => m.CoursePage));
+const WebinarListing = lazySection(() => import('@/features/events/webinar_listing').then((m) => m.WebinarListing));
+const QuizPage = lazySection(() => import('@/features/events/quiz_page').then((m) => m.QuizPage));
+const SurveyScreen = lazySection(() => import('@/features/events/survey_screen').then((m) => m.SurveyScreen));
+const PollsScreen = lazySection(() => import('@/features/events/polls_screen').then((m) => m.PollsScreen));
 
 export interface TabPageProps {
   /** The main page was opened with a preselected tab; read when the page starts. */

@@ -6,17 +6,19 @@ import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ButtonW, primaryColor } from '@/ui/controls';
 import { globals, mediaAddress } from '@/app/global_variables';
 import { logoutFunction } from '../logout';
-import { AboutUsPage } from '@/features/accounts/menu_pages/about_us_page';
-import { AccountSettingsPage } from '@/features/accounts/menu_pages/account_settings_page';
-import { ContactUsPage } from '@/features/accounts/menu_pages/contact_us_page';
-import { EditProfilePage } from '@/features/accounts/menu_pages/edit_profile_page';
-import { OfflineDownloadPage } from '@/features/assets/offline/offline_download_page';
+import {
+  AboutUsPage,
+  AccountSettingsPage,
+  ContactUsPage,
+  EditProfilePage,
+  OfflineDownloadPage,
+  UserProfile,
+} from '@/app/routes';
 import type { Screen } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
 import type { IconName } from '@/ui/shell_icons';
 import { Icon } from '@/ui/shell_icons';
-import { UserProfile } from '@/features/accounts/user_profile';
 
 export const DRAWER_WIDTH = 320;
 export const defaultAvatar = `${import.meta.env.BASE_URL}images/avatar_150.svg`;

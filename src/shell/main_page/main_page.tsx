@@ -7,22 +7,21 @@ import type { CSSProperties } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { primaryColor, secondaryColorDark } from '@/ui/controls';
-import { CreateAssets } from '@/features/workspace/create/create_assets_page';
 import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
 import { useInAppLinks } from '../in_app_links';
 import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
-import { logoImage } from '../landing_page';
+import { logoImage } from '@/ui/images';
 import { deleteTemporaryDirectory } from '../logout';
 import { CtDawer, DRAWER_WIDTH } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { defineScreen, navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { CreateAssets, SearchPage } from '@/app/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
-import { SearchPage } from '@/features/discovery/search_page';
 import type { IconName } from '@/ui/shell_icons';
 import { Icon } from '@/ui/shell_icons';
 
@@ -315,4 +314,4 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
 }
 
 /** The signed-in main page, route "/home". */
-export const MainPage = defineScreen<MainPageArgs, unknown>('/home', Main);
+export default Main;

@@ -5,16 +5,22 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import type { TabPageProps } from './explore_page';
 import { globals } from '@/app/global_variables';
-import { AssetsLib } from '@/features/workspace/asset_library';
-import { BookmarkPage } from '@/features/workspace/bookmark_page';
-import { CommunitiesPage } from '@/features/workspace/communities_page';
-import { CoursePage } from '@/features/courses/course_page';
-import { NetworkPage } from '@/features/workspace/network_page';
-import { OverviewScreen } from '@/features/workspace/overview_screen';
-import { PersonalNotesPage } from '@/features/workspace/personal_notes_page';
 import { navigator } from '@/app/navigation/navigation';
+import { OverviewScreen } from '@/app/routes';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import { lazySection } from './sub_tab_sections';
+
+const AssetsLib = lazySection(() => import('@/features/workspace/asset_library').then((m) => m.AssetsLib));
+const CoursePage = lazySection(() => import('@/features/courses/course_page').then((m) => m.CoursePage));
+const PersonalNotesPage = lazySection(() =>
+  import('@/features/workspace/personal_notes_page').then((m) => m.PersonalNotesPage),
+);
+const BookmarkPage = lazySection(() => import('@/features/workspace/bookmark_page').then((m) => m.BookmarkPage));
+const CommunitiesPage = lazySection(() =>
+  import('@/features/workspace/communities_page').then((m) => m.CommunitiesPage),
+);
+const NetworkPage = lazySection(() => import('@/features/workspace/network_page').then((m) => m.NetworkPage));
 
 /** The Workspace sub-tabs by their position in the bar; positions 1 to 6 are also the codes. */
 export const workspaceTabs: readonly SubTab[] = [

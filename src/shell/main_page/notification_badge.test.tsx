@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADGE_POLL_MS, cancelTimer } from './badge_timer';
 import { globals } from '@/app/global_variables';
-import { MainPage } from './main_page';
+import { MainPage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
 import { advance, answerCounts, closeDialogs, renderHome, signedInDevice } from '@/test/signed_in_fixture';

@@ -12,7 +12,7 @@ import { getUserServices } from '@/app/locator';
 import { logoutFunction } from '../logout';
 import type { APIResponse } from '@/models/api_response';
 import { navigator } from '@/app/navigation/navigation';
-import { NotificationsPage } from '@/features/discovery/notifications_page';
+import { NotificationsPage } from '@/app/routes';
 import { Icon } from '@/ui/shell_icons';
 
 /** The count answer that means the member's session is over. */

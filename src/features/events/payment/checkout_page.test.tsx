@@ -10,7 +10,8 @@ import { CheckoutSessionClass } from '@/models/payment_class';
 import { navigator } from '@/app/navigation/navigation';
 import { installTestPlatform } from '@/platform/doubles';
 import type { TestPlatform } from '@/platform/doubles';
-import { CheckoutPage, addressUnder, checkoutCancelPrefix, checkoutSuccessPrefix } from './checkout_page';
+import { addressUnder, checkoutCancelPrefix, checkoutSuccessPrefix } from './checkout_page';
+import { CheckoutPage } from '@/app/routes';
 
 const checkout = CheckoutSessionClass.fromJson({ id: 'cs_1', url: 'https://checkout.pay.test/c/pay/cs_1#frag' });
 

@@ -4,7 +4,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CheckoutSessionClass } from '@/models/payment_class';
-import { defineScreen } from '@/app/navigation/navigation';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
@@ -129,4 +128,4 @@ function CheckoutPageView({ args, finish }: ScreenProps<CheckoutPageArgs, boolea
 }
 
 /** Route "/checkout": resolves with true (paid), false (cancelled) or no value (left). */
-export const CheckoutPage = defineScreen<CheckoutPageArgs, boolean>('/checkout', CheckoutPageView);
+export default CheckoutPageView;
