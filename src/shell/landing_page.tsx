@@ -17,6 +17,7 @@ import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
 import { Settings } from '@/models/user';
 import { defineScreen, navigator } from '@/app/navigation/navigation';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
+import s from './landing_page.module.css';
 
 export const logoImage = `${import.meta.env.BASE_URL}images/vnt_logo.svg`;
 
@@ -147,23 +148,14 @@ function Splash() {
   return (
     <IonPage>
       <IonContent>
-        <main
-          style={{
-            minHeight: '100%',
-            background: '#ffffff',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={logoImage} alt="Velunto Learn" style={{ width: '40vw' }} />
-          <div style={{ height: 30 }} />
+        <main className={s.splash}>
+          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
+          <div className={s.gap30} />
           {failure === undefined ? (
             circleProgIndicator()
           ) : (
-            <div role="alert" style={{ textAlign: 'center', padding: '0 24px' }}>
-              <p style={{ margin: '0 0 16px' }}>{failure}</p>
+            <div role="alert" className={s.failure}>
+              <p className={s.failureText}>{failure}</p>
               <ButtonB label="Try again" onPressed={() => void fetchConfigs()} />
             </div>
           )}

@@ -11,6 +11,7 @@ import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { defineScreen, navigator } from '@/app/navigation/navigation';
 import { notAcceptedTerms } from '@/shell/onboarding_page';
+import s from './courses_webinar_videoengament_nav.module.css';
 
 export interface CWVNavigatorArgs {
   flag?: boolean;
@@ -34,10 +35,7 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
   return (
     <IonPage className="express-menu-page">
       <IonContent>
-        <div
-          style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          aria-busy="true"
-        >
+        <div className={s.waiting} aria-busy="true">
           {circleProgIndicator()}
         </div>
       </IonContent>

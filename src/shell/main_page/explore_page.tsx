@@ -15,6 +15,7 @@ import { globals } from '@/app/global_variables';
 import { CoursePage } from '@/features/courses/course_page';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import s from './explore_page.module.css';
 
 export interface TabPageProps {
   /** The main page was opened with a preselected tab; read when the page starts. */
@@ -108,7 +109,7 @@ export function ExplorePage({ isNavigated, subTabIndex, generation }: TabPagePro
 
   return (
     <div className="explore-page">
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
       <SubTabBar label="Explore" tabs={tabs} selected={code} onTap={onTap} />
       <div role="tabpanel" aria-label={tabs.find((t) => t.key === code)?.label ?? 'Explore'}>
         <CheckTabs key={`${generation}.${taps}`} code={code} />

@@ -15,6 +15,7 @@ import { PersonalNotesPage } from '@/features/workspace/personal_notes_page';
 import { navigator } from '@/app/navigation/navigation';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import s from './myworkspace_page.module.css';
 
 /** The Workspace sub-tabs by their position in the bar; positions 1 to 6 are also the codes. */
 export const workspaceTabs: readonly SubTab[] = [
@@ -51,7 +52,7 @@ export function CheckTabs({ code }: { code: number }): ReactElement {
   switch (code) {
     case 1:
       return (
-        <div style={{ height: '67vh' }}>
+        <div className={s.library}>
           <AssetsLib />
         </div>
       );
@@ -86,20 +87,9 @@ export function MyWorkSpacePage({ isNavigated, subTabIndex, generation }: TabPag
 
   return (
     <div className="workspace-page">
-      <div style={{ height: 10 }} />
-      <h1
-        style={{
-          margin: '0 16px',
-          color: 'var(--ion-color-primary, #3f51b5)',
-          fontFamily: 'muktalight',
-          fontWeight: 'normal',
-          fontSize: '5.2vw',
-          lineHeight: 1.15,
-        }}
-      >
-        {`My WorkSpace - ${globals.items[code - 1] ?? ''}`}
-      </h1>
-      <div style={{ height: 7 }} />
+      <div className={s.gap10} />
+      <h1 className={s.heading}>{`My WorkSpace - ${globals.items[code - 1] ?? ''}`}</h1>
+      <div className={s.gap7} />
       <SubTabBar label="Workspace" tabs={workspaceTabs} selected={code} onTap={onTap} />
       <div role="tabpanel" aria-label={globals.items[code - 1] ?? 'Workspace'}>
         <CheckTabs key={`${generation}.${taps}`} code={code} />
