@@ -4,7 +4,10 @@
 // colour's value rather than its name (tokens.test.ts keeps them equal to the CSS).
 import type { Color } from '@/lib/hex_color';
 
-function token(name: string, argb: number): Color {
+/** A colour token: its `var(--…)` for styles and its 32-bit ARGB value. */
+export type TokenColor = Color;
+
+function token(name: string, argb: number): TokenColor {
   return { value: argb >>> 0, css: `var(${name})` };
 }
 
