@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { lookPlugin } from './scripts/eslint_look_rules.mjs';
 
 export default tseslint.config(
   {
@@ -27,6 +28,13 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // The look: colours only as tokens, fixed styles in CSS modules. Tests compare against colour values.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { look: lookPlugin },
+    rules: { 'look/no-colour-literal': 'error', 'look/no-fixed-inline-style': 'error' },
   },
   {
     // Tools print their results.

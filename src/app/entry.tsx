@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@/ui/tokens.css';
 import '@/ui/theme.css';
 import '@/ui/fonts.css';
 import { main } from './main';

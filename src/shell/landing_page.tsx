@@ -18,6 +18,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { CWVNavigatorPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
 import { logoImage } from '@/ui/images';
+import s from './landing_page.module.css';
 
 /** Whether a sign-in is stored. Never fails: a store that cannot be read counts as signed out. */
 export async function checkLoginStatus(): Promise<boolean> {
@@ -146,23 +147,14 @@ function Splash() {
   return (
     <IonPage>
       <IonContent>
-        <main
-          style={{
-            minHeight: '100%',
-            background: '#ffffff',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={logoImage} alt="Velunto Learn" style={{ width: '40vw' }} />
-          <div style={{ height: 30 }} />
+        <main className={s.splash}>
+          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
+          <div className={s.gap30} />
           {failure === undefined ? (
             circleProgIndicator()
           ) : (
-            <div role="alert" style={{ textAlign: 'center', padding: '0 24px' }}>
-              <p style={{ margin: '0 0 16px' }}>{failure}</p>
+            <div role="alert" className={s.failure}>
+              <p className={s.failureText}>{failure}</p>
               <ButtonB label="Try again" onPressed={() => void fetchConfigs()} />
             </div>
           )}

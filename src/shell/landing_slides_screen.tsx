@@ -6,11 +6,11 @@ import type { KeyboardEvent, PointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useAccountLinks } from './account_links';
 import { circleProgIndicator } from '@/ui/common_used';
-import { primaryColor } from '@/ui/controls';
 import { getFixedSize } from '@/lib/hex_color';
 import { logoImage } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
 import { LoginPage_n, SignUpPage } from '@/app/routes';
+import s from './landing_slides_screen.module.css';
 
 const base = import.meta.env.BASE_URL;
 
@@ -74,7 +74,6 @@ function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number)
 
   return (
     <div
-      className="landing-pager"
       role="region"
       aria-roledescription="carousel"
       aria-label="Introduction"
@@ -84,12 +83,12 @@ function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number)
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
-      style={{ height: '69vh', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', outlineOffset: -2 }}
+      className={`landing-pager ${s.pager}`}
     >
       <div
+        className={s.track}
+        // The pages side by side, moved to the shown one and along with a drag.
         style={{
-          display: 'flex',
-          height: '100%',
           width: `${slides.length * 100}%`,
           transform: `translateX(calc(${(-index * 100) / slides.length}% + ${drag}px))`,
           transition: drag === 0 ? 'transform 300ms ease' : 'none',
@@ -103,40 +102,19 @@ function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number)
             aria-label={`${i + 1} of ${slides.length}`}
             aria-hidden={i !== index}
             data-current={i === index}
-            style={{
-              width: `${100 / slides.length}%`,
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: '40px 40px 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              alignItems: 'flex-start',
-            }}
+            className={s.slide}
+            style={{ width: `${100 / slides.length}%` }}
           >
-            {images[i] === undefined ? null : (
-              <img
-                src={images[i]}
-                alt=""
-                draggable={false}
-                style={{ height: '26vh', alignSelf: 'center', maxWidth: '100%' }}
-              />
-            )}
-            <div style={{ height: 26, flex: 'none' }} />
-            <h2
-              style={{
-                margin: 0,
-                color: '#000000',
-                fontSize: getFixedSize(26),
-                fontWeight: 600,
-                lineHeight: 1.3,
-                fontFamily: '"CM Sans Serif", sans-serif',
-              }}
-            >
+            {images[i] === undefined ? null : <img src={images[i]} alt="" draggable={false} className={s.picture} />}
+            <div className={s.gap26} />
+            {/* Both texts ignore the member's text scale. */}
+            <h2 className={s.title} style={{ fontSize: getFixedSize(26) }}>
               {slide.txt}
             </h2>
-            <div style={{ height: 12, flex: 'none' }} />
-            <p style={{ margin: 0, color: '#000000', fontSize: getFixedSize(17), lineHeight: 1.2 }}>{slide.txt1}</p>
+            <div className={s.gap12} />
+            <p className={s.text} style={{ fontSize: getFixedSize(17) }}>
+              {slide.txt1}
+            </p>
           </div>
         ))}
       </div>
@@ -146,37 +124,17 @@ function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number)
 
 function Dots({ index }: { index: number }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div aria-hidden="true" className={s.dots}>
       {slides.map((slide, i) => (
         <span
           key={slide.txt}
-          className="landing-dot"
+          className={`landing-dot ${s.dot}${i === index ? ` ${s.dotCurrent}` : ''}`}
           data-current={i === index}
-          style={{
-            width: 10,
-            height: 10,
-            borderRadius: 12,
-            margin: '0 5px',
-            background: i === index ? primaryColor : 'rgba(0, 0, 0, 0.38)',
-            transition: 'background-color 150ms',
-          }}
         />
       ))}
     </div>
   );
 }
-
-const barButton = {
-  flex: 1,
-  height: '100%',
-  border: 'none',
-  background: 'transparent',
-  color: '#ffffff',
-  fontSize: 18,
-  fontWeight: 'bold',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 function LandingSlides() {
   useAccountLinks();
@@ -199,27 +157,25 @@ function LandingSlides() {
     <IonPage>
       <IonContent>
         {loading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {circleProgIndicator()}
-          </div>
+          <div className={s.loading}>{circleProgIndicator()}</div>
         ) : (
-          <main style={{ padding: '38px 0', background: '#ffffff', minHeight: '100%', boxSizing: 'border-box' }}>
+          <main className={s.main}>
             <Pager index={index} onIndex={setIndex} images={images} />
             <Dots index={index} />
-            <div style={{ height: '0.6vh' }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <img src={logoImage} alt="Velunto Learn" style={{ width: '36vw' }} />
+            <div className={s.gapBelowDots} />
+            <div className={s.logoRow}>
+              <img src={logoImage} alt="Velunto Learn" className={s.logo} />
             </div>
           </main>
         )}
       </IonContent>
       {loading ? null : (
         <IonFooter>
-          <div style={{ display: 'flex', height: 62, width: '100%', background: primaryColor }}>
-            <button type="button" style={barButton} onClick={() => navigator.replaceAll(SignUpPage.path)}>
+          <div className={s.bar}>
+            <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(SignUpPage.path)}>
               Sign up
             </button>
-            <button type="button" style={barButton} onClick={() => navigator.replaceAll(LoginPage_n.path)}>
+            <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(LoginPage_n.path)}>
               Login
             </button>
           </div>

@@ -2,7 +2,6 @@
 // Accepting is recorded at the back end first, then in the stored sign-in and
 // in `user2`; declining or going back logs the member out.
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import {
@@ -23,6 +22,7 @@ import { UserClass } from '@/models/user';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { useScreenSize } from '@/ui/screen_size';
 import { settings } from '@/app/settings';
+import s from './onboarding_page.module.css';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
 /** The white cover stays this long after the text has arrived, whatever the view's own loading time. */
@@ -145,54 +145,35 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
     }
   };
 
-  const centred = {
-    minHeight: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center' as const,
-  };
-
-  if (shown === undefined) return <div style={centred}>{circleProgIndicator()}</div>;
+  if (shown === undefined) return <div className={s.centred}>{circleProgIndicator()}</div>;
   if (shown.answer.error) {
     return (
-      <div role="alert" style={{ ...centred, padding: '0 24px' }}>
+      <div role="alert" className={`${s.centred} ${s.failure}`}>
         {shown.answer.errorMessage || 'An error occurred'}
       </div>
     );
   }
 
   return (
-    <div style={{ position: 'relative', marginTop: 10, padding: 10 }}>
+    <div className={s.policy}>
       {/* Sanitised, and without same-origin access: the policy cannot reach the app's storage. */}
       <iframe
         title={PRIVACY_POLICY_TITLE}
         src={shown.address}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-        style={{ display: 'block', width: '100%', height: Math.max(height - 200, 0), border: 0 }}
+        className={s.frame}
+        // The screen's height less the bar and the buttons, as the screen is now.
+        style={{ height: Math.max(height - 200, 0) }}
       />
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div className={s.gap20} />
+      <div className={s.actions}>
         <ButtonB label="I Agree" onPressed={() => void agree()} />
-        <div style={{ width: 8 }} />
+        <div className={s.gap8} />
         <ButtonBlueSmall label="Cancel" onPressed={onCancel} />
       </div>
-      <div style={{ height: 30 }} />
+      <div className={s.gap30} />
       {cover ? (
-        <div
-          data-testid="policy-cover"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: Math.max(height - 100, 0),
-            background: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="policy-cover" className={s.cover} style={{ height: Math.max(height - 100, 0) }}>
           {circleProgIndicator()}
         </div>
       ) : null}
@@ -218,7 +199,7 @@ function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
           <IonTitle />
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonContent className={s.content}>
         <Onboarding onAccepted={() => conclude(true)} onCancel={() => conclude(false)} />
       </IonContent>
     </IonPage>

@@ -8,6 +8,7 @@ import { MaintenancePage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/app/settings';
+import s from './remote_switches_check.module.css';
 
 export const UPDATE_DELAY_MS = 2000;
 export const UPDATE_TITLE = 'Update Available';
@@ -65,7 +66,7 @@ export function showForcedUpdateDialog(): DialogHandle<boolean> {
   const handle = openDialog<boolean>(
     () => (
       <DialogLayout title={UPDATE_TITLE} actions={<DialogButton label="Update" onPress={openStorePage} />}>
-        <p style={{ margin: 0 }}>{UPDATE_TEXT}</p>
+        <p className={s.text}>{UPDATE_TEXT}</p>
       </DialogLayout>
     ),
     { dismissible: false, label: UPDATE_TITLE },
@@ -95,7 +96,7 @@ export function showOptionalUpdateDialog(): DialogHandle<void> {
           </>
         }
       >
-        <p style={{ margin: 0 }}>{UPDATE_TEXT}</p>
+        <p className={s.text}>{UPDATE_TEXT}</p>
       </DialogLayout>
     ),
     { dismissible: true, label: UPDATE_TITLE },

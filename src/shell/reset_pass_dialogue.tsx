@@ -7,23 +7,13 @@ import { ButtonB } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
-import { CloseIcon, FieldError, PasswordEye, iconButtonStyle } from '@/ui/form_fields';
+import { CloseIcon, FieldError, PasswordEye, iconButtonClass } from '@/ui/form_fields';
 import { getUserServices } from '@/app/locator';
 import type { APIResponse } from '@/models/api_response';
 import { confirmPasswordProblem, newPasswordProblem } from '@/lib/password_rules';
+import s from './reset_pass_dialogue.module.css';
 
 export const RESET_DONE_TEXT = 'Password updated successfully.';
-
-const fieldStyle = {
-  width: '100%',
-  minHeight: 44,
-  border: 'none',
-  borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  background: 'transparent',
-  outlineOffset: 2,
-} as const;
 
 interface Problems {
   first?: string;
@@ -48,18 +38,14 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
 
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>Reset Password</h2>
-        <button type="button" aria-label="Close" style={iconButtonStyle} onClick={onClose}>
+      <div className={s.titleRow}>
+        <h2 className={s.title}>Reset Password</h2>
+        <button type="button" aria-label="Close" className={iconButtonClass} onClick={onClose}>
           <CloseIcon />
         </button>
       </div>
-      <form
-        noValidate
-        onSubmit={submit}
-        style={{ width: '80vw', maxWidth: '100%', minHeight: '33vh', boxSizing: 'border-box', paddingTop: 12 }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <form noValidate onSubmit={submit} className={s.form}>
+        <div className={s.passwordRow}>
           <input
             type={hidden ? 'password' : 'text'}
             placeholder="New Password"
@@ -69,12 +55,12 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
             autoComplete="new-password"
             value={newPassword}
             onChange={(e) => setNewPassword(e.target.value)}
-            style={fieldStyle}
+            className={s.field}
           />
           <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />
         </div>
         <FieldError id={`${ids}-first`} message={problems?.first} />
-        <div style={{ height: 20 }} />
+        <div className={s.gap20} />
         <input
           type="password"
           placeholder="Confirm Password"
@@ -84,10 +70,10 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
           autoComplete="new-password"
           value={confirmPassword}
           onChange={(e) => setConfirmPassword(e.target.value)}
-          style={fieldStyle}
+          className={s.field}
         />
         <FieldError id={`${ids}-second`} message={problems?.second} />
-        <div style={{ height: 20 }} />
+        <div className={s.gap20} />
         <ButtonB label="Reset Password" onPressed={() => submit()} />
       </form>
     </div>
@@ -100,9 +86,7 @@ function showResetWait(): DialogHandle<void> {
   return openDialog<void>(
     () => (
       <DialogLayout title="Please wait">
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {circleProgIndicator()}
-        </div>
+        <div className={s.waitBody}>{circleProgIndicator()}</div>
       </DialogLayout>
     ),
     { dismissible: true, label: 'Please wait' },

@@ -12,8 +12,7 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { DescriptionScreen } from '@/app/routes';
 import { platform } from '@/platform';
-
-const primary = 'var(--ion-color-primary, #3f51b5)';
+import s from './common_used.module.css';
 
 /** The app's spinner, for every loading state. */
 export function circleProgIndicator(): ReactElement {
@@ -35,11 +34,9 @@ export interface DialogLayoutProps {
 export function DialogLayout({ title, boldTitle = false, children, actions }: DialogLayoutProps) {
   return (
     <div className="app-alert">
-      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: boldTitle ? 700 : 500, lineHeight: 1.3 }}>{title}</h2>
-      {children === undefined ? null : <div style={{ fontSize: 16, lineHeight: 1.4 }}>{children}</div>}
-      {actions === undefined ? null : (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>{actions}</div>
-      )}
+      <h2 className={boldTitle ? `${s.dialogTitle} ${s.dialogTitleBold}` : s.dialogTitle}>{title}</h2>
+      {children === undefined ? null : <div className={s.dialogBody}>{children}</div>}
+      {actions === undefined ? null : <div className={s.dialogActions}>{actions}</div>}
     </div>
   );
 }
@@ -47,24 +44,7 @@ export function DialogLayout({ title, boldTitle = false, children, actions }: Di
 /** A text button in the primary colour, the action of a dialog. */
 export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button
-      type="button"
-      className="app-dialog-button"
-      onClick={onPress}
-      style={{
-        minHeight: 44,
-        minWidth: 64,
-        padding: '0 12px',
-        border: 'none',
-        borderRadius: 4,
-        background: 'transparent',
-        color: primary,
-        fontSize: 15,
-        fontWeight: 500,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className={`app-dialog-button ${s.dialogButton}`} onClick={onPress}>
       {label}
     </button>
   );
@@ -80,7 +60,7 @@ export function showResultDialog(title: string, text: string, options: ResultDia
   return openDialog<void>(
     (close) => (
       <DialogLayout title={title} actions={<DialogButton label="Ok" onPress={() => close()} />}>
-        <p style={{ margin: 0 }}>{text}</p>
+        <p className={s.text}>{text}</p>
       </DialogLayout>
     ),
     { dismissible: options.dismissible ?? true, label: title },
@@ -95,9 +75,7 @@ export function showDialogPleaseWait(): DialogHandle<void> {
   return openDialog<void>(
     () => (
       <DialogLayout title="Please wait">
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {circleProgIndicator()}
-        </div>
+        <div className={s.waitBody}>{circleProgIndicator()}</div>
       </DialogLayout>
     ),
     { dismissible: false, label: 'Please wait' },
@@ -161,24 +139,21 @@ function RedirectNotice({ url, close }: { url: string; close: () => void }) {
         </>
       }
     >
-      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
-        <div style={{ padding: '0 12px' }}>
-          <p style={{ margin: 0 }}>{REDIRECT_DISCLAIMER[0]}</p>
-          <p style={{ margin: '1.4em 0 0' }}>{REDIRECT_DISCLAIMER[1]}</p>
+      <div className={s.redirectScroll}>
+        <div className={s.redirectText}>
+          <p className={s.text}>{REDIRECT_DISCLAIMER[0]}</p>
+          <p className={s.redirectSecondParagraph}>{REDIRECT_DISCLAIMER[1]}</p>
         </div>
-        <div style={{ height: 5 }} />
-        <label
-          htmlFor={boxId}
-          style={{ display: 'flex', alignItems: 'center', width: '90vw', maxWidth: '100%', minHeight: 44 }}
-        >
+        <div className={s.gap5} />
+        <label htmlFor={boxId} className={s.dontShowLabel}>
           <input
             id={boxId}
             type="checkbox"
             checked={dontShow}
             onChange={(e) => setDontShow(e.target.checked)}
-            style={{ width: 20, height: 20, margin: 12, accentColor: primary, flex: 'none' }}
+            className={s.dontShowBox}
           />
-          <span style={{ fontSize: 14, width: '50vw' }}>Do not show this message again</span>
+          <span className={s.dontShowText}>Do not show this message again</span>
         </label>
       </div>
     </DialogLayout>
@@ -223,22 +198,7 @@ export interface DescriptionArgs {
 /** The white back arrow of a page's app bar. */
 export function AppBarBackButton({ onClick }: { onClick: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onClick}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        color: '#ffffff',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label="Back" onClick={onClick} className={s.appBarBack}>
       <BackArrow />
     </button>
   );
@@ -272,7 +232,7 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
           <IonButtons slot="start">
             <AppBarBackButton onClick={() => finish()} />
           </IonButtons>
-          <IonTitle style={{ color: '#ffffff', fontWeight: 'bold' }}>{title}</IonTitle>
+          <IonTitle className={s.appBarTitle}>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -282,7 +242,7 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
             title={title === '' ? 'Description' : title}
             src={address}
             sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-            style={{ display: 'block', width: '100%', height: '90vh', border: 0 }}
+            className={s.descriptionFrame}
           />
         )}
       </IonContent>

@@ -37,35 +37,35 @@ describe('buttons', () => {
     const button = screen.getByRole('button', { name: 'Join' });
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(parseFloat(button.style.fontSize)).toBeCloseTo(13);
-    expect(button.style.fontWeight).toBe('bold');
+    expect(parseFloat(getComputedStyle(button).fontSize)).toBeCloseTo(13);
+    expect(getComputedStyle(button).fontWeight).toBe('bold');
 
     rerender(<Button label="Join" />);
     const disabled = screen.getByRole('button', { name: 'Join' }) as HTMLButtonElement;
     expect(disabled.disabled).toBe(true);
-    expect(disabled.style.color).toBe('rgba(0, 0, 0, 0.38)');
+    expect(getComputedStyle(disabled).color).toBe('rgba(0, 0, 0, 0.38)');
     await userEvent.click(disabled);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['ButtonB', ButtonB, 'rgb(255, 255, 255)', '0px 35px'],
-    ['ButtonW', ButtonW, 'var(--ion-color-primary, #3f51b5)', '0px 30px'],
+    ['ButtonW', ButtonW, 'rgb(63, 81, 181)', '0px 30px'],
     ['ButtonBlueSmall', ButtonBlueSmall, 'rgb(255, 255, 255)', '0px 4px'],
-    ['ButtonWhiteSmall', ButtonWhiteSmall, 'var(--ion-color-primary, #3f51b5)', '5px 0px'],
+    ['ButtonWhiteSmall', ButtonWhiteSmall, 'rgb(63, 81, 181)', '5px 0px'],
   ])('%s has its caption colour and inset', (_name, Button, color, padding) => {
     render(<Button label="Go" onPressed={() => undefined} />);
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.color).toBe(color);
-    expect(button.style.padding).toBe(padding);
-    expect(button.style.borderRadius).toBe('5px');
+    expect(getComputedStyle(button).color).toBe(color);
+    expect(getComputedStyle(button).padding).toBe(padding);
+    expect(getComputedStyle(button).borderRadius).toBe('5px');
   });
 
   it('ButtonWhiteSmall is 65 wide with its label centred', () => {
     render(<ButtonWhiteSmall label="Joined already" onPressed={() => undefined} />);
     const button = screen.getByRole('button', { name: 'Joined already' });
-    expect(button.style.width).toBe('65px');
-    expect(button.style.textAlign).toBe('center');
+    expect(getComputedStyle(button).width).toBe('65px');
+    expect(getComputedStyle(button).textAlign).toBe('center');
   });
 });
 
@@ -106,13 +106,13 @@ describe('small controls', () => {
     );
     const [right, left] = screen.getAllByText('40213');
     for (const box of [right!, left!]) {
-      expect([box.style.width, box.style.height]).toEqual(['160px', '70px']);
-      expect(box.style.fontFamily).toBe('ralewayLight');
-      expect(box.style.color).toBe('rgb(239, 154, 154)');
-      expect(box.style.backgroundSize).toBe('100% 100%');
+      expect([getComputedStyle(box).width, getComputedStyle(box).height]).toEqual(['160px', '70px']);
+      expect(getComputedStyle(box).fontFamily).toBe('ralewayLight');
+      expect(getComputedStyle(box).color).toBe('rgb(239, 154, 154)');
+      expect(getComputedStyle(box).backgroundSize).toBe('100% 100%');
     }
-    expect(right!.style.padding).toBe('8px 10px 8px 50px');
-    expect(left!.style.padding).toBe('8px 50px 8px 10px');
+    expect(getComputedStyle(right!).padding).toBe('8px 10px 8px 50px');
+    expect(getComputedStyle(left!).padding).toBe('8px 50px 8px 10px');
   });
 });
 

@@ -4,13 +4,15 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { circleProgIndicator } from './common_used';
-import { HexColor, getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/hex_color';
+import { colorPrimary, colorSecondary, colorSecondaryDark, colorSecondaryLight } from './tokens';
+import s from './controls.module.css';
 
-export const primaryColor = 'var(--ion-color-primary, #3f51b5)';
+export const primaryColor = colorPrimary.css;
 
-export const secondaryColor = HexColor('#b5a33f');
-export const secondaryColorLight = HexColor('#b53f8c');
-export const secondaryColorDark = HexColor('#82750a');
+export const secondaryColor = colorSecondary;
+export const secondaryColorLight = colorSecondaryLight;
+export const secondaryColorDark = colorSecondaryDark;
 
 /** The title style of list items. */
 export const titleTextStyle: CSSProperties = {
@@ -32,52 +34,31 @@ interface ButtonLook {
   form: ButtonForm;
   filled: boolean;
   bordered: boolean;
-  padding: string;
-  width?: number;
 }
 
-// Touch targets stay at least 44 px high whatever the caption's inset.
-const MIN_TOUCH = 44;
-
-function buttonStyle(look: ButtonLook, enabled: boolean): CSSProperties {
-  const style: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TOUCH,
-    padding: look.padding,
-    borderRadius: 5,
-    fontWeight: 'bold',
-    fontSize: getFixedSize(13),
-    fontFamily: 'inherit',
-    cursor: enabled ? 'pointer' : 'default',
-    boxSizing: 'border-box',
-    textAlign: 'center',
-    width: look.width,
-    border: look.bordered ? `1px solid ${enabled ? primaryColor : 'rgba(0, 0, 0, 0.12)'}` : 'none',
-    boxShadow: look.form === 'raised' && enabled ? '0 2px 2px rgba(0, 0, 0, 0.24)' : 'none',
-  };
-  if (!enabled) {
-    style.background = look.form === 'raised' ? 'rgba(0, 0, 0, 0.12)' : 'transparent';
-    style.color = 'rgba(0, 0, 0, 0.38)';
-  } else if (look.filled) {
-    style.background = primaryColor;
-    style.color = '#ffffff';
-  } else {
-    style.background = look.form === 'raised' ? '#ffffff' : 'transparent';
-    style.color = primaryColor;
-  }
-  return style;
+// The inset and width of each button are its class of the same name; touch
+// targets stay at least 44 px high whatever the caption's inset.
+function buttonClass(
+  name: 'ButtonB' | 'ButtonW' | 'ButtonBlueSmall' | 'ButtonWhiteSmall',
+  look: ButtonLook,
+  enabled: boolean,
+) {
+  const parts = [s.button, s[name], look.form === 'raised' ? s.raised : s.flat];
+  if (look.filled) parts.push(s.filled);
+  if (look.bordered) parts.push(s.bordered);
+  if (!enabled) parts.push(s.disabled);
+  return parts.join(' ');
 }
 
-function makeButton(name: string, look: ButtonLook) {
+function makeButton(name: 'ButtonB' | 'ButtonW' | 'ButtonBlueSmall' | 'ButtonWhiteSmall', look: ButtonLook) {
   function SharedButton({ onPressed, label }: ButtonProps) {
     const enabled = onPressed !== undefined;
     return (
       <button
         type="button"
-        className={`app-button app-button-${name}`}
-        style={buttonStyle(look, enabled)}
+        className={`app-button app-button-${name} ${buttonClass(name, look, enabled)}`}
+        // The caption ignores the member's text scale.
+        style={{ fontSize: getFixedSize(13) }}
         disabled={!enabled}
         onClick={enabled ? () => onPressed() : undefined}
       >
@@ -90,54 +71,37 @@ function makeButton(name: string, look: ButtonLook) {
 }
 
 /** The main action: filled with the primary colour. */
-export const ButtonB = makeButton('ButtonB', { form: 'raised', filled: true, bordered: false, padding: '0 35px' });
+export const ButtonB = makeButton('ButtonB', { form: 'raised', filled: true, bordered: false });
 /** Its outlined companion. */
-export const ButtonW = makeButton('ButtonW', { form: 'flat', filled: false, bordered: true, padding: '0 30px' });
+export const ButtonW = makeButton('ButtonW', { form: 'flat', filled: false, bordered: true });
 /** The small action of dialogs and cards. */
-export const ButtonBlueSmall = makeButton('ButtonBlueSmall', {
-  form: 'raised',
-  filled: true,
-  bordered: false,
-  padding: '0 4px',
-});
+export const ButtonBlueSmall = makeButton('ButtonBlueSmall', { form: 'raised', filled: true, bordered: false });
 /** The "Join" button of community cards: a fixed 65 wide. */
-export const ButtonWhiteSmall = makeButton('ButtonWhiteSmall', {
-  form: 'raised',
-  filled: false,
-  bordered: true,
-  padding: '5px 0',
-  width: 65,
-});
+export const ButtonWhiteSmall = makeButton('ButtonWhiteSmall', { form: 'raised', filled: false, bordered: true });
 
 /** The line between the parts of a list header. */
 export function VerticalDiv() {
-  return (
-    <div
-      aria-hidden="true"
-      className="app-vertical-div"
-      style={{ width: 1, height: 70, margin: '0 10px', background: '#9e9e9e', flex: 'none' }}
-    />
-  );
+  return <div aria-hidden="true" className={`app-vertical-div ${s.verticalDiv}`} />;
 }
 
 /** A line 1 high across the whole screen. */
 export function paddingLine(color: string): ReactElement {
-  return <div aria-hidden="true" style={{ height: 1, width: '100vw', background: color }} />;
+  return <div aria-hidden="true" className={s.fullWidthLine} style={{ background: color }} />;
 }
 
 function OrLine() {
-  return <div aria-hidden="true" style={{ flex: 1, height: 1, background: 'rgba(0, 0, 0, 0.12)', margin: '0 10px' }} />;
+  return <div aria-hidden="true" className={s.orLine} />;
 }
 
 /** The "or" separator of the sign-in and sign-up pages. */
 export function divider(): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
-      <div style={{ width: 20 }} />
+    <div className={s.divider}>
+      <div className={s.dividerEnd} />
       <OrLine />
       <span>or</span>
       <OrLine />
-      <div style={{ width: 20 }} />
+      <div className={s.dividerEnd} />
     </div>
   );
 }
@@ -202,7 +166,9 @@ function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageP
   }, [attempt, phase]);
 
   if (phase === 'failed') return <img src={thumbDefaultImage} alt={alt} style={style} className={className} />;
-  if (phase === 'waiting') return <span aria-hidden="true" style={{ ...style, display: 'inline-block' }} />;
+  if (phase === 'waiting') {
+    return <span aria-hidden="true" className={[className, s.imageWaiting].filter(Boolean).join(' ')} style={style} />;
+  }
   return (
     <img
       // A new element per attempt, so that the browser asks again.
@@ -223,7 +189,7 @@ export function returnImage(url: string, props: Omit<NetworkImageProps, 'src'> =
 }
 
 function WhiteBand() {
-  return <div aria-hidden="true" style={{ height: 60, background: '#ffffff' }} />;
+  return <div aria-hidden="true" className={s.whiteBand} />;
 }
 
 /** What a list shows in place of its rows after a failure. */
@@ -231,7 +197,7 @@ export function sliverListForErrorMessage(message: string): ReactElement {
   return (
     <div className="app-list-message">
       <WhiteBand />
-      <div style={{ textAlign: 'center' }}>{message}</div>
+      <div className={s.centredText}>{message}</div>
       <WhiteBand />
     </div>
   );
@@ -242,7 +208,7 @@ export function sliverListForLoading(): ReactElement {
   return (
     <div className="app-list-loading">
       <WhiteBand />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0' }}>{circleProgIndicator()}</div>
+      <div className={s.loadingRow}>{circleProgIndicator()}</div>
       <WhiteBand />
     </div>
   );
@@ -261,26 +227,10 @@ export function capImg(code: string, codeOnRight: boolean): ReactElement {
 function CaptchaImage({ code, codeOnRight }: { code: string; codeOnRight: boolean }): ReactNode {
   return (
     <div
-      className="app-captcha"
+      className={`app-captcha ${s.captcha}${codeOnRight ? ` ${s.captchaCodeRight}` : ''}`}
       data-side={codeOnRight ? 'right' : 'left'}
-      style={{
-        width: 160,
-        height: 70,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundImage: `url(${captchaBackImage})`,
-        backgroundSize: '100% 100%',
-        border: '1px solid rgba(0, 0, 0, 0.54)',
-        borderRadius: 5,
-        padding: codeOnRight ? '8px 10px 8px 50px' : '8px 50px 8px 10px',
-        color: '#ef9a9a',
-        fontFamily: 'ralewayLight',
-        fontSize: getFixedSize(25),
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-      }}
+      // The code ignores the member's text scale.
+      style={{ fontSize: getFixedSize(25) }}
     >
       {code}
     </div>

@@ -1,14 +1,15 @@
 // What the signed-out forms draw alike: the message under a field, the
 // eye that shows or hides a password, the close cross of a dialog's title row.
-import type { CSSProperties } from 'react';
+import { colorFieldError } from './tokens';
+import s from './form_fields.module.css';
 
-export const fieldErrorColor = '#d32f2f';
+export const fieldErrorColor = colorFieldError.css;
 
 /** The message of the first rule a field fails, under the field; nothing when it passes. */
 export function FieldError({ id, message }: { id: string; message: string | undefined }) {
   if (message === undefined) return null;
   return (
-    <div id={id} role="alert" style={{ color: fieldErrorColor, fontSize: 12, marginTop: 4 }}>
+    <div id={id} role="alert" className={s.fieldError}>
       {message}
     </div>
   );
@@ -49,20 +50,8 @@ export function RefreshIcon() {
   );
 }
 
-/** A 44 by 44 icon button without a frame. */
-export const iconButtonStyle: CSSProperties = {
-  width: 44,
-  height: 44,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  color: 'rgba(0, 0, 0, 0.54)',
-  flex: 'none',
-};
+/** The class of a 44 by 44 icon button without a frame. */
+export const iconButtonClass = s.iconButton ?? '';
 
 /** The eye button of a password field; its name says what a tap does. */
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
@@ -70,7 +59,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
     <button
       type="button"
       aria-label={hidden ? 'Show password' : 'Hide password'}
-      style={iconButtonStyle}
+      className={iconButtonClass}
       onClick={onToggle}
     >
       <EyeIcon hidden={hidden} />

@@ -1,6 +1,7 @@
 // The icons of the main page, its bars and its drawer, drawn inline so that
 // they show without a request and scale with their box.
 import type { CSSProperties } from 'react';
+import s from './shell_icons.module.css';
 
 const paths = {
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
@@ -27,15 +28,18 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/** Drawn in the text colour, or in `color` (a token's `var(--…)` works too); `className` may set the colour as well. */
 export function Icon({
   name,
   size = 24,
-  color = 'currentColor',
+  color,
+  className,
   style,
 }: {
   name: IconName;
   size?: number | string;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -45,9 +49,10 @@ export function Icon({
       height={size}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={className === undefined ? s.icon : `${s.icon} ${className}`}
+      style={color === undefined ? style : { ...style, color }}
     >
-      <path fill={color} d={paths[name]} />
+      <path fill="currentColor" d={paths[name]} />
     </svg>
   );
 }

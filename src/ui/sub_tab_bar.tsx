@@ -1,14 +1,14 @@
 // The sideways-scrolling bar of sub-tabs of the Explore and Workspace pages, and
 // the placeholder of a sub-tab code that leads nowhere.
 import { useEffect, useRef } from 'react';
-import { primaryColor, secondaryColorDark } from './controls';
+import s from './sub_tab_bar.module.css';
 
 export interface SubTab {
   key: number;
   label: string;
 }
 
-const thinLine = <div aria-hidden="true" style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />;
+const thinLine = <div aria-hidden="true" className={s.thinLine} />;
 
 export function SubTabBar({
   label,
@@ -29,15 +29,9 @@ export function SubTabBar({
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected]);
   return (
-    <div style={{ background: '#ffffff' }}>
+    <div className={s.bar}>
       {thinLine}
-      <div
-        ref={bar}
-        role="tablist"
-        aria-label={label}
-        className="sub-tab-bar"
-        style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}
-      >
+      <div ref={bar} role="tablist" aria-label={label} className={`sub-tab-bar ${s.tabs}`}>
         {tabs.map((tab) => {
           const isSelected = tab.key === selected;
           return (
@@ -47,21 +41,7 @@ export function SubTabBar({
               role="tab"
               aria-selected={isSelected}
               onClick={() => onTap(tab)}
-              style={{
-                flex: 'none',
-                minHeight: 46,
-                padding: '0 16px',
-                border: 'none',
-                borderBottom: `4px solid ${isSelected ? secondaryColorDark.css : 'transparent'}`,
-                background: 'transparent',
-                color: isSelected ? secondaryColorDark.css : primaryColor,
-                fontWeight: 'bold',
-                fontSize: 16,
-                fontFamily: 'inherit',
-                // The labels are the system's own, spaces included.
-                whiteSpace: 'pre',
-                cursor: 'pointer',
-              }}
+              className={isSelected ? `${s.tab} ${s.tabSelected}` : s.tab}
             >
               {tab.label}
             </button>
@@ -76,17 +56,8 @@ export function SubTabBar({
 /** What a sub-tab code outside the tables shows. */
 export function ComingSoon() {
   return (
-    <div
-      style={{
-        height: '60vh',
-        boxSizing: 'border-box',
-        paddingTop: 40,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ fontWeight: 'bold', fontSize: 20 }}>Coming soon</span>
+    <div className={s.comingSoon}>
+      <span className={s.comingSoonText}>Coming soon</span>
     </div>
   );
 }

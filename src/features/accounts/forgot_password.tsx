@@ -14,6 +14,7 @@ import { emailText, googleSignInLabel, orText } from '@/ui/labels';
 import { getUserServices } from '@/app/locator';
 import type { APIResponse } from '@/models/api_response';
 import { loginWithGoogle } from './sign_in_result';
+import s from './forgot_password.module.css';
 
 export const FORGOT_TITLE = 'Forgot Password';
 export const FORGOT_SENT_TEXT = 'Please check your email. The Reset password link has been sent to your mail ID.';
@@ -23,8 +24,6 @@ export const googleLogo = `${import.meta.env.BASE_URL}images/g_logo.svg`;
 export function forgotEmailProblem(value: string): string | undefined {
   return requiredFieldValidator(value) ?? (isValidEmail(value) ? undefined : 'Please enter a valid email address.');
 }
-
-const line = { width: '20vw', height: 1, margin: 10, background: '#e0e0e0' } as const;
 
 /** The content of the first "Forgot Password" dialog; `onClose` closes that dialog. */
 export function ForgorPasswordContent({ onClose }: { onClose: () => void }) {
@@ -44,8 +43,8 @@ export function ForgorPasswordContent({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <form noValidate onSubmit={submit} style={{ width: '70vw', maxWidth: '100%' }}>
+    <div className={s.column}>
+      <form noValidate onSubmit={submit} className={s.form}>
         <input
           // Not type "email": the browser would strip blanks that the rules judge.
           type="text"
@@ -57,52 +56,25 @@ export function ForgorPasswordContent({ onClose }: { onClose: () => void }) {
           autoComplete="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          style={{
-            width: '100%',
-            minHeight: 48,
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            border: '1px solid #9e9e9e',
-            borderRadius: 5,
-            background: '#fafafa',
-            color: '#000000',
-            fontSize: 16,
-            fontFamily: 'inherit',
-          }}
+          className={s.email}
         />
         <FieldError id={`${id}-email`} message={problem} />
       </form>
-      <div style={{ height: 5 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 5 }}>
+      <div className={s.gap5} />
+      <div className={s.actions}>
         <ButtonB label="Submit" onPressed={() => submit()} />
         <ButtonB label="Cancel" onPressed={onClose} />
       </div>
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div aria-hidden="true" style={line} />
-        <span style={{ fontSize: 15, color: '#212121' }}>{orText}</span>
-        <div aria-hidden="true" style={line} />
+      <div className={s.gap20} />
+      <div className={s.orRow}>
+        <div aria-hidden="true" className={s.line} />
+        <span className={s.or}>{orText}</span>
+        <div aria-hidden="true" className={s.line} />
       </div>
-      <div style={{ height: 20 }} />
-      <button
-        type="button"
-        onClick={() => void loginWithGoogle({ close: onClose })}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          minHeight: 44,
-          padding: '0 8px',
-          border: 'none',
-          background: 'transparent',
-          color: '#000000',
-          fontWeight: 'bold',
-          fontSize: 18,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <div className={s.gap20} />
+      <button type="button" onClick={() => void loginWithGoogle({ close: onClose })} className={s.google}>
         {`${googleSignInLabel} `}
-        <img src={googleLogo} alt="Google" width={20} height={20} style={{ marginLeft: 5 }} />
+        <img src={googleLogo} alt="Google" width={20} height={20} className={s.googleLogo} />
       </button>
     </div>
   );
@@ -179,26 +151,22 @@ export function CheckForgotPasswordBox({ email, onFailureOk, onSuccessOk }: Chec
   }, [email]);
 
   if (loading) {
-    return (
-      <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {circleProgIndicator()}
-      </div>
-    );
+    return <div className={s.sending}>{circleProgIndicator()}</div>;
   }
   // An answer that confirms nothing is a failure without a message.
   if (answer === undefined || answer.error) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: '50vw', textAlign: 'center' }}>{answer?.errorMessage || 'An error occurred'}</div>
-        <div style={{ height: 2 }} />
+      <div className={s.column}>
+        <div className={s.failure}>{answer?.errorMessage || 'An error occurred'}</div>
+        <div className={s.gap2} />
         <ButtonBlueSmall label="Ok" onPressed={onFailureOk} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ textAlign: 'center' }}>{FORGOT_SENT_TEXT}</div>
-      <div style={{ height: 10 }} />
+    <div className={s.column}>
+      <div className={s.centredText}>{FORGOT_SENT_TEXT}</div>
+      <div className={s.gap10} />
       <ButtonBlueSmall label="Ok" onPressed={onSuccessOk} />
     </div>
   );

@@ -2,15 +2,15 @@
 // forgot-password dialog, Google sign-in and the way to sign-up. While it is
 // open it also takes up the account links of e-mail messages.
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { useId, useRef, useState } from 'react';
 import { useAccountLinks } from '@/shell/account_links';
 import { DialogButton } from '@/ui/common_used';
-import { capImg, divider, primaryColor } from '@/ui/controls';
+import { capImg, divider } from '@/ui/controls';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { showForgotPassword, googleLogo } from './forgot_password';
-import { FieldError, PasswordEye, RefreshIcon, iconButtonStyle } from '@/ui/form_fields';
+import { FieldError, PasswordEye, RefreshIcon, iconButtonClass } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
 import { logoImage } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
@@ -18,6 +18,7 @@ import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import { loginWithGoogle, signInWithEmail } from './sign_in_result';
 import { SignUpPage } from '@/app/routes';
+import s from './login_page.module.css';
 
 export { initDeepLinks, lastVerificationToken, openAppLink } from '@/shell/account_links';
 export { resetPasswordDialogue } from '@/shell/reset_pass_dialogue';
@@ -52,11 +53,9 @@ function showWrongCaptcha(): DialogHandle<void> {
   return openDialog<void>(
     (close) => (
       <div className="app-alert">
-        <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, lineHeight: 1.3, color: '#f44336' }}>
-          {WRONG_CAPTCHA_TITLE}
-        </h2>
-        <p style={{ margin: 0, fontSize: 16, lineHeight: 1.4 }}>{WRONG_CAPTCHA_TEXT}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+        <h2 className={s.alertTitle}>{WRONG_CAPTCHA_TITLE}</h2>
+        <p className={s.alertText}>{WRONG_CAPTCHA_TEXT}</p>
+        <div className={s.alertActions}>
           <DialogButton label="Ok" onPress={() => close()} />
         </div>
       </div>
@@ -65,28 +64,8 @@ function showWrongCaptcha(): DialogHandle<void> {
   );
 }
 
-const filledField: CSSProperties = {
-  width: '100%',
-  minHeight: 48,
-  boxSizing: 'border-box',
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 5,
-  background: '#eeeeee',
-  color: '#000000',
-  fontSize: 16,
-  fontFamily: 'inherit',
-};
-
-const labelStyle: CSSProperties = { display: 'block', fontWeight: 'bold', fontSize: 15, margin: '0 0 6px' };
-
-// The hints are smaller than the typed text.
-const hintRule = '.login-form input::placeholder{font-size:13px}';
-// The picture fills its box on the page instead of keeping its own size.
-const pictureRule = '.login-picture > .app-captcha{width:100%!important;height:100%!important}';
-
 function Field({ children }: { children: ReactNode }) {
-  return <div style={{ marginBottom: 16 }}>{children}</div>;
+  return <div className={s.field}>{children}</div>;
 }
 
 function SignIn() {
@@ -130,38 +109,16 @@ function SignIn() {
   return (
     <IonPage>
       <IonContent>
-        <style>{hintRule + pictureRule}</style>
-        <div
-          className="login-page"
-          style={{
-            background: '#ffffff',
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            padding:
-              'env(safe-area-inset-top) calc(20px + env(safe-area-inset-right)) env(safe-area-inset-bottom) calc(20px + env(safe-area-inset-left))',
-          }}
-        >
-          <h1
-            style={{
-              position: 'absolute',
-              width: 1,
-              height: 1,
-              overflow: 'hidden',
-              clipPath: 'inset(50%)',
-              whiteSpace: 'nowrap',
-              margin: 0,
-            }}
-          >
-            Login
-          </h1>
-          <div style={{ height: '11.5vh' }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <img src={logoImage} alt="Velunto Learn" style={{ width: '38vw' }} />
+        <div className={`login-page ${s.page}`}>
+          <h1 className={s.hiddenHeading}>Login</h1>
+          <div className={s.gapAboveLogo} />
+          <div className={s.centredRow}>
+            <img src={logoImage} alt="Velunto Learn" className={s.logo} />
           </div>
-          <div style={{ height: 40 }} />
-          <form className="login-form" noValidate onSubmit={(e) => void login(e)}>
+          <div className={s.gap40} />
+          <form className={`login-form ${s.form}`} noValidate onSubmit={(e) => void login(e)}>
             <Field>
-              <label htmlFor={`${ids}-email`} style={labelStyle}>
+              <label htmlFor={`${ids}-email`} className={s.label}>
                 Email
               </label>
               <input
@@ -173,16 +130,16 @@ function SignIn() {
                 autoComplete="username"
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
-                style={filledField}
+                className={s.filledField}
                 {...invalid(problems.email, 'email-error')}
               />
               <FieldError id={errorId('email-error')} message={problems.email} />
             </Field>
             <Field>
-              <label htmlFor={`${ids}-password`} style={labelStyle}>
+              <label htmlFor={`${ids}-password`} className={s.label}>
                 Password
               </label>
-              <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+              <div className={s.passwordRow}>
                 <input
                   id={`${ids}-password`}
                   type={passwordHidden ? 'password' : 'text'}
@@ -190,52 +147,38 @@ function SignIn() {
                   autoComplete="current-password"
                   value={password}
                   onChange={(e) => setPassword(e.target.value)}
-                  style={{ ...filledField, paddingRight: 48 }}
+                  className={`${s.filledField} ${s.passwordField}`}
                   {...invalid(problems.password, 'password-error')}
                 />
-                <div style={{ position: 'absolute', right: 2 }}>
+                <div className={s.eye}>
                   <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
                 </div>
               </div>
               <FieldError id={errorId('password-error')} message={problems.password} />
             </Field>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                onClick={() => showForgotPassword()}
-                style={{
-                  minHeight: 44,
-                  padding: '0 8px',
-                  border: 'none',
-                  background: 'transparent',
-                  color: primaryColor,
-                  fontSize: 14,
-                  fontFamily: 'inherit',
-                  cursor: 'pointer',
-                }}
-              >
+            <div className={s.endRow}>
+              <button type="button" onClick={() => showForgotPassword()} className={s.forgot}>
                 Forgot Password ?
               </button>
             </div>
-            <div style={{ height: 8 }} />
-            <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+            <div className={s.gap8} />
+            <div className={s.checkRow}>
               <div
-                className="login-picture"
+                className={`login-picture ${s.picture}`}
                 role="img"
                 aria-label={`Picture check code ${check.code.split('').join(' ')}`}
-                style={{ width: '38vw', height: 56, borderRadius: 5, overflow: 'hidden', flex: 'none' }}
               >
                 {capImg(check.code, check.side === 1)}
               </div>
               <button
                 type="button"
                 aria-label="New picture check"
-                style={{ ...iconButtonStyle, marginTop: 6 }}
+                className={`${iconButtonClass} ${s.refresh}`}
                 onClick={() => setCheck(newPictureCheck())}
               >
                 <RefreshIcon />
               </button>
-              <div style={{ width: '38vw', flex: 'none' }}>
+              <div className={s.answer}>
                 <input
                   type="text"
                   placeholder="Enter Captcha"
@@ -243,74 +186,32 @@ function SignIn() {
                   autoComplete="off"
                   value={answer}
                   onChange={(e) => setAnswer(e.target.value)}
-                  style={{ ...filledField, minHeight: 56 }}
+                  className={`${s.filledField} ${s.answerField}`}
                   {...invalid(problems.answer, 'answer-error')}
                 />
                 <FieldError id={errorId('answer-error')} message={problems.answer} />
               </div>
             </div>
-            <div style={{ height: 24 }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <button
-                type="submit"
-                style={{
-                  width: '35vw',
-                  minHeight: 44,
-                  border: 'none',
-                  borderRadius: 5,
-                  background: `linear-gradient(to right, #7986cb, ${primaryColor})`,
-                  color: '#ffffff',
-                  fontSize: 16,
-                  fontFamily: 'inherit',
-                  cursor: 'pointer',
-                }}
-              >
+            <div className={s.gap24} />
+            <div className={s.centredRow}>
+              <button type="submit" className={s.login}>
                 Login
               </button>
             </div>
           </form>
-          <div style={{ height: 16 }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              onClick={() => navigator.replaceAll(SignUpPage.path)}
-              style={{
-                minHeight: 44,
-                border: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                fontFamily: 'inherit',
-                color: '#000000',
-                cursor: 'pointer',
-              }}
-            >
+          <div className={s.gap16} />
+          <div className={s.centredRow}>
+            <button type="button" onClick={() => navigator.replaceAll(SignUpPage.path)} className={s.signUp}>
               {"Don't have an account ? "}
-              <span style={{ color: primaryColor }}>Sign up</span>
+              <span className={s.signUpLink}>Sign up</span>
             </button>
           </div>
           {divider()}
-          <button
-            type="button"
-            onClick={() => void loginWithGoogle()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              width: '100%',
-              minHeight: 44,
-              border: 'none',
-              background: 'transparent',
-              color: '#000000',
-              fontSize: 15,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => void loginWithGoogle()} className={s.google}>
             <img src={googleLogo} alt="" width={16} height={16} />
             Login with Google
           </button>
-          <div style={{ height: 20 }} />
+          <div className={s.gap20} />
         </div>
       </IonContent>
     </IonPage>

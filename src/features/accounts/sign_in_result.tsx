@@ -15,6 +15,7 @@ import type { APIResponse } from '@/models/api_response';
 import type { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { GoogleSignInUnavailable, platform } from '@/platform';
+import s from './sign_in_result.module.css';
 
 export const LOGIN_FAILED_TITLE = 'Login Failed';
 export const SIGN_UP_FIRST_TEXT = 'Please Sign Up First.';
@@ -36,9 +37,7 @@ export function showSigningIn(): DialogHandle<void> {
   return openDialog<void>(
     () => (
       <DialogLayout title="Signing In">
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {circleProgIndicator()}
-        </div>
+        <div className={s.waitBody}>{circleProgIndicator()}</div>
       </DialogLayout>
     ),
     { dismissible: false, label: 'Signing In' },

@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { CWVNavigatorPage } from '@/app/routes';
 import { notAcceptedTerms } from '@/shell/privacy_gate';
+import s from './courses_webinar_videoengament_nav.module.css';
 
 export interface CWVNavigatorArgs {
   flag?: boolean;
@@ -35,10 +36,7 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
   return (
     <IonPage className="express-menu-page">
       <IonContent>
-        <div
-          style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          aria-busy="true"
-        >
+        <div className={s.waiting} aria-busy="true">
           {circleProgIndicator()}
         </div>
       </IonContent>

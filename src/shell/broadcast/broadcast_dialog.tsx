@@ -9,8 +9,7 @@ import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { platform } from '@/platform';
-
-const grey = '#9e9e9e';
+import s from './broadcast_dialog.module.css';
 
 function CloseIcon() {
   return (
@@ -67,35 +66,17 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
 
   return (
     <div className="broadcast-dialog">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ flex: 1, minWidth: 0, margin: 0, color: grey, fontWeight: 'bold', fontSize: 20 }}>{subject}</h2>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          style={{
-            width: 44,
-            height: 44,
-            flex: 'none',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: '#000000',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+      <div className={s.titleRow}>
+        <h2 className={s.subject}>{subject}</h2>
+        <button type="button" aria-label="Close" onClick={onClose} className={s.close}>
           <CloseIcon />
         </button>
       </div>
       {html === undefined ? null : (
         // Sanitised above: no scripts, handlers or script addresses are left.
         <div
-          className="broadcast-message"
+          className={`broadcast-message ${s.message}`}
           onClick={followLink}
-          style={{ maxHeight: '60vh', overflowY: 'auto', padding: 8 }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       )}

@@ -19,6 +19,7 @@ const WebinarListing = lazySection(() => import('@/features/events/webinar_listi
 const QuizPage = lazySection(() => import('@/features/events/quiz_page').then((m) => m.QuizPage));
 const SurveyScreen = lazySection(() => import('@/features/events/survey_screen').then((m) => m.SurveyScreen));
 const PollsScreen = lazySection(() => import('@/features/events/polls_screen').then((m) => m.PollsScreen));
+import s from './explore_page.module.css';
 
 export interface TabPageProps {
   /** The main page was opened with a preselected tab; read when the page starts. */
@@ -112,7 +113,7 @@ export function ExplorePage({ isNavigated, subTabIndex, generation }: TabPagePro
 
   return (
     <div className="explore-page">
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
       <SubTabBar label="Explore" tabs={tabs} selected={code} onTap={onTap} />
       <div role="tabpanel" aria-label={tabs.find((t) => t.key === code)?.label ?? 'Explore'}>
         <CheckTabs key={`${generation}.${taps}`} code={code} />

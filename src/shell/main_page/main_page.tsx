@@ -3,10 +3,8 @@
 // "Explore" and "Workspace" switch the body between the two tab pages.
 import { checkBroadcastMessage } from '../broadcast/broadcast_message';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { primaryColor, secondaryColorDark } from '@/ui/controls';
 import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
@@ -14,7 +12,7 @@ import { useInAppLinks } from '../in_app_links';
 import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
 import { logoImage } from '@/ui/images';
 import { deleteTemporaryDirectory } from '../logout';
-import { CtDawer, DRAWER_WIDTH } from './main_drawer';
+import { CtDawer } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
@@ -24,6 +22,7 @@ import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
 import type { IconName } from '@/ui/shell_icons';
 import { Icon } from '@/ui/shell_icons';
+import s from './main_page.module.css';
 
 export { createInterstitialAd, showInterstitialAd } from '../interstitial_ads';
 
@@ -40,7 +39,6 @@ export const CREATE = 2;
 export const ASK_EXPERT = 3;
 
 const APP_BAR_HEIGHT = 70;
-const SEARCH_RADIUS = 23;
 
 // Several main pages can be mounted for a moment while one replaces another;
 // the loaded advertisement is released only when the last one closes.
@@ -52,15 +50,15 @@ function PodLogo() {
   const podLogo = globals.user2.theme?.podLogo;
   const wanted = podLogo === undefined || podLogo === '' ? undefined : mediaAddress(podLogo);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const builtIn: CSSProperties = {
-    display: 'block',
-    width: width * 0.34,
-    height: Math.min(height * 0.19, APP_BAR_HEIGHT - 8),
-    objectFit: 'contain',
-    objectPosition: 'left center',
-  };
   if (wanted === undefined || failed === wanted) {
-    return <img src={logoImage} alt="Velunto Learn" style={builtIn} />;
+    return (
+      <img
+        src={logoImage}
+        alt="Velunto Learn"
+        className={`${s.logo} ${s.builtInLogo}`}
+        style={{ height: Math.min(height * 0.19, APP_BAR_HEIGHT - 8) }}
+      />
+    );
   }
   const landscape = width > height;
   return (
@@ -68,30 +66,11 @@ function PodLogo() {
       src={wanted}
       alt="Pod logo"
       onError={() => setFailed(wanted)}
-      style={{
-        display: 'block',
-        height: Math.min(height * (landscape ? 0.12 : 0.062), APP_BAR_HEIGHT - 8),
-        maxWidth: '100%',
-        objectFit: 'contain',
-        objectPosition: 'left center',
-      }}
+      className={`${s.logo} ${s.podLogo}`}
+      style={{ height: Math.min(height * (landscape ? 0.12 : 0.062), APP_BAR_HEIGHT - 8) }}
     />
   );
 }
-
-const roundButton: CSSProperties = {
-  width: SEARCH_RADIUS * 2,
-  height: SEARCH_RADIUS * 2,
-  padding: 0,
-  border: 'none',
-  borderRadius: '50%',
-  background: primaryColor,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  flex: 'none',
-};
 
 interface BarItem {
   index: number;
@@ -108,35 +87,18 @@ const barItems: readonly BarItem[] = [
 
 function BottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (i: number) => void }) {
   return (
-    <nav aria-label="Main" className="main-bottom-bar" style={{ display: 'flex', background: '#ffffff' }}>
+    <nav aria-label="Main" className={`main-bottom-bar ${s.bottomBar}`}>
       {barItems.map((item) => {
         const selected = item.index === selectedIndex;
-        const color = selected ? secondaryColorDark.css : 'rgba(0, 0, 0, 0.6)';
         return (
           <button
             key={item.index}
             type="button"
             aria-current={selected ? 'page' : undefined}
             onClick={() => onItemTapped(item.index)}
-            style={{
-              flex: 1,
-              minHeight: 56,
-              padding: '6px 0 8px',
-              border: 'none',
-              background: 'transparent',
-              color,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              fontSize: selected ? 14 : 12,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
+            className={selected ? `${s.barItem} ${s.barItemSelected}` : s.barItem}
           >
-            {/* "Ask Expert" has no action yet, and looks it. */}
-            <Icon name={item.icon} color={item.index === ASK_EXPERT ? 'rgba(0, 0, 0, 0.26)' : color} />
+            <Icon name={item.icon} className={item.index === ASK_EXPERT ? s.inactiveIcon : undefined} />
             <span>{item.label}</span>
           </button>
         );
@@ -158,13 +120,8 @@ function Drawer({ onClose }: { onClose: () => void }) {
     });
   }, [onClose]);
   return (
-    <div className="main-drawer" style={{ position: 'absolute', inset: 0, zIndex: 100 }}>
-      <div
-        aria-hidden="true"
-        className="main-drawer-backdrop"
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-      />
+    <div className={`main-drawer ${s.drawer}`}>
+      <div aria-hidden="true" className={`main-drawer-backdrop ${s.drawerBackdrop}`} onClick={onClose} />
       <nav
         ref={panel}
         aria-label="Drawer"
@@ -172,18 +129,7 @@ function Drawer({ onClose }: { onClose: () => void }) {
         onKeyDown={(e) => {
           if (e.key === 'Escape') onClose();
         }}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: DRAWER_WIDTH,
-          maxWidth: '85vw',
-          background: '#ffffff',
-          overflowY: 'auto',
-          boxShadow: '0 8px 10px rgba(0, 0, 0, 0.2)',
-          outline: 'none',
-        }}
+        className={s.drawerPanel}
       >
         <CtDawer />
       </nav>
@@ -249,51 +195,30 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
   return (
     <IonPage className="main-page">
       <IonHeader>
-        <div
-          className="main-app-bar"
-          style={{
-            height: APP_BAR_HEIGHT,
-            background: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.14)',
-          }}
-        >
+        <div className={`main-app-bar ${s.appBar}`}>
           <button
             type="button"
             aria-label="Menu"
             aria-expanded={drawerOpen}
             onClick={() => setDrawerOpen(true)}
-            style={{
-              width: 56,
-              height: 56,
-              margin: '0 4px',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              flex: 'none',
-            }}
+            className={s.menuButton}
           >
-            <Icon name="menu" size={38} color={primaryColor} />
+            <Icon name="menu" size={38} />
           </button>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div className={s.logoBox}>
             <PodLogo />
           </div>
           <button
             type="button"
             aria-label="Search"
             onClick={() => void navigator.push(SearchPage, {})}
-            style={roundButton}
+            className={s.roundButton}
           >
-            <Icon name="search" color="#ffffff" />
+            <Icon name="search" />
           </button>
-          <div style={{ width: 15, flex: 'none' }} />
+          <div className={s.gap15} />
           <NotiticationIcon />
-          <div style={{ width: 18, flex: 'none' }} />
+          <div className={s.gap18} />
         </div>
       </IonHeader>
       <IonContent>

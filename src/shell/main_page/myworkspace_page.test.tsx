@@ -114,7 +114,7 @@ describe('Workspace page', () => {
     await renderHome();
     await showWorkspace();
     const box = screen.getByRole('region', { name: 'AssetsLib' }).parentElement!;
-    expect(box.style.height).toBe('67vh');
+    expect(getComputedStyle(box).height).toBe('67vh');
   });
 
   it('has no member-status gate', async () => {

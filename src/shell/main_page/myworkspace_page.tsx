@@ -21,6 +21,7 @@ const CommunitiesPage = lazySection(() =>
   import('@/features/workspace/communities_page').then((m) => m.CommunitiesPage),
 );
 const NetworkPage = lazySection(() => import('@/features/workspace/network_page').then((m) => m.NetworkPage));
+import s from './myworkspace_page.module.css';
 
 /** The Workspace sub-tabs by their position in the bar; positions 1 to 6 are also the codes. */
 export const workspaceTabs: readonly SubTab[] = [
@@ -57,7 +58,7 @@ export function CheckTabs({ code }: { code: number }): ReactElement {
   switch (code) {
     case 1:
       return (
-        <div style={{ height: '67vh' }}>
+        <div className={s.library}>
           <AssetsLib />
         </div>
       );
@@ -92,20 +93,9 @@ export function MyWorkSpacePage({ isNavigated, subTabIndex, generation }: TabPag
 
   return (
     <div className="workspace-page">
-      <div style={{ height: 10 }} />
-      <h1
-        style={{
-          margin: '0 16px',
-          color: 'var(--ion-color-primary, #3f51b5)',
-          fontFamily: 'muktalight',
-          fontWeight: 'normal',
-          fontSize: '5.2vw',
-          lineHeight: 1.15,
-        }}
-      >
-        {`My WorkSpace - ${globals.items[code - 1] ?? ''}`}
-      </h1>
-      <div style={{ height: 7 }} />
+      <div className={s.gap10} />
+      <h1 className={s.heading}>{`My WorkSpace - ${globals.items[code - 1] ?? ''}`}</h1>
+      <div className={s.gap7} />
       <SubTabBar label="Workspace" tabs={workspaceTabs} selected={code} onTap={onTap} />
       <div role="tabpanel" aria-label={globals.items[code - 1] ?? 'Workspace'}>
         <CheckTabs key={`${generation}.${taps}`} code={code} />

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { startBadgeTimer } from './badge_timer';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { primaryColor, secondaryColorLight } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/app/debug_log';
 import { globals } from '@/app/global_variables';
@@ -14,12 +13,10 @@ import type { APIResponse } from '@/models/api_response';
 import { navigator } from '@/app/navigation/navigation';
 import { NotificationsPage } from '@/app/routes';
 import { Icon } from '@/ui/shell_icons';
+import s from './notification_badge.module.css';
 
 /** The count answer that means the member's session is over. */
 export const UNAUTHORIZED = 'unauthorized';
-
-const BELL_RADIUS = 23;
-const COUNT_RADIUS = 10.5;
 
 /**
  * The badge's timer is its own: it stops when the badge goes away, a tick is
@@ -69,50 +66,20 @@ export function NotiticationIcon() {
     void navigator.push(NotificationsPage, undefined);
   };
 
-  const size = BELL_RADIUS * 2;
   return (
     <button
       type="button"
-      className="notification-badge"
+      className={`notification-badge ${s.bell}`}
       aria-label={unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: primaryColor,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        overflow: 'visible',
-        flex: 'none',
-      }}
     >
-      <Icon name="notifications" color="#ffffff" size={24} />
+      <Icon name="notifications" size={24} />
       {unreadCount > 0 ? (
         <span
-          className="notification-count"
+          className={`notification-count ${s.count}`}
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 30,
-            top: -4,
-            minWidth: COUNT_RADIUS * 2,
-            height: COUNT_RADIUS * 2,
-            padding: '0 3px',
-            boxSizing: 'border-box',
-            borderRadius: COUNT_RADIUS,
-            background: secondaryColorLight.css,
-            color: '#ffffff',
-            fontWeight: 'bold',
-            fontSize: getFixedSize(10),
-            lineHeight: `${COUNT_RADIUS * 2}px`,
-            textAlign: 'center',
-          }}
+          // The count ignores the member's text scale.
+          style={{ fontSize: getFixedSize(10) }}
         >
           {unreadCount}
         </span>

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
 import { settings } from '@/app/settings';
+import s from './checkout_page.module.css';
 
 export interface CheckoutPageArgs {
   checkout: CheckoutSessionClass;
@@ -52,8 +53,6 @@ interface LiveView {
   readonly session: Promise<WebViewSession | undefined>;
   closing?: ReturnType<typeof setTimeout>;
 }
-
-const textStyle = { fontSize: '4.2vw', lineHeight: 1.4 } as const;
 
 function CheckoutPageView({ args, finish }: ScreenProps<CheckoutPageArgs, boolean>) {
   const url = args?.checkout.url;
@@ -105,10 +104,10 @@ function CheckoutPageView({ args, finish }: ScreenProps<CheckoutPageArgs, boolea
     <IonPage>
       <IonContent className="ion-padding">
         {failed ? (
-          <p style={textStyle}>The checkout page could not be opened.</p>
+          <p className={s.text}>The checkout page could not be opened.</p>
         ) : webView.reportsNavigation ? null : (
           <>
-            <p style={textStyle}>
+            <p className={s.text}>
               The checkout page opened in a new window. When you have paid, come back here: the event shows your
               registration once the payment is confirmed.
             </p>
