@@ -10,8 +10,12 @@ import type { UserServices } from '@/services/user_services';
 /** The text shown for a failure that carries no message of its own, and for a fault. */
 export const FAULT_TEXT = 'An error occurred';
 
-/** One request of a screen, made on the services the hook hands it. */
-export type Call<T, A extends unknown[] = []> = (api: UserServices, ...args: A) => Promise<APIResponse<T>>;
+/**
+ * One request of a screen, made on the services the hook hands it. A few calls
+ * answer nothing at all where a 200 carried no result: that is a failure
+ * without a message, never a success.
+ */
+export type Call<T, A extends unknown[] = []> = (api: UserServices, ...args: A) => Promise<APIResponse<T> | undefined>;
 
 /**
  * Which answer counts when a call starts again before the previous one answered:
@@ -30,6 +34,7 @@ export type Outcome<T> =
 export async function settle<T, A extends unknown[]>(call: Call<T, A>, ...args: A): Promise<Outcome<T>> {
   try {
     const response = await call(getUserServices(), ...args);
+    if (response === undefined) return { ok: false, message: FAULT_TEXT };
     if (response.error) return { ok: false, message: response.errorMessage || FAULT_TEXT, response };
     return { ok: true, data: response.data, response };
   } catch (error) {
