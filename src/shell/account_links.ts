@@ -2,11 +2,10 @@
 // e-mail verification link and the password-reset link. The landing slides and
 // the sign-in page both take them up while they are the page that receives links.
 import { useEffect } from 'react';
-import { showDialogPleaseWait, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
-import { getUserServices } from '@/app/locator';
-import type { APIResponse } from '@/models/api_response';
+import { runAction } from '@/data/use_action';
 import { platform } from '@/platform';
 import { resetPasswordDialogue } from './reset_pass_dialogue';
 
@@ -81,20 +80,9 @@ export const VERIFY_SUCCESS_TEXT = 'Congratulations! Your account has been activ
 
 async function verifyAccount(token: string): Promise<void> {
   globals.verifyLinkHandled = true;
-  const wait = showDialogPleaseWait();
-  let answer: APIResponse<boolean> | undefined;
-  try {
-    answer = await getUserServices().postSignupVerification(token);
-  } catch (error) {
-    // The client answers its failures; anything thrown is a fault, reported, and
-    // the member sees the failure notice rather than a spinner for good.
-    reportError(error, 'zone');
-    answer = undefined;
-  } finally {
-    wait.close();
-  }
+  const outcome = await runAction((api) => api.postSignupVerification(token), { wait: 'Please wait' });
   // The same token twice in one process is refused, even when the back end accepts it again.
-  if (token === lastVerificationToken || answer === undefined || answer.error) {
+  if (token === lastVerificationToken || !outcome.ok) {
     showResultDialog(VERIFY_FAILED_TITLE, VERIFY_FAILED_TEXT);
     return;
   }

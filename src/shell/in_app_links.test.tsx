@@ -1,6 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { base64Convert } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { MEETING_WAIT_MS, assetIdFromLink } from './in_app_links';
@@ -16,23 +16,19 @@ import {
   signedInDevice,
 } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
+const { server } = kit;
 
 let handles: TestPlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  handles = signedInDevice();
+  handles = kit.device;
   answerCounts(server, [0]);
 });
 
 afterEach(async () => {
   await closeDialogs();
   cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
 });
 
 const site = 'https://demo.pod.test';

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { installLinkHandler, linkPathSegments } from './account_links';
 import { base64DecodeNew } from '@/lib/base64';
-import { showDialogPleaseWait } from '@/ui/common_used';
+import { showWait } from '@/ui/wait_dialog';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
 import type { Screen } from '@/app/navigation/navigation';
@@ -53,7 +53,7 @@ function isWebAddress(text: string): boolean {
 }
 
 async function openMeeting(address: string): Promise<void> {
-  const wait = showDialogPleaseWait();
+  const wait = showWait('Please wait');
   try {
     await new Promise((resolve) => setTimeout(resolve, MEETING_WAIT_MS));
   } finally {

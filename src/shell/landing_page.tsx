@@ -3,13 +3,14 @@
 // or to the landing slides. Beside it run the refresh of the pod's switches and
 // the remote start-up switches.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/app/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
+import { useCall } from '@/data/use_call';
 import { notVerifiedFunction } from './logout';
 import { APIResponse } from '@/models/api_response';
 import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
@@ -99,50 +100,44 @@ function routeThroughGate(gate: Gate): void {
 }
 
 function Splash() {
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const open = useRef(false);
-  const started = useRef(false);
   const switchesStarted = useRef(false);
-
-  const fetchConfigs = async () => {
-    setFailure(undefined);
-    let response: APIResponse<boolean>;
-    try {
-      response = await getUserServices().getConfigs();
-    } catch (error) {
-      reportError(error, 'zone');
-      response = new APIResponse<boolean>(undefined, true);
-    }
-    if (response.error) {
-      if (open.current) setFailure(response.errorMessage || 'An error occurred');
-    } else {
-      void checkLoginStatus().then((signedIn) => {
-        const gate = signedIn ? storedSignInGate() : 'signedOut';
-        globals.isLoggedIn = signedIn && gate !== 'unverified';
-        if (globals.isLoggedIn) checkPodSettings();
-        // Maintenance, once on, keeps its page; a splash that closed routes nowhere.
-        if (!open.current || isInMaintenance()) return;
-        routeThroughGate(gate);
-      });
-    }
-    // The switches are read once per start, whether /config answered or not.
-    if (!switchesStarted.current) {
-      switchesStarted.current = true;
-      void setupRemoteConfig().catch((error: unknown) => reportError(error, 'zone'));
-    }
+  // The switches are read once per start, whether /config answered or not.
+  const startSwitches = () => {
+    if (switchesStarted.current) return;
+    switchesStarted.current = true;
+    void setupRemoteConfig().catch((error: unknown) => reportError(error, 'zone'));
   };
 
-  useEffect(() => {
-    open.current = true;
-    // Once, also under StrictMode's second mount.
-    if (!started.current) {
-      started.current = true;
-      void fetchConfigs();
-    }
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // The configuration, then the stored sign-in's gate. A splash that closed routes nowhere.
+  const start = useCall(
+    async (api): Promise<APIResponse<Gate>> => {
+      let response: APIResponse<boolean>;
+      try {
+        response = await api.getConfigs();
+      } catch (error) {
+        startSwitches();
+        throw error;
+      }
+      if (response.error) {
+        startSwitches();
+        return APIResponse.failure(response.errorMessage ?? '');
+      }
+      const signedIn = checkLoginStatus();
+      startSwitches();
+      const gate = (await signedIn) ? storedSignInGate() : 'signedOut';
+      globals.isLoggedIn = gate !== 'signedOut' && gate !== 'unverified';
+      if (globals.isLoggedIn) checkPodSettings();
+      return APIResponse.success(gate);
+    },
+    [],
+    {
+      onSettled: (outcome) => {
+        // Maintenance, once on, keeps its page.
+        if (outcome.ok && outcome.data !== undefined && !isInMaintenance()) routeThroughGate(outcome.data);
+      },
+    },
+  );
+  const failure = start.status === 'failed' ? start.message : undefined;
 
   return (
     <IonPage>
@@ -155,7 +150,7 @@ function Splash() {
           ) : (
             <div role="alert" className={s.failure}>
               <p className={s.failureText}>{failure}</p>
-              <ButtonB label="Try again" onPressed={() => void fetchConfigs()} />
+              <ButtonB label="Try again" onPressed={start.reload} />
             </div>
           )}
         </main>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { globals } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { GOOGLE_SIGN_IN_KEY, logoutFunction, logoutFunctionWithoutNavigation, notVerifiedFunction } from './logout';
@@ -10,24 +10,20 @@ import type { TestPlatform } from '@/platform/doubles';
 import { InterstitialAdDouble } from '@/platform/doubles';
 import { advance, answerCounts, closeDialogs, renderHome, signedInDevice } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
+const { server } = kit;
 
 let handles: TestPlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  handles = signedInDevice();
+  handles = kit.device;
   answerCounts(server, [0]);
 });
 
 afterEach(async () => {
   await closeDialogs();
   cleanup();
-  server.resetHandlers();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** Every step of a log-out that the device or the navigator sees, in order. */

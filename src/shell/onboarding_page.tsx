@@ -2,21 +2,17 @@
 // Accepting is recorded at the back end first, then in the stored sign-in and
 // in `user2`; declining or going back logs the member out.
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import {
-  AppBarBackButton,
-  circleProgIndicator,
-  sanitizeHtml,
-  showDialogPleaseWait,
-  showResultDialog,
-} from '@/ui/common_used';
+import { AppBarBackButton, circleProgIndicator, sanitizeHtml } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
-import { getUserServices } from '@/app/locator';
 import { concludeTerms } from './privacy_gate';
 import { APIResponse } from '@/models/api_response';
+import { useCall } from '@/data/use_call';
+import { useAction } from '@/data/use_action';
+import type { UserServices } from '@/services/user_services';
 import { rewriteStoredSection } from '@/models/stored_signin';
 import { UserClass } from '@/models/user';
 import type { ScreenProps } from '@/app/navigation/navigation';
@@ -54,40 +50,19 @@ async function policyAddress(text: string): Promise<string> {
   return policyDocumentAddress(await sanitizeHtml(text.replaceAll('\\u0027', "'")));
 }
 
-interface Shown {
-  answer: APIResponse<string>;
-  address?: string;
+/** The policy's web view address. */
+async function loadPolicy(api: UserServices): Promise<APIResponse<string>> {
+  const answer = await api.getOnboardingContent();
+  if (answer.error) return APIResponse.failure(answer.errorMessage ?? '');
+  return APIResponse.success(await policyAddress(repairPolicyText(answer.data ?? '')));
 }
 
-async function loadPolicy(): Promise<Shown> {
-  try {
-    const answer = await getUserServices().getOnboardingContent();
-    if (answer.error) return { answer };
-    const text = repairPolicyText(answer.data ?? '');
-    return { answer: APIResponse.success(text), address: await policyAddress(text) };
-  } catch (error) {
-    // The client answers its own failures; this is a fault, and the member can still go back.
-    reportError(error, 'zone');
-    return { answer: APIResponse.failure('An error occurred') };
-  }
-}
-
-type AcceptOutcome = { accepted: true } | { accepted: false; message: string };
-
-async function accept(): Promise<AcceptOutcome> {
-  const wait = showDialogPleaseWait();
-  let answer: APIResponse<boolean> | undefined;
-  try {
-    answer = await getUserServices().acceptPrivacyPolicy();
-  } catch (error) {
-    reportError(error, 'zone');
-    answer = APIResponse.failure('An error occurred');
-  } finally {
-    wait.close();
-  }
+/** The acceptance, at the back end and then on the device. */
+async function accept(api: UserServices): Promise<APIResponse<true>> {
+  const answer = await api.acceptPrivacyPolicy();
   // An empty result is a failure without a message, not a reason to do nothing.
   if (answer === undefined || answer.error || answer.data !== true) {
-    return { accepted: false, message: answer?.errorMessage || 'An error occurred' };
+    return APIResponse.failure(answer?.errorMessage ?? '');
   }
   try {
     // The stored record first: the next start rebuilds `user2` from it.
@@ -96,60 +71,34 @@ async function accept(): Promise<AcceptOutcome> {
     // No stored sign-in to write into (or a store that failed): `user2` stays as
     // the store has it, and the member may try again.
     reportError(error, 'zone');
-    return { accepted: false, message: 'An error occurred' };
+    return APIResponse.failure('');
   }
   const member = globals.user2.user ?? new UserClass();
   member.privacyPolicyStatus = 'Accepted';
   globals.user2.user = member;
   notifyUser2Changed();
-  return { accepted: true };
+  return APIResponse.success(true);
 }
 
 function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel: () => void }) {
   const { height } = useScreenSize();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const policy = useCall(loadPolicy, []);
   const [cover, setCover] = useState(true);
-  const open = useRef(false);
-  const started = useRef(false);
-  const coverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const accepting = useRef(false);
+  // A second tap while the acceptance runs does nothing.
+  const agree = useAction(accept, { wait: 'Please wait', failureTitle: PRIVACY_POLICY_TITLE, onSuccess: onAccepted });
 
+  const loaded = policy.status !== 'loading';
   useEffect(() => {
-    open.current = true;
-    // Asked once per opening, also under StrictMode's second mount.
-    if (!started.current) {
-      started.current = true;
-      void loadPolicy().then((loaded) => {
-        if (!open.current) return;
-        setShown(loaded);
-        coverTimer.current = setTimeout(() => {
-          if (open.current) setCover(false);
-        }, COVER_MS);
-      });
-    }
-    return () => {
-      open.current = false;
-      clearTimeout(coverTimer.current);
-    };
-  }, []);
+    if (!loaded) return undefined;
+    const timer = setTimeout(() => setCover(false), COVER_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
 
-  const agree = async () => {
-    if (accepting.current) return;
-    accepting.current = true;
-    try {
-      const outcome = await accept();
-      if (outcome.accepted) onAccepted();
-      else showResultDialog(PRIVACY_POLICY_TITLE, outcome.message);
-    } finally {
-      accepting.current = false;
-    }
-  };
-
-  if (shown === undefined) return <div className={s.centred}>{circleProgIndicator()}</div>;
-  if (shown.answer.error) {
+  if (policy.status === 'loading') return <div className={s.centred}>{circleProgIndicator()}</div>;
+  if (policy.status === 'failed') {
     return (
       <div role="alert" className={`${s.centred} ${s.failure}`}>
-        {shown.answer.errorMessage || 'An error occurred'}
+        {policy.message}
       </div>
     );
   }
@@ -159,7 +108,7 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
       {/* Sanitised, and without same-origin access: the policy cannot reach the app's storage. */}
       <iframe
         title={PRIVACY_POLICY_TITLE}
-        src={shown.address}
+        src={policy.data}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         className={s.frame}
         // The screen's height less the bar and the buttons, as the screen is now.
@@ -167,7 +116,7 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
       />
       <div className={s.gap20} />
       <div className={s.actions}>
-        <ButtonB label="I Agree" onPressed={() => void agree()} />
+        <ButtonB label="I Agree" onPressed={() => void agree.run()} />
         <div className={s.gap8} />
         <ButtonBlueSmall label="Cancel" onPressed={onCancel} />
       </div>

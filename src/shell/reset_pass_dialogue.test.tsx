@@ -1,23 +1,20 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { setupLocator } from '@/app/locator';
-import { installTestPlatform } from '@/platform/doubles';
 import { resetPasswordDialogue } from './reset_pass_dialogue';
 
 const API = 'https://api.reset.test/Prod';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest();
+const { server } = kit;
 
 let sent: unknown[];
 
 beforeEach(() => {
-  installTestPlatform();
   globals.apiBaseUrl = API;
   setupLocator();
   sent = [];
@@ -26,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   for (let i = 0; i < 5 && openDialogCount() > 0; i++) act(() => void backToTopDialog());
   cleanup();
-  server.resetHandlers();
 });
 
 function answer(reply: () => Response) {

@@ -2,14 +2,11 @@
 // twice, checked by the shared password rules, then sent with the link's token.
 import type { FormEvent } from 'react';
 import { useId, useState } from 'react';
-import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
-import { reportError } from '@/app/crash_guard';
-import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { CloseIcon, FieldError, PasswordEye, iconButtonClass } from '@/ui/form_fields';
-import { getUserServices } from '@/app/locator';
-import type { APIResponse } from '@/models/api_response';
+import { runAction } from '@/data/use_action';
 import { confirmPasswordProblem, newPasswordProblem } from '@/lib/password_rules';
 import s from './reset_pass_dialogue.module.css';
 
@@ -80,36 +77,14 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
   );
 }
 
-// Unlike the shared waiting dialog this one gives way to a tap beside it; the
-// outcome still shows when the answer arrives.
-function showResetWait(): DialogHandle<void> {
-  return openDialog<void>(
-    () => (
-      <DialogLayout title="Please wait">
-        <div className={s.waitBody}>{circleProgIndicator()}</div>
-      </DialogLayout>
-    ),
-    { dismissible: true, label: 'Please wait' },
-  );
-}
-
 async function sendReset(token: string, newPassword: string): Promise<void> {
-  const wait = showResetWait();
-  let answer: APIResponse<boolean> | undefined;
-  try {
-    answer = await getUserServices().postResetPassword(token, newPassword);
-  } catch (error) {
-    reportError(error, 'zone');
-    answer = undefined;
-  } finally {
-    wait.close();
-  }
-  // An answer that confirms nothing is a failure without a message, not a success.
-  if (answer === undefined || answer.error) {
-    showResultDialog('Reset Failed', answer?.errorMessage || 'An error occurred');
-    return;
-  }
-  showResultDialog('Reset Password', RESET_DONE_TEXT);
+  // Unlike the usual wait this one gives way to a tap beside it; the outcome
+  // still shows when the answer arrives.
+  const outcome = await runAction((api) => api.postResetPassword(token, newPassword), {
+    wait: { title: 'Please wait', dismissible: true },
+    failureTitle: 'Reset Failed',
+  });
+  if (outcome.ok) showResultDialog('Reset Password', RESET_DONE_TEXT);
 }
 
 /** Opens the Reset Password dialog for a reset token and returns at once. */

@@ -5,16 +5,13 @@ import { openDialogCount } from '@/app/dialog_host';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { vi } from 'vitest';
-import { base64Convert } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/app/main';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import { MainPage } from '@/app/routes';
-import { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
-import { installTestPlatform } from '@/platform/doubles';
+import { signedInDevice as storedSignIn } from './devices';
 
 export const API = 'https://api.signed-in.test/Prod';
 export const MEDIA = 'https://media.signed-in.test/';
@@ -61,22 +58,15 @@ export function signInData(options: MemberOptions = {}) {
  * settings the splash would have set, and the app started signed in.
  */
 export function signedInDevice(options: MemberOptions = {}): TestPlatform {
-  const handles = installTestPlatform();
-  const data = signInData(options);
-  handles.preferences.entries.set('token', data.access);
-  handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(data)));
-  globals.user2 = User.fromJson(data);
-  globals.apiBaseUrl = API;
+  const handles = storedSignIn(signInData(options), { api: API });
   globals.cloudfrontUrl = MEDIA;
   globals.podDomainSuffix = '.pod.test';
-  globals.isLoggedIn = true;
   globals.adsActivated = false;
   globals.appLinkHandled = false;
   globals.interstitialAd = undefined;
   globals.notificationCountTimer = undefined;
   globals.exploreTabIndex = undefined;
   globals.workspaceTabIndex = undefined;
-  setupLocator();
   return handles;
 }
 

@@ -6,13 +6,13 @@ import {
   REDIRECT_DONT_SHOW_ASSETS_KEY,
   showAlreadyDownloaded,
   showContactAdministratorDialogue,
-  showDialogPleaseWait,
   showDialogueDescriptionWebview,
   showVerificationRequired,
   redirectDialogue,
   webviewInitialUrlFromString,
 } from './common_used';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
+import { showWait } from './wait_dialog';
 import { MyApp } from '@/app/main';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
@@ -69,8 +69,8 @@ describe('notices', () => {
 
   it('"Please wait" stays through a tap outside and closes by its own handle only', async () => {
     render(<DialogHost />);
-    let wait!: ReturnType<typeof showDialogPleaseWait>;
-    act(() => void (wait = showDialogPleaseWait()));
+    let wait!: ReturnType<typeof showWait>;
+    act(() => void (wait = showWait('Please wait')));
     const dialog = await screen.findByRole('dialog', { name: 'Please wait' });
     expect(within(dialog).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await tapOutside(dialog);

@@ -70,18 +70,6 @@ export function showResultDialog(title: string, text: string, options: ResultDia
 // ---------------------------------------------------------------------------
 // The shared dialogs
 
-/** The waiting dialog. A tap outside leaves it open: only its caller closes it, by this handle. */
-export function showDialogPleaseWait(): DialogHandle<void> {
-  return openDialog<void>(
-    () => (
-      <DialogLayout title="Please wait">
-        <div className={s.waitBody}>{circleProgIndicator()}</div>
-      </DialogLayout>
-    ),
-    { dismissible: false, label: 'Please wait' },
-  );
-}
-
 /** The gate of a member whose status is "I". */
 export function showContactAdministratorDialogue(): DialogHandle<void> {
   return showResultDialog('Attention', 'Please contact administrator for further access');

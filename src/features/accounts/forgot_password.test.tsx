@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { setTranslatedLabels } from '@/ui/labels';
 import type { TestPlatform } from '@/platform/doubles';
 import {
@@ -15,20 +15,18 @@ import {
   signedOutDevice,
 } from '@/test/sign_in_page_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ device: signedOutDevice });
+const { server } = kit;
 
 let handles: TestPlatform;
 
 beforeEach(() => {
-  handles = signedOutDevice();
+  handles = kit.device;
 });
 
 afterEach(async () => {
   await closeDialogs();
   cleanup();
-  server.resetHandlers();
   setTranslatedLabels({ emailText: 'Email', orText: 'OR' });
 });
 

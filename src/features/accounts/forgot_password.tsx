@@ -2,17 +2,15 @@
 // sign-in as a second way in), and on "Submit" a second dialog that sends the
 // request at once and shows its outcome.
 import type { FormEvent } from 'react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
-import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
 import { emailText, googleSignInLabel, orText } from '@/ui/labels';
-import { getUserServices } from '@/app/locator';
-import type { APIResponse } from '@/models/api_response';
+import { useCall } from '@/data/use_call';
 import { loginWithGoogle } from './sign_in_result';
 import s from './forgot_password.module.css';
 
@@ -120,44 +118,17 @@ export interface CheckForgotPasswordBoxProps {
 
 /** Sends the request once, when it first shows, and then shows its outcome. */
 export function CheckForgotPasswordBox({ email, onFailureOk, onSuccessOk }: CheckForgotPasswordBoxProps) {
-  // Loading from the first drawing on, so the dialog opens on the spinner.
-  const [loading, setLoading] = useState(true);
-  const [answer, setAnswer] = useState<APIResponse<boolean> | undefined>(undefined);
-  const shown = useRef(false);
-  const started = useRef(false);
+  // Once per opening, also under StrictMode's second mount; an answer after the dialog closed is dropped.
+  const sent = useCall((api) => api.forgotPassword(email), [email]);
 
-  useEffect(() => {
-    shown.current = true;
-    // Once, also under StrictMode's second mount; an answer after the dialog closed is dropped.
-    if (!started.current) {
-      started.current = true;
-      const forgotPasswordPost = async () => {
-        let received: APIResponse<boolean> | undefined;
-        try {
-          received = await getUserServices().forgotPassword(email);
-        } catch (error) {
-          reportError(error, 'zone');
-          received = undefined;
-        }
-        if (!shown.current) return;
-        setAnswer(received);
-        setLoading(false);
-      };
-      void forgotPasswordPost();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [email]);
-
-  if (loading) {
+  if (sent.status === 'loading') {
     return <div className={s.sending}>{circleProgIndicator()}</div>;
   }
   // An answer that confirms nothing is a failure without a message.
-  if (answer === undefined || answer.error) {
+  if (sent.status === 'failed') {
     return (
       <div className={s.column}>
-        <div className={s.failure}>{answer?.errorMessage || 'An error occurred'}</div>
+        <div className={s.failure}>{sent.message}</div>
         <div className={s.gap2} />
         <ButtonBlueSmall label="Ok" onPressed={onFailureOk} />
       </div>

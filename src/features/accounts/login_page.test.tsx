@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { lastVerificationToken } from '@/shell/account_links';
 import { base64DecodeNew } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
@@ -28,20 +28,18 @@ import {
   tapLogin,
 } from '@/test/sign_in_page_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ device: signedOutDevice });
+const { server } = kit;
 
 let handles: TestPlatform;
 
 beforeEach(() => {
-  handles = signedOutDevice();
+  handles = kit.device;
 });
 
 afterEach(async () => {
   await closeDialogs();
   cleanup();
-  server.resetHandlers();
   setPictureCheckRandom();
 });
 

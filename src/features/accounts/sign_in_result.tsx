@@ -1,21 +1,20 @@
 // What the e-mail and the Google sign-in share: the "Signing In" wait, the
 // "Login Failed" notice, and the way into the app once the back end has
 // accepted the member.
-import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
 import { CWVNavigatorPage } from '@/app/routes';
 import { debugLog } from '@/app/debug_log';
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/shell/logout';
-import type { APIResponse } from '@/models/api_response';
+import type { Call, Outcome } from '@/data/call';
+import { FAULT_TEXT } from '@/data/call';
+import { runAction } from '@/data/use_action';
 import type { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { GoogleSignInUnavailable, platform } from '@/platform';
-import s from './sign_in_result.module.css';
 
 export const LOGIN_FAILED_TITLE = 'Login Failed';
 export const SIGN_UP_FIRST_TEXT = 'Please Sign Up First.';
@@ -32,40 +31,13 @@ export function expressMenuRouteBuilder(): ExpressMenuRoute {
   return { screen: CWVNavigatorPage, args: { flag: false } };
 }
 
-/** The wait while a sign-in request runs; only its own handle closes it. */
-export function showSigningIn(): DialogHandle<void> {
-  return openDialog<void>(
-    () => (
-      <DialogLayout title="Signing In">
-        <div className={s.waitBody}>{circleProgIndicator()}</div>
-      </DialogLayout>
-    ),
-    { dismissible: false, label: 'Signing In' },
-  );
+/** A sign-in request behind the "Signing In" wait; a fault ends in the failure notice, not an endless spinner. */
+function send(call: Call<User>): Promise<Outcome<User>> {
+  return runAction(call, { wait: 'Signing In' });
 }
 
-type SignInAnswer = APIResponse<User> | undefined;
-
-async function send(call: () => Promise<APIResponse<User>>): Promise<SignInAnswer> {
-  const wait = showSigningIn();
-  try {
-    return await call();
-  } catch (error) {
-    // The client answers its own failures; anything thrown is a fault, and the
-    // member gets the failure notice instead of a spinner that never ends.
-    reportError(error, 'zone');
-    return undefined;
-  } finally {
-    wait.close();
-  }
-}
-
-function failureText(answer: SignInAnswer): string {
-  return answer?.errorMessage || 'An error occurred';
-}
-
-function acceptedUser(answer: SignInAnswer): User | undefined {
-  return answer !== undefined && !answer.error ? answer.data : undefined;
+function acceptedUser(outcome: Outcome<User>): User | undefined {
+  return outcome.ok ? outcome.data : undefined;
 }
 
 export type Entry = 'unverified' | 'entered';
@@ -95,10 +67,10 @@ export function enterApp(user: User): Entry {
 
 /** The e-mail road, once the form and the picture check have passed. */
 export async function signInWithEmail(email: string, password: string): Promise<void> {
-  const answer = await send(() => getUserServices().signIn(email, password));
-  const user = acceptedUser(answer);
+  const outcome = await send((api) => api.signIn(email, password));
+  const user = acceptedUser(outcome);
   if (user === undefined) {
-    showResultDialog(LOGIN_FAILED_TITLE, failureText(answer));
+    showResultDialog(LOGIN_FAILED_TITLE, outcome.ok ? FAULT_TEXT : outcome.message);
     return;
   }
   enterApp(user);
@@ -141,12 +113,13 @@ async function googleRoad(from: Closable | undefined): Promise<void> {
     return;
   }
 
-  const answer = await send(() => getUserServices().googleSignin(idToken));
-  const user = acceptedUser(answer);
+  const outcome = await send((api) => api.googleSignin(idToken));
+  const user = acceptedUser(outcome);
   if (user === undefined) {
     // The next attempt starts again with the account picker.
     void google.signOut().catch((error: unknown) => debugLog('Google sign-out failed', error));
-    const text = answer?.errorMessage === FALSE_USER ? SIGN_UP_FIRST_TEXT : failureText(answer);
+    const message = outcome.ok ? FAULT_TEXT : outcome.message;
+    const text = message === FALSE_USER ? SIGN_UP_FIRST_TEXT : message;
     showResultDialog(LOGIN_FAILED_TITLE, text);
     return;
   }

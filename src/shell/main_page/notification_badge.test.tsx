@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTest } from '@/test/screen_test';
 import { BADGE_POLL_MS, cancelTimer } from './badge_timer';
 import { globals } from '@/app/global_variables';
 import { MainPage } from '@/app/routes';
@@ -9,22 +9,18 @@ import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
 import { advance, answerCounts, closeDialogs, renderHome, signedInDevice } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
+const { server } = kit;
 
 let handles: TestPlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  handles = signedInDevice();
+  handles = kit.device;
 });
 
 afterEach(async () => {
   await closeDialogs();
   cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
 });
 
 function bell(): HTMLElement {

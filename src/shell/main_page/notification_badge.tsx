@@ -1,15 +1,14 @@
 // The bell in the main page's app bar: it polls the unread count and opens the
 // notifications page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { BadgeTimer } from './badge_timer';
 import { startBadgeTimer } from './badge_timer';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/app/debug_log';
 import { globals } from '@/app/global_variables';
 import { getFixedSize } from '@/lib/hex_color';
-import { getUserServices } from '@/app/locator';
+import { useAction } from '@/data/use_action';
 import { logoutFunction } from '../logout';
-import type { APIResponse } from '@/models/api_response';
 import { navigator } from '@/app/navigation/navigation';
 import { NotificationsPage } from '@/app/routes';
 import { Icon } from '@/ui/shell_icons';
@@ -29,34 +28,27 @@ export function NotiticationIcon() {
   // Read when the badge is shown: a member with status "I" is never polled.
   const [restricted] = useState(() => globals.user2.user?.podUserStatus === 'I');
 
+  const timer = useRef<BadgeTimer | undefined>(undefined);
+  // 'exclusive': a tick is skipped while the previous count is still awaited.
+  const { run: pollCount } = useAction((api) => api.newNotificationCount(), {
+    onSuccess: (count) => {
+      if (timer.current?.current !== true) return;
+      if (count !== undefined) setUnreadCount(count);
+    },
+    onFailure: (_message, answer) => {
+      // A fault (no answer) is reported and nothing more.
+      if (answer === undefined || timer.current?.current !== true) return;
+      if (answer.errorMessage === UNAUTHORIZED) void logoutFunction();
+      debugLog(answer.errorMessage);
+    },
+  });
+
   useEffect(() => {
     if (restricted) return undefined;
-    let pending = false;
-    const poll = async () => {
-      let answer: APIResponse<number>;
-      try {
-        answer = await getUserServices().newNotificationCount();
-      } catch (error) {
-        reportError(error, 'zone');
-        return;
-      }
-      if (!timer.current) return;
-      if (answer.error) {
-        if (answer.errorMessage === UNAUTHORIZED) void logoutFunction();
-        debugLog(answer.errorMessage);
-        return;
-      }
-      if (answer.data !== undefined) setUnreadCount(answer.data);
-    };
-    const timer = startBadgeTimer(() => {
-      if (pending) return;
-      pending = true;
-      void poll().finally(() => {
-        pending = false;
-      });
-    });
-    return () => timer.stop();
-  }, [restricted]);
+    const started = startBadgeTimer(() => void pollCount());
+    timer.current = started;
+    return () => started.stop();
+  }, [restricted, pollCount]);
 
   const onTap = () => {
     if (globals.user2.user?.podUserStatus === 'I') {

@@ -1,0 +1,63 @@
+// The set-up every screen test shares, in one call at the top of the file (or
+// of a describe): MSW on the demo pod, with any request nobody answers failing
+// the test; the process state of a freshly started app; the device layer's
+// doubles; and, where asked, the test's own clock.
+import { setupServer } from 'msw/node';
+import type { SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetProcessState } from '@/app/process_state';
+import type { TestPlatform } from '@/platform/doubles';
+import { installTestPlatform } from '@/platform/doubles';
+import { demoHandlers } from '../../demo-backend/handlers';
+
+export interface ScreenTestOptions {
+  /**
+   * The clock of every case: 'manual' moves only when the test advances it,
+   * 'auto' also follows real time (for `findBy*` and `waitFor`), false is the
+   * real clock. False unless said.
+   */
+  timers?: 'manual' | 'auto' | false;
+  /**
+   * The device each case starts on, made after the process state was reset:
+   * `signedInDevice`, `signedOutDevice`, or anything that installs the doubles.
+   * Unless said, the bare doubles: nothing stored.
+   */
+  device?: () => TestPlatform;
+}
+
+export interface ScreenTest {
+  /** The file's MSW server: `server.use(...)` answers a case's calls over the demo pod's. */
+  readonly server: SetupServer;
+  /** The doubles of the running case's device. */
+  readonly device: TestPlatform;
+}
+
+export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
+  const server = setupServer();
+  let device: TestPlatform | undefined;
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    // A fresh demo pod per case: its handlers hold the pod's data.
+    server.resetHandlers(...demoHandlers());
+    if (options.timers === 'manual') vi.useFakeTimers();
+    else if (options.timers === 'auto') vi.useFakeTimers({ shouldAdvanceTime: true });
+    resetProcessState();
+    device = (options.device ?? installTestPlatform)();
+  });
+
+  afterEach(() => {
+    server.resetHandlers();
+    if (options.timers) vi.useRealTimers();
+  });
+
+  return {
+    server,
+    get device() {
+      if (device === undefined) throw new Error('The device exists only while a case runs');
+      return device;
+    },
+  };
+}

@@ -1,0 +1,143 @@
+// How a screen draws its list: loading, the message in place of the list,
+// empty, or the rows, with pull-to-refresh and the next page on reaching the
+// end. Placed inside the page's IonContent, whose scrolling both gestures use.
+// A long list draws only the rows on screen, so scrolling stays smooth however
+// many pages have come.
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { Key, ReactNode, RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { PagedList } from '@/data/use_paged_list';
+import { sliverListForErrorMessage, sliverListForLoading } from './controls';
+import type { RowRange } from './windowing';
+import { visibleRows } from './windowing';
+
+/** Past this many rows a list with a row height draws only the rows on screen. */
+export const WINDOW_FROM = 50;
+
+export interface PagedListViewProps<R> {
+  list: PagedList<R>;
+  row: (row: R, index: number) => ReactNode;
+  rowKey: (row: R, index: number) => Key;
+  /** What the list shows when its answer holds no rows. */
+  empty: ReactNode;
+  /** The height of every row in px; without it every row is drawn. */
+  rowHeight?: number;
+  windowFrom?: number;
+}
+
+export function PagedListView<R>({
+  list,
+  row,
+  rowKey,
+  empty,
+  rowHeight,
+  windowFrom = WINDOW_FROM,
+}: PagedListViewProps<R>) {
+  const host = useRef<HTMLDivElement>(null);
+  const windowed = rowHeight !== undefined && list.rows.length > windowFrom;
+  const range = useRowWindow(host, windowed, list.rows.length, rowHeight ?? 0);
+
+  return (
+    <div ref={host} className="app-paged-list">
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ListBody list={list} empty={empty}>
+        {windowed ? (
+          <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
+            {list.rows.slice(range.start, range.end).map((item, i) => {
+              const index = range.start + i;
+              return (
+                <div
+                  key={rowKey(item, index)}
+                  role="listitem"
+                  style={{ position: 'absolute', top: index * (rowHeight ?? 0), left: 0, right: 0, height: rowHeight }}
+                >
+                  {row(item, index)}
+                </div>
+              );
+            })}
+          </div>
+        ) : (
+          <div role="list">
+            {list.rows.map((item, index) => (
+              <div key={rowKey(item, index)} role="listitem">
+                {row(item, index)}
+              </div>
+            ))}
+          </div>
+        )}
+      </ListBody>
+      <IonInfiniteScroll
+        disabled={!list.hasMore}
+        onIonInfinite={(event) => {
+          const scroll = event.target as HTMLIonInfiniteScrollElement;
+          void list.loadMore().finally(() => void scroll.complete?.());
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </div>
+  );
+}
+
+function ListBody<R>({ list, empty, children }: { list: PagedList<R>; empty: ReactNode; children: ReactNode }) {
+  if (list.status === 'loading') return sliverListForLoading();
+  if (list.status === 'failed') return sliverListForErrorMessage(list.message ?? '');
+  if (list.rows.length === 0) return <>{empty}</>;
+  return <>{children}</>;
+}
+
+type Scrollable = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+async function scrollerOf(host: HTMLElement): Promise<HTMLElement> {
+  const content = host.closest<Scrollable>('ion-content');
+  if (content?.getScrollElement) {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      // Not upgraded yet: the content element itself scrolls.
+    }
+  }
+  return content ?? document.documentElement;
+}
+
+function useRowWindow(host: RefObject<HTMLElement | null>, enabled: boolean, count: number, rowHeight: number) {
+  const [range, setRange] = useState<RowRange>({ start: 0, end: count });
+  const size = useRef({ count, rowHeight });
+  const remeasure = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    size.current = { count, rowHeight };
+    remeasure.current();
+  }, [count, rowHeight]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!enabled || element === null) return undefined;
+    // The content element until its inner scroll element is known.
+    let scroller: HTMLElement = element.closest<HTMLElement>('ion-content') ?? document.documentElement;
+    let gone = false;
+    const measure = () => {
+      const listTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const viewport = scroller.clientHeight || window.innerHeight;
+      const next = visibleRows(size.current.count, size.current.rowHeight, scroller.scrollTop, viewport, listTop);
+      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    };
+    remeasure.current = measure;
+    measure();
+    void scrollerOf(element).then((found) => {
+      if (gone) return;
+      scroller = found;
+      found.addEventListener('scroll', measure, { passive: true });
+      measure();
+    });
+    return () => {
+      gone = true;
+      remeasure.current = () => undefined;
+      scroller.removeEventListener('scroll', measure);
+    };
+  }, [host, enabled]);
+
+  return enabled ? range : { start: 0, end: count };
+}

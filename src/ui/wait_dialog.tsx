@@ -1,0 +1,26 @@
+// The one waiting dialog: a title over the app's spinner, shown while a request
+// runs. Its caller closes it by the handle it gets, whatever else opened since.
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import { DialogLayout, circleProgIndicator } from './common_used';
+import s from './wait_dialog.module.css';
+
+export interface WaitOptions {
+  /**
+   * Whether a tap beside it or the back button closes it. False unless said
+   * otherwise: the wait normally ends only with its request.
+   */
+  dismissible?: boolean;
+}
+
+/** Opens the wait with `title` ("Please wait", "Signing In", …) and returns its handle. */
+export function showWait(title: string, options: WaitOptions = {}): DialogHandle<void> {
+  return openDialog<void>(
+    () => (
+      <DialogLayout title={title}>
+        <div className={s.waitBody}>{circleProgIndicator()}</div>
+      </DialogLayout>
+    ),
+    { dismissible: options.dismissible ?? false, label: title },
+  );
+}
