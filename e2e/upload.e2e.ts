@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import type { UploadResult } from '@/platform/types';
+import type { UploadResult } from '@/platform';
 import { baseUrl, launchBrowser, phonePage, shownPage } from './harness';
 
 async function bundledUploader(): Promise<string> {
