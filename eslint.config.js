@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layout from './scripts/lint_boundaries.js';
 
 export default tseslint.config(
   {
@@ -26,6 +27,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The layout's boundaries (scripts/lint_boundaries.js); known crossings
+    // that are being removed are listed in scripts/import_allowlist.js.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layout },
+    rules: {
+      'layout/alias-across-folders': 'error',
+      'layout/feature-through-index': 'error',
+      'layout/lower-layers': 'error',
+      'layout/platform-interfaces': 'error',
+      'layout/demo-backend': 'error',
     },
   },
   {
