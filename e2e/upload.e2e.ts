@@ -16,7 +16,7 @@ async function bundledUploader(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: 'src/platform/uploader.ts', formats: ['iife'], name: 'UploaderUnderTest' },
+      lib: { entry: 'src/platform/uploader/uploader.ts', formats: ['iife'], name: 'UploaderUnderTest' },
     },
   });
   const first = Array.isArray(output) ? output[0] : output;
