@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { lookPlugin } from './scripts/eslint_look_rules.mjs';
+import layout from './scripts/lint_boundaries.js';
 
 export default tseslint.config(
   {
@@ -35,6 +36,19 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { look: lookPlugin },
     rules: { 'look/no-colour-literal': 'error', 'look/no-fixed-inline-style': 'error' },
+  },
+  {
+    // The layout's boundaries (scripts/lint_boundaries.js); known crossings
+    // that are being removed are listed in scripts/import_allowlist.js.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layout },
+    rules: {
+      'layout/alias-across-folders': 'error',
+      'layout/feature-through-index': 'error',
+      'layout/lower-layers': 'error',
+      'layout/platform-interfaces': 'error',
+      'layout/demo-backend': 'error',
+    },
   },
   {
     // Tools print their results.

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import type { UploadResult } from '@/platform/types';
+import type { UploadResult } from '@/platform';
 import { baseUrl, launchBrowser, phonePage, shownPage } from './harness';
 
 async function bundledUploader(): Promise<string> {
@@ -16,7 +16,7 @@ async function bundledUploader(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: 'src/platform/uploader.ts', formats: ['iife'], name: 'UploaderUnderTest' },
+      lib: { entry: 'src/platform/uploader/uploader.ts', formats: ['iife'], name: 'UploaderUnderTest' },
     },
   });
   const first = Array.isArray(output) ? output[0] : output;

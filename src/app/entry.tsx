@@ -20,7 +20,7 @@ async function start(): Promise<void> {
     const { startDemoBackend } = await import('../../demo-backend/browser');
     await startDemoBackend();
   }
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform(settings));
   await main();
 }
 

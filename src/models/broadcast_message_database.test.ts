@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
-import { createSqlFactory } from '@/platform/sql';
+import { createSqlFactory } from '@/platform/sql/sql';
 import { BROADCAST_DATABASE_FILE, BroadcastMessageDatabase } from './broadcast_message_database';
 
 const engine = initSqlJs();

@@ -1,24 +1,31 @@
-import { createBrowserAdvertising } from './advertising';
-import { createAppInfo } from './app_info';
-import { createInAppBrowser } from './browser_tab';
-import { MemoryCrashReporting } from './crash';
-import { createCapacitorFileStore } from './files';
-import { createBrowserGoogleSignIn } from './google_sign_in';
-import { createFetchTransport } from './http';
-import { createAppLifecycle, createAppLinks } from './lifecycle';
-import { createCapacitorPreferences } from './preferences';
-import { createHttpRemoteSwitches } from './remote_switches';
-import { createSqlFactory, loadBrowserSqlJs } from './sql';
-import { createHttpTranslator } from './translator';
-import type { Platform } from './types';
-import { createXhrUploader } from './uploader';
-import { createWebView } from './web_view';
+import { createBrowserAdvertising } from './advertising/advertising';
+import { createAppInfo } from './app_info/app_info';
+import { createInAppBrowser } from './browser_tab/browser_tab';
+import { MemoryCrashReporting } from './crash/crash';
+import { createCapacitorFileStore } from './files/files';
+import { createBrowserGoogleSignIn } from './google_sign_in/google_sign_in';
+import { createFetchTransport } from './http/http';
+import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
+import type { Platform } from './platform_types';
+import { createCapacitorPreferences } from './preferences/preferences';
+import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
+import { createSqlFactory, loadBrowserSqlJs } from './sql/sql';
+import { createHttpTranslator } from './translator/translator';
+import { createXhrUploader } from './uploader/uploader';
+import { createWebView } from './web_view/web_view';
+
+/** The build's settings that the device layer needs; start-up hands over its settings. */
+export interface BrowserPlatformSettings {
+  remoteSwitchesUrl: string;
+  translateUrl: string;
+  googleClientId: string;
+}
 
 /**
  * The set that start-up installs, in the browser and in the Capacitor shell
  * alike. The SQL engine and the secure store are loaded on first use.
  */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const http = createFetchTransport();
   const files = createCapacitorFileStore();
   const browser = createInAppBrowser();
@@ -31,11 +38,11 @@ export function createBrowserPlatform(): Platform {
     appLinks: createAppLinks(),
     browser,
     crash: new MemoryCrashReporting(),
-    remoteSwitches: createHttpRemoteSwitches(http),
+    remoteSwitches: createHttpRemoteSwitches(http, settings.remoteSwitchesUrl),
     advertising: createBrowserAdvertising(),
-    googleSignIn: createBrowserGoogleSignIn(),
+    googleSignIn: createBrowserGoogleSignIn(settings.googleClientId),
     appInfo: createAppInfo(browser),
-    translator: createHttpTranslator(http),
+    translator: createHttpTranslator(http, settings.translateUrl),
     uploader: createXhrUploader(files),
     webView: createWebView(),
   };

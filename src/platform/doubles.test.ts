@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, installTestPlatform } from './doubles';
+import { createTestPlatform, installTestPlatform, uninstallTestPlatform } from './doubles';
 import { platform } from './index';
 
 describe('test platform', () => {
@@ -12,6 +12,12 @@ describe('test platform', () => {
 
     expect(test.files.files.has('/documents/offline.db')).toBe(true);
     expect(createTestPlatform().files.files.size).toBe(0);
+  });
+
+  it('once uninstalled, leaves no set behind for the next test to use by accident', () => {
+    installTestPlatform();
+    uninstallTestPlatform();
+    expect(() => platform()).toThrow('The device layer is not installed yet');
   });
 
   it('publishes staged remote switches only when a fetch succeeds', async () => {

@@ -1,15 +1,21 @@
-import type { Platform } from './types';
-
-export * from './types';
-
-let current: Platform | undefined;
-
-/** Start-up installs the browser/Capacitor set; tests install the doubles. */
-export function setPlatform(platform: Platform): void {
-  current = platform;
-}
-
-export function platform(): Platform {
-  if (!current) throw new Error('The device layer is not installed yet');
-  return current;
-}
+// What screens, services and start-up see of the device layer: the interfaces
+// and the accessor. It picks no implementation: start-up installs
+// `createBrowserPlatform()` (browser_platform.ts), tests `installTestPlatform()`
+// (doubles.ts).
+export { platform, setPlatform } from './installed';
+export type { Platform } from './platform_types';
+export type { Unsubscribe } from './unsubscribe';
+export * from './advertising/advertising_types';
+export * from './app_info/app_info_types';
+export * from './browser_tab/browser_tab_types';
+export * from './crash/crash_types';
+export * from './files/files_types';
+export * from './google_sign_in/google_sign_in_types';
+export * from './http/http_types';
+export * from './lifecycle/lifecycle_types';
+export * from './preferences/preferences_types';
+export * from './remote_switches/remote_switches_types';
+export * from './sql/sql_types';
+export * from './translator/translator_types';
+export * from './uploader/uploader_types';
+export * from './web_view/web_view_types';

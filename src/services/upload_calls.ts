@@ -6,9 +6,8 @@
 import { debugLog } from '@/app/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { AssetUploadClass } from '@/models/assets';
-import { platform } from '@/platform';
+import { platform, uploadFileName } from '@/platform';
 import type { UploadFile } from '@/platform';
-import { uploadFileName } from '@/platform/uploader';
 import { REFRESH_FAILED, objectMember, path, recordMember, recordOf, requestErrorResponse } from './request_frame';
 import type { Answer, DebugLine, Path } from './request_frame';
 import type { UserServices } from './user_services';

@@ -1,0 +1,6 @@
+// What other folders may use of this feature. Its screens are not here: they
+// are opened through their declarations in @/app/routes, which load them on
+// first use. A type here costs nothing at run time; a value here is loaded with
+// whatever imports this index, so keep values small and free of screens.
+// Nothing of it is used elsewhere yet.
+export {};

@@ -1,9 +1,0 @@
-import type { Advertising } from './types';
-
-/** No advertising runs in a browser: nothing loads, so no list screen ever shows one. */
-export function createBrowserAdvertising(): Advertising {
-  return {
-    initialize: () => Promise.resolve(),
-    loadInterstitial: () => Promise.resolve(null),
-  };
-}

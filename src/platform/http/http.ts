@@ -1,0 +1,46 @@
+import { SocketFailure } from './http_types';
+import type { HttpRequest, HttpResponse, HttpTransport } from './http_types';
+
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause: unknown = error.cause;
+  if (cause instanceof Error && cause.message !== '') return `${error.message} (${cause.message})`;
+  return error.message;
+}
+
+function bodyOf(body: HttpRequest['body']): BodyInit | undefined {
+  // A copy gives fetch a plain ArrayBuffer-backed view whatever the caller's buffer is.
+  return body instanceof Uint8Array ? new Uint8Array(body) : body;
+}
+
+/**
+ * fetch, with no time-out. Error statuses are answers like any other; only a
+ * failure of the connection itself rejects, as `SocketFailure`. A request that
+ * cannot be built (bad address, a body on GET) rejects with fetch's own error,
+ * so that a programming fault never reads as "no connection".
+ */
+export function createFetchTransport(): HttpTransport {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const prepared = new Request(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: bodyOf(request.body),
+      });
+      let response: Response;
+      let bytes: Uint8Array;
+      try {
+        // Looked up at each call: test servers replace the global fetch after start-up.
+        response = await globalThis.fetch(prepared);
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw new SocketFailure(describe(error));
+      }
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, bytes };
+    },
+  };
+}

@@ -1,0 +1,24 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData | Uint8Array | Blob;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/** Raised for a failure of the connection itself; its message always begins with "Socket". */
+export class SocketFailure extends Error {
+  constructor(detail: string) {
+    super(`SocketException: ${detail}`);
+    this.name = 'SocketFailure';
+  }
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,35 @@
+// The device layer as screens and services see it: one capability per folder,
+// each with a browser/Capacitor implementation and an in-memory double. Start-up
+// assembles one set (browser_platform.ts), tests another (doubles.ts).
+import type { Advertising } from './advertising/advertising_types';
+import type { AppInfo } from './app_info/app_info_types';
+import type { InAppBrowser } from './browser_tab/browser_tab_types';
+import type { CrashReporting } from './crash/crash_types';
+import type { FileStore } from './files/files_types';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
+import type { HttpTransport } from './http/http_types';
+import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
+import type { PreferenceStore } from './preferences/preferences_types';
+import type { RemoteSwitches } from './remote_switches/remote_switches_types';
+import type { SqlDatabaseFactory } from './sql/sql_types';
+import type { Translator } from './translator/translator_types';
+import type { BackgroundUploader } from './uploader/uploader_types';
+import type { WebView } from './web_view/web_view_types';
+
+export interface Platform {
+  preferences: PreferenceStore;
+  files: FileStore;
+  sql: SqlDatabaseFactory;
+  http: HttpTransport;
+  lifecycle: AppLifecycle;
+  appLinks: AppLinks;
+  browser: InAppBrowser;
+  crash: CrashReporting;
+  remoteSwitches: RemoteSwitches;
+  advertising: Advertising;
+  googleSignIn: GoogleSignIn;
+  appInfo: AppInfo;
+  translator: Translator;
+  uploader: BackgroundUploader;
+  webView: WebView;
+}

@@ -1,0 +1,43 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createFetchTransport } from '../http/http';
+import { createHttpTranslator } from './translator';
+
+const URL = 'https://translate.example.test/translate';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('translator over HTTP', () => {
+  it('posts the text and the target as JSON and gives back the translated text', async () => {
+    let sent: unknown;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        sent = { type: request.headers.get('content-type'), body: await request.json() };
+        return HttpResponse.json({ text: 'नाम' });
+      }),
+    );
+
+    const translated = await createHttpTranslator(createFetchTransport(), URL).translate('Name', 'hi');
+
+    expect(translated).toBe('नाम');
+    expect(sent).toEqual({ type: 'application/json', body: { text: 'Name', target: 'hi' } });
+  });
+
+  it.each([
+    ['a failing status', () => new HttpResponse('{"text":"x"}', { status: 500 }), 'status 500'],
+    ['a body that is not JSON', () => HttpResponse.text('oops'), 'did not answer with JSON'],
+    ['JSON without a text', () => HttpResponse.json({ translation: 'x' }), 'no translated text'],
+  ])('rejects with a clear message on %s', async (_case, reply, message) => {
+    server.use(http.post(URL, reply));
+    await expect(createHttpTranslator(createFetchTransport(), URL).translate('Name', 'zh')).rejects.toThrow(message);
+  });
+
+  it('rejects without a request when no service is configured', async () => {
+    await expect(createHttpTranslator(createFetchTransport(), '').translate('Name', 'zh')).rejects.toThrow(
+      'Translation is not available in this build',
+    );
+  });
+});

@@ -1,0 +1,3 @@
+export interface Translator {
+  translate(text: string, targetCode: string): Promise<string>;
+}
