@@ -9,6 +9,7 @@ import { demoHandlers } from '../../demo-backend/handlers';
 import { demoUploadedBytes } from '../../demo-backend/upload_handlers';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from '@/services/user_services';
 import { settings } from '@/app/settings';
 import { MemoryFileStore, installTestPlatform } from './doubles';
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 /** Pre-signed addresses for a new asset of the demo pod. */
 async function signedAddresses(): Promise<{ file: string; thumbnail: string }> {
-  const services = new UserServices();
+  const services = new UserServices(sessionFromGlobals);
   const signIn = await services.signIn('member@demo-pod.test', 'Demo@1234');
   globals.user2 = signIn.data!;
   const upload = await services.uploadAssetsWithThumbnail('Circuit notes', 'Week 1', false, 'pdf', 'png');

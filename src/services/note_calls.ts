@@ -1,7 +1,7 @@
 // Note and workspace calls: the member's notes on assets, the workspace asset
 // library and the dashboard's figures, and the deletion of a draft or of an asset
 // whose upload failed.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { AllAssets } from '@/models/assets';
 import {
@@ -23,8 +23,7 @@ import {
   successOrEmpty,
   successOrFailure,
 } from './request_frame';
-import type { Answer } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext } from './request_frame';
 
 /**
  * The reading of a note deletion, on assets and on course lessons alike: the back
@@ -38,7 +37,7 @@ export function noteDeleteReading(answer: Answer): APIResponse<boolean> {
 }
 
 export const noteCalls = {
-  getParticularPersonalNotes(this: UserServices, assetId: string): Promise<APIResponse<PersonalNotes[]>> {
+  getParticularPersonalNotes(this: CallContext, assetId: string): Promise<APIResponse<PersonalNotes[]>> {
     return this.request({
       method: 'GET',
       path: path`/personal-notes?assetId=${assetId}`,
@@ -48,7 +47,7 @@ export const noteCalls = {
   },
 
   /** The answer's record whatever its "success": the caller decides on it. */
-  postPersonalNotes(this: UserServices, description: string, assetId: number): Promise<APIResponse<PostPersonalNotes>> {
+  postPersonalNotes(this: CallContext, description: string, assetId: number): Promise<APIResponse<PostPersonalNotes>> {
     return this.request({
       method: 'POST',
       path: path`/personal-notes`,
@@ -58,7 +57,7 @@ export const noteCalls = {
     });
   },
 
-  updatePersonalNotes(this: UserServices, description: string, noteId: string): Promise<APIResponse<boolean>> {
+  updatePersonalNotes(this: CallContext, description: string, noteId: string): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/personal-notes`,
@@ -68,7 +67,7 @@ export const noteCalls = {
     });
   },
 
-  deleteNote(this: UserServices, assetId: number, noteId: number): Promise<APIResponse<boolean>> {
+  deleteNote(this: CallContext, assetId: number, noteId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/personal-notes?assetId=${assetId}&noteId=${noteId}`,
@@ -78,7 +77,7 @@ export const noteCalls = {
   },
 
   /** Every note of the member, grouped by asset. */
-  getPersonalNotes(this: UserServices): Promise<APIResponse<PersonalNotesClassNew>> {
+  getPersonalNotes(this: CallContext): Promise<APIResponse<PersonalNotesClassNew>> {
     return this.request({
       method: 'GET',
       path: path`/personal-notes`,
@@ -88,7 +87,7 @@ export const noteCalls = {
   },
 
   /** The workspace asset library. A failed token refresh gives "unauthorized", on which it logs out. */
-  getUserAssets(this: UserServices): Promise<APIResponse<AllAssets[]>> {
+  getUserAssets(this: CallContext): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/myworkspace`,
@@ -100,7 +99,7 @@ export const noteCalls = {
     });
   },
 
-  getContributionsCount(this: UserServices): Promise<APIResponse<ContributionsClass>> {
+  getContributionsCount(this: CallContext): Promise<APIResponse<ContributionsClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/contributions`,
@@ -109,7 +108,7 @@ export const noteCalls = {
     });
   },
 
-  getPersonalLibraryCount(this: UserServices): Promise<APIResponse<PersonalLibraryClass>> {
+  getPersonalLibraryCount(this: CallContext): Promise<APIResponse<PersonalLibraryClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/personal-library`,
@@ -118,7 +117,7 @@ export const noteCalls = {
     });
   },
 
-  getPendingAssetsCount(this: UserServices): Promise<APIResponse<PendingAssetClass>> {
+  getPendingAssetsCount(this: CallContext): Promise<APIResponse<PendingAssetClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/assets-pending`,
@@ -127,7 +126,7 @@ export const noteCalls = {
     });
   },
 
-  getCourseOverviewDashBoard(this: UserServices): Promise<APIResponse<CoursesOverviewClass>> {
+  getCourseOverviewDashBoard(this: CallContext): Promise<APIResponse<CoursesOverviewClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/courses`,
@@ -136,7 +135,7 @@ export const noteCalls = {
     });
   },
 
-  deleteDraft(this: UserServices, assetId: number): Promise<APIResponse<boolean> | undefined> {
+  deleteDraft(this: CallContext, assetId: number): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'DELETE',
       path: path`/assets/draft?assetId=${assetId}`,
@@ -146,7 +145,7 @@ export const noteCalls = {
   },
 
   /** Removes the asset whose upload failed, by the name the upload holds; the name is one query value. */
-  deleteAsset(this: UserServices, assetName: string): Promise<APIResponse<boolean> | undefined> {
+  deleteAsset(this: CallContext, assetName: string): Promise<APIResponse<boolean> | undefined> {
     debugLog('in delete');
     return this.request({
       method: 'DELETE',

@@ -5,16 +5,21 @@ import { useEffect } from 'react';
 import { showDialogPleaseWait, showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
+import { processState } from '@/app/process_state';
 import { getUserServices } from '@/app/locator';
 import type { APIResponse } from '@/models/api_response';
 import { platform } from '@/platform';
 import { resetPasswordDialogue } from './reset_pass_dialogue';
 
 /** The last verification token confirmed in this process; never cleared while it lives. */
-export let lastVerificationToken: string | undefined;
+const verifiedToken = processState<string | undefined>('process', undefined);
+
+export function lastVerificationToken(): string | undefined {
+  return verifiedToken.value;
+}
 
 export function setLastVerificationToken(token: string | undefined): void {
-  lastVerificationToken = token;
+  verifiedToken.value = token;
 }
 
 // ---------------------------------------------------------------------------
@@ -22,7 +27,7 @@ export function setLastVerificationToken(token: string | undefined): void {
 
 type LinkHandler = (url: string) => void;
 
-let installedHandler: LinkHandler | null = null;
+const installedHandler = processState<LinkHandler | null>('process', null);
 
 /**
  * Installs a screen's handler for links that arrive while the app runs (the last
@@ -32,11 +37,11 @@ let installedHandler: LinkHandler | null = null;
  */
 export function installLinkHandler(handler: LinkHandler): () => void {
   const entry: LinkHandler = (url) => handler(url);
-  installedHandler = entry;
+  installedHandler.value = entry;
   platform().appLinks.setHandler(entry);
   return () => {
-    if (installedHandler !== entry) return;
-    installedHandler = null;
+    if (installedHandler.value !== entry) return;
+    installedHandler.value = null;
     platform().appLinks.setHandler(null);
   };
 }
@@ -47,7 +52,7 @@ export function installLinkHandler(handler: LinkHandler): () => void {
  * handler is installed.
  */
 export function deliverLink(url: string): boolean {
-  const handler = installedHandler;
+  const handler = installedHandler.value;
   if (!handler) return false;
   handler(url);
   return true;
@@ -94,11 +99,11 @@ async function verifyAccount(token: string): Promise<void> {
     wait.close();
   }
   // The same token twice in one process is refused, even when the back end accepts it again.
-  if (token === lastVerificationToken || answer === undefined || answer.error) {
+  if (token === verifiedToken.value || answer === undefined || answer.error) {
     showResultDialog(VERIFY_FAILED_TITLE, VERIFY_FAILED_TEXT);
     return;
   }
-  lastVerificationToken = token;
+  verifiedToken.value = token;
   showResultDialog(VERIFY_SUCCESS_TITLE, VERIFY_SUCCESS_TEXT, { dismissible: false });
 }
 

@@ -1,6 +1,6 @@
 // The interstitial advertisements that the list screens show between opening
 // items. Nothing is loaded or shown unless the pod has advertising on.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { platform } from '@/platform';
 import type { InterstitialAd } from '@/platform';

@@ -8,7 +8,7 @@ import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
 import { reportError } from '@/app/crash_guard';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { notVerifiedFunction } from './logout';

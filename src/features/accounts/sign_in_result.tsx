@@ -5,10 +5,11 @@ import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common
 import { reportError } from '@/app/crash_guard';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
 import { CWVNavigatorPage } from '@/features/courses/courses_webinar_videoengament_nav';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
+import { processState } from '@/app/process_state';
 import { getUserServices } from '@/app/locator';
 import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/shell/logout';
 import type { APIResponse } from '@/models/api_response';
@@ -110,7 +111,7 @@ export interface Closable {
   close(): void;
 }
 
-let googleRoadRunning = false;
+const googleRoadRunning = processState('process', false);
 
 /**
  * The Google road. A cancelled account picker or a failing Google client ends it
@@ -120,12 +121,12 @@ let googleRoadRunning = false;
  */
 export async function loginWithGoogle(from?: Closable): Promise<void> {
   // A second tap while the picker or the request is under way starts nothing.
-  if (googleRoadRunning) return;
-  googleRoadRunning = true;
+  if (googleRoadRunning.value) return;
+  googleRoadRunning.value = true;
   try {
     await googleRoad(from);
   } finally {
-    googleRoadRunning = false;
+    googleRoadRunning.value = false;
   }
 }
 

@@ -11,6 +11,7 @@ import { CreateAssets } from '@/features/workspace/create/create_assets_page';
 import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
+import { processState } from '@/app/process_state';
 import { useInAppLinks } from '../in_app_links';
 import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
 import { logoImage } from '../landing_page';
@@ -45,7 +46,7 @@ const SEARCH_RADIUS = 23;
 
 // Several main pages can be mounted for a moment while one replaces another;
 // the loaded advertisement is released only when the last one closes.
-let mountedMainPages = 0;
+const mountedMainPages = processState('process', 0);
 
 function PodLogo() {
   useUser2Changes();
@@ -215,14 +216,14 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
       createInterstitialAd();
       void checkBroadcastMessage();
     }
-    mountedMainPages++;
+    mountedMainPages.value++;
     const offLifecycle = platform().lifecycle.on((event) => {
       if (event === 'detached') void deleteTemporaryDirectory();
     });
     return () => {
       offLifecycle();
-      mountedMainPages--;
-      if (mountedMainPages === 0) releaseInterstitialAd();
+      mountedMainPages.value--;
+      if (mountedMainPages.value === 0) releaseInterstitialAd();
     };
   }, []);
 

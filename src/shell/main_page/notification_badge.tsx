@@ -5,7 +5,7 @@ import { startBadgeTimer } from './badge_timer';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { primaryColor, secondaryColorLight } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { getFixedSize } from '@/lib/hex_color';
 import { getUserServices } from '@/app/locator';
