@@ -29,6 +29,24 @@ export default tseslint.config(
     },
   },
   {
+    // Module-level values are declared through processState, so that log-out and
+    // the tests' fresh process reach all of them. navigation/ and platform/ are
+    // exempt only until their own conversion lands.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/process_state.ts', 'src/app/navigation/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]',
+          message:
+            "A module-level value changes: declare it with processState('session' | 'process', initial) from '@/app/process_state'.",
+        },
+      ],
+    },
+  },
+  {
     // Tools print their results.
     files: ['bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
