@@ -57,6 +57,17 @@ describe('createStore', () => {
     expect(start).toHaveBeenCalledTimes(2);
   });
 
+  it('reads afresh while nobody listens, and leaves the value to the feeding work while someone does', () => {
+    let outside = 1;
+    const store = createStore(0, { start: () => () => undefined, readQuiet: () => outside });
+    expect(store.get()).toBe(1);
+    const off = store.subscribe(() => undefined);
+    outside = 2;
+    expect(store.get()).toBe(1);
+    off();
+    expect(store.get()).toBe(2);
+  });
+
   it('lets the feeding work set the value as it starts', () => {
     const store = createStore(0, {
       start: (self) => {

@@ -23,6 +23,12 @@ export interface StoreOptions<T> {
    * one leaves, so nothing keeps running for a store that nobody follows.
    */
   start?: (store: Store<T>) => () => void;
+  /**
+   * With `start`: how to read the value afresh while nobody listens and the
+   * feeding work is stopped, so that the first reader after a quiet spell does
+   * not see a value from before it.
+   */
+  readQuiet?: (last: T) => T;
 }
 
 /** A store whose value lives in `cell`. */
@@ -32,7 +38,11 @@ export function storeIn<T>(cell: Cell<T>, options: StoreOptions<T> = {}): Store<
   let stop: (() => void) | undefined;
 
   const store: Store<T> = {
-    get: () => cell.value,
+    get() {
+      // Nobody to tell of the change: the value may be brought up to date silently.
+      if (listeners.size === 0 && options.readQuiet) cell.value = options.readQuiet(cell.value);
+      return cell.value;
+    },
     set(next) {
       if (Object.is(cell.value, next)) return;
       cell.value = next;
@@ -40,7 +50,7 @@ export function storeIn<T>(cell: Cell<T>, options: StoreOptions<T> = {}): Store<
       for (const entry of [...listeners]) if (listeners.has(entry)) entry.listener();
     },
     update(change) {
-      store.set(change(cell.value));
+      store.set(change(store.get()));
     },
     subscribe(listener) {
       const entry = { listener };

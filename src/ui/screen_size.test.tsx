@@ -9,8 +9,11 @@ function resizeTo(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
+const drawn: string[] = [];
+
 function Size() {
   const { width, height } = useScreenSize();
+  drawn.push(`${width}×${height}`);
   return <p>{`${width}×${height}`}</p>;
 }
 
@@ -23,15 +26,16 @@ const original = { width: window.innerWidth, height: window.innerHeight };
 afterEach(() => act(() => resizeTo(original.width, original.height)));
 
 describe('screen size', () => {
-  it('follows resizes, and a view that opens later sees the size of that moment', () => {
+  it('follows resizes, and a view that opens later draws the size of that moment from the start', () => {
     const first = render(<Size />);
     act(() => resizeTo(400, 800));
     expect(screen.getByText('400×800')).toBeTruthy();
     first.unmount();
 
     resizeTo(800, 400);
+    drawn.length = 0;
     render(<Size />);
-    expect(screen.getByText('800×400')).toBeTruthy();
+    expect(drawn).toEqual(['800×400']);
   });
 });
 

@@ -21,11 +21,11 @@ const screenSize = storeIn(
   {
     start(store) {
       const follow = () => store.update(windowSize);
-      // The window may have changed while nobody was listening.
-      follow();
       window.addEventListener('resize', follow);
       return () => window.removeEventListener('resize', follow);
     },
+    // The window may have changed while nobody was listening.
+    readQuiet: windowSize,
   },
 );
 
