@@ -51,6 +51,23 @@ export default tseslint.config(
     },
   },
   {
+    // Module-level values are declared through processState, so that log-out and
+    // the tests' fresh process reach all of them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/lib/process_state.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]',
+          message:
+            "A module-level value changes: declare it with processState('session' | 'process', initial) from '@/lib/process_state'.",
+        },
+      ],
+    },
+  },
+  {
     // Tools print their results.
     files: ['bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

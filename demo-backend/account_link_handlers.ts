@@ -3,7 +3,7 @@
 // handlers, so that one of those for the same call answers first.
 import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;
 

@@ -4,7 +4,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
 import { deliverLink } from '@/shell/account_links';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { demoPod } from './data';
 
 /** A JSON object of texts laid over the demo pod's remote start-up switches. */

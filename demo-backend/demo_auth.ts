@@ -1,7 +1,7 @@
 // What every demo handler shares: the gateway's addresses and the token check.
 // Tokens carry no state, so a stored sign-in still works after the page reloads.
 import { HttpResponse } from 'msw';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 export const ACCESS_PREFIX = 'demo-access-';
 export const REFRESH_PREFIX = 'demo-refresh-';

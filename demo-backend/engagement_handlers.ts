@@ -22,7 +22,7 @@
 import { demoApi, signedIn, unauthorised } from './demo_auth';
 import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { demoHosts } from './data';
 import {
   demoAnsweredSlugs,

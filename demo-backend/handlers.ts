@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
 import { base64Convert } from '@/lib/base64';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { ACCESS_PREFIX, REFRESH_PREFIX, demoApi, signedIn, unauthorised } from './demo_auth';
 import { demoAboutUs, demoMember, demoPod, demoPods } from './data';
 import { engagementHandlers } from './engagement_handlers';

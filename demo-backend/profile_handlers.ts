@@ -2,7 +2,7 @@
 // network, other members' profiles, the people list, and follow and unfollow.
 import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { demoMember } from './data';
 import {
   MEMBER_ID,

@@ -4,7 +4,7 @@
 // notice, and a stand-in for the hosted checkout page.
 import { http, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { demoApi as api, signedIn, unauthorised } from './demo_auth';
 
 export const demoUploadHost = 'https://uploads.demo-pod.test';

@@ -3,17 +3,18 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { platform } from '@/platform';
+import { processState } from '@/lib/process_state';
 
-let crashReportingAvailable = true;
+const crashReportingAvailable = processState('process', true);
 
 export function setCrashReportingAvailable(available: boolean): void {
-  crashReportingAvailable = available;
+  crashReportingAvailable.value = available;
 }
 
 export function reportError(error: unknown, context: 'toolkit' | 'zone' | string): void {
   const stack = error instanceof Error ? error.stack : undefined;
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error(`[${context}]`, error);
-  if (!crashReportingAvailable) return;
+  if (!crashReportingAvailable.value) return;
   try {
     platform().crash.recordError(error, stack, context);
   } catch {
@@ -21,6 +22,7 @@ export function reportError(error: unknown, context: 'toolkit' | 'zone' | string
   }
 }
 
+// Per window, not process state: a window keeps the listeners once they are added.
 const guarded = new WeakSet<Window>();
 
 /** Reports failures nobody awaited or caught, for the whole life of the page. Installed once per window. */

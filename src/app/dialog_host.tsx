@@ -3,6 +3,7 @@
 // a page that happens to be on top.
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import { processState } from '@/lib/process_state';
 
 export interface DialogHandle<R> {
   close(value?: R): void;
@@ -25,12 +26,13 @@ interface OpenDialog {
   close: (value?: unknown) => void;
 }
 
-let dialogs: OpenDialog[] = [];
-let nextId = 0;
+// Dialogs outlive a log-out: each closes by its own handle.
+const shown = processState<OpenDialog[]>('process', () => []);
+const lastId = processState('process', 0);
 const listeners = new Set<() => void>();
 
 function publish(next: OpenDialog[]): void {
-  dialogs = next;
+  shown.value = next;
   for (const l of listeners) l();
 }
 
@@ -38,20 +40,24 @@ export function openDialog<R = void>(
   render: (close: (value?: R) => void) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle<R> {
-  const id = ++nextId;
+  const id = ++lastId.value;
   let open = true;
   let resolve!: (value: R | undefined) => void;
   const closed = new Promise<R | undefined>((r) => (resolve = r));
   const close = (value?: R) => {
     if (!open) return;
     open = false;
-    publish(dialogs.filter((d) => d.id !== id));
+    // By the entry itself, not its id: the ids start again in a fresh process.
+    publish(shown.value.filter((d) => d !== entry));
     resolve(value);
   };
-  publish([
-    ...dialogs,
-    { id, render: render as OpenDialog['render'], options, close: close as (value?: unknown) => void },
-  ]);
+  const entry: OpenDialog = {
+    id,
+    render: render as OpenDialog['render'],
+    options,
+    close: close as (value?: unknown) => void,
+  };
+  publish([...shown.value, entry]);
   return {
     close,
     closed,
@@ -63,6 +69,7 @@ export function openDialog<R = void>(
 
 /** The hardware back button closes the top dialog when it is dismissible. Returns whether a dialog took it. */
 export function backToTopDialog(): boolean {
+  const dialogs = shown.value;
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   if (top.options.dismissible) top.close(undefined);
@@ -70,7 +77,7 @@ export function backToTopDialog(): boolean {
 }
 
 export function openDialogCount(): number {
-  return dialogs.length;
+  return shown.value.length;
 }
 
 function subscribe(listener: () => void) {
@@ -81,8 +88,8 @@ function subscribe(listener: () => void) {
 export function DialogHost() {
   const open = useSyncExternalStore(
     subscribe,
-    () => dialogs,
-    () => dialogs,
+    () => shown.value,
+    () => shown.value,
   );
   return (
     <>

@@ -13,7 +13,7 @@ import '@/ui/fonts.css';
 import { main } from './main';
 import { setPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser_platform';
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 
 async function start(): Promise<void> {
   if (settings.demoBackend) {

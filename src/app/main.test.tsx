@@ -8,7 +8,7 @@ import { getUserServices } from './locator';
 import { MyApp, main } from './main';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 
 const signIn = {
   access: 'access-1',

@@ -19,7 +19,7 @@ import {
   screenAt,
 } from './navigation/navigation';
 import { platform } from '@/platform';
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 import { LandingPage, LandingSlidesScreen, LoginPage_n, MainPage } from './routes';
 // The screens a start can show first come with the first chunk; every other
 // page's module loads when the page is first opened.

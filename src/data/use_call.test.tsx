@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { APIResponse } from '@/models/api_response';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';

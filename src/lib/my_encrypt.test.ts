@@ -18,7 +18,7 @@ import {
 } from './my_encrypt';
 import { setPlatform } from '@/platform';
 import type { FileStore, Platform } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from './settings';
 
 const BAD_LENGTH = "Input data length must be a multiple of cipher's block size";
 const BAD_PAD = 'Invalid or corrupted pad block';

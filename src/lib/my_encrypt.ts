@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { platform } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from './settings';
 
 // Stored format: AES-256-CTR over PKCS#7-padded bytes, counter block = the 12
 // vector bytes + 4 zero bytes, incremented as one 128-bit big-endian number.

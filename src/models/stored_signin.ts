@@ -12,6 +12,7 @@
  * so it cannot land in the middle of a rewrite.
  */
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
+import { processState } from '@/lib/process_state';
 import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform';
 import { JsonReadError, describeJson, isJsonObject } from './json_readers';
@@ -35,12 +36,13 @@ export class StoredSignInError extends Error {
   }
 }
 
-let tail: Promise<unknown> = Promise.resolve();
+// Process, not session: log-out's clear itself waits in this queue.
+const tail = processState<Promise<unknown>>('process', () => Promise.resolve());
 
 /** Runs `task` after every task queued before it has finished, failed ones included. */
 function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const result = tail.then(task);
-  tail = result.catch(() => undefined);
+  const result = tail.value.then(task);
+  tail.value = result.catch(() => undefined);
   return result;
 }
 

@@ -159,9 +159,9 @@ describe('currencyIcon', () => {
 describe('languages', () => {
   it('starts with English selected and follows the setter', () => {
     expect(languages).toEqual(['English', 'Chinese', 'Hindi']);
-    expect(selectedLang).toBe('English');
+    expect(selectedLang()).toBe('English');
     setSelectedLang('Hindi');
-    expect(selectedLang).toBe('Hindi');
+    expect(selectedLang()).toBe('Hindi');
     setSelectedLang('English');
   });
 });

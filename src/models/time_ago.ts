@@ -1,6 +1,7 @@
 // Date texts for lists and cards, in the device's local time, plus small text
 // checks. The time of day is built by hand: Intl's en-US output differs between
 // engines (some put a narrow no-break space before AM/PM).
+import { processState } from '@/lib/process_state';
 
 const FULL_MONTHS = [
   'January',
@@ -21,10 +22,14 @@ const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 
 export const languages: readonly string[] = ['English', 'Chinese', 'Hindi'];
 
 /** Read and changed by the sign-up page. */
-export let selectedLang: string = languages[0]!;
+const language = processState('process', languages[0]!);
 
-export function setSelectedLang(language: string): void {
-  selectedLang = language;
+export function selectedLang(): string {
+  return language.value;
+}
+
+export function setSelectedLang(next: string): void {
+  language.value = next;
 }
 
 /** "h:mm a": 5:08 PM. */

@@ -2,7 +2,7 @@
 // more detail, and page visits that go out without being awaited.
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import {
   API,
   NEW_ACCESS,
@@ -14,7 +14,7 @@ import {
 } from './contract/contract_support';
 import { logPageVisit } from './asset_calls';
 
-vi.mock('@/app/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/lib/debug_log', () => ({ debugLog: vi.fn() }));
 
 const client = setUpContractClient();
 

@@ -1,7 +1,7 @@
 // Asset, bookmark and poll calls: one asset with its categories and tags, the
 // Explore lists, related assets and communities, the purchase check, inspires,
 // polls and votes, the page-visit log, and bookmarks with their categories.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import {
   AssetCategories,
@@ -28,8 +28,7 @@ import {
   successOrEmpty,
   successOrFailure,
 } from './request_frame';
-import type { Answer, Reading } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext, Reading } from './request_frame';
 
 /** The pages that log a visit, as "pageIn" names them. */
 export type BrowsingPage =
@@ -120,7 +119,7 @@ function describeFailure(failure: unknown): string {
 }
 
 export const assetCalls = {
-  getOneAssets(this: UserServices, assetId: string): Promise<APIResponse<OneAssetClass>> {
+  getOneAssets(this: CallContext, assetId: string): Promise<APIResponse<OneAssetClass>> {
     return this.request({
       method: 'GET',
       path: path`/assets?assetId=${assetId}`,
@@ -131,7 +130,7 @@ export const assetCalls = {
   },
 
   /** An empty answer or a null "data" gives the stand-in record for `assetId`, as a success. */
-  getAssetCategoryandSkills(this: UserServices, assetId: string): Promise<APIResponse<AssetCategoryAndSkills>> {
+  getAssetCategoryandSkills(this: CallContext, assetId: string): Promise<APIResponse<AssetCategoryAndSkills>> {
     return this.request({
       method: 'GET',
       path: path`/categories-and-skills?assetId=${assetId}`,
@@ -141,7 +140,7 @@ export const assetCalls = {
     });
   },
 
-  getAssetCategories(this: UserServices): Promise<APIResponse<AssetCategories[]>> {
+  getAssetCategories(this: CallContext): Promise<APIResponse<AssetCategories[]>> {
     return this.request({
       method: 'GET',
       path: path`/categories`,
@@ -154,7 +153,7 @@ export const assetCalls = {
    * Ten assets from `offset`; `categoryId` is "null" while no category is chosen.
    * A failed token refresh gives "unauthorized", on which the Explore list logs out.
    */
-  getAllAssets(this: UserServices, offset: number, categoryId: string): Promise<APIResponse<AssetsClassExplorePage[]>> {
+  getAllAssets(this: CallContext, offset: number, categoryId: string): Promise<APIResponse<AssetsClassExplorePage[]>> {
     return this.request({
       method: 'GET',
       path: path`/assets?limit=10&offset=${offset}&newest=false&categoryId=${categoryId}`,
@@ -167,7 +166,7 @@ export const assetCalls = {
 
   /** As `getAllAssets` with a file-type filter ("pdf,others"); a failed refresh does not log out here. */
   getFilteredAssets(
-    this: UserServices,
+    this: CallContext,
     offset: number,
     fileTypes: string,
     categoryId: string,
@@ -182,7 +181,7 @@ export const assetCalls = {
   },
 
   /** The tags of the chosen categories, their ids sent as one comma list. */
-  getMetaTags(this: UserServices, categoryIds: readonly (number | string)[]): Promise<APIResponse<MetaTags[]>> {
+  getMetaTags(this: CallContext, categoryIds: readonly (number | string)[]): Promise<APIResponse<MetaTags[]>> {
     return this.request({
       method: 'GET',
       path: path`/metatags?categoryId=${categoryIds.join(',')}`,
@@ -191,7 +190,7 @@ export const assetCalls = {
     });
   },
 
-  getRelatedAssets(this: UserServices, assetId: number): Promise<APIResponse<RelatedAssetsClass[]>> {
+  getRelatedAssets(this: CallContext, assetId: number): Promise<APIResponse<RelatedAssetsClass[]>> {
     return this.request({
       method: 'POST',
       path: path`/related-assets`,
@@ -201,7 +200,7 @@ export const assetCalls = {
     });
   },
 
-  getRelatedCommunities(this: UserServices, assetId: number): Promise<APIResponse<RelatedCommunitiesClass[]>> {
+  getRelatedCommunities(this: CallContext, assetId: number): Promise<APIResponse<RelatedCommunitiesClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/assets/related-communities?assetId=${assetId}`,
@@ -211,7 +210,7 @@ export const assetCalls = {
   },
 
   /** True when the member may open a paid asset; a refusal carries the pod's slug as its text. */
-  getAssetPurchaseCheck(this: UserServices, assetId: number): Promise<APIResponse<boolean>> {
+  getAssetPurchaseCheck(this: CallContext, assetId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'GET',
       // The back end's spelling of the path.
@@ -222,7 +221,7 @@ export const assetCalls = {
   },
 
   /** "success" when the inspire was stored; "exists" when the member had already inspired it. */
-  postInspire(this: UserServices, assetId: number): Promise<APIResponse<string>> {
+  postInspire(this: CallContext, assetId: number): Promise<APIResponse<string>> {
     return this.request({
       method: 'POST',
       path: path`/inspire`,
@@ -232,7 +231,7 @@ export const assetCalls = {
     });
   },
 
-  deleteInspire(this: UserServices, assetId: number): Promise<APIResponse<boolean>> {
+  deleteInspire(this: CallContext, assetId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/inspire?assetId=${assetId}`,
@@ -241,7 +240,7 @@ export const assetCalls = {
     });
   },
 
-  getOnePoll(this: UserServices, pollId: number): Promise<APIResponse<Polls[]>> {
+  getOnePoll(this: CallContext, pollId: number): Promise<APIResponse<Polls[]>> {
     return this.request({
       method: 'GET',
       path: path`/polls?pollId=${pollId}`,
@@ -251,7 +250,7 @@ export const assetCalls = {
   },
 
   /** `vote` is {"data": the answers in question order} (see `encondeToJson`), sent unchanged. */
-  postPollVote(this: UserServices, vote: JsonObject): Promise<APIResponse<boolean>> {
+  postPollVote(this: CallContext, vote: JsonObject): Promise<APIResponse<boolean>> {
     debugLog('polldetail', JSON.stringify(vote));
     return this.request({
       method: 'POST',
@@ -264,7 +263,7 @@ export const assetCalls = {
 
   /** Every key goes out, an unfilled one as null. Callers do not wait: see `logPageVisit`. */
   postBrowsingHistory(
-    this: UserServices,
+    this: CallContext,
     pageIn: BrowsingPage,
     assetId?: number,
     courseId?: number,
@@ -283,7 +282,7 @@ export const assetCalls = {
     });
   },
 
-  getBookmarkCategory(this: UserServices): Promise<APIResponse<GetBookmarkCategory[]>> {
+  getBookmarkCategory(this: CallContext): Promise<APIResponse<GetBookmarkCategory[]>> {
     return this.request({
       method: 'GET',
       path: path`/bookmarkcategories`,
@@ -296,7 +295,7 @@ export const assetCalls = {
    * A text in every case: "Successful"; the back end's message or "Failed" for an
    * error status; the refresh-failure text; or a failure's own description.
    */
-  postNewBookmarkCategory(this: UserServices, bookmarkName: string): Promise<string> {
+  postNewBookmarkCategory(this: CallContext, bookmarkName: string): Promise<string> {
     return this.requestPlain<string>({
       method: 'POST',
       path: path`/bookmarkcategories`,
@@ -308,7 +307,7 @@ export const assetCalls = {
     });
   },
 
-  getBookmarks(this: UserServices): Promise<APIResponse<BookmarksClass[]>> {
+  getBookmarks(this: CallContext): Promise<APIResponse<BookmarksClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/bookmarks`,
@@ -319,7 +318,7 @@ export const assetCalls = {
 
   /** Fails with "Bookmark already exists" for a repeat; otherwise the success flag or the empty result. */
   postBookmarks(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     categoryId: string,
@@ -335,7 +334,7 @@ export const assetCalls = {
   },
 
   updateBookmark(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     categoryId: string,
@@ -352,7 +351,7 @@ export const assetCalls = {
   },
 
   /** Any "msg" but the back end's confirmation is the failure's text. */
-  deleteBookmark(this: UserServices, assetId: number): Promise<APIResponse<boolean>> {
+  deleteBookmark(this: CallContext, assetId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/bookmarks?assetId=${assetId}`,
@@ -368,7 +367,10 @@ export type AssetCalls = typeof assetCalls;
  * Logs a page visit without holding up the page: the outcome only goes to the
  * debug log (the message of a failure, else the payload).
  */
-export function logPageVisit(services: UserServices, ...visit: Parameters<UserServices['postBrowsingHistory']>): void {
+export function logPageVisit(
+  services: CallContext & Pick<AssetCalls, 'postBrowsingHistory'>,
+  ...visit: Parameters<AssetCalls['postBrowsingHistory']>
+): void {
   void services
     .postBrowsingHistory(...visit)
     .then((result) => debugLog(result.error ? result.errorMessage : result.data));

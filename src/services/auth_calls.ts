@@ -1,6 +1,5 @@
 // Sign-in, account and configuration calls. Every one of them may run while
 // nobody is signed in except where it sends the standard headers.
-import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
 import { isJsonObject } from '@/models/json_readers';
 import type { JsonValue } from '@/models/json_readers';
@@ -23,8 +22,7 @@ import {
   textMember,
   textOf,
 } from './request_frame';
-import type { Answer } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext, Reading } from './request_frame';
 
 /**
  * The three sign-in roads: "error" on a 200 fails with its message; otherwise the
@@ -57,20 +55,24 @@ function forgotPasswordReading(answer: Answer): APIResponse<boolean> | undefined
 }
 
 /** Everything is read before anything is written, so a bad answer leaves the old values. */
-function configReading(answer: Answer): APIResponse<boolean> {
-  const json = answer.json();
-  const domain = textMember(json, ['data', 'domain']);
-  const cloudfrontUrl = optionalTextMember(json, ['data', 'cloudfrontURL']);
-  const baseApi = optionalTextMember(json, ['data', 'baseAPI']);
-  globals.assetDashboardSuffix = `.${domain}/asset/assetdashboard/`;
-  globals.podDomainSuffix = `.${domain}`;
-  globals.cloudfrontUrl = cloudfrontUrl;
-  globals.configBaseApi = baseApi;
-  return APIResponse.success(true);
+function configReading(services: CallContext): Reading<APIResponse<boolean>> {
+  return (answer) => {
+    const json = answer.json();
+    const domain = textMember(json, ['data', 'domain']);
+    const cloudfrontUrl = optionalTextMember(json, ['data', 'cloudfrontURL']);
+    const baseApi = optionalTextMember(json, ['data', 'baseAPI']);
+    services.session.podConfigured({
+      assetDashboardSuffix: `.${domain}/asset/assetdashboard/`,
+      podDomainSuffix: `.${domain}`,
+      cloudfrontUrl,
+      configBaseApi: baseApi,
+    });
+    return APIResponse.success(true);
+  };
 }
 
 export const authCalls = {
-  signIn(this: UserServices, email: string, password: string): Promise<APIResponse<User>> {
+  signIn(this: CallContext, email: string, password: string): Promise<APIResponse<User>> {
     return this.request({
       method: 'POST',
       path: path`/auth/login`,
@@ -83,7 +85,7 @@ export const authCalls = {
   },
 
   /** 425 is the back end's answer for a Google account without a member record. */
-  googleSignin(this: UserServices, idToken: string): Promise<APIResponse<User>> {
+  googleSignin(this: CallContext, idToken: string): Promise<APIResponse<User>> {
     return this.request({
       method: 'POST',
       path: path`/auth/google-signin`,
@@ -95,7 +97,7 @@ export const authCalls = {
     });
   },
 
-  googleSignUp(this: UserServices, idToken: string, podId: number): Promise<APIResponse<User>> {
+  googleSignUp(this: CallContext, idToken: string, podId: number): Promise<APIResponse<User>> {
     return this.request({
       method: 'POST',
       path: path`/auth/google-signin`,
@@ -109,7 +111,7 @@ export const authCalls = {
 
   /** `data` is "data"."message" in whatever JSON form it has; a "success" other than true gives the empty result. */
   signUp(
-    this: UserServices,
+    this: CallContext,
     name: string,
     email: string,
     password: string,
@@ -125,7 +127,7 @@ export const authCalls = {
     });
   },
 
-  postSignupVerification(this: UserServices, verificationToken: string): Promise<APIResponse<boolean> | undefined> {
+  postSignupVerification(this: CallContext, verificationToken: string): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/auth/verify-email`,
@@ -137,7 +139,7 @@ export const authCalls = {
   },
 
   /** Fails with "data"."error"."msg" when the back end gives one; else the empty result. */
-  forgotPassword(this: UserServices, email: string): Promise<APIResponse<boolean> | undefined> {
+  forgotPassword(this: CallContext, email: string): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/profile/forgot-password`,
@@ -149,7 +151,7 @@ export const authCalls = {
   },
 
   postResetPassword(
-    this: UserServices,
+    this: CallContext,
     verificationToken: string,
     newPassword: string,
   ): Promise<APIResponse<boolean> | undefined> {
@@ -164,17 +166,17 @@ export const authCalls = {
   },
 
   /** Writes `assetDashboardSuffix`, `podDomainSuffix`, `cloudfrontUrl` and `configBaseApi`, in that order. */
-  getConfigs(this: UserServices): Promise<APIResponse<boolean>> {
+  getConfigs(this: CallContext): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'GET',
       path: path`/config`,
       open: true,
-      read: configReading,
+      read: configReading(this),
       fallback: 'An error occured',
     });
   },
 
-  getPodSettings(this: UserServices): Promise<APIResponse<Settings>> {
+  getPodSettings(this: CallContext): Promise<APIResponse<Settings>> {
     return this.request({
       method: 'GET',
       path: path`/pod/settings`,
@@ -183,7 +185,7 @@ export const authCalls = {
     });
   },
 
-  getPod(this: UserServices): Promise<APIResponse<Pods[]>> {
+  getPod(this: CallContext): Promise<APIResponse<Pods[]>> {
     return this.request({
       method: 'GET',
       path: path`/podnames`,
@@ -194,7 +196,7 @@ export const authCalls = {
   },
 
   /** The pod's privacy-policy text, in HTML. */
-  getOnboardingContent(this: UserServices): Promise<APIResponse<string>> {
+  getOnboardingContent(this: CallContext): Promise<APIResponse<string>> {
     return this.request({
       method: 'GET',
       path: path`/pod/onboarding-content`,
@@ -203,7 +205,7 @@ export const authCalls = {
     });
   },
 
-  acceptPrivacyPolicy(this: UserServices): Promise<APIResponse<boolean> | undefined> {
+  acceptPrivacyPolicy(this: CallContext): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/auth/accept-onboard`,
@@ -214,19 +216,19 @@ export const authCalls = {
   },
 
   /** The search service's learning-path set-up for the signed-in member; its answer is not read. */
-  settingUserLearningPaths(this: UserServices): Promise<APIResponse<boolean>> {
+  settingUserLearningPaths(this: CallContext): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       gateway: 'search',
       path: path`auth/settingUserLearningPaths`,
       open: true,
-      body: { pod_user_id: globals.user2.user?.podUserId },
+      body: { pod_user_id: this.session.user2.user?.podUserId },
       read: anyAnswer,
       fallback: 'An error occured',
     });
   },
 
-  deleteUser(this: UserServices): Promise<APIResponse<boolean>> {
+  deleteUser(this: CallContext): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/user`,
@@ -235,7 +237,7 @@ export const authCalls = {
     });
   },
 
-  getAboutUs(this: UserServices): Promise<APIResponse<AboutUsClass>> {
+  getAboutUs(this: CallContext): Promise<APIResponse<AboutUsClass>> {
     return this.request({
       method: 'GET',
       path: path`/pod/about-page`,
@@ -245,7 +247,7 @@ export const authCalls = {
   },
 
   postContactForm(
-    this: UserServices,
+    this: CallContext,
     name: string,
     email: string,
     subject: string,

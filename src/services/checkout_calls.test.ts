@@ -1,7 +1,7 @@
 // Asking for the hosted checkout: the amount in whole cents, the plan name, the
 // currency as given, and nothing sent when the request cannot be prepared.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '@/app/locator';
+import { getUserServices, setupLocator } from '@/app/locator';
 import { APIResponse } from '@/models/api_response';
 import { CheckoutSessionClass } from '@/models/payment_class';
 import { createCheckoutEvent } from './checkout_calls';
@@ -23,7 +23,7 @@ describe('createCheckoutEvent', () => {
   ])('a price of %s goes out as %s cents', async (price, cents) => {
     client.route('POST', CHECKOUT_URL, () => answer({ data: session }));
 
-    await createCheckoutEvent(price, 'usd', 'Yoga Day');
+    await createCheckoutEvent(getUserServices(), price, 'usd', 'Yoga Day');
 
     expect(client.log.map((r) => r.body)).toEqual([
       `{"planName":"Velunto-Event Purchase (Yoga Day) - Initial Payment","amount":${cents},"currency":"usd"}`,
@@ -33,7 +33,7 @@ describe('createCheckoutEvent', () => {
   it('completes with the checkout record', async () => {
     client.route('POST', CHECKOUT_URL, () => answer({ data: session }));
 
-    expect(await createCheckoutEvent(15, 'eur', 'Choir')).toStrictEqual(
+    expect(await createCheckoutEvent(getUserServices(), 15, 'eur', 'Choir')).toStrictEqual(
       APIResponse.success(rec(CheckoutSessionClass, session)),
     );
   });
@@ -41,7 +41,9 @@ describe('createCheckoutEvent', () => {
   it('hands back a refusal unchanged, without refreshing a 401', async () => {
     client.route('POST', CHECKOUT_URL, () => answer({ error: { message: 'jwt expired' } }, 401));
 
-    expect(await createCheckoutEvent(15, 'eur', 'Choir')).toStrictEqual(APIResponse.failure('jwt expired'));
+    expect(await createCheckoutEvent(getUserServices(), 15, 'eur', 'Choir')).toStrictEqual(
+      APIResponse.failure('jwt expired'),
+    );
     expect(client.log).toHaveLength(1);
   });
 
@@ -52,7 +54,7 @@ describe('createCheckoutEvent', () => {
     ['no name', 10, 'usd', undefined],
     ['no currency', 10, undefined, 'Choir'],
   ])('gives the empty result and sends nothing for %s', async (_case, price, currency, name) => {
-    expect(await createCheckoutEvent(price, currency as string, name as string)).toBeUndefined();
+    expect(await createCheckoutEvent(getUserServices(), price, currency as string, name as string)).toBeUndefined();
     expect(client.log).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // Asking the back end for the hosted checkout of a paid event. Not a method of
 // `UserServices`: it prepares the amount and the plan name, then hands them to
-// the one client's `postCheckoutSessionEvent`.
-import { getUserServices } from '@/app/locator';
+// the client's `postCheckoutSessionEvent`.
 import type { APIResponse } from '@/models/api_response';
 import type { CheckoutSessionClass } from '@/models/payment_class';
+import type { UserServices } from './user_services';
 
 /**
  * The price in the currency's smallest unit, rounded to a whole number: the
@@ -28,6 +28,7 @@ export function checkoutPlanName(eventName: string): string {
  * which case nothing was sent.
  */
 export async function createCheckoutEvent(
+  services: UserServices,
   price: number,
   currency: string,
   eventName: string,
@@ -36,7 +37,7 @@ export async function createCheckoutEvent(
     const amount = checkoutAmount(price);
     const planName = checkoutPlanName(eventName);
     if (typeof currency !== 'string') throw new TypeError('The event has no currency');
-    return await getUserServices().postCheckoutSessionEvent(amount, currency, planName);
+    return await services.postCheckoutSessionEvent(amount, currency, planName);
   } catch {
     return undefined;
   }

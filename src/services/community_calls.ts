@@ -5,7 +5,7 @@
 // Posting and editing a comment are multipart requests. Whatever fails before an
 // answer arrives (a lost connection, an unreadable file, a bad level) is not
 // turned into a result: the call rejects and its caller receives that failure.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import type { APIResponse } from '@/models/api_response';
 import {
   AllCommunities,
@@ -17,7 +17,7 @@ import {
 } from '@/models/discussions_communities';
 import { platform } from '@/platform';
 import { anyAnswer, listOf, noCatch, path, recordOf, successOrFailure } from './request_frame';
-import type { UserServices } from './user_services';
+import type { CallContext } from './request_frame';
 
 /** The deepest reply level a thread shows; replies to it stay at it. */
 export const MAX_COMMENT_LEVEL = 3;
@@ -60,7 +60,7 @@ async function commentForm(
  * without reading the answer; nothing is caught.
  */
 function sendComment(
-  services: UserServices,
+  services: CallContext,
   fields: readonly (readonly [string, string])[],
   files: readonly string[],
 ): Promise<APIResponse<boolean>> {
@@ -77,7 +77,7 @@ function sendComment(
 }
 
 export const communityCalls = {
-  getAllCommunities(this: UserServices): Promise<APIResponse<AllCommunities[]>> {
+  getAllCommunities(this: CallContext): Promise<APIResponse<AllCommunities[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities`,
@@ -88,7 +88,7 @@ export const communityCalls = {
   },
 
   /** The one community, as a list. */
-  getOneCommunities(this: UserServices, communityId: number): Promise<APIResponse<AllCommunities[]>> {
+  getOneCommunities(this: CallContext, communityId: number): Promise<APIResponse<AllCommunities[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities?communityId=${communityId}`,
@@ -99,7 +99,7 @@ export const communityCalls = {
   },
 
   /** The communities the signed-in member joined. */
-  getJoinedCommunities(this: UserServices): Promise<APIResponse<AllCommunities[]>> {
+  getJoinedCommunities(this: CallContext): Promise<APIResponse<AllCommunities[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities?filter=joined`,
@@ -109,7 +109,7 @@ export const communityCalls = {
     });
   },
 
-  getCommunityGuidelines(this: UserServices): Promise<APIResponse<CommunityGuidelinesClass>> {
+  getCommunityGuidelines(this: CallContext): Promise<APIResponse<CommunityGuidelinesClass>> {
     return this.request({
       method: 'GET',
       path: path`/communities/communityguidelines`,
@@ -121,7 +121,7 @@ export const communityCalls = {
   },
 
   /** Asked before a searched community opens; the id comes as the search gave it. */
-  communityAccessCheck(this: UserServices, communityId: string): Promise<APIResponse<CommunityAccess>> {
+  communityAccessCheck(this: CallContext, communityId: string): Promise<APIResponse<CommunityAccess>> {
     return this.request({
       method: 'GET',
       path: path`/access/community?communityId=${communityId}`,
@@ -130,7 +130,7 @@ export const communityCalls = {
     });
   },
 
-  postJoinCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+  postJoinCommunity(this: CallContext, communityId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/action/join`,
@@ -141,7 +141,7 @@ export const communityCalls = {
   },
 
   /** Asks for access to a closed community. */
-  postRequestAccessCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+  postRequestAccessCommunity(this: CallContext, communityId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/action/request-access`,
@@ -151,7 +151,7 @@ export const communityCalls = {
     });
   },
 
-  postLeaveCommunity(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+  postLeaveCommunity(this: CallContext, communityId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/action/leave`,
@@ -162,7 +162,7 @@ export const communityCalls = {
   },
 
   /** Any 200 declines, whatever its body says. */
-  postCommunityDeclineInvite(this: UserServices, communityId: number): Promise<APIResponse<boolean>> {
+  postCommunityDeclineInvite(this: CallContext, communityId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/action/reject-invite`,
@@ -174,7 +174,7 @@ export const communityCalls = {
 
   /** `filter` is "all", "latest" or "active". */
   getDiscussionsQuestions(
-    this: UserServices,
+    this: CallContext,
     communityId: number,
     filter: string,
   ): Promise<APIResponse<DiscussionsQuestions[]>> {
@@ -188,7 +188,7 @@ export const communityCalls = {
   },
 
   /** The one discussion, as a list. */
-  getOneDiscussionsQuestions(this: UserServices, discussionId: number): Promise<APIResponse<DiscussionsQuestions[]>> {
+  getOneDiscussionsQuestions(this: CallContext, discussionId: number): Promise<APIResponse<DiscussionsQuestions[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities/discussions?discussionId=${discussionId}`,
@@ -198,7 +198,7 @@ export const communityCalls = {
     });
   },
 
-  getDiscussionMembers(this: UserServices, communityId: number): Promise<APIResponse<DiscussionMembersClass[]>> {
+  getDiscussionMembers(this: CallContext, communityId: number): Promise<APIResponse<DiscussionMembersClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities/members?communityId=${communityId}`,
@@ -208,7 +208,7 @@ export const communityCalls = {
     });
   },
 
-  getDiscussionsComments(this: UserServices, discussionId: number): Promise<APIResponse<DiscussionCommentClass[]>> {
+  getDiscussionsComments(this: CallContext, discussionId: number): Promise<APIResponse<DiscussionCommentClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities/discussions/comment?discussionId=${discussionId}`,
@@ -225,7 +225,7 @@ export const communityCalls = {
    * an answer arrives.
    */
   async postDiscussionComments(
-    this: UserServices,
+    this: CallContext,
     discussionId: number,
     commentText: string,
     target: string,
@@ -252,7 +252,7 @@ export const communityCalls = {
    * ids of the old attachments that stay, joined by "," ("" when none stay).
    */
   async postEditDiscussionComments(
-    this: UserServices,
+    this: CallContext,
     discussionId: number,
     commentText: string,
     target: string,
@@ -270,7 +270,7 @@ export const communityCalls = {
     return sendComment(this, fields, files);
   },
 
-  deleteComment(this: UserServices, commentId: number): Promise<APIResponse<boolean>> {
+  deleteComment(this: CallContext, commentId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/communities/discussions/comment?commentId=${commentId}`,
@@ -279,7 +279,7 @@ export const communityCalls = {
     });
   },
 
-  postFlagComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+  postFlagComment(this: CallContext, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/comment/flag`,
@@ -289,7 +289,7 @@ export const communityCalls = {
     });
   },
 
-  postUnFlagComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+  postUnFlagComment(this: CallContext, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/comment/unflag`,
@@ -299,7 +299,7 @@ export const communityCalls = {
     });
   },
 
-  postInspireComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+  postInspireComment(this: CallContext, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/comment/like`,
@@ -309,7 +309,7 @@ export const communityCalls = {
     });
   },
 
-  postUnInspireComment(this: UserServices, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
+  postUnInspireComment(this: CallContext, commentId: number, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/comment/unlike`,
@@ -319,7 +319,7 @@ export const communityCalls = {
     });
   },
 
-  postSubscribeNotification(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+  postSubscribeNotification(this: CallContext, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/action/subscribe-notifications`,
@@ -329,7 +329,7 @@ export const communityCalls = {
     });
   },
 
-  postUnSubscribeNotification(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+  postUnSubscribeNotification(this: CallContext, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/action/unsubscribe-notifications`,
@@ -340,7 +340,7 @@ export const communityCalls = {
   },
 
   /** Any 200 accepts, whatever its body says. */
-  postAcceptDiscussionInvite(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+  postAcceptDiscussionInvite(this: CallContext, discussionId: number): Promise<APIResponse<boolean>> {
     debugLog('discussionId:', discussionId);
     return this.request({
       method: 'POST',
@@ -353,7 +353,7 @@ export const communityCalls = {
   },
 
   /** Any 200 declines, whatever its body says. */
-  postRejectDiscussionInvite(this: UserServices, discussionId: number): Promise<APIResponse<boolean>> {
+  postRejectDiscussionInvite(this: CallContext, discussionId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/communities/discussions/action/reject-invite`,

@@ -2,8 +2,7 @@
 //
 // The quiz gateway answers with bare JSON arrays, not the "data" envelope, and
 // expects the member's ids in the body besides the token and its own key.
-import { debugLog } from '@/app/debug_log';
-import { globals } from '@/app/global_variables';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import {
   AllCourses,
@@ -20,8 +19,7 @@ import { JsonReadError, describeJson } from '@/models/json_readers';
 import { ExpressMenuClass } from '@/models/overview';
 import { anyAnswer, listOf, path, recordOf, successOrEmpty, successOrFailure, textOf } from './request_frame';
 import { noteDeleteReading } from './note_calls';
-import type { Answer } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext } from './request_frame';
 
 export type Completion = 'isComplete' | 'notComplete';
 
@@ -32,10 +30,10 @@ function completionReading(answer: Answer): APIResponse<Completion> {
   return APIResponse.success(responses.length > 0 ? 'isComplete' : 'notComplete');
 }
 
-const member = () => globals.user2.user;
+const member = (services: CallContext) => services.session.user2.user;
 
 export const courseCalls = {
-  getAllCourses(this: UserServices): Promise<APIResponse<AllCourses[]>> {
+  getAllCourses(this: CallContext): Promise<APIResponse<AllCourses[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses?coursesType=open`,
@@ -45,7 +43,7 @@ export const courseCalls = {
     });
   },
 
-  getUserInvitedCourses(this: UserServices): Promise<APIResponse<InvitedCoursesClass[]>> {
+  getUserInvitedCourses(this: CallContext): Promise<APIResponse<InvitedCoursesClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses?coursesType=invited`,
@@ -55,7 +53,7 @@ export const courseCalls = {
     });
   },
 
-  getCourseOverview(this: UserServices, courseId: number): Promise<APIResponse<CourseOverview>> {
+  getCourseOverview(this: CallContext, courseId: number): Promise<APIResponse<CourseOverview>> {
     return this.request({
       method: 'GET',
       path: path`/courses/invited-overview?courseId=${courseId}`,
@@ -64,7 +62,7 @@ export const courseCalls = {
     });
   },
 
-  getCourseMetaTags(this: UserServices, courseId: number): Promise<APIResponse<CourseMetatags[]>> {
+  getCourseMetaTags(this: CallContext, courseId: number): Promise<APIResponse<CourseMetatags[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses/metatags?courseId=${courseId}`,
@@ -73,7 +71,7 @@ export const courseCalls = {
     });
   },
 
-  getCourseContents(this: UserServices, courseId: number): Promise<APIResponse<CourseModule[]>> {
+  getCourseContents(this: CallContext, courseId: number): Promise<APIResponse<CourseModule[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses/modules?courseId=${courseId}`,
@@ -83,7 +81,7 @@ export const courseCalls = {
     });
   },
 
-  getCourseContentsAssets(this: UserServices, courseId: number): Promise<APIResponse<CourseModuleAssets[]>> {
+  getCourseContentsAssets(this: CallContext, courseId: number): Promise<APIResponse<CourseModuleAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses/assets?courseId=${courseId}`,
@@ -93,7 +91,7 @@ export const courseCalls = {
     });
   },
 
-  getCourseProgress(this: UserServices, courseId: number): Promise<APIResponse<CourseProgressClass[]>> {
+  getCourseProgress(this: CallContext, courseId: number): Promise<APIResponse<CourseProgressClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/courses/progress?courseId=${courseId}`,
@@ -103,7 +101,7 @@ export const courseCalls = {
   },
 
   /** Addressed by the course list item's own `id` (the enrolment), not the course. */
-  postUnshowResumeCourse(this: UserServices, listItemId: number): Promise<APIResponse<boolean>> {
+  postUnshowResumeCourse(this: CallContext, listItemId: number): Promise<APIResponse<boolean>> {
     debugLog('hhhheerrrreeee');
     debugLog(listItemId);
     return this.request({
@@ -115,7 +113,7 @@ export const courseCalls = {
     });
   },
 
-  updateStartDateOfCourse(this: UserServices, courseId: number): Promise<APIResponse<boolean> | undefined> {
+  updateStartDateOfCourse(this: CallContext, courseId: number): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/courses/mark/start-date`,
@@ -125,7 +123,7 @@ export const courseCalls = {
     });
   },
 
-  courseHistory(this: UserServices, lessonId: string): Promise<APIResponse<boolean> | undefined> {
+  courseHistory(this: CallContext, lessonId: string): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/history/course`,
@@ -137,7 +135,7 @@ export const courseCalls = {
 
   /** `seconds` is the playback position or the video's length; the back end takes whole seconds only. */
   updateVideoDuration(
-    this: UserServices,
+    this: CallContext,
     moduleId: string,
     assetId: string,
     seconds: number,
@@ -152,7 +150,7 @@ export const courseCalls = {
   },
 
   updateCurrentPosition(
-    this: UserServices,
+    this: CallContext,
     courseId: string,
     currentModuleId: string,
     currentModuleAssetId: string,
@@ -169,7 +167,7 @@ export const courseCalls = {
   },
 
   /** The certificate's address. */
-  getCourseCertificate(this: UserServices, courseId: number): Promise<APIResponse<string>> {
+  getCourseCertificate(this: CallContext, courseId: number): Promise<APIResponse<string>> {
     return this.request({
       method: 'GET',
       path: path`/courses/certificate?courseId=${courseId}`,
@@ -180,7 +178,7 @@ export const courseCalls = {
   },
 
   /** The record reads "data" itself, so it gets the whole answer. */
-  getExpressMenu(this: UserServices): Promise<APIResponse<ExpressMenuClass>> {
+  getExpressMenu(this: CallContext): Promise<APIResponse<ExpressMenuClass>> {
     return this.request({
       method: 'GET',
       path: path`/express-menu`,
@@ -193,7 +191,7 @@ export const courseCalls = {
   // -------------------------------------------------------------------------
   // Notes on course lessons
 
-  getParticularPersonalNotesCourses(this: UserServices, lessonId: string): Promise<APIResponse<CourseNotes[]>> {
+  getParticularPersonalNotesCourses(this: CallContext, lessonId: string): Promise<APIResponse<CourseNotes[]>> {
     return this.request({
       method: 'GET',
       path: path`/course-notes?lessonId=${lessonId}`,
@@ -203,7 +201,7 @@ export const courseCalls = {
   },
 
   postCourseNotes(
-    this: UserServices,
+    this: CallContext,
     assetId: number,
     lessonId: number,
     description: string,
@@ -217,7 +215,7 @@ export const courseCalls = {
     });
   },
 
-  updateNotesCourse(this: UserServices, description: string, noteId: number): Promise<APIResponse<boolean>> {
+  updateNotesCourse(this: CallContext, description: string, noteId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/personal-notes`,
@@ -227,7 +225,7 @@ export const courseCalls = {
     });
   },
 
-  deleteNoteCourse(this: UserServices, noteId: number): Promise<APIResponse<boolean>> {
+  deleteNoteCourse(this: CallContext, noteId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/course-notes?noteId=${noteId}`,
@@ -240,24 +238,24 @@ export const courseCalls = {
   // The quiz gateway
 
   /** Whether the member has taken the quiz of a course lesson. */
-  checkQuizCourseComplete(this: UserServices, quizSlug: string): Promise<APIResponse<Completion>> {
+  checkQuizCourseComplete(this: CallContext, quizSlug: string): Promise<APIResponse<Completion>> {
     return this.request({
       method: 'POST',
       gateway: 'quiz',
       path: path`/mobile/oaqa/quizid`,
-      body: { slug: quizSlug, pod_user_id: member()?.podUserId, response_from: 'course' },
+      body: { slug: quizSlug, pod_user_id: member(this)?.podUserId, response_from: 'course' },
       read: completionReading,
       fallback: 'An error occured',
     });
   },
 
   /** Whether the member has answered the survey of a course lesson. */
-  checkSurveyComplete(this: UserServices, surveySlug: string): Promise<APIResponse<Completion>> {
+  checkSurveyComplete(this: CallContext, surveySlug: string): Promise<APIResponse<Completion>> {
     return this.request({
       method: 'POST',
       gateway: 'quiz',
       path: path`/mobile/oaqa/quizid`,
-      body: { slug: surveySlug, pod_user_id: member()?.podUserId },
+      body: { slug: surveySlug, pod_user_id: member(this)?.podUserId },
       read: completionReading,
       fallback: 'An error occured',
       debug: ['status', 'answer'],
@@ -265,26 +263,26 @@ export const courseCalls = {
   },
 
   /** The pod's published quizzes of the three private kinds. */
-  getPrivateQuiz(this: UserServices): Promise<APIResponse<QuizClass[]>> {
+  getPrivateQuiz(this: CallContext): Promise<APIResponse<QuizClass[]>> {
     return this.request({
       method: 'POST',
       gateway: 'quiz',
       path: path`/mobile/private-quiz-list`,
-      body: { pod_id: member()?.podId, type: [3, 4, 5], is_published: 1, user_id: member()?.podUserId },
+      body: { pod_id: member(this)?.podId, type: [3, 4, 5], is_published: 1, user_id: member(this)?.podUserId },
       read: listOf(QuizClass, []),
       fallback: 'An error occured',
     });
   },
 
   /** The pod's published surveys. */
-  getSurvey(this: UserServices): Promise<APIResponse<QuizClass[]>> {
+  getSurvey(this: CallContext): Promise<APIResponse<QuizClass[]>> {
     const address = path`/quiz/read/mobile`;
-    debugLog(globals.quizApiBaseUrl + address);
+    debugLog(this.session.quizApiBaseUrl + address);
     return this.request({
       method: 'POST',
       gateway: 'quiz',
       path: address,
-      body: { pod_id: member()?.podId, type: [1], is_published: 1 },
+      body: { pod_id: member(this)?.podId, type: [1], is_published: 1 },
       read: listOf(QuizClass, []),
       fallback: 'An error occured',
       debug: ['answer', 'status'],
@@ -295,7 +293,7 @@ export const courseCalls = {
   // Online meetings and quick polls
 
   /** `kind` is "open" or "closed". */
-  getWebinars(this: UserServices, kind: string): Promise<APIResponse<WebinarClass[]>> {
+  getWebinars(this: CallContext, kind: string): Promise<APIResponse<WebinarClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/webinar?type=${kind}`,
@@ -305,7 +303,7 @@ export const courseCalls = {
     });
   },
 
-  getWebinarJoinLink(this: UserServices, webinarId: number): Promise<APIResponse<string>> {
+  getWebinarJoinLink(this: CallContext, webinarId: number): Promise<APIResponse<string>> {
     return this.request({
       method: 'GET',
       path: path`/webinar/join?webinarId=${webinarId}`,
@@ -315,7 +313,7 @@ export const courseCalls = {
     });
   },
 
-  postWebinarStarted(this: UserServices, webinarId: string): Promise<APIResponse<boolean>> {
+  postWebinarStarted(this: CallContext, webinarId: string): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/webinar/link-click`,
@@ -325,7 +323,7 @@ export const courseCalls = {
     });
   },
 
-  getPolls(this: UserServices): Promise<APIResponse<Polls[]>> {
+  getPolls(this: CallContext): Promise<APIResponse<Polls[]>> {
     return this.request({
       method: 'GET',
       path: path`/polls`,

@@ -7,7 +7,8 @@ import { globals } from '@/app/global_variables';
 import { restoreSignIn } from '@/models/stored_signin';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from './user_services';
 
 const server = setupServer(...demoHandlers());
@@ -19,7 +20,7 @@ beforeEach(() => {
   installTestPlatform();
   globals.apiBaseUrl = settings.apiBaseUrl;
   globals.user2 = new User();
-  services = new UserServices();
+  services = new UserServices(sessionFromGlobals);
 });
 
 async function signInDemoMember(): Promise<void> {

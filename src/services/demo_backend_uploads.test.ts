@@ -4,11 +4,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '../../demo-backend/handlers';
 import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
+import { getUserServices, sessionFromGlobals, setupLocator } from '@/app/locator';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import type { UploaderDouble } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { createCheckoutEvent } from './checkout_calls';
 import { UserServices } from './user_services';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   setupLocator();
   globals.apiBaseUrl = settings.apiBaseUrl;
   globals.user2 = new User();
-  services = new UserServices();
+  services = new UserServices(sessionFromGlobals);
   globals.user2 = (await services.signIn('member@demo-pod.test', 'Demo@1234')).data!;
 });
 
@@ -64,7 +64,7 @@ describe('the demo back end, uploads', () => {
 
 describe('the demo back end, checkout', () => {
   it('creates a checkout whose page links to the success and cancel addresses', async () => {
-    const checkout = await createCheckoutEvent(19.99, 'usd', 'Yoga Day');
+    const checkout = await createCheckoutEvent(getUserServices(), 19.99, 'usd', 'Yoga Day');
     expect(checkout?.error).toBe(false);
 
     const page = await (await fetch(checkout!.data!.url!)).text();
@@ -82,6 +82,6 @@ describe('the demo back end, checkout', () => {
   it('refuses a checkout without the token', async () => {
     globals.user2.access = undefined;
 
-    expect(await createCheckoutEvent(20, 'usd', 'Yoga Day')).toMatchObject({ error: true });
+    expect(await createCheckoutEvent(getUserServices(), 20, 'usd', 'Yoga Day')).toMatchObject({ error: true });
   });
 });

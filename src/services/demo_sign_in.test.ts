@@ -6,7 +6,8 @@ import { demoHandlers } from '../../demo-backend/handlers';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from './user_services';
 
 const server = setupServer(...demoHandlers());
@@ -18,7 +19,7 @@ beforeEach(() => {
   installTestPlatform();
   globals.apiBaseUrl = settings.apiBaseUrl;
   globals.user2 = new User();
-  services = new UserServices();
+  services = new UserServices(sessionFromGlobals);
 });
 
 describe('signing in on the demo back end', () => {

@@ -12,7 +12,8 @@ import type { APIResponse } from '@/models/api_response';
 import { User } from '@/models/user';
 import { platform } from '@/platform';
 import { installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from './user_services';
 
 const server = setupServer();
@@ -30,7 +31,7 @@ beforeEach(async () => {
   globals.quizApiKey = settings.quizApiKey;
   globals.configBaseApi = demoHosts.searchApi;
   globals.user2 = new User();
-  services = new UserServices();
+  services = new UserServices(sessionFromGlobals);
   const answer = await services.signIn('member@demo-pod.test', 'Demo@1234');
   globals.user2 = answer.data!;
 });

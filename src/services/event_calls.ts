@@ -1,16 +1,16 @@
 // Event calls: the event lists, one event and its attachments, the interest form,
 // and the paid event's payment road (the member's payment state, the hosted
 // checkout's creation and the report of a completed payment).
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import type { APIResponse } from '@/models/api_response';
 import { EventAttachments, EventsClass } from '@/models/events_polls';
 import { CheckoutSessionClass } from '@/models/payment_class';
 import { anyJsonAnswer, listOf, path, recordOf, successOrFailure, textOf } from './request_frame';
-import type { UserServices } from './user_services';
+import type { CallContext } from './request_frame';
 
 export const eventCalls = {
   /** `eventAccess` is "free" or "paid". */
-  getEvents(this: UserServices, eventAccess: string): Promise<APIResponse<EventsClass[]>> {
+  getEvents(this: CallContext, eventAccess: string): Promise<APIResponse<EventsClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/events?eventAccess=${eventAccess}`,
@@ -21,7 +21,7 @@ export const eventCalls = {
   },
 
   /** The one event, as a list. */
-  getSingleEvent(this: UserServices, eventId: number): Promise<APIResponse<EventsClass[]>> {
+  getSingleEvent(this: CallContext, eventId: number): Promise<APIResponse<EventsClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/events?eventId=${eventId}`,
@@ -32,7 +32,7 @@ export const eventCalls = {
   },
 
   /** The record reads "data" itself, so it gets the whole answer. */
-  getEventAttachments(this: UserServices, eventId: number): Promise<APIResponse<EventAttachments>> {
+  getEventAttachments(this: CallContext, eventId: number): Promise<APIResponse<EventAttachments>> {
     return this.request({
       method: 'GET',
       path: path`/events/attachments?eventId=${eventId}`,
@@ -43,7 +43,7 @@ export const eventCalls = {
   },
 
   /** The member's payment state for a paid event: "success", "processing", … */
-  checkEventPaymentStatus(this: UserServices, eventId: number): Promise<APIResponse<string>> {
+  checkEventPaymentStatus(this: CallContext, eventId: number): Promise<APIResponse<string>> {
     return this.request({
       method: 'GET',
       path: path`/events/check-event-payment-status?eventId=${eventId}`,
@@ -53,7 +53,7 @@ export const eventCalls = {
   },
 
   postEventFormIntrested(
-    this: UserServices,
+    this: CallContext,
     name: string,
     email: string,
     subject: string,
@@ -70,7 +70,7 @@ export const eventCalls = {
   },
 
   /** Reports a completed checkout; the answer only has to be JSON. */
-  postEventPaymentUpdate(this: UserServices, eventId: number, checkoutId: string): Promise<APIResponse<boolean>> {
+  postEventPaymentUpdate(this: CallContext, eventId: number, checkoutId: string): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/payment-stripe/payment-event-update`,
@@ -86,7 +86,7 @@ export const eventCalls = {
    * starts again from the event page.
    */
   postCheckoutSessionEvent(
-    this: UserServices,
+    this: CallContext,
     amount: number,
     currency: string,
     planName: string,

@@ -1,7 +1,7 @@
 // Note and workspace calls: the member's notes on assets, the workspace asset
 // library and the dashboard's figures, and the deletion of a draft or of an asset
 // whose upload failed.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { AllAssets } from '@/models/assets';
 import { isJsonObject } from '@/models/json_readers';
@@ -16,8 +16,7 @@ import {
 } from '@/models/notes_bookmarks';
 import { UNAUTHORIZED } from './asset_calls';
 import { listOf, path, recordOf, successOrEmpty, successOrFailure, textMember } from './request_frame';
-import type { Answer } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext } from './request_frame';
 
 const NOTE_DELETED = 'Note(s) deleted successfully';
 
@@ -34,7 +33,7 @@ export function noteDeleteReading(answer: Answer): APIResponse<boolean> {
 }
 
 export const noteCalls = {
-  getParticularPersonalNotes(this: UserServices, assetId: string): Promise<APIResponse<PersonalNotes[]>> {
+  getParticularPersonalNotes(this: CallContext, assetId: string): Promise<APIResponse<PersonalNotes[]>> {
     return this.request({
       method: 'GET',
       path: path`/personal-notes?assetId=${assetId}`,
@@ -44,7 +43,7 @@ export const noteCalls = {
   },
 
   /** The answer's record whatever its "success": the caller decides on it. */
-  postPersonalNotes(this: UserServices, description: string, assetId: number): Promise<APIResponse<PostPersonalNotes>> {
+  postPersonalNotes(this: CallContext, description: string, assetId: number): Promise<APIResponse<PostPersonalNotes>> {
     return this.request({
       method: 'POST',
       path: path`/personal-notes`,
@@ -54,7 +53,7 @@ export const noteCalls = {
     });
   },
 
-  updatePersonalNotes(this: UserServices, description: string, noteId: string): Promise<APIResponse<boolean>> {
+  updatePersonalNotes(this: CallContext, description: string, noteId: string): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/personal-notes`,
@@ -64,7 +63,7 @@ export const noteCalls = {
     });
   },
 
-  deleteNote(this: UserServices, assetId: number, noteId: number): Promise<APIResponse<boolean>> {
+  deleteNote(this: CallContext, assetId: number, noteId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'DELETE',
       path: path`/personal-notes?assetId=${assetId}&noteId=${noteId}`,
@@ -74,7 +73,7 @@ export const noteCalls = {
   },
 
   /** Every note of the member, grouped by asset. */
-  getPersonalNotes(this: UserServices): Promise<APIResponse<PersonalNotesClassNew>> {
+  getPersonalNotes(this: CallContext): Promise<APIResponse<PersonalNotesClassNew>> {
     return this.request({
       method: 'GET',
       path: path`/personal-notes`,
@@ -84,7 +83,7 @@ export const noteCalls = {
   },
 
   /** The workspace asset library. A failed token refresh gives "unauthorized", on which it logs out. */
-  getUserAssets(this: UserServices): Promise<APIResponse<AllAssets[]>> {
+  getUserAssets(this: CallContext): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/myworkspace`,
@@ -96,7 +95,7 @@ export const noteCalls = {
     });
   },
 
-  getContributionsCount(this: UserServices): Promise<APIResponse<ContributionsClass>> {
+  getContributionsCount(this: CallContext): Promise<APIResponse<ContributionsClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/contributions`,
@@ -105,7 +104,7 @@ export const noteCalls = {
     });
   },
 
-  getPersonalLibraryCount(this: UserServices): Promise<APIResponse<PersonalLibraryClass>> {
+  getPersonalLibraryCount(this: CallContext): Promise<APIResponse<PersonalLibraryClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/personal-library`,
@@ -114,7 +113,7 @@ export const noteCalls = {
     });
   },
 
-  getPendingAssetsCount(this: UserServices): Promise<APIResponse<PendingAssetClass>> {
+  getPendingAssetsCount(this: CallContext): Promise<APIResponse<PendingAssetClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/assets-pending`,
@@ -123,7 +122,7 @@ export const noteCalls = {
     });
   },
 
-  getCourseOverviewDashBoard(this: UserServices): Promise<APIResponse<CoursesOverviewClass>> {
+  getCourseOverviewDashBoard(this: CallContext): Promise<APIResponse<CoursesOverviewClass>> {
     return this.request({
       method: 'GET',
       path: path`/overview/courses`,
@@ -132,7 +131,7 @@ export const noteCalls = {
     });
   },
 
-  deleteDraft(this: UserServices, assetId: number): Promise<APIResponse<boolean> | undefined> {
+  deleteDraft(this: CallContext, assetId: number): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'DELETE',
       path: path`/assets/draft?assetId=${assetId}`,
@@ -142,7 +141,7 @@ export const noteCalls = {
   },
 
   /** Removes the asset whose upload failed, by the name the upload holds; the name is one query value. */
-  deleteAsset(this: UserServices, assetName: string): Promise<APIResponse<boolean> | undefined> {
+  deleteAsset(this: CallContext, assetName: string): Promise<APIResponse<boolean> | undefined> {
     debugLog('in delete');
     return this.request({
       method: 'DELETE',

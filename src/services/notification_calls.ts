@@ -1,6 +1,5 @@
 // Notification, broadcast and global-search calls.
-import { debugLog } from '@/app/debug_log';
-import { globals } from '@/app/global_variables';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { JsonReadError, describeJson } from '@/models/json_readers';
 import { BroadcastClass, NotificationClass, SearchClass } from '@/models/notifications_search';
@@ -14,8 +13,7 @@ import {
   requestErrorResponse,
   successOrEmpty,
 } from './request_frame';
-import type { Answer, Reading } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext, Reading } from './request_frame';
 
 /** The notifications page asks for the next page while a full page came back. */
 export const NOTIFICATION_PAGE_SIZE = 10;
@@ -27,7 +25,7 @@ const SEARCH_FAILED = 'An error occured';
  * nulls included (a page with holes is still a full page), set before any
  * element is read; the list itself leaves the nulls out.
  */
-function notificationPage(services: UserServices): Reading<APIResponse<NotificationClass[]>> {
+function notificationPage(services: CallContext): Reading<APIResponse<NotificationClass[]>> {
   return (answer: Answer) => {
     const at = ['data', 'notifications'];
     const elements = memberAt(answer.json(), at);
@@ -55,14 +53,18 @@ function countReading(answer: Answer): APIResponse<number> {
 }
 
 /** An "error" member fails the call even on a 200. */
-function broadcastReading(answer: Answer): APIResponse<BroadcastClass> {
-  const whole = objectMember(answer.json(), []);
-  debugLog('broadcast', globals.user2.user?.podUserId);
-  return errorMemberFailure(whole, 'An error occured') ?? APIResponse.success(recordMember(whole, BroadcastClass, []));
+function broadcastReading(services: CallContext): Reading<APIResponse<BroadcastClass>> {
+  return (answer) => {
+    const whole = objectMember(answer.json(), []);
+    debugLog('broadcast', services.session.user2.user?.podUserId);
+    return (
+      errorMemberFailure(whole, 'An error occured') ?? APIResponse.success(recordMember(whole, BroadcastClass, []))
+    );
+  };
 }
 
 export const notificationCalls = {
-  getUserNotificationNew(this: UserServices, offset: number): Promise<APIResponse<NotificationClass[]>> {
+  getUserNotificationNew(this: CallContext, offset: number): Promise<APIResponse<NotificationClass[]>> {
     return this.request({
       method: 'GET',
       path: path`/notifications?limit=${NOTIFICATION_PAGE_SIZE}&offset=${offset}`,
@@ -73,7 +75,7 @@ export const notificationCalls = {
   },
 
   getUserNotificationFilter(
-    this: UserServices,
+    this: CallContext,
     offset: number,
     groupId: number,
   ): Promise<APIResponse<NotificationClass[]>> {
@@ -87,7 +89,7 @@ export const notificationCalls = {
   },
 
   /** The empty result means the notification was not marked. */
-  markNotificationRead(this: UserServices, notificationId: number): Promise<APIResponse<boolean> | undefined> {
+  markNotificationRead(this: CallContext, notificationId: number): Promise<APIResponse<boolean> | undefined> {
     return this.request({
       method: 'POST',
       path: path`/notifications/mark`,
@@ -98,7 +100,7 @@ export const notificationCalls = {
   },
 
   /** The unread count behind the notification badge. */
-  newNotificationCount(this: UserServices): Promise<APIResponse<number>> {
+  newNotificationCount(this: CallContext): Promise<APIResponse<number>> {
     return this.request({
       method: 'GET',
       path: path`/notifications/count`,
@@ -108,11 +110,11 @@ export const notificationCalls = {
   },
 
   /** The pod's current broadcast message, as the broadcast store keeps it. */
-  getBroadcast(this: UserServices): Promise<APIResponse<BroadcastClass>> {
+  getBroadcast(this: CallContext): Promise<APIResponse<BroadcastClass>> {
     return this.request({
       method: 'GET',
       path: path`/broadcast`,
-      read: broadcastReading,
+      read: broadcastReading(this),
       fallback: 'An error occured',
       debug: ['answer'],
     });
@@ -124,13 +126,13 @@ export const notificationCalls = {
    * refresh and every error status read "An error occured".
    */
   postSearchNew(
-    this: UserServices,
+    this: CallContext,
     query: string,
     categories: string,
     tags: string,
     sortOrder: string | null | undefined,
   ): Promise<APIResponse<SearchClass>> {
-    const member = globals.user2.user;
+    const member = this.session.user2.user;
     return this.requestPlain<APIResponse<SearchClass>>({
       method: 'POST',
       gateway: 'search',

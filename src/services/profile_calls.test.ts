@@ -5,13 +5,13 @@
 // and more cases of the résumé parser, which is not the back end at all.
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
 import type { JsonObject } from '@/models/json_readers';
 import { AccountSettingClass, UserInfo, UserRelations } from '@/models/people';
 import { SocketFailure, platform } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import {
   API,
   NEW_ACCESS,
@@ -24,7 +24,7 @@ import {
 } from './contract/contract_support';
 import type { Recorded } from './contract/contract_support';
 
-vi.mock('@/app/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/lib/debug_log', () => ({ debugLog: vi.fn() }));
 
 const client = setUpContractClient();
 const URL_ = `${API}/profile/relations`;

@@ -1,7 +1,6 @@
 // Profile and people calls: the member's own and other members' profiles, follow
 // relations, privacy switches, interests and skills, the profile saves, the people
 // lists, the assets a member created or was inspired by, and the résumé parser.
-import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
 import { AllAssets } from '@/models/assets';
 import { AllCommunities } from '@/models/discussions_communities';
@@ -28,8 +27,7 @@ import {
   successOrEmpty,
   successOrFailure,
 } from './request_frame';
-import type { Answer, Reading } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext, Reading } from './request_frame';
 
 function countAt(json: unknown, key: string): number {
   const value = memberAt(json, ['data', key]);
@@ -44,7 +42,7 @@ function countAt(json: unknown, key: string): number {
  * to read still leaves the new counts; both counts are read before either is written,
  * so a bad one never leaves the counters half updated.
  */
-function profileReading(services: UserServices, own: boolean): Reading<APIResponse<UserInfo>> {
+function profileReading(services: CallContext, own: boolean): Reading<APIResponse<UserInfo>> {
   return (answer) => {
     const json = answer.json();
     const following = countAt(json, 'following_count');
@@ -57,16 +55,18 @@ function profileReading(services: UserServices, own: boolean): Reading<APIRespon
 }
 
 /** A member who never saved the switches has no "settings": everything shows. */
-function accountSettingsReading(answer: Answer): APIResponse<AccountSettingClass> {
-  const data = objectMember(answer.json(), ['data']);
-  if (Object.hasOwn(data, 'settings')) {
-    return APIResponse.success(recordMember(answer.json(), AccountSettingClass, ['data', 'settings']));
-  }
-  const standBy = {
-    ...AccountSettingClass.standByJson(0),
-    pod_user_setting_user_id: globals.user2.user?.podUserId ?? null,
+function accountSettingsReading(services: CallContext): Reading<APIResponse<AccountSettingClass>> {
+  return (answer) => {
+    const data = objectMember(answer.json(), ['data']);
+    if (Object.hasOwn(data, 'settings')) {
+      return APIResponse.success(recordMember(answer.json(), AccountSettingClass, ['data', 'settings']));
+    }
+    const standBy = {
+      ...AccountSettingClass.standByJson(0),
+      pod_user_setting_user_id: services.session.user2.user?.podUserId ?? null,
+    };
+    return APIResponse.success(AccountSettingClass.fromJson(standBy));
   };
-  return APIResponse.success(AccountSettingClass.fromJson(standBy));
 }
 
 /** On this path the back end names the message "msg". */
@@ -116,7 +116,7 @@ function skillsOf(json: unknown): string[] {
 
 export const profileCalls = {
   /** The signed-in member's profile; sets all three follow counters first. */
-  getUserInfo(this: UserServices): Promise<APIResponse<UserInfo>> {
+  getUserInfo(this: CallContext): Promise<APIResponse<UserInfo>> {
     return this.request({
       method: 'GET',
       path: path`/profile/user-info`,
@@ -126,7 +126,7 @@ export const profileCalls = {
   },
 
   /** Another member's profile; sets the two profile counters, not `myFollowingCount`. */
-  getOtherUserInfo(this: UserServices, userId: number): Promise<APIResponse<UserInfo>> {
+  getOtherUserInfo(this: CallContext, userId: number): Promise<APIResponse<UserInfo>> {
     return this.request({
       method: 'GET',
       path: path`/profile/user-info?userId=${userId}`,
@@ -136,7 +136,7 @@ export const profileCalls = {
   },
 
   /** The signed-in member's follow relations, both ways; the caller splits them by member id. */
-  getUserRelations(this: UserServices): Promise<APIResponse<UserRelations[]>> {
+  getUserRelations(this: CallContext): Promise<APIResponse<UserRelations[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/relations`,
@@ -146,7 +146,7 @@ export const profileCalls = {
     });
   },
 
-  getOtherUserRelations(this: UserServices, userId: number): Promise<APIResponse<UserRelations[]>> {
+  getOtherUserRelations(this: CallContext, userId: number): Promise<APIResponse<UserRelations[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/relations?userId=${userId}`,
@@ -156,11 +156,11 @@ export const profileCalls = {
   },
 
   /** Every failure, a lost connection included, shows its own description. */
-  getAccountSettings(this: UserServices): Promise<APIResponse<AccountSettingClass>> {
+  getAccountSettings(this: CallContext): Promise<APIResponse<AccountSettingClass>> {
     return this.request({
       method: 'GET',
       path: path`/profile/settings`,
-      read: accountSettingsReading,
+      read: accountSettingsReading(this),
       fallback: 'An error occured',
       catch: plainTextCatch,
     });
@@ -168,7 +168,7 @@ export const profileCalls = {
 
   /** Each switch is the page's "Yes" or "No". */
   postAccountSettings(
-    this: UserServices,
+    this: CallContext,
     email: string,
     contact: string,
     company: string,
@@ -185,7 +185,7 @@ export const profileCalls = {
     });
   },
 
-  getUserInterest(this: UserServices): Promise<APIResponse<UserInterest[]>> {
+  getUserInterest(this: CallContext): Promise<APIResponse<UserInterest[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/interests`,
@@ -194,7 +194,7 @@ export const profileCalls = {
     });
   },
 
-  getOtherUserInterest(this: UserServices, userId: number): Promise<APIResponse<UserInterest[]>> {
+  getOtherUserInterest(this: CallContext, userId: number): Promise<APIResponse<UserInterest[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/interests?userId=${userId}`,
@@ -203,7 +203,7 @@ export const profileCalls = {
     });
   },
 
-  getUserSkills(this: UserServices): Promise<APIResponse<UserSkills[]>> {
+  getUserSkills(this: CallContext): Promise<APIResponse<UserSkills[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/skills`,
@@ -212,7 +212,7 @@ export const profileCalls = {
     });
   },
 
-  getUserSkillsOtherUser(this: UserServices, userId: number): Promise<APIResponse<UserSkills[]>> {
+  getUserSkillsOtherUser(this: CallContext, userId: number): Promise<APIResponse<UserSkills[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/skills?userId=${userId}`,
@@ -222,7 +222,7 @@ export const profileCalls = {
   },
 
   /** A 200 with "error" fails with its "msg" (a failure without text when there is none). */
-  passwordChange(this: UserServices, currentPassword: string, newPassword: string): Promise<APIResponse<boolean>> {
+  passwordChange(this: CallContext, currentPassword: string, newPassword: string): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/profile/change-password`,
@@ -234,7 +234,7 @@ export const profileCalls = {
 
   /** A 200 holding "error" fails with "An error occurred"; another status without one, "An error occured". */
   postEditProfileWithoutImage(
-    this: UserServices,
+    this: CallContext,
     name: string,
     email: string,
     contact: string,
@@ -254,7 +254,7 @@ export const profileCalls = {
 
   /** As `postEditProfileWithoutImage`; the picture travels as the text "image" in the JSON. */
   postEditProfile(
-    this: UserServices,
+    this: CallContext,
     name: string,
     email: string,
     contact: string,
@@ -275,7 +275,7 @@ export const profileCalls = {
   },
 
   /** The back end takes the member id as a text here. */
-  followFunction(this: UserServices, userId: number): Promise<APIResponse<boolean>> {
+  followFunction(this: CallContext, userId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/profile/follow`,
@@ -286,7 +286,7 @@ export const profileCalls = {
   },
 
   /** The back end takes the member id as a text here. */
-  unfollowFunction(this: UserServices, userId: number): Promise<APIResponse<boolean>> {
+  unfollowFunction(this: CallContext, userId: number): Promise<APIResponse<boolean>> {
     return this.request({
       method: 'POST',
       path: path`/profile/unfollow`,
@@ -297,7 +297,7 @@ export const profileCalls = {
   },
 
   /** Ten members from `offset`. */
-  getAllPeoples(this: UserServices, offset: number): Promise<APIResponse<People[]>> {
+  getAllPeoples(this: CallContext, offset: number): Promise<APIResponse<People[]>> {
     return this.request({
       method: 'GET',
       path: path`/people?limit=10&offset=${offset}`,
@@ -306,7 +306,7 @@ export const profileCalls = {
     });
   },
 
-  getOnePeoples(this: UserServices, userId: number): Promise<APIResponse<People[]>> {
+  getOnePeoples(this: CallContext, userId: number): Promise<APIResponse<People[]>> {
     return this.request({
       method: 'GET',
       path: path`/people?userId=${userId}`,
@@ -315,7 +315,7 @@ export const profileCalls = {
     });
   },
 
-  searchPeople(this: UserServices, query: string): Promise<APIResponse<SearchPeopleRes[]>> {
+  searchPeople(this: CallContext, query: string): Promise<APIResponse<SearchPeopleRes[]>> {
     return this.request({
       method: 'POST',
       path: path`/search/user`,
@@ -326,7 +326,7 @@ export const profileCalls = {
     });
   },
 
-  getUserInspiredAssets(this: UserServices): Promise<APIResponse<AllAssets[]>> {
+  getUserInspiredAssets(this: CallContext): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/inspired-assets`,
@@ -335,7 +335,7 @@ export const profileCalls = {
     });
   },
 
-  getOtherUserInspiredAssets(this: UserServices, userId: number): Promise<APIResponse<AllAssets[]>> {
+  getOtherUserInspiredAssets(this: CallContext, userId: number): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/inspired-assets?userId=${userId}`,
@@ -344,7 +344,7 @@ export const profileCalls = {
     });
   },
 
-  getUserCreatedAssets(this: UserServices): Promise<APIResponse<AllAssets[]>> {
+  getUserCreatedAssets(this: CallContext): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/created-assets`,
@@ -353,7 +353,7 @@ export const profileCalls = {
     });
   },
 
-  getOtherUserCreatedAssets(this: UserServices, userId: number): Promise<APIResponse<AllAssets[]>> {
+  getOtherUserCreatedAssets(this: CallContext, userId: number): Promise<APIResponse<AllAssets[]>> {
     return this.request({
       method: 'GET',
       path: path`/profile/created-assets?userId=${userId}`,
@@ -362,7 +362,7 @@ export const profileCalls = {
     });
   },
 
-  getOtherUserJoinedCommunities(this: UserServices, userId: number): Promise<APIResponse<AllCommunities[]>> {
+  getOtherUserJoinedCommunities(this: CallContext, userId: number): Promise<APIResponse<AllCommunities[]>> {
     return this.request({
       method: 'GET',
       path: path`/communities?filter=joined&userId=${userId}`,
@@ -377,7 +377,7 @@ export const profileCalls = {
    * A status other than 200 fails with "An error occured"; every other failure
    * (the file, the connection, the answer) reaches the caller as a rejection.
    */
-  extractSkillsA(this: UserServices, filePath: string): Promise<APIResponse<string[]>> {
+  extractSkillsA(this: CallContext, filePath: string): Promise<APIResponse<string[]>> {
     return this.request({
       method: 'POST',
       gateway: 'parser',

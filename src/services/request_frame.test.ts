@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
 import { SocketFailure } from '@/platform';
@@ -19,7 +19,7 @@ import {
 } from './request_frame';
 import { User } from '@/models/user';
 
-vi.mock('@/app/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/lib/debug_log', () => ({ debugLog: vi.fn() }));
 
 const client = setUpContractClient();
 

@@ -24,16 +24,14 @@
  * A call whose result is a plain value, not an `APIResponse`, uses `requestPlain`
  * and says what each of those outcomes gives.
  */
-import { debugLog } from '@/app/debug_log';
-import { globals, notifyUser2Changed } from '@/app/global_variables';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers';
 import type { JsonObject, RecordType } from '@/models/json_readers';
 import { rewriteStoredAccess } from '@/models/stored_signin';
 import type { HttpResponse } from '@/platform';
-import { settings } from '@/app/settings';
 import { transportFor } from './native_http';
-import type { UserServices } from './user_services';
+import type { SessionSource } from './session_source';
 
 export const REFRESH_FAILED = 'Something went wrong please contact support if you are encountering this often';
 export const NO_CONNECTION = 'No internet connection.';
@@ -60,12 +58,12 @@ export function path(parts: TemplateStringsArray, ...values: readonly PathValue[
 /** 'parser': the document-parsing service, which is not the back end. */
 export type Gateway = 'main' | 'quiz' | 'search' | 'parser';
 
-function baseAddress(gateway: Gateway): string {
-  if (gateway === 'quiz') return globals.quizApiBaseUrl;
-  if (gateway === 'parser') return settings.parsingServiceUrl.replace(/\/+$/, '');
-  if (gateway === 'main') return globals.apiBaseUrl;
-  if (globals.configBaseApi === undefined) throw new Error('The search service address is not known yet');
-  return globals.configBaseApi;
+function baseAddress(gateway: Gateway, session: SessionSource): string {
+  if (gateway === 'quiz') return session.quizApiBaseUrl;
+  if (gateway === 'parser') return session.parsingServiceUrl.replace(/\/+$/, '');
+  if (gateway === 'main') return session.apiBaseUrl;
+  if (session.configBaseApi === undefined) throw new Error('The search service address is not known yet');
+  return session.configBaseApi;
 }
 
 // ---------------------------------------------------------------------------
@@ -77,19 +75,19 @@ export type HeaderSet = 'standard' | 'open' | 'quiz' | 'search' | 'searchSignedI
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /** The set's keys in their order, with the values of this moment. */
-export function headersOf(set: HeaderSet): Record<string, string> {
-  const token = () => ({ 'x-access-token': globals.user2.access ?? '' });
+export function headersOf(set: HeaderSet, session: SessionSource): Record<string, string> {
+  const token = () => ({ 'x-access-token': session.user2.access ?? '' });
   switch (set) {
     case 'standard':
       return { 'Content-Type': CONTENT_TYPE, ...token() };
     case 'open':
       return { 'Content-Type': CONTENT_TYPE };
     case 'quiz':
-      return { 'Content-Type': CONTENT_TYPE, ...token(), 'x-api-key': globals.quizApiKey };
+      return { 'Content-Type': CONTENT_TYPE, ...token(), 'x-api-key': session.quizApiKey };
     case 'search':
-      return { 'Content-Type': CONTENT_TYPE, origin: settings.searchOrigin };
+      return { 'Content-Type': CONTENT_TYPE, origin: session.searchOrigin };
     case 'searchSignedIn':
-      return { 'Content-Type': CONTENT_TYPE, ...token(), origin: settings.searchOrigin };
+      return { 'Content-Type': CONTENT_TYPE, ...token(), origin: session.searchOrigin };
     case 'token':
       return token();
     case 'none':
@@ -411,14 +409,31 @@ function bodyText(body: Readonly<Record<string, unknown>>): string {
 // ---------------------------------------------------------------------------
 // The frame
 
+/**
+ * What a call family's methods use of the client they run on (`this`): the
+ * frame, the session source and the counters. `UserServices` is one; the
+ * families name this instead of the class, whose type is built from them.
+ */
+export interface CallContext {
+  readonly session: SessionSource;
+  profileFollowersCount: number;
+  profileFollowingCount: number;
+  myFollowingCount: number;
+  notificationsPageCount: number;
+  request<R>(call: Call<R>): Promise<R | APIResponse<never>>;
+  requestPlain<V>(call: PlainCall<V>): Promise<V>;
+  getNewAccessToken(): Promise<APIResponse<boolean>>;
+}
+
 /** The token refresh in flight per client, shared by every caller until it completes. */
 const refreshInFlight = new WeakMap<object, Promise<APIResponse<boolean>>>();
 
-async function run<V>(services: UserServices, call: PlainCall<V>, isRepeat: boolean): Promise<V> {
+async function run<V>(services: CallContext, call: PlainCall<V>, isRepeat: boolean): Promise<V> {
   try {
     const gateway = call.gateway ?? 'main';
-    const headers = headersOf(call.headers ?? defaultHeaders(gateway, call.open === true));
-    const url = new URL(baseAddress(gateway) + call.path).href;
+    const { session } = services;
+    const headers = headersOf(call.headers ?? defaultHeaders(gateway, call.open === true), session);
+    const url = new URL(baseAddress(gateway, session) + call.path).href;
     let body: string | FormData | undefined;
     if (call.method === 'POST' && call.form) body = await call.form();
     else if (call.method === 'POST' && call.body !== undefined) body = bodyText(call.body);
@@ -442,7 +457,7 @@ async function run<V>(services: UserServices, call: PlainCall<V>, isRepeat: bool
       if (isRepeat) return call.onRefreshFailure();
       // A call that went out before another call's refresh finished needs no refresh of its own.
       const sentToken = headers['x-access-token'];
-      if (sentToken === undefined || sentToken === (globals.user2.access ?? '')) {
+      if (sentToken === undefined || sentToken === (session.user2.access ?? '')) {
         const refreshed = await services.getNewAccessToken();
         if (refreshed.error) return call.onRefreshFailure();
       }
@@ -454,17 +469,16 @@ async function run<V>(services: UserServices, call: PlainCall<V>, isRepeat: bool
   }
 }
 
-function refreshAccessToken(services: UserServices): Promise<APIResponse<boolean>> {
+function refreshAccessToken(services: CallContext): Promise<APIResponse<boolean>> {
   return services.request({
     method: 'POST',
     path: path`/auth/access-token`,
     open: true,
-    body: { refreshToken: globals.user2.refresh },
+    body: { refreshToken: services.session.user2.refresh },
     read: async (answer) => {
       const access = textMember(answer.json(), ['data', 'access']);
       await rewriteStoredAccess(access);
-      globals.user2.access = access;
-      notifyUser2Changed();
+      services.session.accessRefreshed(access);
       return APIResponse.success(true);
     },
     fallback: 'An error occured',
@@ -474,7 +488,7 @@ function refreshAccessToken(services: UserServices): Promise<APIResponse<boolean
 /** The frame's own methods of `UserServices`. */
 export const frameCalls = {
   /** Sends a call that completes with an `APIResponse` (or the empty result its reading gives). */
-  request<R>(this: UserServices, call: Call<R>): Promise<R | APIResponse<never>> {
+  request<R>(this: CallContext, call: Call<R>): Promise<R | APIResponse<never>> {
     return this.requestPlain<R | APIResponse<never>>({
       ...call,
       onRefreshFailure: () => APIResponse.failure(call.refreshFailure ?? REFRESH_FAILED),
@@ -485,7 +499,7 @@ export const frameCalls = {
   },
 
   /** Sends a call whose result is a plain value. */
-  requestPlain<V>(this: UserServices, call: PlainCall<V>): Promise<V> {
+  requestPlain<V>(this: CallContext, call: PlainCall<V>): Promise<V> {
     return run(this, call, false);
   },
 
@@ -494,7 +508,7 @@ export const frameCalls = {
    * (through the one sign-in writer) and then in `user2`. Callers that ask while
    * a refresh is in flight share it. Writes nothing to the debug log.
    */
-  getNewAccessToken(this: UserServices): Promise<APIResponse<boolean>> {
+  getNewAccessToken(this: CallContext): Promise<APIResponse<boolean>> {
     let refresh = refreshInFlight.get(this);
     if (!refresh) {
       refresh = refreshAccessToken(this).finally(() => refreshInFlight.delete(this));

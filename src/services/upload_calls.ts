@@ -3,14 +3,13 @@
 // the file and the thumbnail as raw PUT bodies through the device's background
 // uploader. The file-asset calls hand the answer to the create form, which
 // queues those uploads; the link calls queue their thumbnail themselves.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import { AssetUploadClass } from '@/models/assets';
 import { platform, uploadFileName } from '@/platform';
 import type { UploadFile } from '@/platform';
 import { REFRESH_FAILED, objectMember, path, recordMember, recordOf, requestErrorResponse } from './request_frame';
-import type { Answer, DebugLine, Path } from './request_frame';
-import type { UserServices } from './user_services';
+import type { Answer, CallContext, DebugLine, Path } from './request_frame';
 
 // ---------------------------------------------------------------------------
 // Type words
@@ -68,7 +67,7 @@ interface Metadata {
 }
 
 /** A file-asset metadata call: the whole answer as the record, whatever its "success"; the caller decides. */
-function fileAssetCall(services: UserServices, call: Metadata): Promise<APIResponse<AssetUploadClass>> {
+function fileAssetCall(services: CallContext, call: Metadata): Promise<APIResponse<AssetUploadClass>> {
   return services.request({
     method: 'POST',
     ...call,
@@ -83,7 +82,7 @@ function fileAssetCall(services: UserServices, call: Metadata): Promise<APIRespo
  * Every failure is false, a 200 that says it did not accept included.
  */
 function flagCall(
-  services: UserServices,
+  services: CallContext,
   call: Metadata,
   accepted: (answer: Answer) => boolean | Promise<boolean>,
 ): Promise<boolean> {
@@ -100,14 +99,14 @@ function flagCall(
 
 /** Accepted metadata of a link asset with a thumbnail: the thumbnail is queued before the call completes. */
 async function linkWithThumbnailAccepted(
-  services: UserServices,
+  services: CallContext,
   answer: Answer,
   thumbnail: UploadFile,
 ): Promise<boolean> {
   const upload = acceptedUpload(answer, true);
   if (!upload) return false;
   const address = upload.data?.data?.thumbnailSignedURL;
-  if (address) await services.uploadThumbnail(address, thumbnail);
+  if (address) await uploadCalls.uploadThumbnail.call(services, address, thumbnail);
   return true;
 }
 
@@ -116,7 +115,7 @@ async function linkWithThumbnailAccepted(
 
 export const uploadCalls = {
   uploadAssetsWithThumbnail(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -132,7 +131,7 @@ export const uploadCalls = {
   },
 
   uploadAssetsWithoutThumbnail(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -142,7 +141,7 @@ export const uploadCalls = {
   },
 
   uploadAssetsOnlyThumbnailChangedDraft(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -158,7 +157,7 @@ export const uploadCalls = {
   },
 
   uploadAssetsWithThumbnailDraft(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -175,7 +174,7 @@ export const uploadCalls = {
   },
 
   uploadAssetsWithoutThumbnailDraft(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -190,7 +189,7 @@ export const uploadCalls = {
   },
 
   uploadUrlAsset(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     link: string,
@@ -205,7 +204,7 @@ export const uploadCalls = {
 
   /** On a 401 the repeat posts the same metadata and queues the thumbnail from the repeat's answer. */
   uploadUrlAssetWithThumbnail(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     link: string,
@@ -221,7 +220,7 @@ export const uploadCalls = {
   },
 
   uploadUrlAssetDraft(
-    this: UserServices,
+    this: CallContext,
     assetId: number,
     title: string,
     description: string,
@@ -240,7 +239,7 @@ export const uploadCalls = {
   },
 
   uploadUrlAssetWithThumbnailChangeDraft(
-    this: UserServices,
+    this: CallContext,
     assetId: number,
     title: string,
     description: string,
@@ -261,7 +260,7 @@ export const uploadCalls = {
   },
 
   uploadAssetDraftWithoutFile(
-    this: UserServices,
+    this: CallContext,
     title: string,
     description: string,
     isDraft: boolean,
@@ -280,7 +279,7 @@ export const uploadCalls = {
    * completes once it is queued, not sent. Its outcome goes to the uploader's
    * result stream only; nothing here waits for it.
    */
-  async uploadThumbnail(this: UserServices, uploadUrl: string, thumbnailFile: UploadFile): Promise<void> {
+  async uploadThumbnail(this: CallContext, uploadUrl: string, thumbnailFile: UploadFile): Promise<void> {
     try {
       await platform().uploader.enqueue({
         url: uploadUrl,
@@ -296,7 +295,7 @@ export const uploadCalls = {
   },
 
   /** Tells the pod owner that an asset awaits approval. A refusal is `data` false, not a failure. */
-  postSendAssetUploadNotificationToAdmin(this: UserServices, title: string): Promise<APIResponse<boolean>> {
+  postSendAssetUploadNotificationToAdmin(this: CallContext, title: string): Promise<APIResponse<boolean>> {
     const logged = (answer: Answer) => debugLog('in send email', title, answer.status);
     return this.requestPlain<APIResponse<boolean>>({
       method: 'POST',

@@ -4,13 +4,13 @@
  *
  * Adding a family (copy auth_calls.ts):
  * 1. `src/services/<family>_calls.ts` exports one object of methods, each with
- *    `this: UserServices` and an explicit return type (the type of this class is
- *    built from these objects, so an inferred return type would be circular):
+ *    `this: CallContext` (the frame's view of the client, so that no family needs
+ *    this module) and an explicit return type:
  *
  *    ```ts
- *    import type { UserServices } from './user_services'; // type only
+ *    import type { CallContext } from './request_frame';
  *    export const profileCalls = {
- *      getUserRelations(this: UserServices): Promise<APIResponse<UserRelations[]>> {
+ *      getUserRelations(this: CallContext): Promise<APIResponse<UserRelations[]>> {
  *        return this.request({ method: 'GET', path: path`/profile/relations`, read: listOf(UserRelations), fallback: 'An error occured' });
  *      },
  *    };
@@ -19,9 +19,9 @@
  *    Keep the family file free of work at load time: no frame helper runs outside a method.
  * 2. Here: add `ProfileCalls` to the interface's `extends` list and `profileCalls` to `FAMILIES`.
  *
- * The methods are put on the prototype when the first instance is made, not when
- * this module loads: the families reach the process-wide state, which reaches the
- * locator, which reaches this module, so at load time a family may not exist yet.
+ * The client reads the current sign-in and the addresses from the `SessionSource`
+ * it is made with (session_source.ts), never from the app's globals, so nothing
+ * here depends on the app shell.
  */
 import type { AssetCalls } from './asset_calls';
 import { assetCalls } from './asset_calls';
@@ -38,6 +38,7 @@ import { notificationCalls } from './notification_calls';
 import type { NoteCalls } from './note_calls';
 import { noteCalls } from './note_calls';
 import type { ProfileCalls } from './profile_calls';
+import type { SessionSource } from './session_source';
 import { profileCalls } from './profile_calls';
 import type { FrameCalls } from './request_frame';
 import { frameCalls } from './request_frame';
@@ -67,12 +68,10 @@ export class UserServices {
   myFollowingCount = 0;
   notificationsPageCount = 0;
 
-  constructor() {
-    installFamilies();
-  }
+  constructor(readonly session: SessionSource) {}
 }
 
-const FAMILIES = (): readonly object[] => [
+const FAMILIES: readonly object[] = [
   frameCalls,
   authCalls,
   courseCalls,
@@ -85,17 +84,12 @@ const FAMILIES = (): readonly object[] => [
   uploadCalls,
 ];
 
-let installed = false;
-
-function installFamilies(): void {
-  if (installed) return;
-  const prototype = UserServices.prototype as unknown as Record<string, unknown>;
-  for (const family of FAMILIES()) {
-    for (const [name, method] of Object.entries(family)) {
-      if (name in prototype) throw new Error(`Two call families define UserServices.${name}`);
-      // Not enumerable, as a method written in the class body.
-      Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
-    }
+// The families' methods go on the prototype once, as this module loads.
+const prototype = UserServices.prototype as unknown as Record<string, unknown>;
+for (const family of FAMILIES) {
+  for (const [name, method] of Object.entries(family)) {
+    if (name in prototype) throw new Error(`Two call families define UserServices.${name}`);
+    // Not enumerable, as a method written in the class body.
+    Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
   }
-  installed = true;
 }

@@ -6,14 +6,19 @@ import { showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
 import { runAction } from '@/data/use_action';
+import { processState } from '@/lib/process_state';
 import { platform } from '@/platform';
 import { resetPasswordDialogue } from './reset_pass_dialogue';
 
 /** The last verification token confirmed in this process; never cleared while it lives. */
-export let lastVerificationToken: string | undefined;
+const verifiedToken = processState<string | undefined>('process', undefined);
+
+export function lastVerificationToken(): string | undefined {
+  return verifiedToken.value;
+}
 
 export function setLastVerificationToken(token: string | undefined): void {
-  lastVerificationToken = token;
+  verifiedToken.value = token;
 }
 
 // ---------------------------------------------------------------------------
@@ -21,7 +26,7 @@ export function setLastVerificationToken(token: string | undefined): void {
 
 type LinkHandler = (url: string) => void;
 
-let installedHandler: LinkHandler | null = null;
+const installedHandler = processState<LinkHandler | null>('process', null);
 
 /**
  * Installs a screen's handler for links that arrive while the app runs (the last
@@ -31,11 +36,11 @@ let installedHandler: LinkHandler | null = null;
  */
 export function installLinkHandler(handler: LinkHandler): () => void {
   const entry: LinkHandler = (url) => handler(url);
-  installedHandler = entry;
+  installedHandler.value = entry;
   platform().appLinks.setHandler(entry);
   return () => {
-    if (installedHandler !== entry) return;
-    installedHandler = null;
+    if (installedHandler.value !== entry) return;
+    installedHandler.value = null;
     platform().appLinks.setHandler(null);
   };
 }
@@ -46,7 +51,7 @@ export function installLinkHandler(handler: LinkHandler): () => void {
  * handler is installed.
  */
 export function deliverLink(url: string): boolean {
-  const handler = installedHandler;
+  const handler = installedHandler.value;
   if (!handler) return false;
   handler(url);
   return true;
@@ -82,11 +87,11 @@ async function verifyAccount(token: string): Promise<void> {
   globals.verifyLinkHandled = true;
   const outcome = await runAction((api) => api.postSignupVerification(token), { wait: 'Please wait' });
   // The same token twice in one process is refused, even when the back end accepts it again.
-  if (token === lastVerificationToken || !outcome.ok) {
+  if (token === verifiedToken.value || !outcome.ok) {
     showResultDialog(VERIFY_FAILED_TITLE, VERIFY_FAILED_TEXT);
     return;
   }
-  lastVerificationToken = token;
+  verifiedToken.value = token;
   showResultDialog(VERIFY_SUCCESS_TITLE, VERIFY_SUCCESS_TEXT, { dismissible: false });
 }
 

@@ -8,6 +8,7 @@ import { base64DecodeNew } from '@/lib/base64';
 import { showWait } from '@/ui/wait_dialog';
 import { reportError } from '@/app/crash_guard';
 import { globals } from '@/app/global_variables';
+import { processState } from '@/lib/process_state';
 import type { Screen } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
@@ -105,7 +106,7 @@ function follow(url: string): void {
 // The link that opened the app is followed once per process: a later main page
 // (after the Express Menu, say) must not open the same quiz or meeting again.
 const launchLinkTaken = new WeakSet<AppLinks>();
-let openReaders = 0;
+const openReaders = processState('process', 0);
 
 /**
  * For the main page: while it is open (and `enabled`), the links that arrive go
@@ -115,7 +116,7 @@ export function useInAppLinks(enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return undefined;
     let open = true;
-    openReaders++;
+    openReaders.value++;
     const remove = installLinkHandler((url) => {
       if (open) follow(url);
     });
@@ -125,13 +126,13 @@ export function useInAppLinks(enabled: boolean): void {
       void links
         .launchLink()
         .then((url) => {
-          if (url && openReaders > 0) follow(url);
+          if (url && openReaders.value > 0) follow(url);
         })
         .catch((error: unknown) => reportError(error, 'zone'));
     }
     return () => {
       open = false;
-      openReaders--;
+      openReaders.value--;
       remove();
     };
   }, [enabled]);

@@ -9,7 +9,7 @@ import {
 import { User } from '@/models/user';
 import type { TestPlatform } from '@/platform/doubles';
 import { InterstitialAdDouble, installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 let handles: TestPlatform;
 const settle = () => new Promise((r) => setTimeout(r, 0));

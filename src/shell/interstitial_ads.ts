@@ -1,10 +1,10 @@
 // The interstitial advertisements that the list screens show between opening
 // items. Nothing is loaded or shown unless the pod has advertising on.
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { platform } from '@/platform';
 import type { InterstitialAd } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 /** The advertising unit: the service's test unit in a "dev" stage, the app's own otherwise. */
 export function interstitialUnitId(): string {

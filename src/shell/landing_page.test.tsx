@@ -13,7 +13,7 @@ import { User } from '@/models/user';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
 import { resetStartupSwitches, setupRemoteConfig } from './remote_switches_check';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 const API = 'https://api.splash.test/Prod';
 const CONFIG = { cloudfrontURL: 'https://media.splash.test/', domain: 'splash.test', baseAPI: 'https://search.test/' };

@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { useCall } from '@/data/use_call';

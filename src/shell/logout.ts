@@ -4,12 +4,11 @@
 import { showVerificationRequired } from '@/ui/common_used';
 import { cancelTimer } from './main_page/badge_timer';
 import { reportError } from '@/app/crash_guard';
-import { debugLog } from '@/app/debug_log';
-import { deleteTempDirectory, globals } from '@/app/global_variables';
+import { debugLog } from '@/lib/debug_log';
+import { deleteTempDirectory, globals, notifyUser2Changed } from '@/app/global_variables';
+import { endSession, processState } from '@/lib/process_state';
 import { LandingSlidesScreen } from '@/app/routes';
-import { getUserServices } from '@/app/locator';
 import { signInWriter } from '@/models/stored_signin';
-import { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 
@@ -33,27 +32,19 @@ function signOutOfGoogle(): void {
 }
 
 /**
- * Everything the member who left could still be using: the member record with
- * its tokens, the pod's switches, the loaded advertisement and the counters of
- * the shared client.
+ * Everything the member who left could still be using ends with the session's
+ * values: the member record with its tokens, the pod's switches, the tab codes,
+ * the loaded advertisement and the shared client with its counters.
  */
 function resetSession(): void {
   const ad = globals.interstitialAd;
-  globals.interstitialAd = undefined;
+  endSession();
   ad?.dispose();
-  globals.adsActivated = false;
-  globals.isLoggedIn = false;
-  globals.exploreTabIndex = undefined;
-  globals.workspaceTabIndex = undefined;
-  const services = getUserServices();
-  services.profileFollowersCount = 0;
-  services.profileFollowingCount = 0;
-  services.myFollowingCount = 0;
-  services.notificationsPageCount = 0;
-  globals.user2 = new User();
+  // The views that show the member redraw without one.
+  notifyUser2Changed();
 }
 
-async function endSession(): Promise<void> {
+async function logOutSteps(): Promise<void> {
   cancelTimer();
   const preferences = platform().preferences;
   try {
@@ -79,18 +70,19 @@ interface Run {
   navigated: boolean;
 }
 
-let running: Run | undefined;
+// Process, not session: it must outlive the end of the session that it runs.
+const running = processState<Run | undefined>('process', undefined);
 
 // The badge and a list can meet "unauthorized" at the same moment: one log-out serves both.
 function endSessionOnce(): Run {
-  if (running) return running;
+  if (running.value) return running.value;
   const run: Run = {
-    done: endSession().finally(() => {
-      if (running === run) running = undefined;
+    done: logOutSteps().finally(() => {
+      if (running.value === run) running.value = undefined;
     }),
     navigated: false,
   };
-  running = run;
+  running.value = run;
   return run;
 }
 

@@ -1,7 +1,7 @@
 // The only page while the remote "maintenance" switch is on: no way back into
 // the app; the system's back action leaves it.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import s from './maintenance_page.module.css';
 
 function Maintenance() {

@@ -17,7 +17,7 @@ import { rewriteStoredSection } from '@/models/stored_signin';
 import { UserClass } from '@/models/user';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { useScreenSize } from '@/ui/screen_size';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import s from './onboarding_page.module.css';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';

@@ -4,10 +4,11 @@ import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
+import { processState } from '@/lib/process_state';
 import { MaintenancePage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import s from './remote_switches_check.module.css';
 
 export const UPDATE_DELAY_MS = 2000;
@@ -15,15 +16,15 @@ export const UPDATE_TITLE = 'Update Available';
 export const UPDATE_TEXT = 'A newer version of the app is available. Please update.';
 
 /** Once maintenance is on, nothing may route away from its page for the rest of this run. */
-const startupState = { maintenance: false };
+const inMaintenance = processState('process', false);
 
 export function isInMaintenance(): boolean {
-  return startupState.maintenance;
+  return inMaintenance.value;
 }
 
 /** For tests: a fresh start of the app. */
 export function resetStartupSwitches(): void {
-  startupState.maintenance = false;
+  inMaintenance.reset();
 }
 
 /** The numeric parts of a version text such as "2.1.0" (a "+build" or "-pre" suffix is set aside); null when it has none. */
@@ -119,7 +120,7 @@ export async function setupRemoteConfig(): Promise<void> {
   const installed = await platform().appInfo.version();
 
   if (maintenance) {
-    startupState.maintenance = true;
+    inMaintenance.value = true;
     navigator.replaceAll(MaintenancePage.path);
   }
   await wait(UPDATE_DELAY_MS);

@@ -5,7 +5,7 @@
 import { base64Convert } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { setupLocator } from '@/app/locator';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { User } from '@/models/user';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';

@@ -5,7 +5,7 @@
 import { setupServer } from 'msw/node';
 import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { resetProcessState } from '@/app/process_state';
+import { resetProcessState } from '@/lib/process_state';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
 import { demoHandlers } from '../../demo-backend/handlers';

@@ -5,7 +5,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDialog } from '../dialog_host';
 import { MyApp } from '../main';
-import { resetProcessState } from '../process_state';
+import { resetProcessState } from '@/lib/process_state';
 import { LandingSlidesScreen } from '../routes';
 import type { ScreenModule, ScreenProps } from './navigation';
 import { lazyScreen, navigator } from './navigation';

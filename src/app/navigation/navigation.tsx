@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { reportError } from '../crash_guard';
-import { processState } from '../process_state';
+import { processState } from '@/lib/process_state';
 import { loadOnce } from '@/lib/load_once';
 
 export interface ScreenProps<A, R> {

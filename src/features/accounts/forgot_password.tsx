@@ -9,7 +9,7 @@ import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
 import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
-import { emailText, googleSignInLabel, orText } from '@/ui/labels';
+import { googleSignInLabel, labels } from '@/ui/labels';
 import { useCall } from '@/data/use_call';
 import { loginWithGoogle } from './sign_in_result';
 import s from './forgot_password.module.css';
@@ -29,6 +29,7 @@ export function ForgorPasswordContent({ onClose }: { onClose: () => void }) {
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const result = useRef<DialogHandle<void> | undefined>(undefined);
   const id = useId();
+  const { emailText, orText } = labels();
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

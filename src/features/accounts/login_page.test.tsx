@@ -414,7 +414,7 @@ describe('account links on the sign-in page', () => {
     if (kind === 'verify') {
       await screen.findByRole('dialog', { name: 'Verification Success' });
       expect(sent).toEqual([{ path: '/Prod/auth/verify-email', body: { verificationToken: token }, token: null }]);
-      expect(lastVerificationToken).toBe(token);
+      expect(lastVerificationToken()).toBe(token);
       return;
     }
     const dialog = await screen.findByRole('dialog', { name: 'Reset Password' });

@@ -1,15 +1,17 @@
 // The picture check of the sign-in page: five digits to copy before "Login".
 // It is a local convenience that makes a member look at the form once more; it
 // is drawn and compared on the device, so it keeps no program from signing in.
+import { processState } from '@/lib/process_state';
 
 /** A source of numbers in [0, 1), like Math.random. Tests put their own in. */
 export type RandomSource = () => number;
 
-let source: RandomSource = Math.random;
+// A factory: a function value given directly would be taken for one.
+const source = processState<RandomSource>('process', () => Math.random);
 
 /** Replaces the random source of new picture checks; without an argument, back to Math.random. */
 export function setPictureCheckRandom(next?: RandomSource): void {
-  source = next ?? Math.random;
+  source.value = next ?? Math.random;
 }
 
 export interface PictureCheck {
@@ -28,7 +30,7 @@ function below(limit: number, random: RandomSource): number {
 }
 
 /** A new picture check: first the side, then the five digits, each below 9. */
-export function newPictureCheck(random: RandomSource = source): PictureCheck {
+export function newPictureCheck(random: RandomSource = source.value): PictureCheck {
   const side = below(2, random) === 0 ? 0 : 1;
   let code = '';
   for (let i = 0; i < PICTURE_CHECK_LENGTH; i++) code += String(below(9, random));

@@ -3,10 +3,11 @@
 // accepted the member.
 import { showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
-import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
+import type { CWVNavigatorArgs } from '@/features/courses';
 import { CWVNavigatorPage } from '@/app/routes';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
+import { processState } from '@/lib/process_state';
 import { getUserServices } from '@/app/locator';
 import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/shell/logout';
 import type { Call, Outcome } from '@/data/call';
@@ -81,7 +82,7 @@ export interface Closable {
   close(): void;
 }
 
-let googleRoadRunning = false;
+const googleRoadRunning = processState('process', false);
 
 /**
  * The Google road. A cancelled account picker or a failing Google client ends it
@@ -91,12 +92,12 @@ let googleRoadRunning = false;
  */
 export async function loginWithGoogle(from?: Closable): Promise<void> {
   // A second tap while the picker or the request is under way starts nothing.
-  if (googleRoadRunning) return;
-  googleRoadRunning = true;
+  if (googleRoadRunning.value) return;
+  googleRoadRunning.value = true;
   try {
     await googleRoad(from);
   } finally {
-    googleRoadRunning = false;
+    googleRoadRunning.value = false;
   }
 }
 

@@ -9,8 +9,9 @@ import { demoHandlers } from '../../../demo-backend/handlers';
 import { demoUploadedBytes } from '../../../demo-backend/upload_handlers';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from '@/services/user_services';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { installTestPlatform } from '../doubles';
 import { MemoryFileStore } from '../files/files_double';
 import type { BackgroundUploader, UploadProgress, UploadRequest, UploadResult } from './uploader_types';
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 /** Pre-signed addresses for a new asset of the demo pod. */
 async function signedAddresses(): Promise<{ file: string; thumbnail: string }> {
-  const services = new UserServices();
+  const services = new UserServices(sessionFromGlobals);
   const signIn = await services.signIn('member@demo-pod.test', 'Demo@1234');
   globals.user2 = signIn.data!;
   const upload = await services.uploadAssetsWithThumbnail('Circuit notes', 'Week 1', false, 'pdf', 'png');

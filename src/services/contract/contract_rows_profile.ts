@@ -19,7 +19,7 @@ import {
   UserSkills,
 } from '@/models/people';
 import { platform } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { API, EMPTY, fails, ok, raw, rec, rejects } from './contract_support';
 import type { ContractRow, Variant } from './contract_support';
 

@@ -12,8 +12,9 @@ import type { JsonValue } from '@/models/json_readers';
 import { User } from '@/models/user';
 import type { MemoryPreferences } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import type { Fallback } from '../request_frame';
+import { sessionFromGlobals } from '@/app/locator';
 import { UserServices } from '../user_services';
 
 export const API = 'https://api.contract.test/Prod';
@@ -291,7 +292,7 @@ export function setUpContractClient(): ContractClient {
     globals.podDomainSuffix = '.contract.test';
     globals.assetDashboardSuffix = '.contract.test/asset/assetdashboard/';
     globals.user2 = User.fromJson(SIGNED_IN);
-    services = new UserServices();
+    services = new UserServices(sessionFromGlobals);
   });
   afterEach(() => {
     server.resetHandlers();

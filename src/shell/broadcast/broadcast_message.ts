@@ -3,9 +3,10 @@
 // closed it (an app ended with the dialog open shows it again next time).
 import { openBroadcastDialog } from './broadcast_dialog';
 import { reportError } from '@/app/crash_guard';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import type { DialogHandle } from '@/app/dialog_host';
-import { broadcastService } from '@/app/global_variables';
+import { broadcastService } from '@/app/locator';
+import { processState } from '@/lib/process_state';
 import { BroadcastMessageDatabase } from '@/models/broadcast_message_database';
 import { DateTime } from '@/models/json_readers';
 import type { Broadcast } from '@/models/notifications_search';
@@ -59,7 +60,7 @@ async function check(): Promise<void> {
   });
 }
 
-let running: Promise<void> | undefined;
+const running = processState<Promise<void> | undefined>('process', undefined);
 
 /**
  * Shows the pod's current broadcast when this device has not shown it yet.
@@ -68,10 +69,10 @@ let running: Promise<void> | undefined;
  * Never rejects; a failure of the store is reported.
  */
 export function checkBroadcastMessage(): Promise<void> {
-  running ??= check()
+  running.value ??= check()
     .catch((error: unknown) => reportError(error, 'zone'))
     .finally(() => {
-      running = undefined;
+      running.value = undefined;
     });
-  return running;
+  return running.value;
 }

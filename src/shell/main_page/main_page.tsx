@@ -8,6 +8,7 @@ import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
+import { processState } from '@/lib/process_state';
 import { useInAppLinks } from '../in_app_links';
 import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
 import { logoImage } from '@/ui/images';
@@ -42,7 +43,7 @@ const APP_BAR_HEIGHT = 70;
 
 // Several main pages can be mounted for a moment while one replaces another;
 // the loaded advertisement is released only when the last one closes.
-let mountedMainPages = 0;
+const mountedMainPages = processState('process', 0);
 
 function PodLogo() {
   useUser2Changes();
@@ -160,14 +161,14 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
       createInterstitialAd();
       void checkBroadcastMessage();
     }
-    mountedMainPages++;
+    mountedMainPages.value++;
     const offLifecycle = platform().lifecycle.on((event) => {
       if (event === 'detached') void deleteTemporaryDirectory();
     });
     return () => {
       offLifecycle();
-      mountedMainPages--;
-      if (mountedMainPages === 0) releaseInterstitialAd();
+      mountedMainPages.value--;
+      if (mountedMainPages.value === 0) releaseInterstitialAd();
     };
   }, []);
 

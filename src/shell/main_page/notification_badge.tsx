@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BadgeTimer } from './badge_timer';
 import { startBadgeTimer } from './badge_timer';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { debugLog } from '@/app/debug_log';
+import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { getFixedSize } from '@/lib/hex_color';
 import { useAction } from '@/data/use_action';

@@ -7,7 +7,7 @@ import type { CheckoutSessionClass } from '@/models/payment_class';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import s from './checkout_page.module.css';
 
 export interface CheckoutPageArgs {
