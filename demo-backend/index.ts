@@ -1,87 +1,70 @@
-// The demo back end: MSW handlers over the demo pod. It speaks the REST contract
-// that the client uses, and nothing more.
-import { http, HttpResponse } from 'msw';
+// The demo back end: MSW handlers over one demo pod. It speaks the REST contract
+// that the client uses, and nothing more. Each family answers one subsystem's
+// calls; every method and path has exactly one owner (tests/families.test.ts).
 import type { RequestHandler } from 'msw';
-import { base64Convert } from '@/lib/base64';
 import { settings } from '@/app/settings';
-import { ACCESS_PREFIX, REFRESH_PREFIX, demoApi, signedIn, unauthorised } from './demo_auth';
-import { demoAboutUs, demoMember, demoPod, demoPods } from './data';
-import { engagementHandlers } from './engagement_handlers';
-import { gateHandlers } from './gate_handlers';
-import { uploadHandlers } from './upload_handlers';
-import { assetHandlers } from './asset_handlers';
-import { noteHandlers } from './note_handlers';
-import { profileHandlers } from './profile_handlers';
-import { signInHandlers } from './sign_in_handlers';
-import { shellMediaHandlers } from './shell_media_handlers';
+import { createDemoControl } from './control';
+import type { DemoControl } from './control';
+import { createDemoDb } from './db';
+import type { DemoDb } from './db';
+import type { Demo, DemoFamily } from './kit';
+import { accountsFamily } from './families/accounts';
+import { assetsFamily } from './families/assets';
+import { communitiesFamily } from './families/communities';
+import { coursesFamily } from './families/courses';
+import { discoveryFamily } from './families/discovery';
+import { eventsFamily } from './families/events';
+import { mediaFamily } from './families/media';
+import { workspaceFamily } from './families/workspace';
 
-const api = demoApi;
+export { uploadedBytes } from './families/workspace';
+export type { DemoControl } from './control';
+export type { DemoDb } from './db';
 
-let issued = 0;
-const newAccessToken = () => `${ACCESS_PREFIX}${demoMember.record.pod_user_id}-${Date.now()}-${++issued}`;
+export const demoFamilies: Record<string, DemoFamily> = {
+  accounts: accountsFamily,
+  assets: assetsFamily,
+  courses: coursesFamily,
+  communities: communitiesFamily,
+  events: eventsFamily,
+  discovery: discoveryFamily,
+  workspace: workspaceFamily,
+  media: mediaFamily,
+};
 
-function signInAnswer() {
+export interface DemoOptions {
+  /** The main gateway's base address; the build's own by default. */
+  api?: string;
+  /** The quiz gateway's base address; the build's own by default. */
+  quizApi?: string;
+}
+
+export interface DemoBackend {
+  handlers: RequestHandler[];
+  /** The pod these handlers serve and change. */
+  db: DemoDb;
+  control: DemoControl;
+}
+
+/** A new demo pod with its handlers: nothing is shared with any other call. */
+export function demoBackend({
+  api = settings.apiBaseUrl,
+  quizApi = settings.quizApiBaseUrl,
+}: DemoOptions = {}): DemoBackend {
+  const demo: Demo = {
+    db: createDemoDb(),
+    control: createDemoControl(),
+    api: (path) => `${api}${path}`,
+    quiz: (path) => `${quizApi}${path}`,
+  };
   return {
-    data: {
-      access: newAccessToken(),
-      refresh: `${REFRESH_PREFIX}${demoMember.record.pod_user_id}`,
-      user: demoMember.record,
-      theme: demoMember.theme,
-      userGroups: demoMember.userGroups,
-      settings: demoPod.podSettings,
-    },
+    handlers: Object.values(demoFamilies).flatMap((family) => family(demo)),
+    db: demo.db,
+    control: demo.control,
   };
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-export function demoHandlers(): RequestHandler[] {
-  return [
-    ...gateHandlers(),
-    ...signInHandlers(),
-    ...shellMediaHandlers(),
-    ...engagementHandlers(),
-    ...uploadHandlers(),
-    ...profileHandlers(),
-    ...assetHandlers(),
-    ...noteHandlers(),
-    http.get(api('/config'), () => HttpResponse.json({ data: demoPod.config })),
-    http.get(api('/pod/settings'), ({ request }) =>
-      signedIn(request) ? HttpResponse.json({ data: demoPod.podSettings }) : unauthorised(),
-    ),
-    http.post(api('/auth/login'), async ({ request }) => {
-      const { email, password } = await jsonBody(request);
-      if (email !== demoMember.email || password !== demoMember.password) {
-        return HttpResponse.json({ error: { message: 'Invalid email or password.' } }, { status: 400 });
-      }
-      return HttpResponse.json(signInAnswer());
-    }),
-    http.post(api('/auth/access-token'), async ({ request }) => {
-      const { refreshToken } = await jsonBody(request);
-      if (typeof refreshToken !== 'string' || !refreshToken.startsWith(REFRESH_PREFIX)) {
-        return HttpResponse.json({ error: { message: 'Invalid refresh token.' } }, { status: 401 });
-      }
-      return HttpResponse.json({ data: { access: newAccessToken() } });
-    }),
-    http.get(api('/podnames'), () => HttpResponse.json({ data: { pods: demoPods } })),
-    http.get(api('/pod/about-page'), ({ request }) =>
-      signedIn(request)
-        ? HttpResponse.json({
-            data: { pod_about: base64Convert(demoAboutUs.html), pod_about_banner: demoAboutUs.banner },
-          })
-        : unauthorised(),
-    ),
-    http.get(settings.remoteSwitchesUrl, () => HttpResponse.json(demoPod.remoteSwitches)),
-    http.post(settings.translateUrl, async ({ request }) => {
-      const body = (await request.json()) as { text?: string; target?: string };
-      return HttpResponse.json({ text: `[${body.target ?? ''}] ${body.text ?? ''}` });
-    }),
-  ];
+/** The handlers of a new demo pod. */
+export function demoHandlers(options: DemoOptions = {}): RequestHandler[] {
+  return demoBackend(options).handlers;
 }

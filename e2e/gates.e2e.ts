@@ -4,8 +4,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { demoMember, demoPod } from '../demo-backend/data';
-import { BROADCAST_OVERRIDE_KEY, newcomerMember } from '../demo-backend/gate_handlers';
+import { demoMember, demoPod } from '../demo-backend/seed/accounts';
+import { newcomerMember } from '../demo-backend/seed/accounts';
+import { DEMO_SWITCHES } from '../demo-backend/control';
+const BROADCAST_OVERRIDE_KEY = DEMO_SWITCHES.broadcast;
 import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
 
 // The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).

@@ -4,8 +4,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { demoMember } from '../demo-backend/data';
-import { unverifiedMember } from '../demo-backend/sign_in_handlers';
+import { demoMember } from '../demo-backend/seed/accounts';
+import { unverifiedMember } from '../demo-backend/seed/accounts';
 import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
 
 // The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { demoMember, demoPod } from '../demo-backend/data';
+import { demoMember, demoPod } from '../demo-backend/seed/accounts';
 import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
 
 // The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).

@@ -1,157 +1,271 @@
 /**
- * The demo back end's gates: the pod's privacy policy and its acceptance, a
- * member who has not accepted it yet, the learning-path set-up the sign-in asks
- * for such a member, and what the browser tests may change about the broadcast.
+ * Accounts and the start-up gates: the configuration and the remote start-up
+ * switches, the pod's settings, list and About Us, sign-in (the demo member, a
+ * member whose e-mail address is not verified, a newcomer who has not accepted
+ * the privacy policy, and the refusal of anyone else), the token refresh, the
+ * account links (e-mail verification, forgot and reset password), the privacy
+ * policy and its acceptance, and profiles with follow and unfollow.
  *
- * - newcomer@demo-pod.test / Demo@1234 signs in with a privacy-policy status
- *   that is not "Accepted". Once any member accepts, the demo remembers it for
- *   the page session (sessionStorage), so the next sign-in says "Accepted".
- * - The policy text travels as UTF-8 bytes in an answer labelled ISO-8859-1:
- *   its ’ and – arrive as three characters each, which the app repairs; its
- *   escaped "\u0027" shows as an apostrophe.
- * - The broadcast: a page driven by a browser test (navigator.webdriver) gets no
- *   broadcast unless it asks, so the dialog does not cover the pages other
- *   tests walk. `localStorage.setItem('demo.broadcast', 'on')` asks for the demo
- *   pod's broadcast, `'none'` for none, and a JSON object of fields is laid over
- *   the demo broadcast (`{"notification_primary_id": 9002}`: a new one).
- *   Without a test, the demo pod's broadcast is served.
- *
- * Anything else is passed on to the next handler.
+ * newcomer@demo-pod.test / Demo@1234 signs in with a privacy-policy status that
+ * is not "Accepted". Once a member accepts, the pod remembers it for the page
+ * session, so the next sign-in says "Accepted".
  */
-import { http, HttpResponse } from 'msw';
-import type { RequestHandler } from 'msw';
-import { ACCESS_PREFIX, REFRESH_PREFIX, demoApi, signedIn, unauthorised } from './demo_auth';
-import { demoHosts, demoMember, demoPod } from './data';
-import { demoBroadcast } from './engagement_data';
+import { delay, http, HttpResponse } from 'msw';
+import { base64Convert } from '@/lib/base64';
+import { settings } from '@/app/settings';
+import {
+  ACCESS_PREFIX,
+  REFRESH_PREFIX,
+  anyone,
+  bodyOf,
+  fail,
+  isText,
+  member,
+  notFound,
+  ok,
+  refused,
+  success,
+} from '../kit';
+import type { Demo, DemoFamily } from '../kit';
+import {
+  EXPIRED_TOKEN_PREFIX,
+  MEMBER_ID,
+  UNKNOWN_EMAIL_MESSAGE,
+  WRONG_CREDENTIALS_MESSAGE,
+  demoProfile,
+} from '../seed/accounts';
 
-export const BROADCAST_OVERRIDE_KEY = 'demo.broadcast';
-const ACCEPTED_KEY = 'demo.acceptedPolicy';
+type Account = Demo['db']['accounts']['members']['demo' | 'unverified' | 'newcomer'];
 
-/** Signs in with the right password, and must then accept the privacy policy. */
-export const newcomerMember = {
-  email: 'newcomer@demo-pod.test',
-  password: 'Demo@1234',
-  record: {
-    pod_user_id: 1003,
-    pod_user_first_name: 'Nia',
-    pod_user_last_name: 'Newcomer',
-    pod_user_email: 'newcomer@demo-pod.test',
-    pod_user_status: 'A',
-    pod_id: 1,
-    pod_user_created_date: '2024-04-01T09:00:00.000Z',
-    pod_user_mail_verify: 'Yes',
-    privacy_policy_status: 'Pending',
-    profile_image: '',
-  },
-};
+const fullName = (p: { pod_user_first_name: string; pod_user_last_name: string }) =>
+  `${p.pod_user_first_name} ${p.pod_user_last_name}`;
 
-export const demoPolicyHtml =
-  '<h2>Privacy Policy</h2>' +
-  '<p>The Demo Pod’s members share what they choose – nothing more.</p>' +
-  '<p>We keep your name, e-mail address and the assets you create, to run the pod for you. ' +
-  'We don\\u0027t sell them, and you can ask us to delete them at any time.</p>' +
-  '<ul><li>Your profile is visible to the pod’s members.</li><li>Your notes stay private.</li></ul>';
+// Zoë follows the member back, so the network page shows both directions.
+const FOLLOWER_ID = 1003;
 
-function stored(storage: 'localStorage' | 'sessionStorage', key: string): string | null {
-  try {
-    return globalThis[storage]?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
+export const accountsFamily: DemoFamily = ({ db, control, api }) => {
+  const { accounts } = db;
+  const { demo, unverified, newcomer } = accounts.members;
 
-// Kept here as well, for a page without sessionStorage.
-const acceptedInMemory = new Set<number>();
+  const issueAccess = (memberId: number) => `${ACCESS_PREFIX}${memberId}-${Date.now()}-${++db.counters.token}`;
+  const hasAccepted = (memberId: number) => accounts.acceptedPolicy.has(memberId) || control.acceptedPolicy(memberId);
 
-function hasAccepted(memberId: number): boolean {
-  if (acceptedInMemory.has(memberId)) return true;
-  const text = stored('sessionStorage', ACCEPTED_KEY);
-  return text !== null && text.split(',').includes(String(memberId));
-}
-
-function rememberAccepted(memberId: number): void {
-  acceptedInMemory.add(memberId);
-  try {
-    globalThis.sessionStorage?.setItem(ACCEPTED_KEY, [...acceptedInMemory].join(','));
-  } catch {
-    // The in-memory record still holds for this page.
-  }
-}
-
-/** The member id the demo wrote into its access tokens ("demo-access-<id>-…"). */
-function memberIdOf(request: Request): number | undefined {
-  const token = request.headers.get('x-access-token') ?? '';
-  const id = Number(token.slice(ACCESS_PREFIX.length).split('-')[0]);
-  return Number.isInteger(id) ? id : undefined;
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.clone().json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function newcomerAnswer() {
-  const id = newcomerMember.record.pod_user_id;
-  return {
-    data: {
-      access: `${ACCESS_PREFIX}${id}-${Date.now()}`,
-      refresh: `${REFRESH_PREFIX}${id}`,
-      user: {
-        ...newcomerMember.record,
-        privacy_policy_status: hasAccepted(id) ? 'Accepted' : newcomerMember.record.privacy_policy_status,
+  function signInAnswer(account: Account, record: Record<string, unknown> = account.record) {
+    const id = account.record.pod_user_id;
+    return HttpResponse.json({
+      data: {
+        access: issueAccess(id),
+        refresh: `${REFRESH_PREFIX}${id}`,
+        user: record,
+        theme: demo.theme,
+        userGroups: demo.userGroups,
+        settings: accounts.pod.podSettings,
       },
-      theme: demoMember.theme,
-      userGroups: demoMember.userGroups,
-      settings: demoPod.podSettings,
-    },
-  };
-}
-
-function broadcastOverride(): Response | undefined {
-  const mode = stored('localStorage', BROADCAST_OVERRIDE_KEY);
-  const automated = globalThis.navigator?.webdriver === true;
-  if (mode === 'none' || (mode === null && automated)) return HttpResponse.json({ data: {} });
-  if (mode === null || mode === 'on') return undefined;
-  try {
-    const fields: unknown = JSON.parse(mode);
-    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return undefined;
-    return HttpResponse.json({ data: { broadcast: { ...demoBroadcast, ...fields } } });
-  } catch {
-    return undefined;
+    });
   }
-}
 
-export function gateHandlers(): RequestHandler[] {
+  const matches = (account: Account, email: unknown, password: unknown) =>
+    email === account.email && password === account.password;
+
+  /** A verification or reset token: refused when missing or expired. */
+  const linkTokenProblem = (token: unknown) => !isText(token) || token === '' || token.startsWith(EXPIRED_TOKEN_PREFIX);
+
+  const followed = () => accounts.people.filter((p) => p.follow_id === 1);
+
+  function ownRelations() {
+    const record = demo.record;
+    const following = followed().map((p) => ({
+      pod_users_relation_user_id: MEMBER_ID,
+      pod_users_relation_relation_id: p.pod_user_id,
+      pod_users_relation_relation_type: 'follow',
+      from_username: fullName(record),
+      to_username: fullName(p),
+      from_user_image: record.profile_image,
+      to_user_image: p.pod_user_info_user_image,
+      pod_user_setting_image: 'Yes',
+    }));
+    const follower = accounts.people.find((p) => p.pod_user_id === FOLLOWER_ID)!;
+    return [
+      ...following,
+      {
+        pod_users_relation_user_id: FOLLOWER_ID,
+        pod_users_relation_relation_id: MEMBER_ID,
+        pod_users_relation_relation_type: 'follow',
+        from_username: fullName(follower),
+        to_username: fullName(record),
+        from_user_image: follower.pod_user_info_user_image,
+        to_user_image: record.profile_image,
+        pod_user_setting_image: 'Yes',
+      },
+    ];
+  }
+
+  const userIdOf = (query: URLSearchParams) => (query.has('userId') ? Number(query.get('userId')) : undefined);
+
   return [
-    http.post(demoApi('/auth/login'), async ({ request }) => {
-      const { email, password } = await bodyOf(request);
-      if (email === newcomerMember.email && password === newcomerMember.password) {
-        return HttpResponse.json(newcomerAnswer());
-      }
-      return undefined;
-    }),
-    http.get(demoApi('/pod/onboarding-content'), ({ request }) => {
-      if (!signedIn(request)) return unauthorised();
-      // UTF-8 bytes under a label that says otherwise.
-      return new HttpResponse(new TextEncoder().encode(JSON.stringify({ data: demoPolicyHtml })), {
-        headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
-      });
-    }),
-    http.post(demoApi('/auth/accept-onboard'), async ({ request }) => {
-      if (!signedIn(request)) return unauthorised();
-      const { accepted } = await bodyOf(request);
-      const id = memberIdOf(request);
-      if (accepted !== true || id === undefined) return HttpResponse.json({ data: { success: false } });
-      rememberAccepted(id);
-      return HttpResponse.json({ data: { success: true } });
-    }),
-    http.post(`${demoHosts.searchApi}auth/settingUserLearningPaths`, () =>
-      HttpResponse.json({ data: { success: true } }),
+    // -----------------------------------------------------------------------
+    // Start-up
+    http.get(
+      api('/config'),
+      anyone(async () => {
+        const override = control.config();
+        if (override && 'fail' in override) return fail(500, 'The configuration is not available.');
+        if (override) await delay(override.delay);
+        return ok(accounts.pod.config);
+      }),
     ),
-    http.get(demoApi('/broadcast'), ({ request }) => (signedIn(request) ? broadcastOverride() : undefined)),
+    http.get(settings.remoteSwitchesUrl, () =>
+      HttpResponse.json({ ...accounts.pod.remoteSwitches, ...control.remoteSwitches() }),
+    ),
+    http.get(
+      api('/pod/settings'),
+      member(() => ok(accounts.pod.podSettings)),
+    ),
+    http.get(
+      api('/podnames'),
+      anyone(() => ok({ pods: accounts.pods })),
+    ),
+    http.get(
+      api('/pod/about-page'),
+      member(() => ok({ pod_about: base64Convert(accounts.aboutUs.html), pod_about_banner: accounts.aboutUs.banner })),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Sign-in and the account links
+    http.post(
+      api('/auth/login'),
+      anyone(async ({ request }) => {
+        const { email, password } = await bodyOf(request);
+        if (matches(newcomer, email, password)) {
+          const id = newcomer.record.pod_user_id;
+          const status = hasAccepted(id) ? 'Accepted' : newcomer.record.privacy_policy_status;
+          return signInAnswer(newcomer, { ...newcomer.record, privacy_policy_status: status });
+        }
+        // So that a browser test can see the wait dialog.
+        const wait = control.signInDelay();
+        if (wait > 0) await delay(wait);
+        if (matches(demo, email, password)) return signInAnswer(demo);
+        if (matches(unverified, email, password)) return signInAnswer(unverified);
+        return refused(WRONG_CREDENTIALS_MESSAGE);
+      }),
+    ),
+    http.post(
+      api('/auth/access-token'),
+      anyone(async ({ request }) => {
+        const { refreshToken } = await bodyOf(request);
+        if (!isText(refreshToken) || !refreshToken.startsWith(REFRESH_PREFIX)) {
+          return fail(401, 'Invalid refresh token.');
+        }
+        const id = Number(refreshToken.slice(REFRESH_PREFIX.length));
+        return ok({ access: issueAccess(Number.isInteger(id) ? id : demo.record.pod_user_id) });
+      }),
+    ),
+    http.post(
+      api('/auth/verify-email'),
+      anyone(async ({ request }) =>
+        linkTokenProblem((await bodyOf(request)).verificationToken)
+          ? refused('Invalid or expired verification link.')
+          : success(),
+      ),
+    ),
+    http.post(
+      api('/profile/forgot-password'),
+      anyone(async ({ request }) => {
+        const { email } = await bodyOf(request);
+        if (email === demo.email || email === unverified.email) return success();
+        return ok({ error: { msg: UNKNOWN_EMAIL_MESSAGE } });
+      }),
+    ),
+    http.post(
+      api('/auth/forgot-password/set'),
+      anyone(async ({ request }) => {
+        const { verificationToken, newPassword } = await bodyOf(request);
+        if (linkTokenProblem(verificationToken)) return refused('Invalid or expired reset link.');
+        if (!isText(newPassword) || newPassword.length < 8) return refused('The new password is too short.');
+        return success();
+      }),
+    ),
+
+    // -----------------------------------------------------------------------
+    // The privacy-policy gate
+    http.get(
+      api('/pod/onboarding-content'),
+      member(
+        () =>
+          // UTF-8 bytes under a label that says otherwise.
+          new HttpResponse(new TextEncoder().encode(JSON.stringify({ data: accounts.policyHtml })), {
+            headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+          }),
+      ),
+    ),
+    http.post(
+      api('/auth/accept-onboard'),
+      member(async ({ request, memberId }) => {
+        const { accepted } = await bodyOf(request);
+        if (accepted !== true || memberId === undefined) return ok({ success: false });
+        accounts.acceptedPolicy.add(memberId);
+        control.rememberAcceptedPolicy(accounts.acceptedPolicy);
+        return success();
+      }),
+    ),
+    http.post(
+      `${db.hosts.searchApi}auth/settingUserLearningPaths`,
+      anyone(() => success()),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Profiles, follow and unfollow
+    http.get(
+      api('/profile/user-info'),
+      member(({ query }) => {
+        const userId = userIdOf(query);
+        const other = accounts.people.find((p) => p.pod_user_id === userId);
+        if (userId !== undefined && !other) return notFound('No such member.');
+        return ok({
+          following_count: other ? other.following_count : followed().length,
+          followers_count: other ? other.followers_count : 1,
+          data: demoProfile(accounts.people, userId ?? MEMBER_ID),
+        });
+      }),
+    ),
+    http.get(
+      api('/profile/relations'),
+      member(({ query }) => ok(userIdOf(query) === undefined ? ownRelations() : [])),
+    ),
+    http.get(
+      api('/profile/settings'),
+      member(() => ok({ settings: accounts.settings })),
+    ),
+    http.get(
+      api('/profile/interests'),
+      member(() => ok({ interests: accounts.interests })),
+    ),
+    http.get(
+      api('/profile/skills'),
+      member(() => ok({ skills: accounts.skills })),
+    ),
+    ...(['follow', 'unfollow'] as const).map((action) =>
+      http.post(
+        api(`/profile/${action}`),
+        member(async ({ request }) => {
+          const { userId } = await bodyOf(request);
+          const target = accounts.people.find((p) => String(p.pod_user_id) === userId);
+          if (!target) return ok({ success: false });
+          target.follow_id = action === 'follow' ? 1 : 0;
+          return success();
+        }),
+      ),
+    ),
+    // The résumé parser is not the back end: no token; it finds the same skills in every PDF.
+    http.post(
+      `${settings.parsingServiceUrl.replace(/\/+$/, '')}/upload/`,
+      anyone(async ({ request }) => {
+        const { file } = await bodyOf(request);
+        if (!(file instanceof Blob) || file.type !== 'application/pdf') {
+          return HttpResponse.json({ error: 'A PDF in the part "file" is needed.' }, { status: 400 });
+        }
+        return HttpResponse.json({ skills: ['Pruning', 'Composting', 'Soil testing'] });
+      }),
+    ),
   ];
-}
+};

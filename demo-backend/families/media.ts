@@ -1,33 +1,61 @@
-// The demo pod's pictures that the main page shows: the pod logo in the app bar
-// and the demo member's picture in the drawer. Media addresses carry the access
-// token as their query, as on the platform's media host.
+// The media host: every media path of the pod (seed/media.ts), as the app asks
+// for it, with the access token as the query. A request with a Range header
+// gets that part of the file, as a media element asks for it when it seeks.
 import { http, HttpResponse } from 'msw';
-import type { RequestHandler } from 'msw';
-import { ACCESS_PREFIX } from './demo_auth';
-import { demoHosts, demoMember } from './data';
+import { ACCESS_PREFIX } from '../kit';
+import type { DemoFamily } from '../kit';
+import { demoFiles } from '../seed/media';
+import type { DemoFileName } from '../seed/media';
+import type * as NodeFs from 'node:fs/promises';
 
-const podLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 64" width="240" height="64">
-  <rect x="2" y="6" width="52" height="52" rx="12" fill="#2e7d32"/>
-  <path d="M28 16c-9 8-12 18-6 30 3-8 8-14 16-18-6 6-10 12-11 20 10-4 14-16 1-32z" fill="#c5e1a5"/>
-  <text x="66" y="42" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="700" fill="#2e7d32">Demo Pod</text>
-</svg>`;
-
-const memberPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">
-  <rect width="150" height="150" fill="#ffcc80"/>
-  <circle cx="75" cy="60" r="30" fill="#8d6e63"/>
-  <path d="M20 150c4-36 27-54 55-54s51 18 55 54z" fill="#5d4037"/>
-</svg>`;
-
-function picture(svg: string) {
-  return ({ request }: { request: Request }) => {
-    if (!new URL(request.url).search.startsWith(`?${ACCESS_PREFIX}`)) return new HttpResponse(null, { status: 403 });
-    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-  };
+/** A committed file's bytes: fetched where the browser build put it, read from the folder under Node. */
+async function bytesOf(name: DemoFileName): Promise<Uint8Array> {
+  const node = (globalThis as { process?: { versions?: { node?: string }; cwd(): string } }).process;
+  if (node?.versions?.node) {
+    // Kept out of the browser bundle: the specifier is only known when this runs.
+    const fs = 'node:fs/promises';
+    const { readFile } = (await import(/* @vite-ignore */ fs)) as typeof NodeFs;
+    return new Uint8Array(await readFile(`${node.cwd()}/demo-backend/files/${name}`));
+  }
+  return new Uint8Array(await (await fetch(demoFiles[name].url)).arrayBuffer());
 }
 
-export function shellMediaHandlers(): RequestHandler[] {
-  return [
-    http.get(`${demoHosts.media}${demoMember.theme.pod_logo}`, picture(podLogo)),
-    http.get(`${demoHosts.media}${demoMember.record.profile_image}`, picture(memberPicture)),
-  ];
+/** "bytes=a-b", "bytes=a-" or "bytes=-n" within the length; undefined for anything else. */
+export function byteRange(header: string | null, length: number): { start: number; end: number } | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const start = match[1] === '' ? Math.max(0, length - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  return start <= end && start < length ? { start, end } : undefined;
 }
+
+export const mediaFamily: DemoFamily = ({ db }) => [
+  http.get(`${db.hosts.media}*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const media = db.media.get(decodeURIComponent(url.pathname.slice(1)));
+    // Not a path of the pod: unanswered, as before any file was served there.
+    if (media === undefined) return undefined;
+    if (!url.search.startsWith(`?${ACCESS_PREFIX}`)) return new HttpResponse(null, { status: 403 });
+    if ('svg' in media) return new HttpResponse(media.svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+
+    const bytes = await bytesOf(media.file);
+    const type = demoFiles[media.file].type;
+    const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
+    const header = request.headers.get('range');
+    if (header === null) {
+      return new HttpResponse(bytes, { headers: { ...headers, 'Content-Length': String(bytes.length) } });
+    }
+    const range = byteRange(header, bytes.length);
+    if (!range) {
+      return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.length}` } });
+    }
+    return new HttpResponse(bytes.slice(range.start, range.end + 1), {
+      status: 206,
+      headers: {
+        ...headers,
+        'Content-Length': String(range.end - range.start + 1),
+        'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      },
+    });
+  }),
+];

@@ -2,13 +2,13 @@
 // client reads them, so `npm start` can sign in and reach the main page.
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { restoreSignIn } from '@/models/stored_signin';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/app/settings';
-import { UserServices } from './user_services';
+import { UserServices } from '@/services/user_services';
 
 const server = setupServer(...demoHandlers());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -2,14 +2,14 @@
 // workspace calls the way the client reads them, for the signed-in demo member only.
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import type { APIResponse } from '@/models/api_response';
 import { User } from '@/models/user';
 import { platform } from '@/platform';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/app/settings';
-import { UserServices } from './user_services';
+import { UserServices } from '@/services/user_services';
 
 const server = setupServer(...demoHandlers());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

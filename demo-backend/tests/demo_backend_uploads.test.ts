@@ -2,15 +2,15 @@
 // reads them, so the create form and the paid-event road can run against it.
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { setupLocator } from '@/app/locator';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import type { UploaderDouble } from '@/platform/doubles';
 import { settings } from '@/app/settings';
-import { createCheckoutEvent } from './checkout_calls';
-import { UserServices } from './user_services';
+import { createCheckoutEvent } from '@/services/checkout_calls';
+import { UserServices } from '@/services/user_services';
 
 const server = setupServer(...demoHandlers());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

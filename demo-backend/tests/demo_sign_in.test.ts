@@ -2,12 +2,12 @@
 // sign-in page reads them: what the browser tests and `npm start` rely on.
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/app/settings';
-import { UserServices } from './user_services';
+import { UserServices } from '@/services/user_services';
 
 const server = setupServer(...demoHandlers());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

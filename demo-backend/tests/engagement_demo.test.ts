@@ -3,9 +3,9 @@
 // what the member changes.
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoHosts } from '../../demo-backend/data';
-import { NOTIFICATION_COUNT_OVERRIDE_KEY } from '../../demo-backend/engagement_handlers';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHosts } from '../seed/accounts';
+import { DEMO_SWITCHES } from '../control';
+import { demoHandlers } from '..';
 import { base64DecodeNew } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import type { APIResponse } from '@/models/api_response';
@@ -13,7 +13,7 @@ import { User } from '@/models/user';
 import { platform } from '@/platform';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/app/settings';
-import { UserServices } from './user_services';
+import { UserServices } from '@/services/user_services';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -157,7 +157,7 @@ describe('the demo pod', () => {
 
     await post(7);
     expect(await payload(services.newNotificationCount())).toBe(7);
-    const stored = new Map([[NOTIFICATION_COUNT_OVERRIDE_KEY, '12']]);
+    const stored = new Map<string, string>([[DEMO_SWITCHES.notificationCount, '12']]);
     vi.stubGlobal('localStorage', { getItem: (key: string) => stored.get(key) ?? null });
     expect(await payload(services.newNotificationCount())).toBe(12);
     vi.unstubAllGlobals();
