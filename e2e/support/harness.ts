@@ -1,9 +1,10 @@
-// Shared pieces of the browser tests: Debian's chromium through playwright-core,
-// a phone-sized page, accessibility checks and screenshots.
+// The browser tests' harness: Debian's chromium through playwright-core, one
+// browser per road, a phone-sized page, accessibility checks and screenshots.
 import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
@@ -30,15 +31,27 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser for the enclosing `describe`: launched before its tests, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the first test');
+    return browser;
+  };
+}
+
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return page;
 }
-
-/** The page Ionic shows; earlier pages stay in the DOM, hidden. */
-export const shownPage = '.ion-page:not(.ion-page-hidden)';
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
