@@ -1,6 +1,12 @@
 // The demo back end: MSW handlers over one demo pod. It speaks the REST contract
 // that the client uses, and nothing more. Each family answers one subsystem's
 // calls; every method and path has exactly one owner (tests/families.test.ts).
+//
+// A subsystem's calls go into its family file (families/<subsystem>.ts, a
+// `DemoFamily` over the kit), its records into seed/<subsystem>.ts and the pod
+// (db.ts), its media paths into seed/media.ts, and the family into the table
+// below. A call on a path another family owns is a branch in that owner's
+// handler, never a second handler.
 import type { RequestHandler } from 'msw';
 import { settings } from '@/app/settings';
 import { createDemoControl } from './control';
