@@ -1,61 +1,33 @@
 // The shell's gates and the broadcast: a member without an accepted privacy
 // policy sees it, accepts it or declines; the pod's broadcast shows once per
 // device. Production build, demo back end.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { demoMember, demoPod } from '../demo-backend/data';
-import { BROADCAST_OVERRIDE_KEY, newcomerMember } from '../demo-backend/gate_handlers';
-import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  DEMO_SWITCHES,
+  SLIDE_TITLE,
+  baseUrl,
+  checkAccessibility,
+  demoMember,
+  mainNavigation,
+  newcomerMember,
+  openApp,
+  policyPage,
+  screenshot,
+  shown,
+  shownPage,
+  storedPreferenceKeys,
+  storedSignIn,
+  storedUser,
+  useBrowser,
+} from './support';
 
-// The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).
-const PREFERENCE = 'CapacitorStorage.';
-const slideTitle = 'Facilitate learning equilibrium';
-
-interface DemoAccount {
-  record: Record<string, unknown> & { pod_user_id: number };
-}
-
-/** A member's sign-in answer, stored as the sign-in stores it. */
-function storedSignIn(member: DemoAccount): Record<string, string> {
-  const { pod_user_password: _password, pod_user_pass_key: _passKey, ...user } = member.record;
-  const data = {
-    access: `demo-access-${user.pod_user_id}-browser-test`,
-    refresh: `demo-refresh-${user.pod_user_id}`,
-    user,
-    theme: demoMember.theme,
-    userGroups: demoMember.userGroups,
-    settings: demoPod.podSettings,
-  };
-  return {
-    [`${PREFERENCE}token`]: data.access,
-    [`${PREFERENCE}jsonStr`]: Buffer.from(JSON.stringify(data), 'utf8').toString('base64'),
-  };
-}
-
-/** A page whose app starts with this stored sign-in (seeded once: a reload keeps what the app left). */
-async function startedAs(browser: Browser, entries: Record<string, string>): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript((seed) => {
-    // Also run in the policy's sandboxed frame, which has no storage.
-    if (window !== window.top) return;
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto(baseUrl);
-  return page;
-}
+const BROADCAST_OVERRIDE_KEY = DEMO_SWITCHES.broadcast;
 
 async function storedPolicyStatus(page: Page): Promise<unknown> {
-  const jsonStr = await page.evaluate((key) => localStorage.getItem(key), `${PREFERENCE}jsonStr`);
-  if (jsonStr === null) return null;
-  return (JSON.parse(Buffer.from(jsonStr, 'base64').toString('utf8')) as { user: Record<string, unknown> }).user
-    .privacy_policy_status;
+  return (await storedUser(page))?.privacy_policy_status ?? null;
 }
-
-const policyPage = (page: Page) => page.locator(`${shownPage}.onboarding-page`);
-const mainNavigation = (page: Page) => page.locator(shownPage).getByRole('navigation', { name: 'Main' });
 
 /** The policy, shown once its 3-second cover has gone. */
 async function shownPolicy(page: Page) {
@@ -67,16 +39,10 @@ async function shownPolicy(page: Page) {
 }
 
 describe('privacy-policy gate', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('shows the policy to a member who has not accepted it; "I Agree" leads to the main page', async () => {
-    const page = await startedAs(browser, storedSignIn(newcomerMember));
+    const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
     const policy = await shownPolicy(page);
     assert.equal(new URL(page.url()).pathname.split('/n/')[0], '/onboarding');
     // The pod's UTF-8 characters, read one byte each, are repaired; the escaped apostrophe shows as one.
@@ -102,38 +68,28 @@ describe('privacy-policy gate', () => {
   });
 
   it('"Cancel" logs the member out and ends on the landing slides', async () => {
-    const page = await startedAs(browser, storedSignIn(newcomerMember));
+    const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
     const policy = await shownPolicy(page);
     await policy.getByRole('button', { name: 'Cancel' }).click();
-    await page.locator(shownPage).getByText(slideTitle).waitFor();
+    await shown(page).getByText(SLIDE_TITLE).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
-    const stored = await page.evaluate(
-      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
-      PREFERENCE,
-    );
-    assert.deepEqual(stored, []);
+    assert.deepEqual(await storedPreferenceKeys(page), []);
     await screenshot(page, 'gates-3-declined-landing');
     await page.close();
   });
 
   it('the back arrow declines as well', async () => {
-    const page = await startedAs(browser, storedSignIn(newcomerMember));
+    const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
     const policy = await shownPolicy(page);
     await policy.getByRole('button', { name: 'Back' }).click();
-    await page.locator(shownPage).getByText(slideTitle).waitFor();
+    await shown(page).getByText(SLIDE_TITLE).waitFor();
     assert.equal(await storedPolicyStatus(page), null);
     await page.close();
   });
 });
 
 describe('broadcast message', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   /** Waits for the main page's broadcast check to have had its answer. */
   async function reloadAndCheck(page: Page): Promise<void> {
@@ -146,7 +102,10 @@ describe('broadcast message', () => {
   }
 
   it('shows once, and not again after a reload; a new broadcast shows again', async () => {
-    const page = await startedAs(browser, { ...storedSignIn(demoMember), [BROADCAST_OVERRIDE_KEY]: 'on' });
+    const page = await openApp(browser(), {
+      stored: { ...storedSignIn(demoMember), [BROADCAST_OVERRIDE_KEY]: 'on' },
+      once: true,
+    });
     await mainNavigation(page).waitFor();
     const dialog = page.getByRole('dialog', { name: 'Garden open day' });
     await dialog.getByText('The community garden is open to visitors on Saturday.').waitFor();

@@ -1,39 +1,31 @@
 // The sign-in road: from the landing slides through the sign-in page to the
 // main page, its refusals, the unverified member, forgot password and a reset
 // link. Production build, demo back end.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { demoMember } from '../demo-backend/data';
-import { unverifiedMember } from '../demo-backend/sign_in_handlers';
-import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
-
-// The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).
-const PREFERENCE = 'CapacitorStorage.';
-// Read by the demo back end at every sign-in (demo-backend/sign_in_handlers.ts).
-const SIGN_IN_DELAY_KEY = 'demo.signInDelay';
-const slideTitle = 'Facilitate learning equilibrium';
-
-async function startWith(browser: Browser, stored: Record<string, string> = {}): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript((entries) => {
-    try {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    } catch {
-      // A page without storage of its own (sandboxed frames, about:blank) needs none.
-    }
-  }, stored);
-  await page.goto(baseUrl);
-  return page;
-}
-
-const signInPage = (page: Page) => page.locator(`${shownPage} .login-page`);
+import type { Locator, Page } from 'playwright-core';
+import {
+  DEMO_SWITCHES,
+  baseUrl,
+  checkAccessibility,
+  demoMember,
+  landingTitle,
+  mainNavigation,
+  openApp,
+  PREFERENCE,
+  screenshot,
+  shown,
+  signInForm,
+  storedPreferenceKeys,
+  unverifiedMember,
+  useBrowser,
+} from './support';
 
 /** From the landing slides' "Login" to the sign-in page, fonts loaded. */
 async function openSignIn(page: Page): Promise<Locator> {
-  await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
-  await page.locator(shownPage).getByRole('button', { name: 'Login', exact: true }).click();
-  const form = signInPage(page);
+  await landingTitle(page).waitFor();
+  await shown(page).getByRole('button', { name: 'Login', exact: true }).click();
+  const form = signInForm(page);
   await form.getByRole('button', { name: 'Login', exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
   await page.evaluate(() => document.fonts.ready);
@@ -53,27 +45,11 @@ async function fill(form: Locator, email: string, password: string, answer: stri
   await form.getByLabel('Enter Captcha').fill(answer);
 }
 
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (prefix) =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith(prefix))
-        .sort(),
-    PREFERENCE,
-  );
-}
-
 describe('sign-in road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('goes from the landing slides through the sign-in page to the main page', async () => {
-    const page = await startWith(browser, { [SIGN_IN_DELAY_KEY]: '1500' });
+    const page = await openApp(browser(), { stored: { [DEMO_SWITCHES.signInDelay]: '1500' } });
     const form = await openSignIn(page);
     await screenshot(page, 'sign-in-1-page');
     await checkAccessibility(page);
@@ -95,11 +71,11 @@ describe('sign-in road', () => {
     await screenshot(page, 'sign-in-3-signing-in');
     await checkAccessibility(page);
 
-    await page.locator(shownPage).getByRole('navigation', { name: 'Main' }).waitFor();
+    await mainNavigation(page).waitFor();
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.equal(await page.getByRole('dialog').count(), 0);
     await screenshot(page, 'sign-in-13-main-page');
-    assert.ok((await storedKeys(page)).includes(`${PREFERENCE}token`));
+    assert.ok((await storedPreferenceKeys(page)).includes(`${PREFERENCE}token`));
     // The stack was replaced: going back leaves the app instead of returning to the sign-in page.
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(300);
@@ -108,7 +84,7 @@ describe('sign-in road', () => {
   });
 
   it('refuses a wrong picture-check answer and keeps the same digits', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     const form = await openSignIn(page);
     const code = await pictureCode(form);
     await fill(form, demoMember.email, demoMember.password, `${code} `);
@@ -129,12 +105,12 @@ describe('sign-in road', () => {
       renewed = await pictureCode(form);
     }
     assert.notEqual(renewed, code);
-    assert.deepEqual(await storedKeys(page), []);
+    assert.deepEqual(await storedPreferenceKeys(page), []);
     await page.close();
   });
 
   it('shows "Login Failed" with the back end\'s message for wrong credentials', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     const form = await openSignIn(page);
     await fill(form, demoMember.email, 'Wrong@1234', await pictureCode(form));
     await form.getByRole('button', { name: 'Login', exact: true }).click();
@@ -145,12 +121,12 @@ describe('sign-in road', () => {
     await failed.getByRole('button', { name: 'Ok' }).click();
     assert.equal(new URL(page.url()).pathname, '/login');
     assert.equal(await form.getByLabel('Email').inputValue(), demoMember.email);
-    assert.deepEqual(await storedKeys(page), []);
+    assert.deepEqual(await storedPreferenceKeys(page), []);
     await page.close();
   });
 
   it('gives an unverified member "Verification Required" and leaves the app signed out', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     const form = await openSignIn(page);
     await fill(form, unverifiedMember.email, unverifiedMember.password, await pictureCode(form));
     await form.getByRole('button', { name: 'Login', exact: true }).click();
@@ -167,13 +143,13 @@ describe('sign-in road', () => {
 
     // A fresh start finds no sign-in and opens the landing slides.
     await page.goto(baseUrl);
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await landingTitle(page).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.close();
   });
 
   it('sends the reset link for a forgotten password', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     const form = await openSignIn(page);
     await form.getByRole('button', { name: 'Forgot Password ?' }).click();
     const first = page.getByRole('dialog', { name: 'Forgot Password' });
@@ -202,7 +178,7 @@ describe('sign-in road', () => {
   });
 
   it('opens the reset dialog for a reset link and updates the password', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     await openSignIn(page);
     const taken = await page.evaluate(() =>
       window.demoOpenAppLink?.('https://demo.demo-pod.test/account/resetpassword/x-demo-reset-token'),
@@ -234,7 +210,7 @@ describe('sign-in road', () => {
   });
 
   it('says plainly that Google sign-in is not available in this build', async () => {
-    const page = await startWith(browser);
+    const page = await openApp(browser());
     const form = await openSignIn(page);
     await form.getByRole('button', { name: 'Login with Google' }).click();
     const failed = page.getByRole('dialog', { name: 'Login Failed' });

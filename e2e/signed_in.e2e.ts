@@ -1,52 +1,35 @@
 // The signed-in road: a stored sign-in starts on the main page; its tabs,
 // sub-tabs, drawer and notification badge; log-out back to the landing slides.
 // Production build, demo back end.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { demoMember, demoPod } from '../demo-backend/data';
-import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
+import {
+  DEMO_SWITCHES,
+  checkAccessibility,
+  drawer,
+  landingTitle,
+  mainNavigation,
+  mainPage as main,
+  openApp,
+  screenshot,
+  shown as shownScreen,
+  storedPreferenceKeys,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
-// The browser build keeps preferences in localStorage under this prefix (Capacitor's web store).
-const PREFERENCE = 'CapacitorStorage.';
-// Read by the demo back end at every count request (demo-backend/engagement_handlers.ts).
-const COUNT_KEY = 'demo.notificationCount';
+const COUNT_KEY = DEMO_SWITCHES.notificationCount;
 // The demo pod's unread notifications.
 const DEMO_UNREAD = '2';
-const slideTitle = 'Facilitate learning equilibrium';
-
-/** The demo member's sign-in answer, stored as the sign-in stores it. */
-function storedSignIn(): Record<string, string> {
-  const { pod_user_password: _password, pod_user_pass_key: _passKey, ...user } = demoMember.record;
-  const data = {
-    access: `demo-access-${user.pod_user_id}-browser-test`,
-    refresh: `demo-refresh-${user.pod_user_id}`,
-    user,
-    theme: demoMember.theme,
-    userGroups: demoMember.userGroups,
-    settings: demoPod.podSettings,
-  };
-  return {
-    [`${PREFERENCE}token`]: data.access,
-    [`${PREFERENCE}jsonStr`]: Buffer.from(JSON.stringify(data), 'utf8').toString('base64'),
-  };
-}
 
 /** A page whose app starts signed in as the demo member (seeded once: a reload keeps what the app left). */
 async function signedInPage(browser: Browser): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storedSignIn());
-  await page.goto(baseUrl);
-  await page.locator(shownPage).getByRole('navigation', { name: 'Main' }).waitFor();
+  const page = await openApp(browser, { stored: storedSignIn(), once: true });
+  await mainNavigation(page).waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
-
-const main = (page: Page) => page.locator(`${shownPage}.main-page`);
 
 async function badgeCount(page: Page): Promise<string | null> {
   const count = main(page).locator('.notification-count');
@@ -64,16 +47,10 @@ async function waitForBadge(page: Page, expected: string | null): Promise<void> 
 }
 
 describe('signed-in road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('starts on the main page with the pod logo, the Explore page and the bottom bar', async () => {
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser());
     assert.equal(new URL(page.url()).pathname, '/home');
     const shown = main(page);
     const logo = shown.getByRole('img', { name: 'Pod logo' });
@@ -105,7 +82,7 @@ describe('signed-in road', () => {
   });
 
   it('switches tabs and sub-tabs', async () => {
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser());
     const shown = main(page);
     await shown.getByRole('tab', { name: 'Connect' }).click();
     await shown.getByRole('region', { name: 'PeoplePage' }).waitFor();
@@ -124,7 +101,7 @@ describe('signed-in road', () => {
 
     // "Dashboard" opens on top; back returns to the sub-tab that was shown.
     await shown.getByRole('tab', { name: 'Dashboard' }).click();
-    await page.locator(shownPage).getByRole('heading', { name: 'OverviewScreen' }).waitFor();
+    await shownScreen(page).getByRole('heading', { name: 'OverviewScreen' }).waitFor();
     await page.goBack();
     await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
     assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), ' Networks   ');
@@ -137,36 +114,36 @@ describe('signed-in road', () => {
   });
 
   it('opens the drawer with the member, the entries and "Log Out"', async () => {
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser());
     await main(page).getByRole('button', { name: 'Menu' }).click();
-    const drawer = main(page).getByRole('navigation', { name: 'Drawer' });
-    await drawer.waitFor();
-    const header = drawer.getByRole('button', { name: /^Demo Member/ });
+    const menu = drawer(page);
+    await menu.waitFor();
+    const header = menu.getByRole('button', { name: /^Demo Member/ });
     assert.equal(await header.textContent(), 'Demo Membermember@demo-pod.test');
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('.drawer-header img');
       return img?.complete && img.naturalWidth > 0 && !img.src.endsWith('avatar_150.svg');
     });
     for (const name of [/^Edit Profile/, /^Account settings/, /^Offline Access/, 'Contact Us', 'ABOUT US', 'Log Out']) {
-      await drawer.getByRole('button', { name }).waitFor();
+      await menu.getByRole('button', { name }).waitFor();
     }
-    await drawer.getByText('Language', { exact: true }).waitFor();
+    await menu.getByText('Language', { exact: true }).waitFor();
     // The bottom row sits at the drawer's bottom edge on a tall screen.
-    const row = (await drawer.locator('.drawer-bottom-row').boundingBox())!;
-    const panel = (await drawer.boundingBox())!;
+    const row = (await menu.locator('.drawer-bottom-row').boundingBox())!;
+    const panel = (await menu.boundingBox())!;
     assert.ok(panel.y + panel.height - (row.y + row.height) < 20, 'the bottom row is at the bottom');
     await screenshot(page, 'signed-in-4-drawer');
     await checkAccessibility(page);
 
-    await drawer.getByRole('button', { name: /^Account settings/ }).click();
-    await page.locator(shownPage).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
+    await menu.getByRole('button', { name: /^Account settings/ }).click();
+    await shownScreen(page).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
     await page.goBack();
-    await drawer.waitFor();
+    await menu.waitFor();
     await page.close();
   });
 
   it("shows the demo back end's unread count on the badge and follows it", async () => {
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser());
     assert.equal(await badgeCount(page), null);
     await waitForBadge(page, DEMO_UNREAD);
     assert.equal(
@@ -185,20 +162,16 @@ describe('signed-in road', () => {
   });
 
   it('logs out to the landing slides, with the stored sign-in gone', async () => {
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser());
     await main(page).getByRole('button', { name: 'Menu' }).click();
-    await main(page).getByRole('navigation', { name: 'Drawer' }).getByRole('button', { name: 'Log Out' }).click();
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await drawer(page).getByRole('button', { name: 'Log Out' }).click();
+    await landingTitle(page).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
-    const stored = await page.evaluate(
-      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
-      PREFERENCE,
-    );
-    assert.deepEqual(stored, []);
+    assert.deepEqual(await storedPreferenceKeys(page), []);
     await screenshot(page, 'signed-in-6-logged-out');
     // A new start stays signed out.
     await page.reload();
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await landingTitle(page).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.close();
   });

@@ -1,24 +1,23 @@
 // The signed-out road: splash, landing slides, the remote start-up switches and
 // an account link, on the production build and the demo back end.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, checkAccessibility, launchBrowser, phonePage, screenshot, shownPage } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  DEMO_SWITCHES,
+  SLIDE_TITLE,
+  checkAccessibility,
+  landingTitle,
+  openApp,
+  screenshot,
+  shown,
+  shownPage,
+  splashLogo,
+  useBrowser,
+} from './support';
 
-// The keys the demo back end reads from the page (demo-backend/browser_test_overrides.ts).
-const SWITCHES_KEY = 'demo.remoteSwitches';
-const CONFIG_KEY = 'demo.config';
-
-async function startWith(browser: Browser, stored: Record<string, string>): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto(baseUrl);
-  return page;
-}
-
-const slideTitle = 'Facilitate learning equilibrium';
+const SWITCHES_KEY = DEMO_SWITCHES.remoteSwitches;
+const CONFIG_KEY = DEMO_SWITCHES.config;
 
 async function backgroundOf(page: Page, selector: string): Promise<string> {
   return page
@@ -28,31 +27,24 @@ async function backgroundOf(page: Page, selector: string): Promise<string> {
 }
 
 describe('signed-out road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('goes from the splash to the landing slides', async () => {
     // The configuration answers late, so the splash can be seen.
-    const page = await startWith(browser, { [CONFIG_KEY]: '1500' });
-    const splash = page.locator(shownPage);
-    await splash.getByRole('img', { name: 'Velunto Learn' }).waitFor();
-    await splash.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    const page = await openApp(browser(), { stored: { [CONFIG_KEY]: '1500' } });
+    await splashLogo(page).waitFor();
+    await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.waitForFunction(() => document.querySelector('main img')?.getBoundingClientRect().width);
     await screenshot(page, 'signed-out-1-splash');
     await checkAccessibility(page);
 
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await landingTitle(page).waitFor();
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.evaluate(() => document.fonts.ready);
-    const slides = page.locator(shownPage);
+    const slides = shown(page);
     for (const text of ['Sign up', 'Login']) await slides.getByRole('button', { name: text }).waitFor();
     assert.equal(
-      await slides.getByRole('heading', { name: slideTitle }).evaluate((el) => getComputedStyle(el).fontFamily),
+      await slides.getByRole('heading', { name: SLIDE_TITLE }).evaluate((el) => getComputedStyle(el).fontFamily),
       '"CM Sans Serif", sans-serif',
     );
     assert.ok(await page.evaluate(() => document.fonts.check('600 26px "CM Sans Serif"')));
@@ -76,24 +68,24 @@ describe('signed-out road', () => {
   });
 
   it('shows the message and a way to try again when the configuration cannot be read', async () => {
-    const page = await startWith(browser, { [CONFIG_KEY]: 'fail' });
-    const splash = page.locator(shownPage);
+    const page = await openApp(browser(), { stored: { [CONFIG_KEY]: 'fail' } });
+    const splash = shown(page);
     await splash.getByText('The configuration is not available.').waitFor();
     await splash.getByRole('button', { name: 'Try again' }).waitFor();
     await screenshot(page, 'signed-out-4-config-failed');
     await checkAccessibility(page);
     await page.evaluate((key) => localStorage.removeItem(key), CONFIG_KEY);
     await splash.getByRole('button', { name: 'Try again' }).click();
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    await landingTitle(page).waitFor();
     await page.close();
   });
 
   it('replaces everything with the maintenance page when the switch is on', async () => {
-    const page = await startWith(browser, { [SWITCHES_KEY]: JSON.stringify({ maintenance: 'yes' }) });
-    const shown = page.locator(shownPage);
-    await shown.getByRole('heading', { name: 'We are currently down for maintenance' }).waitFor();
-    await shown.getByText('Maintenance Page').waitFor();
-    await shown.getByText(/^If you need immediate assistance, please contact /).waitFor();
+    const page = await openApp(browser(), { stored: { [SWITCHES_KEY]: JSON.stringify({ maintenance: 'yes' }) } });
+    const screen = shown(page);
+    await screen.getByRole('heading', { name: 'We are currently down for maintenance' }).waitFor();
+    await screen.getByText('Maintenance Page').waitFor();
+    await screen.getByText(/^If you need immediate assistance, please contact /).waitFor();
     assert.equal(new URL(page.url()).pathname, '/maintenance');
     assert.equal(await backgroundOf(page, `${shownPage} .maintenance-body`), 'rgb(97, 97, 97)');
     assert.equal(await backgroundOf(page, `${shownPage} footer`), 'rgb(64, 196, 255)');
@@ -106,8 +98,8 @@ describe('signed-out road', () => {
   });
 
   it('shows the forced update dialog over the app when the store has a newer version', async () => {
-    const page = await startWith(browser, {
-      [SWITCHES_KEY]: JSON.stringify({ version_play_store: '99.0.0', force_update: 'yes' }),
+    const page = await openApp(browser(), {
+      stored: { [SWITCHES_KEY]: JSON.stringify({ version_play_store: '99.0.0', force_update: 'yes' }) },
     });
     const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await dialog.waitFor();
@@ -126,8 +118,8 @@ describe('signed-out road', () => {
   });
 
   it('confirms the account when a verification link arrives on the landing slides', async () => {
-    const page = await startWith(browser, {});
-    await page.locator(shownPage).getByRole('heading', { name: slideTitle }).waitFor();
+    const page = await openApp(browser());
+    await landingTitle(page).waitFor();
     const taken = await page.evaluate(() =>
       window.demoOpenAppLink?.('https://demo.demo-pod.test/account/verify/demo-verification-token'),
     );

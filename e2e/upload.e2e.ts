@@ -2,12 +2,11 @@
 // a small file goes to a pre-signed address handed out by the metadata call and
 // arrives whole. The uploader module is bundled on its own and put into the
 // page, so the test drives the same code the app ships.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import type { UploadResult } from '@/platform';
-import { baseUrl, launchBrowser, phonePage, shownPage } from './harness';
+import { baseUrl, phonePage, shown, useBrowser } from './support';
 
 async function bundledUploader(): Promise<string> {
   const output = await build({
@@ -60,19 +59,13 @@ const IN_PAGE = `(async () => {
 })()`;
 
 describe('the browser uploader', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('sends a small file to a pre-signed address, where it arrives whole', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await page.goto(baseUrl);
     // The app is up, so the demo back end's worker answers.
-    await page.locator(shownPage).first().waitFor();
+    await shown(page).first().waitFor();
     await page.addScriptTag({ content: await bundledUploader() });
 
     const outcome = (await page.evaluate(IN_PAGE)) as {

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetProcessState } from '@/lib/process_state';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
-import { demoHandlers } from '../../demo-backend/handlers';
+import { demoHandlers } from '../../demo-backend';
 
 export interface ScreenTestOptions {
   /**

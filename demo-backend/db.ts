@@ -1,0 +1,120 @@
+// One demo pod: every record the demo back end serves and every change a member
+// makes to it, in one object. `demoHandlers` makes a new one at each call, from
+// the read-only seeds, so two sets of handlers never share what a member did.
+import { demoAssets, demoCategories } from './seed/assets';
+import {
+  demoAboutUs,
+  demoHosts,
+  demoInterests,
+  demoMember,
+  demoPeople,
+  demoPod,
+  demoPods,
+  demoPolicyHtml,
+  demoSettings,
+  demoSkills,
+  newcomerMember,
+  unverifiedMember,
+} from './seed/accounts';
+import {
+  demoComments,
+  demoCommunities,
+  demoCommunityMembers,
+  demoDiscussions,
+  demoGuidelines,
+} from './seed/communities';
+import { demoCourseNotes, demoCourseTags, demoCourses, demoLessons, demoModules } from './seed/courses';
+import { demoBroadcast, demoNotifications, demoSearchIndex } from './seed/discovery';
+import {
+  demoAnsweredSlugs,
+  demoEventAttachments,
+  demoEvents,
+  demoPoll,
+  demoQuizzes,
+  demoSurveys,
+  demoWebinars,
+} from './seed/events';
+import { demoMedia } from './seed/media';
+import { demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
+
+/** A pre-signed upload address the pod handed out. */
+export interface SignedAddress {
+  signature: string;
+  /** The bytes that arrived, once the PUT came. */
+  bytes?: Uint8Array;
+}
+
+/** A hosted checkout session the pod opened. */
+export interface CheckoutSession {
+  amount: number;
+  currency: string;
+  planName: string;
+}
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+export function createDemoDb() {
+  const courses = demoCourses();
+  return {
+    hosts: copy(demoHosts),
+    accounts: {
+      pod: copy(demoPod),
+      pods: copy(demoPods),
+      aboutUs: copy(demoAboutUs),
+      policyHtml: demoPolicyHtml,
+      members: { demo: copy(demoMember), unverified: copy(unverifiedMember), newcomer: copy(newcomerMember) },
+      people: copy(demoPeople),
+      settings: copy(demoSettings),
+      interests: copy(demoInterests),
+      skills: copy(demoSkills),
+      /** Members who accepted the privacy policy while this pod ran (control.ts keeps it past a reload). */
+      acceptedPolicy: new Set<number>(),
+    },
+    assets: { list: copy(demoAssets), categories: copy(demoCategories) },
+    courses: {
+      open: courses.open,
+      invited: courses.invited,
+      tags: copy(demoCourseTags),
+      modules: copy(demoModules),
+      lessons: copy(demoLessons()),
+      notes: demoCourseNotes(),
+    },
+    events: {
+      webinars: copy(demoWebinars),
+      quizzes: copy(demoQuizzes),
+      surveys: copy(demoSurveys),
+      answeredSlugs: copy(demoAnsweredSlugs),
+      poll: copy(demoPoll),
+      list: demoEvents(),
+      attachments: copy(demoEventAttachments),
+      /** By session id. */
+      checkouts: new Map<string, CheckoutSession>(),
+    },
+    communities: {
+      list: demoCommunities(),
+      guidelines: demoGuidelines,
+      members: copy(demoCommunityMembers),
+      discussions: demoDiscussions(),
+      comments: demoComments(),
+    },
+    discovery: {
+      notifications: demoNotifications(),
+      broadcast: copy(demoBroadcast),
+      searchIndex: copy(demoSearchIndex),
+    },
+    workspace: {
+      bookmarkCategories: copy(demoBookmarkCategories),
+      bookmarks: copy(demoBookmarks),
+      notes: copy(demoNotes),
+      figures: copy(demoWorkspace),
+      /** By path: "/assets/<asset id>/<file|thumbnail>". */
+      uploads: new Map<string, SignedAddress>(),
+    },
+    /** By media path. */
+    media: new Map(Object.entries(copy(demoMedia))),
+    /** The last number handed out of each sequence. */
+    counters: { record: 5000, asset: 5000, signature: 0, checkout: 0, token: 0 },
+  };
+}
+
+export type DemoDb = ReturnType<typeof createDemoDb>;

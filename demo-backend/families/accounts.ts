@@ -1,0 +1,271 @@
+/**
+ * Accounts and the start-up gates: the configuration and the remote start-up
+ * switches, the pod's settings, list and About Us, sign-in (the demo member, a
+ * member whose e-mail address is not verified, a newcomer who has not accepted
+ * the privacy policy, and the refusal of anyone else), the token refresh, the
+ * account links (e-mail verification, forgot and reset password), the privacy
+ * policy and its acceptance, and profiles with follow and unfollow.
+ *
+ * newcomer@demo-pod.test / Demo@1234 signs in with a privacy-policy status that
+ * is not "Accepted". Once a member accepts, the pod remembers it for the page
+ * session, so the next sign-in says "Accepted".
+ */
+import { delay, http, HttpResponse } from 'msw';
+import { base64Convert } from '@/lib/base64';
+import { settings } from '@/lib/settings';
+import {
+  ACCESS_PREFIX,
+  REFRESH_PREFIX,
+  anyone,
+  bodyOf,
+  fail,
+  isText,
+  member,
+  notFound,
+  ok,
+  refused,
+  success,
+} from '../kit';
+import type { Demo, DemoFamily } from '../kit';
+import {
+  EXPIRED_TOKEN_PREFIX,
+  MEMBER_ID,
+  UNKNOWN_EMAIL_MESSAGE,
+  WRONG_CREDENTIALS_MESSAGE,
+  demoProfile,
+} from '../seed/accounts';
+
+type Account = Demo['db']['accounts']['members']['demo' | 'unverified' | 'newcomer'];
+
+const fullName = (p: { pod_user_first_name: string; pod_user_last_name: string }) =>
+  `${p.pod_user_first_name} ${p.pod_user_last_name}`;
+
+// Zoë follows the member back, so the network page shows both directions.
+const FOLLOWER_ID = 1003;
+
+export const accountsFamily: DemoFamily = ({ db, control, api }) => {
+  const { accounts } = db;
+  const { demo, unverified, newcomer } = accounts.members;
+
+  const issueAccess = (memberId: number) => `${ACCESS_PREFIX}${memberId}-${Date.now()}-${++db.counters.token}`;
+  const hasAccepted = (memberId: number) => accounts.acceptedPolicy.has(memberId) || control.acceptedPolicy(memberId);
+
+  function signInAnswer(account: Account, record: Record<string, unknown> = account.record) {
+    const id = account.record.pod_user_id;
+    return HttpResponse.json({
+      data: {
+        access: issueAccess(id),
+        refresh: `${REFRESH_PREFIX}${id}`,
+        user: record,
+        theme: demo.theme,
+        userGroups: demo.userGroups,
+        settings: accounts.pod.podSettings,
+      },
+    });
+  }
+
+  const matches = (account: Account, email: unknown, password: unknown) =>
+    email === account.email && password === account.password;
+
+  /** A verification or reset token: refused when missing or expired. */
+  const linkTokenProblem = (token: unknown) => !isText(token) || token === '' || token.startsWith(EXPIRED_TOKEN_PREFIX);
+
+  const followed = () => accounts.people.filter((p) => p.follow_id === 1);
+
+  function ownRelations() {
+    const record = demo.record;
+    const following = followed().map((p) => ({
+      pod_users_relation_user_id: MEMBER_ID,
+      pod_users_relation_relation_id: p.pod_user_id,
+      pod_users_relation_relation_type: 'follow',
+      from_username: fullName(record),
+      to_username: fullName(p),
+      from_user_image: record.profile_image,
+      to_user_image: p.pod_user_info_user_image,
+      pod_user_setting_image: 'Yes',
+    }));
+    const follower = accounts.people.find((p) => p.pod_user_id === FOLLOWER_ID)!;
+    return [
+      ...following,
+      {
+        pod_users_relation_user_id: FOLLOWER_ID,
+        pod_users_relation_relation_id: MEMBER_ID,
+        pod_users_relation_relation_type: 'follow',
+        from_username: fullName(follower),
+        to_username: fullName(record),
+        from_user_image: follower.pod_user_info_user_image,
+        to_user_image: record.profile_image,
+        pod_user_setting_image: 'Yes',
+      },
+    ];
+  }
+
+  const userIdOf = (query: URLSearchParams) => (query.has('userId') ? Number(query.get('userId')) : undefined);
+
+  return [
+    // -----------------------------------------------------------------------
+    // Start-up
+    http.get(
+      api('/config'),
+      anyone(async () => {
+        const override = control.config();
+        if (override && 'fail' in override) return fail(500, 'The configuration is not available.');
+        if (override) await delay(override.delay);
+        return ok(accounts.pod.config);
+      }),
+    ),
+    http.get(settings.remoteSwitchesUrl, () =>
+      HttpResponse.json({ ...accounts.pod.remoteSwitches, ...control.remoteSwitches() }),
+    ),
+    http.get(
+      api('/pod/settings'),
+      member(() => ok(accounts.pod.podSettings)),
+    ),
+    http.get(
+      api('/podnames'),
+      anyone(() => ok({ pods: accounts.pods })),
+    ),
+    http.get(
+      api('/pod/about-page'),
+      member(() => ok({ pod_about: base64Convert(accounts.aboutUs.html), pod_about_banner: accounts.aboutUs.banner })),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Sign-in and the account links
+    http.post(
+      api('/auth/login'),
+      anyone(async ({ request }) => {
+        const { email, password } = await bodyOf(request);
+        if (matches(newcomer, email, password)) {
+          const id = newcomer.record.pod_user_id;
+          const status = hasAccepted(id) ? 'Accepted' : newcomer.record.privacy_policy_status;
+          return signInAnswer(newcomer, { ...newcomer.record, privacy_policy_status: status });
+        }
+        // So that a browser test can see the wait dialog.
+        const wait = control.signInDelay();
+        if (wait > 0) await delay(wait);
+        if (matches(demo, email, password)) return signInAnswer(demo);
+        if (matches(unverified, email, password)) return signInAnswer(unverified);
+        return refused(WRONG_CREDENTIALS_MESSAGE);
+      }),
+    ),
+    http.post(
+      api('/auth/access-token'),
+      anyone(async ({ request }) => {
+        const { refreshToken } = await bodyOf(request);
+        if (!isText(refreshToken) || !refreshToken.startsWith(REFRESH_PREFIX)) {
+          return fail(401, 'Invalid refresh token.');
+        }
+        const id = Number(refreshToken.slice(REFRESH_PREFIX.length));
+        return ok({ access: issueAccess(Number.isInteger(id) ? id : demo.record.pod_user_id) });
+      }),
+    ),
+    http.post(
+      api('/auth/verify-email'),
+      anyone(async ({ request }) =>
+        linkTokenProblem((await bodyOf(request)).verificationToken)
+          ? refused('Invalid or expired verification link.')
+          : success(),
+      ),
+    ),
+    http.post(
+      api('/profile/forgot-password'),
+      anyone(async ({ request }) => {
+        const { email } = await bodyOf(request);
+        if (email === demo.email || email === unverified.email) return success();
+        return ok({ error: { msg: UNKNOWN_EMAIL_MESSAGE } });
+      }),
+    ),
+    http.post(
+      api('/auth/forgot-password/set'),
+      anyone(async ({ request }) => {
+        const { verificationToken, newPassword } = await bodyOf(request);
+        if (linkTokenProblem(verificationToken)) return refused('Invalid or expired reset link.');
+        if (!isText(newPassword) || newPassword.length < 8) return refused('The new password is too short.');
+        return success();
+      }),
+    ),
+
+    // -----------------------------------------------------------------------
+    // The privacy-policy gate
+    http.get(
+      api('/pod/onboarding-content'),
+      member(
+        () =>
+          // UTF-8 bytes under a label that says otherwise.
+          new HttpResponse(new TextEncoder().encode(JSON.stringify({ data: accounts.policyHtml })), {
+            headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+          }),
+      ),
+    ),
+    http.post(
+      api('/auth/accept-onboard'),
+      member(async ({ request, memberId }) => {
+        const { accepted } = await bodyOf(request);
+        if (accepted !== true || memberId === undefined) return ok({ success: false });
+        accounts.acceptedPolicy.add(memberId);
+        control.rememberAcceptedPolicy(accounts.acceptedPolicy);
+        return success();
+      }),
+    ),
+    http.post(
+      `${db.hosts.searchApi}auth/settingUserLearningPaths`,
+      anyone(() => success()),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Profiles, follow and unfollow
+    http.get(
+      api('/profile/user-info'),
+      member(({ query }) => {
+        const userId = userIdOf(query);
+        const other = accounts.people.find((p) => p.pod_user_id === userId);
+        if (userId !== undefined && !other) return notFound('No such member.');
+        return ok({
+          following_count: other ? other.following_count : followed().length,
+          followers_count: other ? other.followers_count : 1,
+          data: demoProfile(accounts.people, userId ?? MEMBER_ID),
+        });
+      }),
+    ),
+    http.get(
+      api('/profile/relations'),
+      member(({ query }) => ok(userIdOf(query) === undefined ? ownRelations() : [])),
+    ),
+    http.get(
+      api('/profile/settings'),
+      member(() => ok({ settings: accounts.settings })),
+    ),
+    http.get(
+      api('/profile/interests'),
+      member(() => ok({ interests: accounts.interests })),
+    ),
+    http.get(
+      api('/profile/skills'),
+      member(() => ok({ skills: accounts.skills })),
+    ),
+    ...(['follow', 'unfollow'] as const).map((action) =>
+      http.post(
+        api(`/profile/${action}`),
+        member(async ({ request }) => {
+          const { userId } = await bodyOf(request);
+          const target = accounts.people.find((p) => String(p.pod_user_id) === userId);
+          if (!target) return ok({ success: false });
+          target.follow_id = action === 'follow' ? 1 : 0;
+          return success();
+        }),
+      ),
+    ),
+    // The résumé parser is not the back end: no token; it finds the same skills in every PDF.
+    http.post(
+      `${settings.parsingServiceUrl.replace(/\/+$/, '')}/upload/`,
+      anyone(async ({ request }) => {
+        const { file } = await bodyOf(request);
+        if (!(file instanceof Blob) || file.type !== 'application/pdf') {
+          return HttpResponse.json({ error: 'A PDF in the part "file" is needed.' }, { status: 400 });
+        }
+        return HttpResponse.json({ skills: ['Pruning', 'Composting', 'Soil testing'] });
+      }),
+    ),
+  ];
+};

@@ -1,0 +1,221 @@
+// Communities: the lists, guidelines, access check and the member's actions
+// (join, ask for access, leave, turn down an invitation), the discussions and
+// their members, and the thread's comments (read, post with files, edit,
+// delete, flag, inspire) and its notification subscription. Another member's
+// communities ("userId") are passed on.
+import { http, HttpResponse } from 'msw';
+import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
+import type { DemoFamily } from '../kit';
+import type { DemoDb } from '../db';
+import { MEMBER_ID } from '../seed/accounts';
+import { demoComments } from '../seed/communities';
+
+type Community = DemoDb['communities']['list'][number];
+type Comment = DemoDb['communities']['comments'][number];
+
+export const communitiesFamily: DemoFamily = ({ db, api }) => {
+  const { list: communities, discussions, comments } = db.communities;
+  const community = (id: unknown) => communities.find((c) => c.community_primary_id === numberOf(id));
+  const discussion = (id: unknown) => discussions.find((d) => d.discussion_primary_id === numberOf(id));
+  const comment = (id: unknown) => comments.find((c) => c.id === numberOf(id));
+
+  /** Changes the member's state in a community and answers the action. */
+  const communityAction = (change: (c: Community) => void) =>
+    member(async ({ request }) => {
+      const found = community((await bodyOf(request)).communityId);
+      if (!found) return notFound('The community does not exist.');
+      change(found);
+      return success();
+    });
+
+  /** Changes a comment for the member and answers the action. */
+  const commentAction = (change: (c: Comment) => void) =>
+    member(async ({ request }) => {
+      const found = comment((await bodyOf(request)).commentId);
+      if (!found) return notFound('The comment does not exist.');
+      change(found);
+      return success();
+    });
+
+  const subscription = (subscribed: number) =>
+    member(async ({ request }) => {
+      const found = discussion((await bodyOf(request)).discussionId);
+      if (!found) return notFound('The discussion does not exist.');
+      found.is_notification_subscribed = subscribed;
+      return success();
+    });
+
+  /** A posted or edited comment: text fields, then files "file", "file1", … */
+  async function saveComment(request: Request): Promise<Response> {
+    const form = await bodyOf(request);
+    const text = (name: string) => {
+      const value = form[name];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const thread = discussion(text('discussionId'));
+    if (!thread) return notFound('The discussion does not exist.');
+    const files = Object.entries(form).filter(([name, value]) => /^file\d*$/.test(name) && typeof value !== 'string');
+    const now = new Date().toISOString();
+    const editedId = text('commentId');
+    const target = editedId === undefined ? undefined : comment(editedId);
+    if (editedId !== undefined && !target) return notFound('The comment does not exist.');
+    const saved: Comment = target ?? {
+      ...demoComments()[0]!,
+      id: ++db.counters.record,
+      discussion_id: thread.discussion_primary_id,
+      created_by: MEMBER_ID,
+      created_at: now,
+      level: text('commentLevel') ?? '1',
+      inspire_count: 0,
+      comment_user_name: 'Demo Member',
+      comment_user_id: MEMBER_ID,
+      attachments: [],
+    };
+    saved.body = text('commentText') ?? '';
+    saved.target = text('target') ?? 'all';
+    saved.updated_at = now;
+    if (target) {
+      const kept = new Set((text('attachmentIds') ?? '').split(',').filter(Boolean).map(Number));
+      saved.attachments = saved.attachments.filter((a) => kept.has(a.id));
+    } else {
+      const quoted = comment(text('quotedId'));
+      saved.quoted_id = quoted?.id ?? null;
+      saved.quoted_body = quoted?.body ?? null;
+      saved.quoted_date = quoted?.created_at ?? null;
+      saved.quoted_user_name = quoted?.comment_user_name ?? null;
+      comments.push(saved);
+      thread.comments_count += 1;
+    }
+    for (const [, file] of files) {
+      const id = ++db.counters.record;
+      saved.attachments.push({ id, comment_id: saved.id, url: `comments/${saved.id}/${(file as File).name}` });
+    }
+    return success();
+  }
+
+  return [
+    http.get(
+      api('/communities'),
+      member(({ query }) => {
+        if (query.has('communityId')) return ok(communities.filter((c) => c === community(query.get('communityId'))));
+        if (query.has('userId')) return undefined;
+        if (query.get('filter') === 'joined') return ok(communities.filter((c) => c.communtiy_member_status === 'A'));
+        return ok(communities);
+      }),
+    ),
+    http.get(
+      api('/communities/communityguidelines'),
+      member(() => ok({ pod_community_guidelines: db.communities.guidelines, community_guidelines_agree: 'Yes' })),
+    ),
+    http.get(
+      api('/access/community'),
+      member(({ query }) => {
+        const found = community(query.get('communityId'));
+        if (!found) return ok({ success: false });
+        return ok({
+          success: true,
+          communityMemberStatus: found.communtiy_member_status,
+          communityType: found.community_type,
+          communityVisibility: found.visibility,
+        });
+      }),
+    ),
+    http.post(
+      api('/communities/action/join'),
+      communityAction((c) => {
+        if (c.communtiy_member_status !== 'A') c.total_members += 1;
+        c.communtiy_member_status = 'A';
+      }),
+    ),
+    http.post(
+      api('/communities/action/request-access'),
+      communityAction((c) => {
+        c.communtiy_member_status = 'S';
+      }),
+    ),
+    http.post(
+      api('/communities/action/leave'),
+      communityAction((c) => {
+        if (c.communtiy_member_status === 'A') c.total_members -= 1;
+        c.communtiy_member_status = null;
+      }),
+    ),
+    http.post(
+      api('/communities/action/reject-invite'),
+      communityAction((c) => {
+        c.communtiy_member_status = null;
+      }),
+    ),
+    http.get(
+      api('/communities/discussions'),
+      member(({ query }) => {
+        if (query.has('discussionId')) {
+          return ok(discussions.filter((d) => d === discussion(query.get('discussionId'))));
+        }
+        const list = discussions.filter((d) => d.discussion_community_id === Number(query.get('communityId')));
+        return ok([...list].sort((a, b) => b.discussion_updated_date.localeCompare(a.discussion_updated_date)));
+      }),
+    ),
+    http.get(
+      api('/communities/members'),
+      member(({ query }) => ok(community(query.get('communityId')) ? db.communities.members : [])),
+    ),
+    http.get(
+      api('/communities/discussions/comment'),
+      member(({ query }) => ok(comments.filter((c) => c.discussion_id === Number(query.get('discussionId'))))),
+    ),
+    http.post(
+      api('/communities/discussions/comment'),
+      member(({ request }) => saveComment(request)),
+    ),
+    http.delete(
+      api('/communities/discussions/comment'),
+      member(({ query }) => {
+        const at = comments.findIndex((c) => c.id === Number(query.get('commentId')));
+        if (at < 0) return notFound('The comment does not exist.');
+        const [removed] = comments.splice(at, 1);
+        const thread = discussion(removed?.discussion_id);
+        if (thread) thread.comments_count -= 1;
+        return success();
+      }),
+    ),
+    http.post(
+      api('/communities/discussions/comment/flag'),
+      commentAction((c) => {
+        if (c.is_flagged === 0) c.flag_count += 1;
+        c.is_flagged = 1;
+      }),
+    ),
+    http.post(
+      api('/communities/discussions/comment/unflag'),
+      commentAction((c) => {
+        if (c.is_flagged === 1) c.flag_count -= 1;
+        c.is_flagged = 0;
+      }),
+    ),
+    http.post(
+      api('/communities/discussions/comment/like'),
+      commentAction((c) => {
+        if (c.is_inspired === 0) c.inspire_count += 1;
+        c.is_inspired = 1;
+      }),
+    ),
+    http.post(
+      api('/communities/discussions/comment/unlike'),
+      commentAction((c) => {
+        if (c.is_inspired === 1) c.inspire_count -= 1;
+        c.is_inspired = 0;
+      }),
+    ),
+    http.post(api('/communities/discussions/action/subscribe-notifications'), subscription(1)),
+    http.post(api('/communities/discussions/action/unsubscribe-notifications'), subscription(0)),
+    http.post(
+      api('/communities/discussions/action/accept-invite'),
+      member(() => HttpResponse.json({})),
+    ),
+    http.post(
+      api('/communities/discussions/action/reject-invite'),
+      member(() => HttpResponse.json({})),
+    ),
+  ];
+};

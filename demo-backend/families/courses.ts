@@ -1,0 +1,181 @@
+// Courses: the open and invited lists, a course's overview, tags, modules,
+// lessons and progress, the marks the player sends, the certificate, the Express
+// Menu, and lesson notes. A request for another family on a shared path (a
+// course list of another type, an asset note on "/personal-notes") is passed on.
+import { http, HttpResponse } from 'msw';
+import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
+import type { DemoFamily, Json } from '../kit';
+import { MEMBER_ID } from '../seed/accounts';
+
+export const coursesFamily: DemoFamily = ({ db, api }) => {
+  const { courses, communities, events } = db;
+  const allCourses = [...courses.open, ...courses.invited];
+
+  const courseByPath = (query: URLSearchParams) => allCourses.find((c) => c.path_id === Number(query.get('courseId')));
+  const lessonsOf = (pathId: number) => courses.lessons[pathId] ?? [];
+  const withProgress = (course: (typeof allCourses)[number]) => {
+    const list = lessonsOf(course.path_id);
+    return { ...course, completed_count: list.filter((l) => l.completed === 'yes').length, total_count: list.length };
+  };
+  const upcoming = (w: { start_time: string }) => Date.parse(w.start_time) > Date.now();
+
+  return [
+    http.get(
+      api('/courses'),
+      member(({ query }) => {
+        const kind = query.get('coursesType');
+        if (kind !== 'open' && kind !== 'invited') return undefined;
+        return ok(courses[kind].map(withProgress));
+      }),
+    ),
+    http.get(
+      api('/courses/invited-overview'),
+      member(({ query }) => {
+        const course = courseByPath(query);
+        if (!course) return notFound('The course does not exist.');
+        return ok({
+          id: course.id,
+          path_id: course.path_id,
+          path_name: course.path_name,
+          path_duration: Math.round(course.path_duration / 60),
+          description: course.description,
+          publish_date: course.publish_date,
+          has_participation_certificate: course.has_participation_certificate,
+          access_from_date: 'access_from_date' in course ? course.access_from_date : null,
+          access_to_date: 'access_to_date' in course ? course.access_to_date : null,
+          follow_sequence: course.follow_sequence,
+          author: course.author,
+        });
+      }),
+    ),
+    http.get(
+      api('/courses/metatags'),
+      member(({ query }) => ok(courses.tags[Number(query.get('courseId'))] ?? [])),
+    ),
+    http.get(
+      api('/courses/modules'),
+      member(({ query }) => ok(courses.modules[Number(query.get('courseId'))] ?? [])),
+    ),
+    http.get(
+      api('/courses/assets'),
+      member(({ query }) => ok(lessonsOf(Number(query.get('courseId'))))),
+    ),
+    http.get(
+      api('/courses/progress'),
+      member(({ query }) => {
+        const list = lessonsOf(Number(query.get('courseId')));
+        const seconds = (pick: (l: Json) => unknown) => String(list.reduce((sum, l) => sum + numberOf(pick(l)), 0));
+        return ok([
+          {
+            completed_count: list.filter((l) => l.completed === 'yes').length,
+            total_count: list.length,
+            total_duration: seconds((l) => l.asset_actual_duration),
+            completed_duration: seconds((l) => l.completed_duration),
+          },
+        ]);
+      }),
+    ),
+    http.post(
+      api('/courses/updateShowResumeCourse'),
+      member(async ({ request }) => {
+        const { id } = await bodyOf(request);
+        const course = allCourses.find((c) => c.id === numberOf(id));
+        if (course) course.show_resume_course = 'no';
+        return success();
+      }),
+    ),
+    http.post(api('/courses/mark/start-date'), member(success)),
+    http.post(api('/history/course'), member(success)),
+    http.post(
+      api('/courses/mark/video-asset-duration'),
+      member(async ({ request }) => {
+        const { moduleId, assetId, duration } = await bodyOf(request);
+        const lesson = Object.values(courses.lessons)
+          .flat()
+          .find((l) => l.module_id === numberOf(moduleId) && l.asset_id === numberOf(assetId));
+        if (!lesson) return notFound('The lesson does not exist.');
+        lesson.completed_duration = numberOf(duration);
+        if (numberOf(duration) >= numberOf(lesson.asset_actual_duration)) lesson.completed = 'yes';
+        return success();
+      }),
+    ),
+    http.post(
+      api('/courses/mark/current-position'),
+      member(async ({ request }) => {
+        const { courseId, nextModuleId, nextModuleAssetId } = await bodyOf(request);
+        for (const lesson of lessonsOf(numberOf(courseId))) {
+          const next = lesson.module_id === numberOf(nextModuleId) && lesson.asset_id === numberOf(nextModuleAssetId);
+          lesson.is_current = next ? 'yes' : 'no';
+        }
+        return success();
+      }),
+    ),
+    http.get(
+      api('/courses/certificate'),
+      member(({ query }) => {
+        const course = courseByPath(query);
+        if (!course || course.course_completed !== 1) return notFound('The course is not completed yet.');
+        return ok({ certificate: `${db.hosts.media}certificates/${course.path_id}-${MEMBER_ID}.pdf` });
+      }),
+    ),
+    http.get(
+      api('/express-menu'),
+      member(() =>
+        ok({
+          communities: communities.list.filter((c) => c.communtiy_member_status === 'A'),
+          courses: courses.invited,
+          webinars: events.webinars.filter(upcoming),
+          quizzes: events.quizzes.slice(0, 1),
+          surveys: events.surveys.slice(1),
+          feedbacks: [],
+          assets: [],
+        }),
+      ),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Lesson notes
+    http.get(
+      api('/course-notes'),
+      member(({ query }) =>
+        ok({ notes: courses.notes.filter((n) => n.pod_user_learning_path_asset_id === Number(query.get('lessonId'))) }),
+      ),
+    ),
+    http.post(
+      api('/personal-notes'),
+      member(async ({ request }) => {
+        const body = await bodyOf(request);
+        const now = new Date().toISOString();
+        if (body.isCourseNote === true) {
+          const note = courses.notes.find((n) => n.id === numberOf(body.noteId));
+          if (!note) return ok({ success: false });
+          note.description = String(body.description);
+          note.updated_at = now;
+          return success();
+        }
+        if (!('lessonId' in body)) return undefined;
+        courses.notes.push({
+          id: ++db.counters.record,
+          pod_user_learning_path_asset_id: numberOf(body.lessonId),
+          title: '',
+          description: String(body.description),
+          pod_user_id: MEMBER_ID,
+          created_at: now,
+          updated_at: now,
+        });
+        return success();
+      }),
+    ),
+    http.delete(
+      api('/course-notes'),
+      member(({ query }) => {
+        const at = courses.notes.findIndex((n) => n.id === Number(query.get('noteId')));
+        if (at < 0) {
+          return HttpResponse.json({ data: { msg: 'No note deleted' }, error: { msg: 'The note does not exist.' } });
+        }
+        courses.notes.splice(at, 1);
+        return ok({ msg: 'Note(s) deleted successfully' });
+      }),
+    ),
+  ];
+};

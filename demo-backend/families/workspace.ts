@@ -1,0 +1,144 @@
+// The member's workspace: bookmarks and their categories, asset notes, the
+// asset library and the dashboard's figures; and the asset uploads of the create
+// form: the metadata calls that hand out pre-signed addresses, the addresses
+// themselves (one PUT each, the raw file as the body, refused with any header a
+// signature would not cover) and the owner notice.
+import { http, HttpResponse } from 'msw';
+import { anyone, bodyOf, isText, member, ok, refused, success } from '../kit';
+import type { DemoFamily, Json } from '../kit';
+import type { DemoDb } from '../db';
+
+const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
+
+/** The metadata an asset needs, or the message the create form shows ("This …"). */
+function metadataProblem(body: Json, draft: boolean): string | undefined {
+  if (draft && (!isId(body.assetId) || !isId(body.assetMasterId))) return 'This draft could not be found.';
+  if (!isText(body.title) || body.title.trim() === '') return 'This asset needs a title.';
+  if (!isText(body.description)) return 'This asset needs a description.';
+  if (typeof body.isDraft !== 'boolean') return 'This asset must be marked as a draft or not.';
+  for (const key of ['fileType', 'thumbnailType', 'assetExternalUrl']) {
+    if (key in body && !isText(body[key])) return `This asset's ${key} must be a text.`;
+  }
+  return undefined;
+}
+
+/** What arrived at one of the pod's pre-signed addresses (by its full address). */
+export function uploadedBytes(db: DemoDb, address: string): Uint8Array | undefined {
+  return db.workspace.uploads.get(new URL(address).pathname)?.bytes;
+}
+
+export const workspaceFamily: DemoFamily = ({ db, api }) => {
+  const { workspace } = db;
+  const uploadHost = db.hosts.uploads;
+
+  function signedAddress(assetId: number, kind: 'file' | 'thumbnail'): string {
+    const path = `/assets/${assetId}/${kind}`;
+    const signature = `demo-signature-${++db.counters.signature}`;
+    workspace.uploads.set(path, { signature });
+    return `${uploadHost}${path}?X-Demo-Expires=3600&X-Demo-Signature=${signature}`;
+  }
+
+  const metadata = (draft: boolean) =>
+    member(async ({ request }) => {
+      const body = await bodyOf(request);
+      const problem = metadataProblem(body, draft);
+      if (problem) return refused(problem);
+      const assetId = draft ? (body.assetId as number) : ++db.counters.asset;
+      const addresses: Record<string, string> = {};
+      if (isText(body.fileType)) addresses.fileSignedURL = signedAddress(assetId, 'file');
+      if (isText(body.thumbnailType)) addresses.thumbnailSignedURL = signedAddress(assetId, 'thumbnail');
+      const message = body.isDraft ? 'Draft saved' : 'Asset submitted for approval';
+      return ok({ success: true, message, data: addresses });
+    });
+
+  const signedUpload = (request: Request) => {
+    const url = new URL(request.url);
+    const address = workspace.uploads.get(url.pathname);
+    return address && url.searchParams.get('X-Demo-Signature') === address.signature ? address : undefined;
+  };
+
+  return [
+    // -----------------------------------------------------------------------
+    // Bookmarks, notes, the library and the dashboard
+    http.get(
+      api('/bookmarkcategories'),
+      member(() => ok(workspace.bookmarkCategories)),
+    ),
+    http.get(
+      api('/bookmarks'),
+      member(() => ok({ bookmarks: workspace.bookmarks })),
+    ),
+    http.get(
+      api('/personal-notes'),
+      member(({ query }) => {
+        const assetId = query.get('assetId');
+        if (assetId !== null) {
+          return ok({ notes: workspace.notes.filter((n) => String(n.asset_notes_asset_id) === assetId) });
+        }
+        // All notes, grouped by asset.
+        const groups = db.assets.list
+          .map((asset) => ({
+            assetId: asset.asset_id,
+            assetTitle: asset.asset_name,
+            assetNotes: workspace.notes.filter((n) => n.asset_notes_asset_id === asset.asset_id),
+            courseNotes: [],
+          }))
+          .filter((group) => group.assetNotes.length > 0);
+        return ok({ notes: groups });
+      }),
+    ),
+    http.get(
+      api('/myworkspace'),
+      member(() => ok({ assets: db.assets.list })),
+    ),
+    http.get(
+      api('/overview/contributions'),
+      member(() => ok(workspace.figures.contributions)),
+    ),
+    http.get(
+      api('/overview/personal-library'),
+      member(() => ok(workspace.figures.personalLibrary)),
+    ),
+    http.get(
+      api('/overview/assets-pending'),
+      member(() => ok(workspace.figures.pending)),
+    ),
+    http.get(
+      api('/overview/courses'),
+      member(() => ok(workspace.figures.courses)),
+    ),
+
+    // -----------------------------------------------------------------------
+    // Uploads
+    http.post(api('/assets'), metadata(false)),
+    http.post(api('/assets/draft'), metadata(true)),
+    http.post(
+      api('/assets/send-asset-notification-to-podowner'),
+      member(async ({ request }) =>
+        isText((await bodyOf(request)).title) ? success() : refused('This notice needs a title.'),
+      ),
+    ),
+    http.put(
+      `${uploadHost}/assets/:assetId/:kind`,
+      anyone(async ({ request }) => {
+        const address = signedUpload(request);
+        if (!address) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+        // Signed without these: a pre-signed address refuses headers its signature does not cover.
+        if (request.headers.has('content-type') || request.headers.has('x-access-token')) {
+          return new HttpResponse('<Error><Code>SignatureDoesNotMatch</Code></Error>', { status: 403 });
+        }
+        address.bytes = new Uint8Array(await request.arrayBuffer());
+        return new HttpResponse(null, { status: 200, headers: { ETag: `"${address.signature}"` } });
+      }),
+    ),
+    // A demo convenience, not part of the contract: the uploaded file, read back from its address.
+    http.get(
+      `${uploadHost}/assets/:assetId/:kind`,
+      anyone(({ request }) => {
+        const address = signedUpload(request);
+        if (!address?.bytes) return new HttpResponse(null, { status: 404 });
+        return new HttpResponse(address.bytes.slice(), { headers: { 'Content-Type': 'application/octet-stream' } });
+      }),
+    ),
+  ];
+};

@@ -1,0 +1,76 @@
+// The demo back end: MSW handlers over one demo pod. It speaks the REST contract
+// that the client uses, and nothing more. Each family answers one subsystem's
+// calls; every method and path has exactly one owner (tests/families.test.ts).
+//
+// A subsystem's calls go into its family file (families/<subsystem>.ts, a
+// `DemoFamily` over the kit), its records into seed/<subsystem>.ts and the pod
+// (db.ts), its media paths into seed/media.ts, and the family into the table
+// below. A call on a path another family owns is a branch in that owner's
+// handler, never a second handler.
+import type { RequestHandler } from 'msw';
+import { settings } from '@/lib/settings';
+import { createDemoControl } from './control';
+import type { DemoControl } from './control';
+import { createDemoDb } from './db';
+import type { DemoDb } from './db';
+import type { Demo, DemoFamily } from './kit';
+import { accountsFamily } from './families/accounts';
+import { assetsFamily } from './families/assets';
+import { communitiesFamily } from './families/communities';
+import { coursesFamily } from './families/courses';
+import { discoveryFamily } from './families/discovery';
+import { eventsFamily } from './families/events';
+import { mediaFamily } from './families/media';
+import { workspaceFamily } from './families/workspace';
+
+export { uploadedBytes } from './families/workspace';
+export type { DemoControl } from './control';
+export type { DemoDb } from './db';
+
+export const demoFamilies: Record<string, DemoFamily> = {
+  accounts: accountsFamily,
+  assets: assetsFamily,
+  courses: coursesFamily,
+  communities: communitiesFamily,
+  events: eventsFamily,
+  discovery: discoveryFamily,
+  workspace: workspaceFamily,
+  media: mediaFamily,
+};
+
+export interface DemoOptions {
+  /** The main gateway's base address; the build's own by default. */
+  api?: string;
+  /** The quiz gateway's base address; the build's own by default. */
+  quizApi?: string;
+}
+
+export interface DemoBackend {
+  handlers: RequestHandler[];
+  /** The pod these handlers serve and change. */
+  db: DemoDb;
+  control: DemoControl;
+}
+
+/** A new demo pod with its handlers: nothing is shared with any other call. */
+export function demoBackend({
+  api = settings.apiBaseUrl,
+  quizApi = settings.quizApiBaseUrl,
+}: DemoOptions = {}): DemoBackend {
+  const demo: Demo = {
+    db: createDemoDb(),
+    control: createDemoControl(),
+    api: (path) => `${api}${path}`,
+    quiz: (path) => `${quizApi}${path}`,
+  };
+  return {
+    handlers: Object.values(demoFamilies).flatMap((family) => family(demo)),
+    db: demo.db,
+    control: demo.control,
+  };
+}
+
+/** The handlers of a new demo pod. */
+export function demoHandlers(options: DemoOptions = {}): RequestHandler[] {
+  return demoBackend(options).handlers;
+}

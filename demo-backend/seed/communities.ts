@@ -1,0 +1,113 @@
+// The demo pod's communities, their guidelines and members, the discussion and
+// its comments, as the back end sends them. Builders return fresh copies; the
+// constants are read only (`createDemoDb` copies them).
+import { base64Convert } from '@/lib/base64';
+import { MEMBER_ID } from './accounts';
+
+export function demoCommunities() {
+  return [
+    {
+      community_primary_id: 301,
+      community_name: 'Garden Helpers',
+      community_description: '<p>Ask and answer garden questions.</p>',
+      community_image: '',
+      community_type: 'Open',
+      communtiy_member_status: 'A' as string | null,
+      total_members: 3,
+      last_activity: '2024-04-02T09:30:00.000Z',
+      is_user_muted: 0,
+      is_user_banned: 0,
+      visibility: 1,
+    },
+    {
+      community_primary_id: 302,
+      community_name: 'Seed Savers',
+      community_description: '<p>A closed circle for swapping seeds.</p>',
+      community_image: '',
+      community_type: 'Closed',
+      communtiy_member_status: null as string | null,
+      total_members: 2,
+      last_activity: '2024-03-20T12:00:00.000Z',
+      is_user_muted: 0,
+      is_user_banned: 0,
+      visibility: 1,
+    },
+  ];
+}
+
+export const demoGuidelines = base64Convert('<h3>Be kind</h3><p>Stay on topic and credit other gardeners.</p>');
+
+export const demoCommunityMembers = [
+  {
+    member_name: 'Demo Member',
+    pod_user_info_user_id: MEMBER_ID,
+    pod_user_info_user_image: '',
+    pod_user_setting_image: 'No',
+  },
+  { member_name: 'Ana Lima', pod_user_info_user_id: 1002, pod_user_info_user_image: '', pod_user_setting_image: 'No' },
+  { member_name: 'Ravi Iyer', pod_user_info_user_id: 1003, pod_user_info_user_image: '', pod_user_setting_image: 'No' },
+];
+
+export function demoDiscussions() {
+  return [
+    {
+      community_primary_id: 301,
+      community_name: 'Garden Helpers',
+      discussion_created_user: 'Ana Lima',
+      pod_user_info_user_id: 1002,
+      pod_user_setting_image: 'No',
+      discussion_primary_id: 401,
+      discussion_title: 'When should I prune my apple tree?',
+      discussion_description: '<p>It is three years old.</p>',
+      discussion_asset_id: null,
+      discussion_type: 'Open',
+      discussion_community_id: 301,
+      discussion_status: 'A',
+      discussion_created_date: '2024-04-01T08:00:00.000Z',
+      discussion_created_by: 1002,
+      discussion_updated_date: '2024-04-01T08:00:00.000Z',
+      comments_count: 2,
+      inspired_count: 1,
+      is_notification_subscribed: 0,
+    },
+  ];
+}
+
+export function demoComments() {
+  const comment = (id: number, userId: number, userName: string, text: string, extra: Record<string, unknown>) => ({
+    id,
+    discussion_id: 401,
+    title: null,
+    body: base64Convert(text),
+    target: 'all',
+    quoted_id: null as number | null,
+    created_by: userId,
+    created_at: '2024-04-01T09:00:00.000Z',
+    deleted_at: null,
+    updated_at: '2024-04-01T09:00:00.000Z',
+    level: '1',
+    quoted_body: null as string | null,
+    quoted_date: null as string | null,
+    quoted_user_name: null as string | null,
+    inspire_count: 0,
+    flag_count: 0,
+    comment_user_name: userName,
+    comment_user_id: userId,
+    is_flagged: 0,
+    is_inspired: 0,
+    attachments: [] as { id: number; comment_id: number; url: string }[],
+    ...extra,
+  });
+  return [
+    comment(4001, 1003, 'Ravi Iyer', 'Late winter, before the buds open.', { inspire_count: 1 }),
+    comment(4002, MEMBER_ID, 'Demo Member', 'Thanks, I will wait for February.', {
+      quoted_id: 4001,
+      level: '2',
+      quoted_body: base64Convert('Late winter, before the buds open.'),
+      quoted_date: '2024-04-01T09:00:00.000Z',
+      quoted_user_name: 'Ravi Iyer',
+      created_at: '2024-04-02T09:30:00.000Z',
+      updated_at: '2024-04-02T09:30:00.000Z',
+    }),
+  ];
+}

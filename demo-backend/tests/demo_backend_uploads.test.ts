@@ -1,0 +1,87 @@
+// The demo back end answers the upload and checkout calls the way the client
+// reads them, so the create form and the paid-event road can run against it.
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoHandlers } from '..';
+import { globals } from '@/app/global_variables';
+import { getUserServices, sessionFromGlobals, setupLocator } from '@/app/locator';
+import { User } from '@/models/user';
+import { installTestPlatform } from '@/platform/doubles';
+import type { UploaderDouble } from '@/platform/doubles';
+import { settings } from '@/lib/settings';
+import { createCheckoutEvent } from '@/services/checkout_calls';
+import { UserServices } from '@/services/user_services';
+
+const server = setupServer(...demoHandlers());
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let services: UserServices;
+let uploader: UploaderDouble;
+beforeEach(async () => {
+  uploader = installTestPlatform().uploader;
+  setupLocator();
+  globals.apiBaseUrl = settings.apiBaseUrl;
+  globals.user2 = new User();
+  services = new UserServices(sessionFromGlobals);
+  globals.user2 = (await services.signIn('member@demo-pod.test', 'Demo@1234')).data!;
+});
+
+const signed = /^https:\/\/uploads\.demo-pod\.test\/assets\/\d+\/(file|thumbnail)\?.*X-Demo-Signature=/;
+
+describe('the demo back end, uploads', () => {
+  it('hands out an address for each part a file asset sends', async () => {
+    const both = await services.uploadAssetsWithThumbnail('Circuit notes', 'Week 1', false, 'pdf', 'png');
+    const fileOnly = await services.uploadAssetsWithoutThumbnailDraft('Circuit notes', 'Week 1', true, 'pdf', 12, 3);
+
+    expect(both.data?.data).toMatchObject({
+      success: true,
+      data: { fileSignedURL: expect.stringMatching(signed), thumbnailSignedURL: expect.stringMatching(signed) },
+    });
+    expect(fileOnly.data?.data?.data).toEqual(
+      expect.objectContaining({ fileSignedURL: expect.stringMatching(signed) }),
+    );
+    expect(fileOnly.data?.data?.data?.thumbnailSignedURL).toBeUndefined();
+  });
+
+  it('refuses metadata without a title with a message the create form shows', async () => {
+    const refused = await services.uploadAssetsWithoutThumbnail(' ', 'Week 1', false, 'pdf');
+
+    expect(refused).toMatchObject({ error: true, errorMessage: 'This asset needs a title.' });
+  });
+
+  it('accepts link assets and text-only drafts, queuing a link thumbnail to its address', async () => {
+    expect(await services.uploadUrlAsset('Reading', 'Links', 'https://example.org', false)).toBe(true);
+    expect(await services.uploadAssetDraftWithoutFile('Reading', 'Links', true, 12, 3)).toBe(true);
+    expect(await services.uploadUrlAssetDraft(0, 'Reading', 'Links', 'https://example.org', true, 3)).toBe(false);
+    expect(await services.uploadUrlAssetWithThumbnail('Reading', 'Links', 'https://x.org', false, '/p/c.jpg')).toBe(
+      true,
+    );
+    expect(uploader.queued.map((u) => u.url)).toEqual([expect.stringMatching(signed)]);
+    expect((await services.postSendAssetUploadNotificationToAdmin('Reading')).data).toBe(true);
+  });
+});
+
+describe('the demo back end, checkout', () => {
+  it('creates a checkout whose page links to the success and cancel addresses', async () => {
+    const checkout = await createCheckoutEvent(getUserServices(), 19.99, 'usd', 'Yoga Day');
+    expect(checkout?.error).toBe(false);
+
+    const page = await (await fetch(checkout!.data!.url!)).text();
+
+    const links = [...page.matchAll(/href="([^"]+)"/g)].map((m) => m[1]!.replace(/&amp;/g, '&'));
+    const origin = settings.searchOrigin;
+    expect(links).toEqual([
+      `${origin}/success?session_id=${checkout!.data!.id}`,
+      `${origin}/cancel?session_id=${checkout!.data!.id}`,
+    ]);
+    expect(page).toContain('Velunto-Event Purchase (Yoga Day) - Initial Payment');
+    expect(page).toContain('19.99 USD');
+  });
+
+  it('refuses a checkout without the token', async () => {
+    globals.user2.access = undefined;
+
+    expect(await createCheckoutEvent(getUserServices(), 20, 'usd', 'Yoga Day')).toMatchObject({ error: true });
+  });
+});

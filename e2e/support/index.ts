@@ -1,0 +1,5 @@
+// What the roads share: the harness, starting the app with a stored sign-in or
+// the demo back end's switches, and the screens' locators.
+export * from './harness';
+export * from './locators';
+export * from './session';
