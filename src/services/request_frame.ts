@@ -428,6 +428,13 @@ export interface CallContext {
 /** The token refresh in flight per client, shared by every caller until it completes. */
 const refreshInFlight = new WeakMap<object, Promise<APIResponse<boolean>>>();
 
+/**
+ * The access token whose refresh failed, per client. A late 401 for a call sent
+ * with it can only fail the same way, so it fails at once instead of asking the
+ * back end again; a call sent with a newer token (a new sign-in) refreshes anew.
+ */
+const refreshFailedFor = new WeakMap<object, string>();
+
 async function run<V>(services: CallContext, call: PlainCall<V>, isRepeat: boolean): Promise<V> {
   try {
     const gateway = call.gateway ?? 'main';
@@ -457,6 +464,7 @@ async function run<V>(services: CallContext, call: PlainCall<V>, isRepeat: boole
       if (isRepeat) return call.onRefreshFailure();
       // A call that went out before another call's refresh finished needs no refresh of its own.
       const sentToken = headers['x-access-token'];
+      if (sentToken !== undefined && refreshFailedFor.get(services) === sentToken) return call.onRefreshFailure();
       if (sentToken === undefined || sentToken === (session.user2.access ?? '')) {
         const refreshed = await services.getNewAccessToken();
         if (refreshed.error) return call.onRefreshFailure();
@@ -511,7 +519,14 @@ export const frameCalls = {
   getNewAccessToken(this: CallContext): Promise<APIResponse<boolean>> {
     let refresh = refreshInFlight.get(this);
     if (!refresh) {
-      refresh = refreshAccessToken(this).finally(() => refreshInFlight.delete(this));
+      const expired = this.session.user2.access ?? '';
+      refresh = refreshAccessToken(this)
+        .then((result) => {
+          if (result.error) refreshFailedFor.set(this, expired);
+          else refreshFailedFor.delete(this);
+          return result;
+        })
+        .finally(() => refreshInFlight.delete(this));
       refreshInFlight.set(this, refresh);
     }
     return refresh;

@@ -122,4 +122,19 @@ describe('the 401 step', () => {
 
     expect(refreshCount()).toBe(2);
   });
+
+  it('a failed refresh is asked once for 50 calls spread over 100 ms; a new sign-in refreshes again', async () => {
+    client.refreshFails();
+    client.route('GET', `${API}/name`, () => answer({ error: { message: 'jwt expired' } }, 401));
+    const spread = (i: number) => new Promise<void>((resolve) => setTimeout(resolve, i * 2)).then(getName);
+
+    const results = await Promise.all(Array.from({ length: 50 }, (_v, i) => spread(i)));
+
+    expect(results).toEqual(Array(50).fill(APIResponse.failure(REFRESH_FAILED)));
+    expect(refreshCount()).toBe(1);
+
+    globals.user2.access = 'access-of-a-new-sign-in';
+    await getName();
+    expect(refreshCount()).toBe(2);
+  });
 });
