@@ -3,8 +3,10 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { preview } from 'vite';
+import { e2ePort, requireFreePort } from '../scripts/check_port.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = e2ePort();
+await requireFreePort(port);
 const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1', open: false }, logLevel: 'warn' });
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))

@@ -1,6 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, checkAccessibility, phonePage, screenshot, splashLogo, useBrowser } from './support';
+import {
+  DEMO_SWITCHES,
+  baseUrl,
+  checkAccessibility,
+  openApp,
+  phonePage,
+  screenshot,
+  splashLogo,
+  useBrowser,
+} from './support';
 
 describe('start-up', () => {
   const browser = useBrowser();
@@ -15,5 +24,17 @@ describe('start-up', () => {
     const config = await page.evaluate(async () => (await fetch('https://api.demo-pod.test/Prod/config')).json());
     assert.equal(typeof config.data.cloudfrontURL, 'string');
     await checkAccessibility(page);
+  });
+
+  it('fetches the first slide picture while the splash still waits for /config', async () => {
+    // /config answers after 1.5 s, so the splash is still up when the picture is asked for.
+    const page = await openApp(browser(), { stored: { [DEMO_SWITCHES.config]: '1500' }, once: true });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/images/slide1.svg')),
+      undefined,
+      { timeout: 1200 },
+    );
+    assert.equal(await splashLogo(page).isVisible(), true);
+    await page.close();
   });
 });

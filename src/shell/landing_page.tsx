@@ -3,7 +3,7 @@
 // or to the landing slides. Beside it run the refresh of the pod's switches and
 // the remote start-up switches.
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
@@ -18,7 +18,7 @@ import { Settings } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { CWVNavigatorPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
-import { logoImage } from '@/ui/images';
+import { logoImage, preloadImages, slideImages } from '@/ui/images';
 import s from './landing_page.module.css';
 
 /** Whether a sign-in is stored. Never fails: a store that cannot be read counts as signed out. */
@@ -101,6 +101,8 @@ function routeThroughGate(gate: Gate): void {
 
 function Splash() {
   const switchesStarted = useRef(false);
+  // The slides are the next page of a signed-out start: their pictures load while /config is asked.
+  useEffect(() => preloadImages(slideImages), []);
   // The switches are read once per start, whether /config answered or not.
   const startSwitches = () => {
     if (switchesStarted.current) return;

@@ -7,12 +7,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useAccountLinks } from './account_links';
 import { circleProgIndicator } from '@/ui/common_used';
 import { getFixedSize } from '@/lib/hex_color';
-import { logoImage } from '@/ui/images';
+import { logoImage, slideImages } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
 import { LoginPage_n, SignUpPage } from '@/app/routes';
 import s from './landing_slides_screen.module.css';
-
-const base = import.meta.env.BASE_URL;
 
 export interface Slide {
   image: string;
@@ -22,12 +20,12 @@ export interface Slide {
 
 export const slides: readonly Slide[] = [
   {
-    image: `${base}images/slide1.svg`,
+    image: slideImages[0],
     txt: 'Facilitate learning equilibrium',
     txt1: 'Learn and grow together, in an ecosystem passionately curated, collaborated, and coached by domain expert. Genuine self-driven and peer learning to spark curiosity and sustain continuous learning online and offline to meet just in time needs.',
   },
   {
-    image: `${base}images/slide2.svg`,
+    image: slideImages[1],
     txt: 'Creating a learning ecosystem',
     txt1: 'The joy of acquiring practical, cross disciplines skills within a community of practice where learning and innovation thrive, without barriers, hierarchies, and fear of making mistakes.',
   },
