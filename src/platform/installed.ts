@@ -1,8 +1,8 @@
 import type { Platform } from './platform_types';
 
-// The one set the app runs on. The device layer sits below app/, so it cannot
-// declare this through app/process_state; a const holder keeps it the one
-// mutable binding here, and tests clear it through the doubles.
+// The one set the app runs on. It is installed, not declared state: start-up
+// or a test puts a set in place and only `clearPlatform` takes it away, so a
+// test's reset of process state never leaves the app without a device layer.
 const slot: { current: Platform | undefined } = { current: undefined };
 
 /** Start-up installs the browser/Capacitor set; tests install the doubles. */
