@@ -1,19 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { showSnackBar } from './snack_bar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SNACK_BAR_MS, showSnackBar } from './snack_bar';
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
+const shown = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
+
 describe('showSnackBar', () => {
-  it('shows each text in a toast of its own, which closes by itself', async () => {
+  it('announces the text, lets a newer one replace it, and goes by itself', async () => {
+    vi.useFakeTimers();
     await showSnackBar('Asset Inspired');
+    expect(shown()).toEqual(['Asset Inspired']);
+    vi.advanceTimersByTime(1000);
     await showSnackBar('Asset Uninspired');
-    const toasts = [...document.querySelectorAll('ion-toast')] as (HTMLElement & {
-      message?: string;
-      duration?: number;
-    })[];
-    expect(toasts.map((t) => t.message)).toEqual(['Asset Inspired', 'Asset Uninspired']);
-    expect(toasts.every((t) => (t.duration ?? 0) > 0)).toBe(true);
+    expect(shown()).toEqual(['Asset Uninspired']);
+    vi.advanceTimersByTime(SNACK_BAR_MS - 1);
+    expect(shown()).toEqual(['Asset Uninspired']);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
   });
 });

@@ -60,6 +60,7 @@ afterEach(async () => {
   server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
+  for (const bar of document.querySelectorAll('[data-snack-bar]')) bar.remove();
 });
 
 async function openAsset(assetId: number, fromDiscussion = false) {
@@ -69,8 +70,7 @@ async function openAsset(assetId: number, fromDiscussion = false) {
 }
 
 const titleOf = (page: HTMLElement) => page.querySelector('ion-title')?.textContent;
-const toasts = () =>
-  [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message);
+const toasts = () => [...document.querySelectorAll('[data-snack-bar]')].map((t) => t.textContent);
 
 describe('the asset page', () => {
   it.each([
@@ -221,11 +221,12 @@ describe('inspiring', () => {
     fireEvent.click(inspire());
     await advance(100);
     expect(inspire().getAttribute('aria-pressed')).toBe('true');
+    expect(toasts()).toEqual(['Asset Inspired']);
     expect(db.assets.pages.find((a) => a.asset_id === 1234)?.asset_inspire_status).toBe(1);
     fireEvent.click(inspire());
     await advance(100);
     expect(inspire().getAttribute('aria-pressed')).toBe('false');
-    expect(toasts()).toEqual(['Asset Inspired', 'Asset Uninspired']);
+    expect(toasts()).toEqual(['Asset Uninspired']);
   });
 
   it('keeps the state of a failed inspire and says so', async () => {

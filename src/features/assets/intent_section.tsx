@@ -3,7 +3,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
 import { webviewInitialUrlFromString } from '@/ui/common_used';
-import { divider } from '@/ui/controls';
 import { reportedHeight, tagQuery } from './asset_viewer_rules';
 import s from './asset_viewer.module.css';
 
@@ -68,7 +67,7 @@ export function IntentSection(props: IntentSectionProps) {
     <section className={s.section} aria-label="Intent Of The Asset">
       <h2 className={s.sectionHeading}>Intent Of The Asset</h2>
       <IntentFrame description={props.description} />
-      {divider()}
+      <hr className={s.divider} />
       <h3 className={s.subHeading}>Skills Tag</h3>
       <div className={s.tags}>
         {tags.length === 0
@@ -82,7 +81,7 @@ export function IntentSection(props: IntentSectionProps) {
               </span>
             ))}
       </div>
-      {divider()}
+      <hr className={s.divider} />
       {categories === undefined ? null : (
         <>
           <h3 className={s.subHeading}>Category</h3>
@@ -91,7 +90,7 @@ export function IntentSection(props: IntentSectionProps) {
               {category}
             </button>
           ))}
-          {divider()}
+          <hr className={s.divider} />
         </>
       )}
       <h3 className={s.subHeading}>Uploaded By</h3>
@@ -99,12 +98,12 @@ export function IntentSection(props: IntentSectionProps) {
         {props.uploader === undefined || props.uploader === '' ? ' ' : props.uploader}
         {props.published === undefined ? null : ` on ${props.published}`}
       </p>
-      {divider()}
+      <hr className={s.divider} />
       {props.additionalInfo === undefined || props.additionalInfo === '' ? null : (
         <>
           <h3 className={s.subHeading}>Additional Info</h3>
           <p className={s.plainLine}>{props.additionalInfo}</p>
-          {divider()}
+          <hr className={s.divider} />
         </>
       )}
     </section>

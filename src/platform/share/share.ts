@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 import type { ShareOutcome, ShareSheet } from './share_types';
 
 /** The member closing the sheet is no failure: the browsers and the plugin report it as an AbortError or a cancel text. */
@@ -14,6 +13,8 @@ export function createShareSheet(): ShareSheet {
     async share(text): Promise<ShareOutcome> {
       try {
         if (Capacitor.isNativePlatform()) {
+          // The plugin loads with the first share: the first screens do not need it.
+          const { Share } = await import('@capacitor/share');
           await Share.share({ text });
           return 'shared';
         }
