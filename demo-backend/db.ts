@@ -1,7 +1,7 @@
 // One demo pod: every record the demo back end serves and every change a member
 // makes to it, in one object. `demoHandlers` makes a new one at each call, from
 // the read-only seeds, so two sets of handlers never share what a member did.
-import { demoAssets, demoCategories } from './seed/assets';
+import { demoAssetPageAssets, demoAssetTags, demoAssets, demoCategories } from './seed/assets';
 import {
   demoAboutUs,
   demoHosts,
@@ -70,7 +70,13 @@ export function createDemoDb() {
       /** Members who accepted the privacy policy while this pod ran (control.ts keeps it past a reload). */
       acceptedPolicy: new Set<number>(),
     },
-    assets: { list: copy(demoAssets), categories: copy(demoCategories) },
+    assets: {
+      list: copy(demoAssets),
+      categories: copy(demoCategories),
+      /** Opened by id only, not listed. */
+      pages: copy(demoAssetPageAssets),
+      tags: copy(demoAssetTags),
+    },
     courses: {
       open: courses.open,
       invited: courses.invited,

@@ -1,35 +1,72 @@
-// Assets: the Explore list (paged, by file type), one asset by id, and the
-// categories.
+// Assets: the Explore list (paged, by file type), one asset by id with its
+// categories and tags, the categories, inspires and the page-visit log.
 import { http } from 'msw';
-import { member, notFound, ok } from '../kit';
+import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily } from '../kit';
 
 // "pdf,others": the listed extensions, "others" standing for every one not named here.
 const NAMED_TYPES = ['pdf', 'mp4', 'url'];
 
-export const assetsFamily: DemoFamily = ({ db, api }) => [
-  http.get(
-    api('/assets'),
-    member(({ query }) => {
-      const assetId = query.get('assetId');
-      if (assetId !== null) {
-        const asset = db.assets.list.find((a) => String(a.asset_id) === assetId);
-        return asset ? ok({ asset: [asset] }) : notFound('This asset is no longer available.');
-      }
-      const types = query.get('filetype')?.split(',');
-      const shown = db.assets.list.filter(
-        (a) =>
-          types === undefined ||
-          types.includes(a.asset_file_extension) ||
-          (types.includes('others') && !NAMED_TYPES.includes(a.asset_file_extension)),
-      );
-      const offset = Number(query.get('offset') ?? 0);
-      const limit = Number(query.get('limit') ?? 10);
-      return ok({ asset: shown.slice(offset, offset + limit) });
-    }),
-  ),
-  http.get(
-    api('/categories'),
-    member(() => ok({ categories: db.assets.categories })),
-  ),
-];
+export const assetsFamily: DemoFamily = ({ db, api }) => {
+  const byId = (id: string | null) =>
+    [...db.assets.list, ...db.assets.pages].find((a) => id !== null && String(a.asset_id) === id);
+  return [
+    http.get(
+      api('/assets'),
+      member(({ query }) => {
+        const assetId = query.get('assetId');
+        if (assetId !== null) {
+          const asset = byId(assetId);
+          return asset ? ok({ asset: [asset] }) : notFound('This asset is no longer available.');
+        }
+        const types = query.get('filetype')?.split(',');
+        const shown = db.assets.list.filter(
+          (a) =>
+            types === undefined ||
+            types.includes(a.asset_file_extension) ||
+            (types.includes('others') && !NAMED_TYPES.includes(a.asset_file_extension)),
+        );
+        const offset = Number(query.get('offset') ?? 0);
+        const limit = Number(query.get('limit') ?? 10);
+        return ok({ asset: shown.slice(offset, offset + limit) });
+      }),
+    ),
+    http.get(
+      api('/categories'),
+      member(() => ok({ categories: db.assets.categories })),
+    ),
+    // An asset without categories is answered with a null "data", as the back end does.
+    http.get(
+      api('/categories-and-skills'),
+      member(({ query }) => {
+        const asset = byId(query.get('assetId'));
+        if (!asset) return notFound('This asset is no longer available.');
+        const tags = db.assets.tags[asset.asset_id];
+        return tags ? ok({ asset_id: asset.asset_id, asset_name: asset.asset_name, ...tags }) : ok(null);
+      }),
+    ),
+    // A second inspire of one asset is refused with a 200 that is no success.
+    http.post(
+      api('/inspire'),
+      member(async ({ request }) => {
+        const asset = byId(String(numberOf((await bodyOf(request)).assetId)));
+        if (!asset) return notFound('This asset is no longer available.');
+        if (asset.asset_inspire_status === 1) return ok({ success: false, message: 'exists' });
+        asset.asset_inspire_status = 1;
+        return success();
+      }),
+    ),
+    http.delete(
+      api('/inspire'),
+      member(({ query }) => {
+        const asset = byId(query.get('assetId'));
+        if (asset) asset.asset_inspire_status = 0;
+        return ok({ deleted: asset ? 1 : 0 });
+      }),
+    ),
+    http.post(
+      api('/browsing-history'),
+      member(() => success()),
+    ),
+  ];
+};

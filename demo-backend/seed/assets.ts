@@ -3,6 +3,8 @@
 // detail page to open. Read only: `createDemoDb` copies them into each pod.
 import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID, demoMember } from './accounts';
+import { demoPoll } from './events';
+import { demoSamples } from './media';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -66,3 +68,132 @@ export const demoCategories = [
   { id: 1, pod_id: 1, title: 'Gardening', slug: 'gardening', created_at: joined },
   { id: 2, pod_id: 1, title: 'Getting started', slug: 'getting-started', created_at: joined },
 ];
+
+/** The Base64 text of an HTML fragment, as asset descriptions are stored. */
+const intent = (html: string) => base64Convert(html);
+
+/**
+ * Assets that show every face of the asset page: each file type (an upper-case
+ * ending too), approved or not, public or not, outside links with and without a
+ * picture, and one with a poll. They open by id (GET /assets?assetId=…, the
+ * asset links) and are not part of the Explore list above.
+ */
+export const demoAssetPageAssets = [
+  {
+    asset_id: 1234,
+    asset_name: "Composting at Home: A Beginner\\'s Guide",
+    asset_file_extension: 'pdf',
+    asset_s3_url: demoSamples.pdf,
+    asset_additional_author: 'Green\\ Thumb Collective',
+    asset_additional_info: 'Print pages 2 and 3 for the kitchen.',
+    asset_description: intent(
+      '<h3>Why compost?</h3><p>Turn kitchen scraps into rich soil in eight weeks.</p><ul><li>Less waste</li><li>Better beds</li></ul>',
+    ),
+    asset_actual_duration: 610,
+    asset_duration: 12,
+  },
+  {
+    asset_id: 123,
+    asset_name: 'Pruning Roses (members only)',
+    asset_file_extension: 'mp4',
+    asset_s3_url: demoSamples.mp4,
+    asset_visibility: 'Private',
+    asset_description: intent('<p>A members-only video on rose pruning.</p>'),
+    asset_actual_duration: 95,
+    asset_duration: 0,
+  },
+  {
+    asset_id: 124,
+    asset_name: 'Garden Sounds',
+    asset_file_extension: 'mp3',
+    asset_s3_url: demoSamples.mp3,
+    asset_description: intent('<p>Birdsong from the allotment, for a quiet break.</p>'),
+    asset_actual_duration: 61,
+    asset_duration: 0,
+  },
+  {
+    asset_id: 125,
+    asset_name: 'Planting Calendar',
+    asset_file_extension: 'png',
+    asset_s3_url: demoSamples.png,
+    asset_description: intent('<p>What to sow in which month.</p>'),
+  },
+  {
+    asset_id: 126,
+    asset_name: 'The Garden Page',
+    asset_file_extension: 'html',
+    asset_s3_url: demoSamples.html,
+    asset_description: intent('<p>A page about the community garden.</p>'),
+    asset_actual_duration: 120,
+    asset_duration: 0,
+  },
+  {
+    asset_id: 127,
+    asset_name: 'Seed Saving Course',
+    asset_file_extension: 'zip',
+    asset_s3_url: demoSamples.scorm,
+    asset_scorm_path: '',
+    asset_description: intent('<p>A short SCORM course on saving seeds.</p>'),
+    asset_duration: 20,
+  },
+  {
+    asset_id: 128,
+    asset_name: 'Field Notes (scanned)',
+    asset_file_extension: 'pdf',
+    asset_s3_url: 'assets/demo/128/Field-Notes.PDF',
+    asset_description: intent('<p>Scanned notes from the spring walk.</p>'),
+    asset_duration: 5,
+  },
+  {
+    asset_id: 129,
+    asset_name: 'Draft: Watering Schedule',
+    asset_file_extension: 'pdf',
+    asset_s3_url: demoSamples.pdf,
+    asset_approval: 'P',
+    poll_id: demoPoll.poll_id,
+    asset_description: intent('<p>Still waiting for review.</p>'),
+    asset_duration: 3,
+  },
+  {
+    asset_id: 130,
+    asset_name: 'Companion Planting (outside article)',
+    asset_file_extension: 'url',
+    asset_genre: 'External',
+    asset_s3_url: '',
+    asset_external_url: 'https://example.org/companion-planting',
+    asset_description: intent('<p>An outside article about plants that grow well together.</p>'),
+    asset_duration: 8,
+  },
+  {
+    asset_id: 131,
+    asset_name: 'Mulch Basics (outside article)',
+    asset_file_extension: 'url',
+    asset_genre: 'External',
+    asset_s3_url: '',
+    asset_feature_s3_url: '',
+    asset_external_url: 'https://example.org/mulch',
+    asset_description: intent('<p>An outside article about mulch.</p>'),
+    asset_duration: 4,
+  },
+].map((a) => ({
+  asset_genre: 'Internal',
+  asset_external_url: '',
+  asset_feature_s3_url: demoSamples.png,
+  asset_approval: 'A',
+  asset_visibility: 'Public',
+  asset_type: 'Free',
+  asset_published_date: '2024-04-02T10:00:00.000Z',
+  asset_created_user_id: MEMBER_ID,
+  pod_user_first_name: demoMember.record.pod_user_first_name,
+  asset_inspire_status: 0,
+  bookmarks_status: 0,
+  ...a,
+  asset_master_id: a.asset_id,
+}));
+
+/** The categories and tags of an asset by id, as comma lists; an asset not named here has none. */
+export const demoAssetTags: Record<number, { categories: string; metatags: string }> = {
+  1234: { categories: 'Gardening,Getting started', metatags: 'composting,home garden' },
+  123: { categories: 'Gardening', metatags: 'roses,pruning' },
+  501: { categories: 'Getting started', metatags: 'demo pod' },
+};

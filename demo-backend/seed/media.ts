@@ -63,6 +63,8 @@ export const demoMedia: Record<string, DemoMedia> = {
   'assets/demo/501/thumbnail.png': { file: 'thumbnail.png' },
   'assets/demo/502/thumbnail.png': { file: 'thumbnail.png' },
   'assets/demo/503/thumbnail.png': { file: 'thumbnail.png' },
+  // The asset page's upper-case ending (seed/assets.ts).
+  'assets/demo/128/Field-Notes.PDF': { file: 'getting-started.pdf' },
   // The completed course's certificate and the paid event's programme.
   [`certificates/12-${MEMBER_ID}.pdf`]: { file: 'getting-started.pdf' },
   'events/202/programme.pdf': { file: 'getting-started.pdf' },

@@ -9,6 +9,7 @@ import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
+import { createShareSheet } from './share/share';
 import { createSqlFactory, loadBrowserSqlJs } from './sql/sql';
 import { createHttpTranslator } from './translator/translator';
 import { createXhrUploader } from './uploader/uploader';
@@ -45,5 +46,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     translator: createHttpTranslator(http, settings.translateUrl),
     uploader: createXhrUploader(files),
     webView: createWebView(),
+    share: createShareSheet(),
   };
 }

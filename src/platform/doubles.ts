@@ -12,6 +12,7 @@ import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+import { ShareDouble } from './share/share_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
 import { TranslatorDouble } from './translator/translator_double';
@@ -26,6 +27,7 @@ export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+export { ShareDouble } from './share/share_double';
 export { TranslatorDouble } from './translator/translator_double';
 export type { QueuedUpload } from './uploader/uploader_double';
 export { UploaderDouble } from './uploader/uploader_double';
@@ -46,6 +48,7 @@ export interface TestPlatform {
   translator: TranslatorDouble;
   uploader: UploaderDouble;
   webView: WebViewDouble;
+  share: ShareDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -63,6 +66,7 @@ export function createTestPlatform(): TestPlatform {
     translator: new TranslatorDouble(),
     uploader: new UploaderDouble(),
     webView: new WebViewDouble(),
+    share: new ShareDouble(),
   };
   const platform: Platform = {
     ...handles,

@@ -15,6 +15,7 @@ export * from './http/http_types';
 export * from './lifecycle/lifecycle_types';
 export * from './preferences/preferences_types';
 export * from './remote_switches/remote_switches_types';
+export * from './share/share_types';
 export * from './sql/sql_types';
 export * from './translator/translator_types';
 export * from './uploader/uploader_types';

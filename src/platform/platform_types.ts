@@ -11,6 +11,7 @@ import type { HttpTransport } from './http/http_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
+import type { ShareSheet } from './share/share_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { Translator } from './translator/translator_types';
 import type { BackgroundUploader } from './uploader/uploader_types';
@@ -32,4 +33,5 @@ export interface Platform {
   translator: Translator;
   uploader: BackgroundUploader;
   webView: WebView;
+  share: ShareSheet;
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenTest } from '@/test/screen_test';
 import { base64Convert } from '@/lib/base64';
@@ -7,6 +8,7 @@ import { MEETING_WAIT_MS, assetIdFromLink } from './in_app_links';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
 import {
+  API,
   advance,
   answerCounts,
   closeDialogs,
@@ -21,9 +23,21 @@ const { server } = kit;
 
 let handles: TestPlatform;
 
+// The asset page loads the asset it was opened for: the id it asks for is the one the link named.
+let askedAssetIds: string[] = [];
+
 beforeEach(() => {
   handles = kit.device;
   answerCounts(server, [0]);
+  askedAssetIds = [];
+  server.use(
+    http.get(`${API}/assets`, ({ request }) => {
+      askedAssetIds.push(new URL(request.url).searchParams.get('assetId') ?? '');
+      return HttpResponse.json({ error: { message: 'Not in this test' } }, { status: 404 });
+    }),
+    http.get(`${API}/categories-and-skills`, () => HttpResponse.json({ data: null })),
+    http.post(`${API}/browsing-history`, () => HttpResponse.json({ data: {} })),
+  );
 });
 
 afterEach(async () => {
@@ -39,6 +53,10 @@ async function follow(path: string): Promise<string | null> {
   await advance(500);
   if (window.location.pathname === '/home') return null;
   const page = shownPage();
+  if (page.classList.contains('asset-viewer-page')) {
+    const fromDiscussion = page.querySelector('ion-title')?.textContent === 'Return to discussion';
+    return `AssetViewerPage ${JSON.stringify({ fromDiscussion, assetId: Number(askedAssetIds.at(-1)) })}`;
+  }
   const name = page.querySelector('h1')?.textContent;
   return `${name} ${within(page).getByTestId('screen-args').textContent}`;
 }

@@ -5,3 +5,6 @@
 export type { RandomSource } from './picture_check';
 /** Tests make the sign-in picture check predictable with it. */
 export { setPictureCheckRandom } from './picture_check';
+/** Follow and inspire as a plain yes or no, for the pages that offer them. */
+export { followFunction, unfollowFunction } from './follow_unfollow';
+export { deleteInspire, postInspire } from './post_and_delete_inspire';

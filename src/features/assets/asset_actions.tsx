@@ -1,0 +1,91 @@
+// The action row of the asset page, in its order, as the rules show it.
+import { IonSpinner } from '@ionic/react';
+import { visibleActions } from './asset_viewer_rules';
+import type { ActionFacts, AssetAction } from './asset_viewer_rules';
+import { AssetIcon } from './asset_icons';
+import type { AssetIconName } from './asset_icons';
+import s from './asset_viewer.module.css';
+
+export interface ActionRowProps {
+  facts: ActionFacts;
+  bookmarked: boolean;
+  inspired: boolean;
+  inspireBusy: boolean;
+  onAction: (action: AssetAction) => void;
+}
+
+function ActionButton(props: {
+  label: string;
+  icon: AssetIconName;
+  busy?: boolean;
+  pressed?: boolean;
+  highlighted?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.highlighted ? `${s.action} ${s.inspired}` : s.action}
+      aria-label={props.label}
+      title={props.label}
+      aria-pressed={props.pressed}
+      aria-busy={props.busy === true ? true : undefined}
+      onClick={props.busy === true ? undefined : props.onPress}
+    >
+      {props.busy === true ? <IonSpinner name="circular" aria-hidden="true" /> : <AssetIcon name={props.icon} />}
+    </button>
+  );
+}
+
+export function ActionRow({ facts, bookmarked, inspired, inspireBusy, onAction }: ActionRowProps) {
+  return (
+    <div className={s.actions} role="toolbar" aria-label="Asset actions">
+      {visibleActions(facts).map((action) => {
+        const press = () => onAction(action);
+        switch (action) {
+          case 'poll':
+            return (
+              <button key={action} type="button" className={s.pollButton} onClick={press}>
+                Poll
+              </button>
+            );
+          case 'intent':
+            return <ActionButton key={action} label="Intent of the asset" icon="info" onPress={press} />;
+          case 'notes':
+            return <ActionButton key={action} label="Notes" icon="note" onPress={press} />;
+          case 'bookmark':
+            return (
+              <ActionButton
+                key={action}
+                label="Bookmark"
+                icon={bookmarked ? 'bookmark' : 'bookmarkOutline'}
+                pressed={bookmarked}
+                onPress={press}
+              />
+            );
+          case 'inspire':
+            return (
+              <ActionButton
+                key={action}
+                label="Inspire"
+                icon={inspired ? 'bulb' : 'bulbOutline'}
+                pressed={inspired}
+                highlighted={inspired}
+                busy={inspireBusy}
+                onPress={press}
+              />
+            );
+          case 'relatedAssets':
+            return <ActionButton key={action} label="Related Assets" icon="books" onPress={press} />;
+          case 'relatedCommunities':
+            return <ActionButton key={action} label="Related Communities" icon="people" onPress={press} />;
+          case 'share':
+            return <ActionButton key={action} label="Share" icon="share" onPress={press} />;
+          case 'offline':
+            // The offline count is not read yet: the row shows the stored state until the download is built.
+            return <ActionButton key={action} label="Offline" icon="downloadDone" onPress={press} />;
+        }
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// The dialogs of the actions whose own screens are still to come: each shows
+// its name and the asset it would act on. Closed by their own handles.
+import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/app/dialog_host';
+import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import s from './asset_viewer.module.css';
+
+function plainDialog(title: string, name: string, detail: string, dismissible: boolean): DialogHandle<void> {
+  return openDialog<void>(
+    (close) => (
+      <DialogLayout title={title} actions={<DialogButton label="Close" onPress={() => close()} />}>
+        <div className={s.plainBox} data-screen={name}>
+          {name} <span className={s.plainDetail}>{detail}</span>
+        </div>
+      </DialogLayout>
+    ),
+    { dismissible, label: title },
+  );
+}
+
+export function showNotesDialog(assetId: number, assetName: string): DialogHandle<void> {
+  return plainDialog('Notes', 'GetParticularPersonalNotes', `${assetName} (${assetId})`, false);
+}
+
+/** Resolves with the bookmark form's result; the plain one closes without one. */
+export function showBookmarkDialog(assetId: number): Promise<[boolean] | undefined> {
+  return plainDialog('Add New Bookmark', 'AddNewBookmarkBox', `asset ${assetId}`, false).closed.then(() => undefined);
+}
+
+export function showAlreadyBookmarked(): DialogHandle<void> {
+  return showResultDialog('Bookmarked', 'Already bookmarked');
+}
+
+export function showPollDialog(pollId: number): DialogHandle<void> {
+  return plainDialog('Poll', 'AssetPoll', `poll ${pollId}`, true);
+}
+
+export function showOfflineDialog(assetId: number, url: string): DialogHandle<void> {
+  return plainDialog('Offline', 'OfflineDownload', `asset ${assetId}: ${url.split('?')[0] ?? ''}`, false);
+}
