@@ -45,6 +45,11 @@ describe('asset page road', () => {
     await asset.getByRole('heading', { name: 'Intent Of The Asset' }).waitFor();
     await asset.getByRole('button', { name: '#composting' }).waitFor();
     await asset.getByText('12 min(s)').waitFor();
+    // The intent frame grows once its page has reported its height.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('.asset-viewer-page iframe[data-intent-frame]');
+      return frame !== null && parseFloat(frame.style.height) > 1;
+    });
     await screenshot(page, 'asset-page-1-loaded');
     await checkAccessibility(page);
 
