@@ -6,6 +6,7 @@ import { createCapacitorFileStore } from './files/files';
 import { createBrowserGoogleSignIn } from './google_sign_in/google_sign_in';
 import { createFetchTransport } from './http/http';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
+import { createBrowserPickers } from './pickers/pickers';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
@@ -45,5 +46,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     translator: createHttpTranslator(http, settings.translateUrl),
     uploader: createXhrUploader(files),
     webView: createWebView(),
+    pickers: createBrowserPickers(files),
   };
 }
