@@ -280,6 +280,11 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
       api('/profile'),
       member(async ({ request, memberId }) => edits.save(memberId, await bodyOf(request))),
     ),
+    // The pages' visits: the pod keeps no history of them, it only acknowledges.
+    http.post(
+      api('/browsing-history'),
+      member(() => success()),
+    ),
   ];
 };
 
