@@ -1,10 +1,11 @@
 // The member's own profile editor: name, contact, job role, company, picture,
 // skills (also read from a résumé) and areas of interest. "Update" hands the
 // values to the "Edit Profile" dialog and loads the page again once it closed.
-import { IonActionSheet, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
+import type { DialogHandle } from '@/app/dialog_host';
 import { mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { FAULT_TEXT } from '@/data/call';
@@ -17,6 +18,7 @@ import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/co
 import { ButtonB, ButtonW } from '@/ui/controls';
 import type { ProfileFields } from './profile_rules';
 import { joinEntries, pictureOf } from './profile_rules';
+import { openPictureSheet } from './picture_sheet';
 import { EDIT_PROFILE_TITLE, showEditProfileDialog } from './profile_submission';
 import { TagEditor } from './tag_editor';
 import { useEditProfile } from './use_edit_profile';
@@ -72,12 +74,18 @@ export function EditProfile() {
   const profile = useEditProfile();
   const { view, fields, setField, lists, setLists, storedPicture, fetchContents, isOpen } = profile;
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<DialogHandle<void> | undefined>(undefined);
   const open = useOpen();
   const pick = useRef<AbortController | undefined>(undefined);
   const resume = useResumeSkills((skills) => setLists((l) => ({ ...l, skills: [...l.skills, ...skills] })));
 
-  useEffect(() => () => pick.current?.abort(), []);
+  useEffect(
+    () => () => {
+      pick.current?.abort();
+      sheet.current?.close();
+    },
+    [],
+  );
 
   /** Keeps the sheet open on a cancel or a failure; closes it once a picture was picked. */
   const pickImage = async (source: ImageSource): Promise<boolean> => {
@@ -90,7 +98,6 @@ export function EditProfile() {
       const shown = `data:${file.type || 'image/jpeg'};base64,${bytesToBase64(bytes)}`;
       if (!open.current) return false;
       setPicked({ file, shown });
-      setSheetOpen(false);
       return true;
     } catch (error) {
       // A refused permission or an unreadable picture: nothing changes.
@@ -157,7 +164,7 @@ export function EditProfile() {
         />
       </div>
       <div className={s.action}>
-        <ButtonW label="BROWSE" onPressed={() => setSheetOpen(true)} />
+        <ButtonW label="BROWSE" onPressed={() => (sheet.current = openPictureSheet(pickImage))} />
       </div>
       <Field hint="Email (required)" value={fields.email} disabled />
       <Field hint="Contact Info" value={fields.contact} onChange={set('contact')} />
@@ -184,16 +191,6 @@ export function EditProfile() {
       <div className={s.action}>
         <ButtonB label="Update" onPressed={() => void update()} />
       </div>
-      <IonActionSheet
-        isOpen={sheetOpen}
-        header="Add Profile Picture"
-        cssClass="profile-picture-sheet"
-        onDidDismiss={() => setSheetOpen(false)}
-        buttons={[
-          { text: 'Select Photo from Gallery', handler: () => pickImage('gallery') },
-          { text: 'Take New Photo', handler: () => pickImage('camera') },
-        ]}
-      />
     </div>
   );
 }
