@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  baseUrl,
   checkAccessibility,
   drawer,
   mainNavigation,
@@ -67,7 +68,7 @@ describe('edit profile road', () => {
     assert.deepEqual(await skillChips(page).allTextContents(), ['Pruning', 'Soil testing', 'Bees']);
 
     await editProfile(page).getByRole('button', { name: 'BROWSE' }).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.getByRole('dialog', { name: 'Add Profile Picture' });
     await sheet.getByRole('button', { name: 'Select Photo from Gallery' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'edit-profile-2-picture-sheet');
@@ -104,8 +105,8 @@ describe('edit profile road', () => {
     assert.equal(user?.pod_user_last_name, 'Lovelace');
     assert.match(String(user?.profile_image), /^people\/demo-member-.+\.svg$/);
 
-    // A restart: the drawer and the page still show the new name, and the saved picture loads.
-    await page.reload();
+    // A restart at the app's first address: the drawer and the page still show the new name, and the saved picture loads.
+    await page.goto(baseUrl);
     await mainNavigation(page).waitFor();
     await mainPage(page).getByRole('button', { name: 'Menu' }).click();
     await drawer(page)
@@ -143,6 +144,7 @@ describe('edit profile road', () => {
       'Soil testing',
     ]);
     assert.equal(await page.getByRole('dialog').count(), 0);
+    await skillChips(page).last().scrollIntoViewIfNeeded();
     await screenshot(page, 'edit-profile-5-resume-skills');
     await checkAccessibility(page);
     await page.close();
