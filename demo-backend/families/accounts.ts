@@ -32,6 +32,9 @@ import {
   MEMBER_ID,
   UNKNOWN_EMAIL_MESSAGE,
   WRONG_CREDENTIALS_MESSAGE,
+  PROFILE_PICTURE_LIMIT,
+  SAVED_PROFILE_KEY,
+  demoOwnProfile,
   demoProfile,
 } from '../seed/accounts';
 
@@ -101,6 +104,9 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
   }
 
   const userIdOf = (query: URLSearchParams) => (query.has('userId') ? Number(query.get('userId')) : undefined);
+
+  // Edit Profile: the member's saves (below the family), laid over the own profile.
+  const edits = profileEdits(db);
 
   return [
     // -----------------------------------------------------------------------
@@ -224,7 +230,7 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
         return ok({
           following_count: other ? other.following_count : followed().length,
           followers_count: other ? other.followers_count : 1,
-          data: demoProfile(accounts.people, userId ?? MEMBER_ID),
+          data: edits.over(demoProfile(accounts.people, userId ?? MEMBER_ID)),
         });
       }),
     ),
@@ -267,5 +273,166 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
         return HttpResponse.json({ skills: ['Pruning', 'Composting', 'Soil testing'] });
       }),
     ),
+
+    // -----------------------------------------------------------------------
+    // Edit Profile
+    http.post(
+      api('/profile'),
+      member(async ({ request, memberId }) => edits.save(memberId, await bodyOf(request))),
+    ),
   ];
 };
+
+// ---------------------------------------------------------------------------
+// Edit Profile: the demo member's saves. The own profile answer takes the saved
+// names, contact, job role, company and picture; the skills and interests
+// answers take the saved lists. In a browser page the saves are kept in
+// sessionStorage, so that a reload (the app restarted) finds them again.
+
+type OwnProfile = typeof demoOwnProfile;
+
+interface SavedProfile {
+  profile: OwnProfile;
+  skills: string[];
+  interests: string[];
+  /** The media path of the saved picture, and the picture drawn there. */
+  picture?: { path: string; svg: string };
+}
+
+/** Only a real browser page keeps them: under jsdom every test starts with the seed. */
+function keptStorage(): Storage | undefined {
+  try {
+    const agent = globalThis.navigator?.userAgent ?? '';
+    return agent.includes('jsdom') ? undefined : globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function readSaved(): SavedProfile | undefined {
+  try {
+    const text = keptStorage()?.getItem(SAVED_PROFILE_KEY);
+    return text ? (JSON.parse(text) as SavedProfile) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The back end splits the one name text at its first blank. */
+function splitName(name: string): { first: string; last: string } {
+  const trimmed = name.trim();
+  const cut = trimmed.indexOf(' ');
+  return cut < 0 ? { first: trimmed, last: '' } : { first: trimmed.slice(0, cut), last: trimmed.slice(cut + 1).trim() };
+}
+
+/** " A, B,C" back into its entries. */
+function splitList(text: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/** The picture's type by its first bytes; undefined for anything that is no picture. */
+function pictureType(base64: string): string | undefined {
+  let head: string;
+  try {
+    head = atob(base64.slice(0, 16));
+  } catch {
+    return undefined;
+  }
+  const starts = (...codes: number[]) => codes.every((code, i) => head.charCodeAt(i) === code);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
+/** The media host serves drawn pictures: the saved one is drawn as an SVG that holds it. */
+function pictureSvg(type: string, base64: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">' +
+    `<image href="data:${type};base64,${base64}" width="150" height="150" preserveAspectRatio="xMidYMid slice"/>` +
+    '</svg>'
+  );
+}
+
+function profileEdits(db: Demo['db']) {
+  const { accounts } = db;
+  const saved: SavedProfile = readSaved() ?? {
+    profile: structuredClone(demoOwnProfile),
+    skills: accounts.skills.map((s) => s.skill),
+    interests: accounts.interests.map((i) => i.interest),
+  };
+  const stamp = new Date().toISOString();
+
+  function apply() {
+    if (saved.picture) accounts.members.demo.record.profile_image = saved.picture.path;
+    if (saved.picture) db.media.set(saved.picture.path, { svg: saved.picture.svg });
+    accounts.members.demo.record.pod_user_first_name = saved.profile.pod_user_first_name;
+    accounts.members.demo.record.pod_user_last_name = saved.profile.pod_user_last_name;
+    accounts.skills.splice(
+      0,
+      accounts.skills.length,
+      ...saved.skills.map((skill, i) => ({
+        id: i + 1,
+        pod_user_id: MEMBER_ID,
+        skill,
+        created_at: stamp,
+        updated_at: stamp,
+      })),
+    );
+    accounts.interests.splice(
+      0,
+      accounts.interests.length,
+      ...saved.interests.map((interest, i) => ({
+        id: i + 1,
+        pod_user_id: MEMBER_ID,
+        interest,
+        created_at: stamp,
+        updated_at: stamp,
+      })),
+    );
+  }
+  apply();
+
+  return {
+    /** A profile answer's record, with the saves when it is the demo member's own. */
+    over<P extends { pod_user_id: number }>(profile: P): P {
+      return profile.pod_user_id === MEMBER_ID ? { ...profile, ...saved.profile } : profile;
+    },
+
+    save(memberId: number | undefined, body: Record<string, unknown>): Response {
+      if (memberId !== MEMBER_ID) return ok({ success: false });
+      const { name, contact, job_role, company, skills, interests, image } = body;
+      if (![name, contact, job_role, company, skills, interests].every(isText)) {
+        return refused('The profile is incomplete.');
+      }
+      const { first, last } = splitName(name as string);
+      if (first === '') return refused('A name is required.');
+      if (image !== undefined) {
+        const type = isText(image) ? pictureType(image) : undefined;
+        if (type === undefined) return refused('The picture is not an image.');
+        if ((image as string).length * 0.75 > PROFILE_PICTURE_LIMIT) return refused('The picture is too large.');
+        const path = `people/demo-member-${Date.now()}-${++db.counters.record}.svg`;
+        saved.picture = { path, svg: pictureSvg(type, image as string) };
+        saved.profile.pod_user_info_user_image = path;
+      }
+      saved.profile.pod_user_first_name = first;
+      saved.profile.pod_user_last_name = last;
+      saved.profile.pod_user_info_contact = contact as string;
+      saved.profile.pod_user_info_job_role = job_role as string;
+      saved.profile.pod_user_info_company = company as string;
+      saved.skills = splitList(skills as string);
+      saved.interests = splitList(interests as string);
+      apply();
+      try {
+        keptStorage()?.setItem(SAVED_PROFILE_KEY, JSON.stringify(saved));
+      } catch {
+        // Too large to keep: this page still has it.
+      }
+      return success();
+    },
+  };
+}

@@ -64,6 +64,7 @@ export const assetsFamily: DemoFamily = ({ db, api }) => {
         return ok({ deleted: asset ? 1 : 0 });
       }),
     ),
+    // Every page's visit (asset or not): the pod keeps no history, it only acknowledges.
     http.post(
       api('/browsing-history'),
       member(() => success()),

@@ -210,3 +210,22 @@ export const demoSkills = ['Pruning', 'Soil testing'].map((skill, i) => ({
   skill,
   ...stamped,
 }));
+
+// ---------------------------------------------------------------------------
+// Edit Profile: what the demo member's own profile holds until they save it.
+
+/** The fields of the demo member's profile that a save on the Edit Profile page changes. */
+export const demoOwnProfile = {
+  pod_user_first_name: demoMember.record.pod_user_first_name,
+  pod_user_last_name: demoMember.record.pod_user_last_name,
+  pod_user_info_user_image: demoMember.record.profile_image,
+  pod_user_info_contact: '+1 555 0100',
+  pod_user_info_job_role: 'Pod member',
+  pod_user_info_company: 'Demo Pod',
+};
+
+/** sessionStorage: the demo member's saved profile, so that a reload (a restart of the app) still shows it. */
+export const SAVED_PROFILE_KEY = 'demo.savedProfile';
+
+/** The largest picture a profile save takes, in bytes. */
+export const PROFILE_PICTURE_LIMIT = 5 * 1024 * 1024;

@@ -17,6 +17,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /** 'sheet': across the bottom of the screen, as a choice of actions (a picture's source). */
+  placement?: 'centre' | 'sheet';
 }
 
 interface OpenDialog {
@@ -96,7 +98,7 @@ export function DialogHost() {
       {open.map((d) => (
         <div
           key={d.id}
-          className="app-dialog-backdrop"
+          className={d.options.placement === 'sheet' ? 'app-dialog-backdrop app-dialog-sheet' : 'app-dialog-backdrop'}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.options.dismissible) d.close(undefined);
           }}

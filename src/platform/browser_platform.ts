@@ -6,6 +6,7 @@ import { createCapacitorFileStore } from './files/files';
 import { createBrowserGoogleSignIn } from './google_sign_in/google_sign_in';
 import { createFetchTransport } from './http/http';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
+import { createBrowserPickers } from './pickers/pickers';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
@@ -47,5 +48,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     uploader: createXhrUploader(files),
     webView: createWebView(),
     share: createShareSheet(),
+    pickers: createBrowserPickers(files),
   };
 }

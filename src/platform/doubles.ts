@@ -9,6 +9,7 @@ import { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 import { createFetchTransport } from './http/http';
 import { clearPlatform, setPlatform } from './installed';
 import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
+import { PickersDouble } from './pickers/pickers_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
@@ -25,6 +26,8 @@ export { BrowserDouble } from './browser_tab/browser_tab_double';
 export { MemoryFileStore } from './files/files_double';
 export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
+export { PickersDouble } from './pickers/pickers_double';
+export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
@@ -49,12 +52,14 @@ export interface TestPlatform {
   uploader: UploaderDouble;
   webView: WebViewDouble;
   share: ShareDouble;
+  pickers: PickersDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
+  const files = new MemoryFileStore();
   const handles = {
     preferences: new MemoryPreferences(),
-    files: new MemoryFileStore(),
+    files,
     lifecycle: new LifecycleDouble(),
     appLinks: new AppLinksDouble(),
     browser: new BrowserDouble(),
@@ -67,6 +72,7 @@ export function createTestPlatform(): TestPlatform {
     uploader: new UploaderDouble(),
     webView: new WebViewDouble(),
     share: new ShareDouble(),
+    pickers: new PickersDouble(files),
   };
   const platform: Platform = {
     ...handles,

@@ -13,6 +13,7 @@ export * from './files/files_types';
 export * from './google_sign_in/google_sign_in_types';
 export * from './http/http_types';
 export * from './lifecycle/lifecycle_types';
+export * from './pickers/pickers_types';
 export * from './preferences/preferences_types';
 export * from './remote_switches/remote_switches_types';
 export * from './share/share_types';

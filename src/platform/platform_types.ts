@@ -8,6 +8,7 @@ import type { CrashReporting } from './crash/crash_types';
 import type { FileStore } from './files/files_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { HttpTransport } from './http/http_types';
+import type { Pickers } from './pickers/pickers_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
@@ -34,4 +35,5 @@ export interface Platform {
   uploader: BackgroundUploader;
   webView: WebView;
   share: ShareSheet;
+  pickers: Pickers;
 }

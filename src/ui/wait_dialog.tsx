@@ -11,6 +11,8 @@ export interface WaitOptions {
    * otherwise: the wait normally ends only with its request.
    */
   dismissible?: boolean;
+  /** A line under the spinner ("Please wait" under a title that names the work). */
+  note?: string;
 }
 
 /** Opens the wait with `title` ("Please wait", "Signing In", …) and returns its handle. */
@@ -18,7 +20,14 @@ export function showWait(title: string, options: WaitOptions = {}): DialogHandle
   return openDialog<void>(
     () => (
       <DialogLayout title={title}>
-        <div className={s.waitBody}>{circleProgIndicator()}</div>
+        {options.note === undefined ? (
+          <div className={s.waitBody}>{circleProgIndicator()}</div>
+        ) : (
+          <div className={s.waitNoted}>
+            {circleProgIndicator()}
+            <span>{options.note}</span>
+          </div>
+        )}
       </DialogLayout>
     ),
     { dismissible: options.dismissible ?? false, label: title },
