@@ -4,7 +4,8 @@
 import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
-import { sanitizeHtml } from '@/ui/common_used';
+import { useScrollableFocus } from '@/ui/common_used';
+import { sanitizeHtml } from '@/ui/sanitize';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
@@ -32,11 +33,14 @@ function isWebAddress(href: string): boolean {
 }
 
 // A link in the message must not take the app's own page away: web addresses
-// open in the in-app browser, anything else is ignored.
+// open in the in-app browser, anything else is ignored. A middle click comes as
+// `auxclick` and would otherwise open the link natively, past this handler.
 function followLink(event: MouseEvent<HTMLDivElement>): void {
   const anchor = (event.target as Element | null)?.closest?.('a');
   if (!anchor) return;
   event.preventDefault();
+  // The other buttons (the context menu's) open nothing.
+  if (event.type === 'auxclick' && event.button !== 1) return;
   const href = anchor.getAttribute('href') ?? '';
   if (!isWebAddress(href)) return;
   void platform()
@@ -46,6 +50,7 @@ function followLink(event: MouseEvent<HTMLDivElement>): void {
 
 function BroadcastDialog({ subject, message, onClose }: { subject: string; message: string; onClose: () => void }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const messageBox = useScrollableFocus<HTMLDivElement>();
 
   useEffect(() => {
     let open = true;
@@ -65,7 +70,7 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
   }, [message]);
 
   return (
-    <div className="broadcast-dialog">
+    <div className={`broadcast-dialog ${s.dialog}`}>
       <div className={s.titleRow}>
         <h2 className={s.subject}>{subject}</h2>
         <button type="button" aria-label="Close" onClick={onClose} className={s.close}>
@@ -73,10 +78,12 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
         </button>
       </div>
       {html === undefined ? null : (
-        // Sanitised above: no scripts, handlers or script addresses are left.
+        // Sanitised above for the app's own page: no styles, forms, frames, handlers or script addresses are left.
         <div
+          ref={messageBox}
           className={`broadcast-message ${s.message}`}
           onClick={followLink}
+          onAuxClick={followLink}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       )}
