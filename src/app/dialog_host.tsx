@@ -9,8 +9,43 @@
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { processState } from '@/lib/process_state';
-import type { FocusHold } from './modal_focus';
-import { holdFocus, inertOthers, restoreFocus } from './modal_focus';
+import type * as ModalFocusCode from './modal_focus';
+
+type ModalFocus = typeof ModalFocusCode;
+
+// The keyboard holding loads just after start-up, apart from the first chunk.
+// This caches code, not state: it holds the same module whatever happens.
+const focusCode: { loaded?: ModalFocus; loading?: Promise<ModalFocus> } = {};
+
+/** Loads the keyboard holding of dialogs and the drawer; start-up and the tests' set-up ask for it early. */
+export function prepareModalFocus(): Promise<ModalFocus> {
+  focusCode.loading ??= import('./modal_focus').then((code) => (focusCode.loaded = code));
+  return focusCode.loading;
+}
+
+/**
+ * Runs `start` with the keyboard holding: at once when it is loaded, else as soon
+ * as it is. Returns the undoing, which also cancels a start still waiting.
+ */
+export function withModalFocus(start: (code: ModalFocus) => () => void): () => void {
+  let undo: (() => void) | undefined;
+  let cancelled = false;
+  if (focusCode.loaded) undo = start(focusCode.loaded);
+  else
+    void prepareModalFocus().then((code) => {
+      if (!cancelled) undo = start(code);
+    });
+  return () => {
+    cancelled = true;
+    undo?.();
+  };
+}
+
+/** Focus back where it was, if that element is still there to take it. */
+export function restoreFocus(target: Element | null | undefined): void {
+  if (!(target instanceof HTMLElement) || !target.isConnected || target.closest('[inert]')) return;
+  target.focus({ preventScroll: true });
+}
 
 export interface DialogHandle<R> {
   close(value?: R): void;
@@ -95,9 +130,17 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+function topDialog(): OpenDialog | undefined {
+  return shown.value[shown.value.length - 1];
+}
+
+function frameIn(host: HTMLElement, dialog: OpenDialog | undefined): HTMLElement | null {
+  return dialog === undefined ? null : host.querySelector<HTMLElement>(`[data-dialog-id="${dialog.id}"]`);
+}
+
 /** The top dialog closes as a tap outside closes it: only when it is dismissible. */
 function escapeTopDialog(): void {
-  const top = shown.value[shown.value.length - 1];
+  const top = topDialog();
   if (top?.options.dismissible) top.close(undefined);
 }
 
@@ -109,35 +152,35 @@ export function DialogHost() {
   );
   const host = useRef<HTMLDivElement>(null);
   const before = useRef<OpenDialog[]>([]);
-  const hold = useRef<{ focus: FocusHold; undoInert: () => void } | undefined>(undefined);
+  const anyOpen = open.length > 0;
+
+  useEffect(() => void prepareModalFocus(), []);
+
+  // While any dialog is open the app behind is inert and the keyboard stays in the top dialog.
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!anyOpen || !el) return;
+    return withModalFocus(({ holdFocus, inertOthers }) => {
+      const undoInert = inertOthers(el, el.closest('ion-app') ?? document.body);
+      const hold = holdFocus({ container: () => frameIn(el, topDialog()), onEscape: escapeTopDialog });
+      return () => {
+        // The app takes taps and focus again before the focus goes back into it.
+        hold.release();
+        undoInert();
+      };
+    });
+  }, [anyOpen]);
 
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     const previous = before.current;
     before.current = open;
-    const frameOf = (d: OpenDialog | undefined) =>
-      d === undefined ? null : el.querySelector<HTMLElement>(`[data-dialog-id="${d.id}"]`);
     const top = open[open.length - 1];
-
-    if (top && !hold.current) {
-      const root = el.closest('ion-app') ?? document.body;
-      const undoInert = inertOthers(el, root);
-      hold.current = {
-        undoInert,
-        focus: holdFocus({ container: () => frameOf(shown.value[shown.value.length - 1]), onEscape: escapeTopDialog }),
-      };
-    } else if (!top && hold.current) {
-      // The app takes taps and focus again before the focus goes back into it.
-      hold.current.focus.release();
-      hold.current.undoInert();
-      hold.current = undefined;
-    }
-
-    const frame = frameOf(top);
+    const frame = frameIn(el, top);
     const closedNow = previous.filter((d) => !open.includes(d));
     const lastClosed = closedNow[closedNow.length - 1];
-    if (frame && !previous.includes(top!)) {
+    if (frame && top && !previous.includes(top)) {
       if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
     } else if (lastClosed) {
       // Back to where the closed dialog found it, unless that lies under a dialog still open.
@@ -146,16 +189,6 @@ export function DialogHost() {
       else if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
     }
   }, [open]);
-
-  useEffect(
-    () => () => {
-      hold.current?.focus.release();
-      hold.current?.undoInert();
-      hold.current = undefined;
-      before.current = [];
-    },
-    [],
-  );
 
   return (
     <div ref={host} className="app-dialog-host">

@@ -70,15 +70,15 @@ describe('inertOthers', () => {
             <button type="button">inside</button>
           </div>
         </section>
-        <aside data-testid="exempt" />
+        <aside data-testid="after" />
       </div>,
     );
     const el = (id: string) => screen.getByTestId(id);
-    const undo = inertOthers(el('kept'), el('root'), (e) => e === el('exempt'));
+    const undo = inertOthers(el('kept'), el('root'));
     const inert = (id: string) => el(id).hasAttribute('inert');
-    expect(['header', 'already', 'beside', 'kept', 'exempt'].map(inert)).toEqual([true, true, true, false, false]);
+    expect(['header', 'already', 'beside', 'kept', 'after'].map(inert)).toEqual([true, true, true, false, true]);
     expect(el('root').hasAttribute('inert')).toBe(false);
     undo();
-    expect(['header', 'already', 'beside'].map(inert)).toEqual([false, true, false]);
+    expect(['header', 'already', 'beside', 'after'].map(inert)).toEqual([false, true, false, false]);
   });
 });

@@ -53,22 +53,15 @@ export function tabStops(container: Element): HTMLElement[] {
     .map(({ el }) => el);
 }
 
-/** Focus back where it was, if that element is still there to take it. */
-export function restoreFocus(target: Element | null | undefined): void {
-  if (!(target instanceof HTMLElement) || !target.isConnected || target.closest('[inert]')) return;
-  target.focus({ preventScroll: true });
-}
-
 /**
- * Makes inert every element of `root` that does not hold `keep`, level by level,
- * apart from those `exempt` names. Returns the undoing, which leaves alone what
- * was inert before.
+ * Makes inert every element of `root` that does not hold `keep`, level by level.
+ * Returns the undoing, which leaves alone what was inert before.
  */
-export function inertOthers(keep: Element, root: Element, exempt: (el: Element) => boolean = () => false): () => void {
+export function inertOthers(keep: Element, root: Element): () => void {
   const made: Element[] = [];
   for (let node: Element = keep; node !== root && node.parentElement; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
-      if (sibling === node || exempt(sibling) || sibling.hasAttribute('inert')) continue;
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
       sibling.setAttribute('inert', '');
       made.push(sibling);
     }

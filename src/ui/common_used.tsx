@@ -12,7 +12,6 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { DescriptionScreen } from '@/app/routes';
 import { platform } from '@/platform';
-import { sanitizeFrameHtml } from './sanitize';
 import s from './common_used.module.css';
 
 /** The app's spinner, for every loading state. */
@@ -228,9 +227,12 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
   const [address, setAddress] = useState<string | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    void sanitizeFrameHtml(html).then((clean) => {
-      if (open) setAddress(webviewInitialUrlFromString(clean));
-    });
+    // The sanitiser loads with the first description: the first screen does not need it.
+    void import('./sanitize')
+      .then(({ sanitizeFrameHtml }) => sanitizeFrameHtml(html))
+      .then((clean) => {
+        if (open) setAddress(webviewInitialUrlFromString(clean));
+      });
     return () => {
       open = false;
     };

@@ -5,7 +5,6 @@ import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
 import { useScrollableFocus } from '@/ui/common_used';
-import { sanitizeHtml } from '@/ui/sanitize';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
@@ -55,15 +54,18 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
   useEffect(() => {
     let open = true;
     // The message arrives as Base64 of HTML or as HTML; either way it is the server's text.
-    sanitizeHtml(base64DecodeNew(message)).then(
-      (clean) => {
-        if (open) setHtml(clean);
-      },
-      (error: unknown) => {
-        reportError(error, 'broadcast message');
-        if (open) setHtml('');
-      },
-    );
+    // The sanitiser loads with the first broadcast: the main page does not need it.
+    import('@/ui/sanitize')
+      .then(({ sanitizeHtml }) => sanitizeHtml(base64DecodeNew(message)))
+      .then(
+        (clean) => {
+          if (open) setHtml(clean);
+        },
+        (error: unknown) => {
+          reportError(error, 'broadcast message');
+          if (open) setHtml('');
+        },
+      );
     return () => {
       open = false;
     };

@@ -2,7 +2,7 @@
 // help entries, "ABOUT US" and "Log Out".
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { holdFocus, inertOthers, restoreFocus } from '@/app/modal_focus';
+import { restoreFocus, withModalFocus } from '@/app/dialog_host';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ButtonW } from '@/ui/controls';
 import { globals, mediaAddress } from '@/app/global_variables';
@@ -171,16 +171,22 @@ export function useDrawerFocus(
     const el = drawer.current;
     if (!el) return;
     const back = document.activeElement;
+    panel.current?.focus();
     const page = el.closest('.ion-page');
-    const undoInert = inertOthers(el, page?.parentElement ?? document.body);
-    const hold = holdFocus({
-      container: () => panel.current,
-      onEscape: () => close.current(),
-      active: () => page === null || isTopPage(page),
+    const undo = withModalFocus(({ holdFocus, inertOthers }) => {
+      const undoInert = inertOthers(el, page?.parentElement ?? document.body);
+      const hold = holdFocus({
+        container: () => panel.current,
+        onEscape: () => close.current(),
+        active: () => page === null || isTopPage(page),
+      });
+      return () => {
+        hold.release();
+        undoInert();
+      };
     });
     return () => {
-      hold.release();
-      undoInert();
+      undo();
       restoreFocus(back);
     };
   }, [drawer, panel]);
