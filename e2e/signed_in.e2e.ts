@@ -17,6 +17,7 @@ import {
   storedPreferenceKeys,
   storedSignIn,
   useBrowser,
+  walkTab,
 } from './support';
 
 const COUNT_KEY = DEMO_SWITCHES.notificationCount;
@@ -139,6 +140,40 @@ describe('signed-in road', () => {
     await shownScreen(page).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
     await page.goBack();
     await menu.waitFor();
+    await page.close();
+  });
+
+  it('keeps Tab inside the open drawer, and gives the focus back to the menu button when it closes', async () => {
+    const page = await signedInPage(browser());
+    const menuButton = main(page).getByRole('button', { name: 'Menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const menu = drawer(page);
+    await menu.waitFor();
+    const forward = await walkTab(page, '.main-drawer nav', 20);
+    assert.deepEqual(forward.outside, []);
+    assert.ok(forward.visited.includes('button "Log Out"'), forward.visited.join(', '));
+    const backward = await walkTab(page, '.main-drawer nav', 20, true);
+    assert.deepEqual(backward.outside, []);
+    await screenshot(page, 'signed-in-4b-drawer-keyboard');
+
+    // A page opened from it takes the keyboard; back on the main page, the drawer has it again.
+    await menu.getByRole('button', { name: /^Account settings/ }).click();
+    await shownScreen(page).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
+    await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await page.evaluate(() => document.activeElement?.closest('.main-drawer') === null),
+      'the pushed page has the focus',
+    );
+    await page.goBack();
+    await menu.waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual((await walkTab(page, '.main-drawer nav', 4)).outside, []);
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.ok(await menuButton.evaluate((el) => el === document.activeElement), 'the menu button has the focus');
     await page.close();
   });
 

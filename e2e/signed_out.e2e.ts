@@ -14,6 +14,7 @@ import {
   shownPage,
   splashLogo,
   useBrowser,
+  walkTab,
 } from './support';
 
 const SWITCHES_KEY = DEMO_SWITCHES.remoteSwitches;
@@ -114,6 +115,37 @@ describe('signed-out road', () => {
     // A tap outside leaves it open too.
     await page.mouse.click(10, 10);
     await dialog.waitFor();
+    await page.close();
+  });
+
+  it('keeps the keyboard inside the forced update dialog: Tab never reaches the page behind, Enter opens no page', async () => {
+    const page = await openApp(browser(), {
+      stored: { [SWITCHES_KEY]: JSON.stringify({ version_play_store: '99.0.0', force_update: 'yes' }) },
+    });
+    await landingTitle(page).waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await dialog.waitFor();
+    assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), 'the dialog has the focus');
+    // The landing's "Login" and "Sign up" lie behind it; so does the browser's own bar.
+    assert.equal(await page.locator('ion-router-outlet').getAttribute('inert'), '');
+
+    const forward = await walkTab(page, '[role="dialog"]', 12);
+    assert.deepEqual(forward.outside, []);
+    assert.ok(forward.visited.includes('button "Update"'), forward.visited.join(', '));
+    const backward = await walkTab(page, '[role="dialog"]', 12, true);
+    assert.deepEqual(backward.outside, []);
+    await screenshot(page, 'signed-out-6b-forced-update-keyboard');
+
+    // Escape does not close a compulsory dialog; Enter on whatever has the focus opens no page of the app.
+    await page.keyboard.press('Escape');
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    }
+    await page.waitForTimeout(800);
+    await dialog.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/landing');
+    await landingTitle(page).waitFor();
     await page.close();
   });
 

@@ -3,3 +3,4 @@
 export * from './harness';
 export * from './locators';
 export * from './session';
+export * from './keyboard';

@@ -1,9 +1,51 @@
 // The one host of modal dialogs. Every dialog is opened with `openDialog` and
 // closed through its own handle, so closing one never closes another dialog or
 // a page that happens to be on top.
+//
+// An open dialog is modal for the keyboard too: the top one takes the focus,
+// keeps Tab inside and closes on Escape when a tap outside would close it;
+// the app behind it (and any dialog under it) is inert; the focus goes back to
+// where it was once the dialog closes.
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { processState } from '@/lib/process_state';
+import type * as ModalFocusCode from './modal_focus';
+
+type ModalFocus = typeof ModalFocusCode;
+
+// The keyboard holding loads just after start-up, apart from the first chunk.
+// This caches code, not state: it holds the same module whatever happens.
+const focusCode: { loaded?: ModalFocus; loading?: Promise<ModalFocus> } = {};
+
+/** Loads the keyboard holding of dialogs and the drawer; start-up and the tests' set-up ask for it early. */
+export function prepareModalFocus(): Promise<ModalFocus> {
+  focusCode.loading ??= import('./modal_focus').then((code) => (focusCode.loaded = code));
+  return focusCode.loading;
+}
+
+/**
+ * Runs `start` with the keyboard holding: at once when it is loaded, else as soon
+ * as it is. Returns the undoing, which also cancels a start still waiting.
+ */
+export function withModalFocus(start: (code: ModalFocus) => () => void): () => void {
+  let undo: (() => void) | undefined;
+  let cancelled = false;
+  if (focusCode.loaded) undo = start(focusCode.loaded);
+  else
+    void prepareModalFocus().then((code) => {
+      if (!cancelled) undo = start(code);
+    });
+  return () => {
+    cancelled = true;
+    undo?.();
+  };
+}
+
+/** Focus back where it was, if that element is still there to take it. */
+export function restoreFocus(target: Element | null | undefined): void {
+  if (!(target instanceof HTMLElement) || !target.isConnected || target.closest('[inert]')) return;
+  target.focus({ preventScroll: true });
+}
 
 export interface DialogHandle<R> {
   close(value?: R): void;
@@ -26,6 +68,8 @@ interface OpenDialog {
   render: (close: (value?: unknown) => void) => ReactNode;
   options: DialogOptions;
   close: (value?: unknown) => void;
+  /** What had the focus when the dialog opened. */
+  returnFocus: Element | null;
 }
 
 // Dialogs outlive a log-out: each closes by its own handle.
@@ -58,6 +102,7 @@ export function openDialog<R = void>(
     render: render as OpenDialog['render'],
     options,
     close: close as (value?: unknown) => void,
+    returnFocus: typeof document === 'undefined' ? null : document.activeElement,
   };
   publish([...shown.value, entry]);
   return {
@@ -87,27 +132,89 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+function topDialog(): OpenDialog | undefined {
+  return shown.value[shown.value.length - 1];
+}
+
+function frameIn(host: HTMLElement, dialog: OpenDialog | undefined): HTMLElement | null {
+  return dialog === undefined ? null : host.querySelector<HTMLElement>(`[data-dialog-id="${dialog.id}"]`);
+}
+
+/** The top dialog closes as a tap outside closes it: only when it is dismissible. */
+function escapeTopDialog(): void {
+  const top = topDialog();
+  if (top?.options.dismissible) top.close(undefined);
+}
+
 export function DialogHost() {
   const open = useSyncExternalStore(
     subscribe,
     () => shown.value,
     () => shown.value,
   );
+  const host = useRef<HTMLDivElement>(null);
+  const before = useRef<OpenDialog[]>([]);
+  const anyOpen = open.length > 0;
+
+  useEffect(() => void prepareModalFocus(), []);
+
+  // While any dialog is open the app behind is inert and the keyboard stays in the top dialog.
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!anyOpen || !el) return;
+    return withModalFocus(({ holdFocus, inertOthers }) => {
+      const undoInert = inertOthers(el, el.closest('ion-app') ?? document.body);
+      const hold = holdFocus({ container: () => frameIn(el, topDialog()), onEscape: escapeTopDialog });
+      return () => {
+        // The app takes taps and focus again before the focus goes back into it.
+        hold.release();
+        undoInert();
+      };
+    });
+  }, [anyOpen]);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const previous = before.current;
+    before.current = open;
+    const top = open[open.length - 1];
+    const frame = frameIn(el, top);
+    const closedNow = previous.filter((d) => !open.includes(d));
+    const lastClosed = closedNow[closedNow.length - 1];
+    if (frame && top && !previous.includes(top)) {
+      if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+    } else if (lastClosed) {
+      // Back to where the closed dialog found it, unless that lies under a dialog still open.
+      const back = lastClosed.returnFocus;
+      if (!frame || (back && frame.contains(back))) restoreFocus(back);
+      else if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+    }
+  }, [open]);
+
   return (
-    <>
-      {open.map((d) => (
+    <div ref={host} className="app-dialog-host">
+      {open.map((d, index) => (
         <div
           key={d.id}
           className={d.options.placement === 'sheet' ? 'app-dialog-backdrop app-dialog-sheet' : 'app-dialog-backdrop'}
+          inert={index < open.length - 1}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.options.dismissible) d.close(undefined);
           }}
         >
-          <div className="app-dialog" role="dialog" aria-modal="true" aria-label={d.options.label}>
+          <div
+            className="app-dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-label={d.options.label}
+            tabIndex={-1}
+            data-dialog-id={d.id}
+          >
             {d.render(d.close)}
           </div>
         </div>
       ))}
-    </>
+    </div>
   );
 }

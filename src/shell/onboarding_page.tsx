@@ -4,7 +4,8 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { AppBarBackButton, circleProgIndicator, sanitizeHtml } from '@/ui/common_used';
+import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { sanitizeFrameHtml } from '@/ui/sanitize';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
@@ -47,7 +48,7 @@ export function policyDocumentAddress(policy: string): string {
 
 /** The policy as it is shown: repaired, escaped apostrophes restored, and sanitised. */
 async function policyAddress(text: string): Promise<string> {
-  return policyDocumentAddress(await sanitizeHtml(text.replaceAll('\\u0027', "'")));
+  return policyDocumentAddress(await sanitizeFrameHtml(text.replaceAll('\\u0027', "'")));
 }
 
 /** The policy's web view address. */

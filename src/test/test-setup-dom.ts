@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { prepareModalFocus } from '@/app/dialog_host';
 import { declaredScreens } from '@/app/navigation/navigation';
 import '@/app/routes';
 import { loadAllSections } from '@/shell/main_page/sub_tab_sections';
@@ -11,4 +12,4 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 // Every page and sub-tab module at hand before a test starts: the tests' clock
 // is fake, and a module's arrival is not something it can advance.
-await Promise.all([...declaredScreens().map((screen) => screen.load()), loadAllSections()]);
+await Promise.all([...declaredScreens().map((screen) => screen.load()), loadAllSections(), prepareModalFocus()]);

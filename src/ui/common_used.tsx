@@ -2,8 +2,8 @@
 // of the app show in the same form. Each dialog returns its own handle: the
 // caller closes exactly that dialog, never "whatever is on top".
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useId, useState } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
@@ -30,12 +30,42 @@ export interface DialogLayoutProps {
   actions?: ReactNode;
 }
 
+/**
+ * A box whose content can scroll: while it holds more than it shows it is a
+ * Tab stop, so the keyboard can scroll it as well (a text has no stop of its own).
+ */
+export function useScrollableFocus<T extends HTMLElement>(): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      if (box.scrollHeight > box.clientHeight) box.tabIndex = 0;
+      else box.removeAttribute('tabindex');
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    for (const child of box.children) observer.observe(child);
+    return () => observer.disconnect();
+  });
+  return ref;
+}
+
+function DialogBody({ children }: { children: ReactNode }) {
+  const body = useScrollableFocus<HTMLDivElement>();
+  return (
+    <div ref={body} className={s.dialogBody}>
+      {children}
+    </div>
+  );
+}
+
 /** Title, content and a row of actions at the end, as every dialog of the app shows them. */
 export function DialogLayout({ title, boldTitle = false, children, actions }: DialogLayoutProps) {
   return (
     <div className="app-alert">
       <h2 className={boldTitle ? `${s.dialogTitle} ${s.dialogTitleBold}` : s.dialogTitle}>{title}</h2>
-      {children === undefined ? null : <div className={s.dialogBody}>{children}</div>}
+      {children === undefined ? null : <DialogBody>{children}</DialogBody>}
       {actions === undefined ? null : <div className={s.dialogActions}>{actions}</div>}
     </div>
   );
@@ -169,15 +199,6 @@ export function webviewInitialUrlFromString(fragment: string): string {
   return `data:text/html;base64,${bytesToBase64(utf8.encode(page))}`;
 }
 
-/**
- * HTML from the server or a member, with scripts, handlers and script addresses
- * removed. The sanitiser loads on first use: the first screen does not need it.
- */
-export async function sanitizeHtml(html: string): Promise<string> {
-  const { default: DOMPurify } = await import('dompurify');
-  return DOMPurify.sanitize(html, { ADD_ATTR: ['target'] });
-}
-
 export interface DescriptionArgs {
   html: string;
   title: string;
@@ -206,9 +227,12 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
   const [address, setAddress] = useState<string | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    void sanitizeHtml(html).then((clean) => {
-      if (open) setAddress(webviewInitialUrlFromString(clean));
-    });
+    // The sanitiser loads with the first description: the first screen does not need it.
+    void import('./sanitize')
+      .then(({ sanitizeFrameHtml }) => sanitizeFrameHtml(html))
+      .then((clean) => {
+        if (open) setAddress(webviewInitialUrlFromString(clean));
+      });
     return () => {
       open = false;
     };

@@ -4,7 +4,7 @@
 import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
-import { sanitizeHtml } from '@/ui/common_used';
+import { useScrollableFocus } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
@@ -32,11 +32,14 @@ function isWebAddress(href: string): boolean {
 }
 
 // A link in the message must not take the app's own page away: web addresses
-// open in the in-app browser, anything else is ignored.
+// open in the in-app browser, anything else is ignored. A middle click comes as
+// `auxclick` and would otherwise open the link natively, past this handler.
 function followLink(event: MouseEvent<HTMLDivElement>): void {
   const anchor = (event.target as Element | null)?.closest?.('a');
   if (!anchor) return;
   event.preventDefault();
+  // The other buttons (the context menu's) open nothing.
+  if (event.type === 'auxclick' && event.button !== 1) return;
   const href = anchor.getAttribute('href') ?? '';
   if (!isWebAddress(href)) return;
   void platform()
@@ -46,26 +49,30 @@ function followLink(event: MouseEvent<HTMLDivElement>): void {
 
 function BroadcastDialog({ subject, message, onClose }: { subject: string; message: string; onClose: () => void }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const messageBox = useScrollableFocus<HTMLDivElement>();
 
   useEffect(() => {
     let open = true;
     // The message arrives as Base64 of HTML or as HTML; either way it is the server's text.
-    sanitizeHtml(base64DecodeNew(message)).then(
-      (clean) => {
-        if (open) setHtml(clean);
-      },
-      (error: unknown) => {
-        reportError(error, 'broadcast message');
-        if (open) setHtml('');
-      },
-    );
+    // The sanitiser loads with the first broadcast: the main page does not need it.
+    import('@/ui/sanitize')
+      .then(({ sanitizeHtml }) => sanitizeHtml(base64DecodeNew(message)))
+      .then(
+        (clean) => {
+          if (open) setHtml(clean);
+        },
+        (error: unknown) => {
+          reportError(error, 'broadcast message');
+          if (open) setHtml('');
+        },
+      );
     return () => {
       open = false;
     };
   }, [message]);
 
   return (
-    <div className="broadcast-dialog">
+    <div className={`broadcast-dialog ${s.dialog}`}>
       <div className={s.titleRow}>
         <h2 className={s.subject}>{subject}</h2>
         <button type="button" aria-label="Close" onClick={onClose} className={s.close}>
@@ -73,10 +80,12 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
         </button>
       </div>
       {html === undefined ? null : (
-        // Sanitised above: no scripts, handlers or script addresses are left.
+        // Sanitised above for the app's own page: no styles, forms, frames, handlers or script addresses are left.
         <div
+          ref={messageBox}
           className={`broadcast-message ${s.message}`}
           onClick={followLink}
+          onAuxClick={followLink}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       )}

@@ -287,4 +287,18 @@ describe('the broadcast dialog', () => {
     await settle();
     expect(device.browser.opened).toEqual(['https://pod.test/news']);
   });
+
+  it.each([
+    ['a middle click opens it in the in-app browser', 1, ['https://pod.test/news']],
+    ['another button opens nothing', 2, []],
+  ])('takes the link from a native opening: %s', async (_case, button, opened) => {
+    showBroadcastMessage('Aux', '<a href="https://pod.test/news" target="_blank">news</a>');
+    const shown = await screen.findByRole('dialog', { name: 'Aux' });
+    const link = await within(shown).findByText('news');
+    const aux = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button });
+    act(() => void link.dispatchEvent(aux));
+    await settle();
+    expect(aux.defaultPrevented).toBe(true);
+    expect(device.browser.opened).toEqual(opened);
+  });
 });

@@ -148,4 +148,53 @@ describe('drawer', () => {
     expect(drawer()).toBeNull();
     expect(window.location.pathname).toBe('/home');
   });
+
+  it('holds the keyboard while open: Tab goes round its entries, the page behind is inert, Escape gives the focus back', async () => {
+    await renderHome();
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    menu.focus();
+    const panel = await openDrawer();
+    expect(document.activeElement).toBe(panel);
+    const header = shownPage().querySelector('.main-app-bar')!;
+    expect(header.closest('[inert]')).not.toBeNull();
+    expect(panel.closest('[inert]')).toBeNull();
+
+    const press = (shiftKey: boolean) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    const label = () => document.activeElement?.textContent ?? '';
+    const visited: string[] = [];
+    for (let i = 0; i < 8; i++) visited.push((press(false), label()));
+    expect(visited).toEqual([
+      'Ada Lovelaceada@pod.test',
+      'Edit ProfileSetup your profile',
+      'Account settingsChange password and Privacy settings',
+      'Offline AccessOffline items',
+      'Contact Us',
+      'ABOUT US',
+      'Log Out',
+      'Ada Lovelaceada@pod.test',
+    ]);
+    press(true);
+    expect(label()).toBe('Log Out');
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await advance(0);
+    expect(drawer()).toBeNull();
+    expect(header.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(menu);
+  });
+
+  it('lets a page pushed from it take the keyboard and Escape', async () => {
+    await renderHome();
+    const panel = await openDrawer();
+    fireEvent.click(entry(panel, /^Account settings/));
+    await advance(500);
+    const button = document.createElement('button');
+    shownPage().append(button);
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    fireEvent.keyDown(button, { key: 'Escape' });
+    await advance(0);
+    // Still open under the page: its main page is covered, not gone.
+    expect(panel.isConnected).toBe(true);
+  });
 });

@@ -1,7 +1,8 @@
 // The main page's navigation drawer: the member's own header, the account and
 // help entries, "ABOUT US" and "Log Out".
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { restoreFocus, withModalFocus } from '@/app/dialog_host';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ButtonW } from '@/ui/controls';
 import { globals, mediaAddress } from '@/app/global_variables';
@@ -144,4 +145,49 @@ export function CtDawer() {
       </div>
     </div>
   );
+}
+
+/** Whether `page` is the last page of its outlet: a page pushed from the drawer comes after it. */
+function isTopPage(page: Element): boolean {
+  const pages = [...(page.parentElement?.children ?? [])].filter((el) => el.classList.contains('ion-page'));
+  return pages[pages.length - 1] === page;
+}
+
+/**
+ * While the drawer is open it is modal: the focus moves into `panel`, Tab and
+ * Shift+Tab stay there, Escape calls `onClose`, and the page behind (the rest
+ * of its own page and the pages under it) is inert. When it closes, the focus
+ * goes back to what had it, the menu button. A page pushed from the drawer
+ * takes the keyboard as usual until it leaves again.
+ */
+export function useDrawerFocus(
+  drawer: RefObject<HTMLElement | null>,
+  panel: RefObject<HTMLElement | null>,
+  onClose: () => void,
+): void {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const el = drawer.current;
+    if (!el) return;
+    const back = document.activeElement;
+    panel.current?.focus();
+    const page = el.closest('.ion-page');
+    const undo = withModalFocus(({ holdFocus, inertOthers }) => {
+      const undoInert = inertOthers(el, page?.parentElement ?? document.body);
+      const hold = holdFocus({
+        container: () => panel.current,
+        onEscape: () => close.current(),
+        active: () => page === null || isTopPage(page),
+      });
+      return () => {
+        hold.release();
+        undoInert();
+      };
+    });
+    return () => {
+      undo();
+      restoreFocus(back);
+    };
+  }, [drawer, panel]);
 }

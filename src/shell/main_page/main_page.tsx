@@ -13,7 +13,7 @@ import { useInAppLinks } from '../in_app_links';
 import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
 import { logoImage } from '@/ui/images';
 import { deleteTemporaryDirectory } from '../logout';
-import { CtDawer } from './main_drawer';
+import { CtDawer, useDrawerFocus } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
@@ -109,9 +109,10 @@ function BottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onI
 }
 
 function Drawer({ onClose }: { onClose: () => void }) {
+  const drawer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useDrawerFocus(drawer, panel, onClose);
   useEffect(() => {
-    panel.current?.focus();
     // The hardware back closes the drawer while the main page is on top; with a
     // page or a dialog over it, back goes to them as usual.
     return platform().lifecycle.onBackButton(() => {
@@ -121,17 +122,9 @@ function Drawer({ onClose }: { onClose: () => void }) {
     });
   }, [onClose]);
   return (
-    <div className={`main-drawer ${s.drawer}`}>
+    <div ref={drawer} className={`main-drawer ${s.drawer}`}>
       <div aria-hidden="true" className={`main-drawer-backdrop ${s.drawerBackdrop}`} onClick={onClose} />
-      <nav
-        ref={panel}
-        aria-label="Drawer"
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-        className={s.drawerPanel}
-      >
+      <nav ref={panel} aria-label="Drawer" tabIndex={-1} className={s.drawerPanel}>
         <CtDawer />
       </nav>
     </div>
