@@ -14,6 +14,7 @@ import { MemoryPreferences } from './preferences/preferences_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
+import { TextMeasureDouble } from './text_measure/text_measure_double';
 import { TranslatorDouble } from './translator/translator_double';
 import { UploaderDouble } from './uploader/uploader_double';
 import { WebViewDouble } from './web_view/web_view_double';
@@ -26,6 +27,7 @@ export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+export { TextMeasureDouble } from './text_measure/text_measure_double';
 export { TranslatorDouble } from './translator/translator_double';
 export type { QueuedUpload } from './uploader/uploader_double';
 export { UploaderDouble } from './uploader/uploader_double';
@@ -44,6 +46,7 @@ export interface TestPlatform {
   googleSignIn: GoogleSignInDouble;
   appInfo: AppInfoDouble;
   translator: TranslatorDouble;
+  textMeasure: TextMeasureDouble;
   uploader: UploaderDouble;
   webView: WebViewDouble;
 }
@@ -61,6 +64,7 @@ export function createTestPlatform(): TestPlatform {
     googleSignIn: new GoogleSignInDouble(),
     appInfo: new AppInfoDouble(),
     translator: new TranslatorDouble(),
+    textMeasure: new TextMeasureDouble(),
     uploader: new UploaderDouble(),
     webView: new WebViewDouble(),
   };
