@@ -223,11 +223,13 @@ describe('the form', () => {
     const [eye] = within(pageOf()).getAllByRole('button', { name: 'Show password' });
     await userEvent.click(eye!);
     expect([password.getAttribute('type'), confirmation.getAttribute('type')]).toEqual(['text', 'password']);
-    await userEvent.click(screen.getByRole('button', { name: /Password Guidelines$/ }));
-    const bubble = document.querySelector<HTMLIonPopoverElement>('ion-popover.password-guidelines')!;
-    await waitFor(() => expect(bubble.querySelector('p')?.textContent).toBe(passwordGuidelinesPopupText));
-    await act(async () => void (await bubble.dismiss()));
-    await waitFor(() => expect(bubble.classList.contains('overlay-hidden')).toBe(true));
+    // The platform opens and places the bubble; the button names it.
+    const button = screen.getByRole('button', { name: /Password Guidelines$/ });
+    const bubble = document.getElementById(button.getAttribute('popovertarget')!)!;
+    expect(bubble.getAttribute('popover')).toBe('auto');
+    expect(bubble.textContent).toBe(passwordGuidelinesPopupText);
+    expect(getComputedStyle(bubble)).toMatchObject({ width: '250px', height: '95px' });
+    expect((bubble.firstElementChild as HTMLElement).style.fontSize).toBe('15px');
   });
 
   it('leads to a new sign-in page on "Login"', async () => {

@@ -1,7 +1,7 @@
 // The sign-up page: the pods a newcomer can join, the registration form behind
 // the picture check, the password rules bubble, and the two ways on: the e-mail
 // sign-up and the Google sign-up, each after the pod choice.
-import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation/navigation';
@@ -37,6 +37,7 @@ import {
   showWrongCaptcha,
   signedOutFormClass,
 } from './signed_out_form';
+import { ShowMoreText } from './password_bubble';
 import { showSignUpDialog, useGoogleSignUp } from './signup_submission';
 import type { SignUpForm, SignUpProblems } from './signup_rules';
 import { POD_NAME_SIZE, signUpProblems, sortPodsByName } from './signup_rules';
@@ -106,7 +107,6 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [check, setCheck] = useState<PictureCheck>(() => newPictureCheck());
   const [problems, setProblems] = useState<SignUpProblems>({});
-  const [bubbleOpen, setBubbleOpen] = useState(false);
   const screen = useScreenSize();
   const ids = useId();
 
@@ -156,7 +156,6 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
 
   const errorId = (name: keyof SignUpForm) => `${ids}-${name}-error`;
   const invalid = (name: keyof SignUpForm) => invalidProps(problems[name], errorId(name));
-  const guidelinesId = `${ids}-guidelines`;
 
   let view: ReactNode;
   if (pods.status === 'loading') view = <Centred>{circleProgIndicator()}</Centred>;
@@ -237,20 +236,10 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
             <FieldError id={errorId('confirmation')} message={problems.confirmation} />
           </Field>
           <div className={s.endRow}>
-            <button id={guidelinesId} type="button" className={s.guidelines} onClick={() => setBubbleOpen(true)}>
+            <ShowMoreText text={passwordGuidelinesPopupText} className={s.guidelines}>
               {labels().passwordGuidelinesText}
-            </button>
+            </ShowMoreText>
           </div>
-          <IonPopover
-            trigger={guidelinesId}
-            isOpen={bubbleOpen}
-            onDidDismiss={() => setBubbleOpen(false)}
-            className={`password-guidelines ${s.bubble}`}
-          >
-            <p className={s.bubbleText} style={{ fontSize: getFixedSize(15) }}>
-              {passwordGuidelinesPopupText}
-            </p>
-          </IonPopover>
           <div className={s.gap8} />
           <PictureCheckRow
             check={check}
