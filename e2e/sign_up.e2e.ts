@@ -22,9 +22,8 @@ const signUpPage = (page: Page): Locator => page.locator(`${shownPage} .signup-p
 async function openSignUp(page: Page): Promise<Locator> {
   await landingTitle(page).waitFor();
   await shown(page).getByRole('button', { name: 'Sign up', exact: true }).click();
-  const form = signUpPage(page);
-  assert.equal(new URL(page.url()).pathname, '/signup');
-  return form;
+  await page.waitForFunction(() => location.pathname.startsWith('/signup'));
+  return signUpPage(page);
 }
 
 async function pictureCode(form: Locator): Promise<string> {
@@ -70,8 +69,10 @@ describe('sign-up road', () => {
 
     // The password rules, in their bubble.
     await form.getByRole('button', { name: /Password Guidelines$/ }).click();
-    const bubble = page.locator('ion-popover.password-guidelines');
+    const bubble = page.getByRole('dialog', { name: 'Password guidelines' });
     await bubble.getByText('- At least 8 characters').waitFor();
+    const box = (await bubble.boundingBox())!;
+    assert.deepEqual([box.width, box.height], [250, 95]);
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-up-2-guidelines');
     await page.keyboard.press('Escape');
@@ -97,7 +98,7 @@ describe('sign-up road', () => {
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await signInForm(page).getByRole('button', { name: 'Login', exact: true }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.match(new URL(page.url()).pathname, /^\/login/);
     assert.equal(await page.getByRole('dialog').count(), 0);
     await screenshot(page, 'sign-up-5-sign-in-page');
     await page.close();

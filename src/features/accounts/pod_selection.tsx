@@ -1,5 +1,6 @@
 // The pod choice that both ways of signing up run first: the "POD Selection"
 // dialog with one card per pod, and the chosen pod, kept for the sign-up roads.
+import { useState } from 'react';
 import { globals } from '@/app/global_variables';
 import { openDialog } from '@/app/dialog_host';
 import { processState } from '@/lib/process_state';
@@ -38,6 +39,13 @@ export function podLogoAddress(pod: Pods): string {
   return logo === '' ? logoImage : `${globals.cloudfrontUrl ?? ''}${logo}`;
 }
 
+/** A logo that cannot be loaded leaves its place empty; the card can still be chosen. */
+function PodLogo({ pod }: { pod: Pods }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={`${s.logo} ${s.noLogo}`} />;
+  return <img src={podLogoAddress(pod)} alt="" className={s.logo} onError={() => setFailed(true)} />;
+}
+
 function PodCard({
   pod,
   fontSize,
@@ -51,7 +59,7 @@ function PodCard({
 }) {
   return (
     <button type="button" className={`pod-card ${s.card}`} onClick={onTap}>
-      <img src={podLogoAddress(pod)} alt="" className={s.logo} />
+      <PodLogo pod={pod} />
       <span className={s.name} style={{ fontSize, height: boxHeight }}>
         {pod.podName ?? ''}
       </span>
