@@ -21,6 +21,8 @@ export const DEMO_SWITCHES = {
    * gets the demo pod's.
    */
   broadcast: 'demo.broadcast',
+  /** "fail": GET /podnames, the sign-up page's pod list, answers 500. */
+  podList: 'demo.podList',
 } as const;
 
 /** sessionStorage: the members who accepted the privacy policy, so a reload still knows. */
@@ -38,6 +40,8 @@ export interface DemoControl {
   /** What POST /demo/notifications/count set; undefined goes back to the unread notifications. */
   postNotificationCount(count: number | undefined): void;
   broadcast(): BroadcastSwitch;
+  /** Whether the sign-up page's pod list fails. */
+  podListFails(): boolean;
   /** Whether the member accepted the policy earlier in this page session. */
   acceptedPolicy(memberId: number): boolean;
   rememberAcceptedPolicy(memberIds: Iterable<number>): void;
@@ -97,6 +101,9 @@ export function createDemoControl(): DemoControl {
       if (mode === 'none' || (mode === null && automated)) return 'none';
       if (mode === null || mode === 'on') return 'pod';
       return jsonObject(mode) ?? 'pod';
+    },
+    podListFails() {
+      return stored('localStorage', DEMO_SWITCHES.podList) === 'fail';
     },
     acceptedPolicy(memberId) {
       const text = stored('sessionStorage', ACCEPTED_POLICY_KEY);

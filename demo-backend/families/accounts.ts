@@ -22,6 +22,7 @@ import {
   isText,
   member,
   notFound,
+  numberOf,
   ok,
   refused,
   success,
@@ -36,6 +37,12 @@ import {
   SAVED_PROFILE_KEY,
   demoOwnProfile,
   demoProfile,
+} from '../seed/accounts';
+import {
+  EMAIL_TAKEN_MESSAGE,
+  FIRST_GOOGLE_MEMBER_ID,
+  SIGN_UP_SENT_MESSAGE,
+  UNKNOWN_POD_MESSAGE,
 } from '../seed/accounts';
 
 type Account = Demo['db']['accounts']['members']['demo' | 'unverified' | 'newcomer'];
@@ -103,6 +110,52 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
     ];
   }
 
+  // Sign-up --------------------------------------------------------------
+  // The addresses signed up while this pod runs; nothing else keeps them.
+  const signedUp = new Set<string>();
+  let googleMembers = 0;
+  const knownEmail = (email: string) =>
+    signedUp.has(email) || [demo, unverified, newcomer].some((a) => a.email === email);
+  const podOf = (podId: unknown) => accounts.pods.find((p) => p.pod_id === numberOf(podId));
+
+  function signUpHandlers() {
+    return [
+      http.post(
+        api('/auth/signup'),
+        anyone(async ({ request }) => {
+          const { name, email, password, podId } = await bodyOf(request);
+          if (!isText(name) || !isText(email) || !isText(password))
+            return refused('Name, email and password are needed.');
+          if (!podOf(podId)) return refused(UNKNOWN_POD_MESSAGE);
+          if (knownEmail(email.toLowerCase())) return refused(EMAIL_TAKEN_MESSAGE);
+          signedUp.add(email.toLowerCase());
+          return ok({ success: true, message: SIGN_UP_SENT_MESSAGE });
+        }),
+      ),
+      // Google sign-in and sign-up share the path: with a pod it is a sign-up.
+      http.post(
+        api('/auth/google-signin'),
+        anyone(async ({ request }) => {
+          const { token, podId } = await bodyOf(request);
+          if (!isText(token) || token === '') return refused('A Google ID token is needed.');
+          if (podId === undefined) return new HttpResponse(null, { status: 425 });
+          const pod = podOf(podId);
+          if (!pod) return refused(UNKNOWN_POD_MESSAGE);
+          const id = FIRST_GOOGLE_MEMBER_ID + googleMembers++;
+          const record = {
+            ...newcomer.record,
+            pod_user_id: id,
+            pod_user_first_name: 'Google',
+            pod_user_last_name: 'Newcomer',
+            pod_user_email: `google-${id}@demo-pod.test`,
+            pod_id: pod.pod_id,
+          };
+          return signInAnswer({ ...newcomer, record });
+        }),
+      ),
+    ];
+  }
+
   const userIdOf = (query: URLSearchParams) => (query.has('userId') ? Number(query.get('userId')) : undefined);
 
   // Edit Profile: the member's saves (below the family), laid over the own profile.
@@ -129,7 +182,9 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
     ),
     http.get(
       api('/podnames'),
-      anyone(() => ok({ pods: accounts.pods })),
+      anyone(() =>
+        control.podListFails() ? fail(500, 'The pods cannot be listed now.') : ok({ pods: accounts.pods }),
+      ),
     ),
     http.get(
       api('/pod/about-page'),
@@ -191,6 +246,11 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
         return success();
       }),
     ),
+
+    // -----------------------------------------------------------------------
+    // Sign-up: by e-mail (an address that has an account is refused) and with
+    // Google (the account becomes a new member of the chosen pod at once).
+    ...signUpHandlers(),
 
     // -----------------------------------------------------------------------
     // The privacy-policy gate

@@ -95,7 +95,19 @@ export const newcomerMember = {
 export const demoPods = [
   { pod_id: 1, pod_slug: 'demo', pod_name: 'Demo Pod', pod_logo: 'pods/demo/logo.png' },
   { pod_id: 2, pod_slug: 'garden', pod_name: 'Garden Club', pod_logo: 'pods/garden/logo.png' },
+  { pod_id: 3, pod_slug: 'river', pod_name: 'Riverside Makers', pod_logo: '' },
 ];
+
+// ---------------------------------------------------------------------------
+// Sign-up
+
+/** What the demo pod tells a newcomer whose sign-up it took. */
+export const SIGN_UP_SENT_MESSAGE = 'A verification e-mail has been sent.';
+/** The sign-up of an address that already has an account. */
+export const EMAIL_TAKEN_MESSAGE = 'An account with this email address already exists.';
+export const UNKNOWN_POD_MESSAGE = 'No such pod.';
+/** The first member id the demo gives a newcomer who signs up with Google. */
+export const FIRST_GOOGLE_MEMBER_ID = 2001;
 
 /** The About Us page: its HTML travels as Base64. */
 export const demoAboutUs = {

@@ -46,7 +46,11 @@ describe('the demo back end', () => {
   it('answers the configuration and the pod list without a member', async () => {
     expect((await services.getConfigs()).error).toBe(false);
     expect(globals.podDomainSuffix).toBe('.demo-pod.test');
-    expect((await services.getPod()).data?.map((pod) => pod.podName)).toEqual(['Demo Pod', 'Garden Club']);
+    expect((await services.getPod()).data?.map((pod) => pod.podName)).toEqual([
+      'Demo Pod',
+      'Garden Club',
+      'Riverside Makers',
+    ]);
   });
 
   it('answers the pod settings and About Us for the member, and refreshes the token', async () => {

@@ -12,6 +12,7 @@ import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
 import { createShareSheet } from './share/share';
 import { createSqlFactory, loadBrowserSqlJs } from './sql/sql';
+import { createCanvasTextMeasure } from './text_measure/text_measure';
 import { createHttpTranslator } from './translator/translator';
 import { createXhrUploader } from './uploader/uploader';
 import { createWebView } from './web_view/web_view';
@@ -45,6 +46,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     googleSignIn: createBrowserGoogleSignIn(settings.googleClientId),
     appInfo: createAppInfo(browser),
     translator: createHttpTranslator(http, settings.translateUrl),
+    textMeasure: createCanvasTextMeasure(),
     uploader: createXhrUploader(files),
     webView: createWebView(),
     share: createShareSheet(),

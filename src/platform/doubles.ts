@@ -16,6 +16,7 @@ import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 import { ShareDouble } from './share/share_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
+import { TextMeasureDouble } from './text_measure/text_measure_double';
 import { TranslatorDouble } from './translator/translator_double';
 import { UploaderDouble } from './uploader/uploader_double';
 import { WebViewDouble } from './web_view/web_view_double';
@@ -31,6 +32,7 @@ export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
+export { TextMeasureDouble } from './text_measure/text_measure_double';
 export { TranslatorDouble } from './translator/translator_double';
 export type { QueuedUpload } from './uploader/uploader_double';
 export { UploaderDouble } from './uploader/uploader_double';
@@ -49,6 +51,7 @@ export interface TestPlatform {
   googleSignIn: GoogleSignInDouble;
   appInfo: AppInfoDouble;
   translator: TranslatorDouble;
+  textMeasure: TextMeasureDouble;
   uploader: UploaderDouble;
   webView: WebViewDouble;
   share: ShareDouble;
@@ -69,6 +72,7 @@ export function createTestPlatform(): TestPlatform {
     googleSignIn: new GoogleSignInDouble(),
     appInfo: new AppInfoDouble(),
     translator: new TranslatorDouble(),
+    textMeasure: new TextMeasureDouble(),
     uploader: new UploaderDouble(),
     webView: new WebViewDouble(),
     share: new ShareDouble(),

@@ -14,6 +14,7 @@ import type { PreferenceStore } from './preferences/preferences_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
 import type { ShareSheet } from './share/share_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
+import type { TextMeasure } from './text_measure/text_measure_types';
 import type { Translator } from './translator/translator_types';
 import type { BackgroundUploader } from './uploader/uploader_types';
 import type { WebView } from './web_view/web_view_types';
@@ -32,6 +33,7 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   appInfo: AppInfo;
   translator: Translator;
+  textMeasure: TextMeasure;
   uploader: BackgroundUploader;
   webView: WebView;
   share: ShareSheet;

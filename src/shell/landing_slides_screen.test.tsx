@@ -132,9 +132,10 @@ describe('landing slides', () => {
   });
 
   it.each([
-    ['Sign up', 'SignUpPage', '/signup'],
+    ['Sign up', 'Sign up', '/signup'],
     ['Login', 'Login', '/login'],
   ])('"%s" replaces the whole stack with %s', async (button, heading, path) => {
+    server.use(http.get(`${API}/podnames`, () => HttpResponse.json({ data: { pods: [] } })));
     await openSlides();
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
@@ -263,8 +264,9 @@ describe('the link handler', () => {
     expect(await screen.findByRole('dialog', { name: 'Verification Success' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
+    server.use(http.get(`${API}/podnames`, () => HttpResponse.json({ data: { pods: [] } })));
     act(() => navigator.replaceAll('/signup'));
-    await screen.findByRole('heading', { name: 'SignUpPage' });
+    await screen.findByRole('heading', { name: 'Sign up' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(handles.appLinks.handlerCount).toBe(0);
     expect(handles.appLinks.emitLink(link('account/verify/late'))).toBe(false);

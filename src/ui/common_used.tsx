@@ -26,6 +26,8 @@ export interface DialogLayoutProps {
   title: string;
   /** The leave-the-app notice has a bold title; the others the usual weight. */
   boldTitle?: boolean;
+  /** The title's colour: the usual text colour unless said. */
+  titleTone?: TitleTone;
   children?: ReactNode;
   actions?: ReactNode;
 }
@@ -60,11 +62,23 @@ function DialogBody({ children }: { children: ReactNode }) {
   );
 }
 
+/** Warning notices ("Wrong captcha code") have a red title; the sign-up dialog a primary one. */
+export type TitleTone = 'plain' | 'red' | 'primary';
+
+const toneClass: Record<TitleTone, string | undefined> = {
+  plain: undefined,
+  red: s.dialogTitleRed,
+  primary: s.dialogTitlePrimary,
+};
+
 /** Title, content and a row of actions at the end, as every dialog of the app shows them. */
-export function DialogLayout({ title, boldTitle = false, children, actions }: DialogLayoutProps) {
+export function DialogLayout({ title, boldTitle = false, titleTone = 'plain', children, actions }: DialogLayoutProps) {
+  const titleClass = [s.dialogTitle, boldTitle ? s.dialogTitleBold : undefined, toneClass[titleTone]]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className="app-alert">
-      <h2 className={boldTitle ? `${s.dialogTitle} ${s.dialogTitleBold}` : s.dialogTitle}>{title}</h2>
+      <h2 className={titleClass}>{title}</h2>
       {children === undefined ? null : <DialogBody>{children}</DialogBody>}
       {actions === undefined ? null : <div className={s.dialogActions}>{actions}</div>}
     </div>
@@ -83,13 +97,18 @@ export function DialogButton({ label, onPress }: { label: string; onPress: () =>
 export interface ResultDialogOptions {
   /** Whether a tap outside closes it; true unless said otherwise. */
   dismissible?: boolean;
+  titleTone?: TitleTone;
 }
 
 /** The form of every outcome notice: a title, a text and one "Ok" that closes it. */
 export function showResultDialog(title: string, text: string, options: ResultDialogOptions = {}): DialogHandle<void> {
   return openDialog<void>(
     (close) => (
-      <DialogLayout title={title} actions={<DialogButton label="Ok" onPress={() => close()} />}>
+      <DialogLayout
+        title={title}
+        titleTone={options.titleTone}
+        actions={<DialogButton label="Ok" onPress={() => close()} />}
+      >
         <p className={s.text}>{text}</p>
       </DialogLayout>
     ),

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenTest } from '@/test/screen_test';
 import { lastVerificationToken } from '@/shell/account_links';
@@ -501,9 +501,10 @@ describe('account links on the sign-in page', () => {
 
 describe('the rest of the page', () => {
   it('"Sign up" replaces the whole stack with the sign-up page', async () => {
+    server.use(http.get(`${API}/podnames`, () => HttpResponse.json({ data: { pods: [] } })));
     await openSignIn();
     await userEvent.click(screen.getByRole('button', { name: "Don't have an account ? Sign up" }));
-    await screen.findByRole('heading', { name: 'SignUpPage' });
+    await screen.findByRole('heading', { name: 'Sign up' });
     expect(window.location.pathname).toMatch(/^\/signup($|\/)/);
     expect(navigator.canGoBack()).toBe(false);
   });

@@ -2,21 +2,28 @@
 // forgot-password dialog, Google sign-in and the way to sign-up. While it is
 // open it also takes up the account links of e-mail messages.
 import { IonContent, IonPage } from '@ionic/react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent } from 'react';
 import { useId, useRef, useState } from 'react';
 import { useAccountLinks } from '@/shell/account_links';
-import { DialogButton } from '@/ui/common_used';
-import { capImg, divider } from '@/ui/controls';
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import { divider } from '@/ui/controls';
 import { showForgotPassword, googleLogo } from './forgot_password';
-import { FieldError, PasswordEye, RefreshIcon, iconButtonClass } from '@/ui/form_fields';
+import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
 import { logoImage } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import { loginWithGoogle, signInWithEmail } from './sign_in_result';
+import {
+  Field,
+  FieldLabel,
+  PasswordInput,
+  PictureCheckRow,
+  filledFieldClass,
+  invalidProps,
+  showWrongCaptcha,
+  signedOutFormClass,
+} from './signed_out_form';
 import { SignUpPage } from '@/app/routes';
 import s from './login_page.module.css';
 
@@ -26,7 +33,7 @@ export { expressMenuRouteBuilder, loginWithGoogle } from './sign_in_result';
 export { CheckForgotPasswordBox, ForgorPasswordContent } from './forgot_password';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address..';
-export const WRONG_CAPTCHA_TITLE = 'Wrong captcha code';
+export { WRONG_CAPTCHA_TITLE } from './signed_out_form';
 export const WRONG_CAPTCHA_TEXT = 'You have entered an incorrect CAPTCHA code. Please re enter.';
 
 /** The sign-in e-mail rule: blanks at the end are not the member's address, so they do not count. */
@@ -47,25 +54,6 @@ export function signInProblems(email: string, password: string, answer: string):
     password: requiredFieldValidator(password),
     answer: requiredFieldValidator(answer),
   };
-}
-
-function showWrongCaptcha(): DialogHandle<void> {
-  return openDialog<void>(
-    (close) => (
-      <div className="app-alert">
-        <h2 className={s.alertTitle}>{WRONG_CAPTCHA_TITLE}</h2>
-        <p className={s.alertText}>{WRONG_CAPTCHA_TEXT}</p>
-        <div className={s.alertActions}>
-          <DialogButton label="Ok" onPress={() => close()} />
-        </div>
-      </div>
-    ),
-    { dismissible: true, label: WRONG_CAPTCHA_TITLE },
-  );
-}
-
-function Field({ children }: { children: ReactNode }) {
-  return <div className={s.field}>{children}</div>;
 }
 
 function SignIn() {
@@ -89,7 +77,7 @@ function SignIn() {
     setProblems(found);
     if (found.email !== undefined || found.password !== undefined || found.answer !== undefined) return;
     if (!pictureCheckMatches(answer, check)) {
-      showWrongCaptcha();
+      showWrongCaptcha(WRONG_CAPTCHA_TEXT);
       return;
     }
     signingIn.current = true;
@@ -101,10 +89,7 @@ function SignIn() {
   };
 
   const errorId = (name: string) => `${ids}-${name}`;
-  const invalid = (message: string | undefined, name: string) => ({
-    'aria-invalid': message !== undefined,
-    'aria-describedby': message !== undefined ? errorId(name) : undefined,
-  });
+  const invalid = (message: string | undefined, name: string) => invalidProps(message, errorId(name));
 
   return (
     <IonPage>
@@ -116,11 +101,9 @@ function SignIn() {
             <img src={logoImage} alt="Velunto Learn" className={s.logo} />
           </div>
           <div className={s.gap40} />
-          <form className={`login-form ${s.form}`} noValidate onSubmit={(e) => void login(e)}>
+          <form className={`login-form ${signedOutFormClass}`} noValidate onSubmit={(e) => void login(e)}>
             <Field>
-              <label htmlFor={`${ids}-email`} className={s.label}>
-                Email
-              </label>
+              <FieldLabel htmlFor={`${ids}-email`}>Email</FieldLabel>
               <input
                 id={`${ids}-email`}
                 // Not type "email": the browser would strip blanks that the rules judge.
@@ -130,30 +113,23 @@ function SignIn() {
                 autoComplete="username"
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
-                className={s.filledField}
+                className={filledFieldClass}
                 {...invalid(problems.email, 'email-error')}
               />
               <FieldError id={errorId('email-error')} message={problems.email} />
             </Field>
             <Field>
-              <label htmlFor={`${ids}-password`} className={s.label}>
-                Password
-              </label>
-              <div className={s.passwordRow}>
-                <input
-                  id={`${ids}-password`}
-                  type={passwordHidden ? 'password' : 'text'}
-                  placeholder="Your password"
-                  autoComplete="current-password"
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                  className={`${s.filledField} ${s.passwordField}`}
-                  {...invalid(problems.password, 'password-error')}
-                />
-                <div className={s.eye}>
-                  <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-                </div>
-              </div>
+              <FieldLabel htmlFor={`${ids}-password`}>Password</FieldLabel>
+              <PasswordInput
+                id={`${ids}-password`}
+                placeholder="Your password"
+                autoComplete="current-password"
+                value={password}
+                onChange={setPassword}
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((h) => !h)}
+                invalid={invalid(problems.password, 'password-error')}
+              />
               <FieldError id={errorId('password-error')} message={problems.password} />
             </Field>
             <div className={s.endRow}>
@@ -162,36 +138,14 @@ function SignIn() {
               </button>
             </div>
             <div className={s.gap8} />
-            <div className={s.checkRow}>
-              <div
-                className={`login-picture ${s.picture}`}
-                role="img"
-                aria-label={`Picture check code ${check.code.split('').join(' ')}`}
-              >
-                {capImg(check.code, check.side === 1)}
-              </div>
-              <button
-                type="button"
-                aria-label="New picture check"
-                className={`${iconButtonClass} ${s.refresh}`}
-                onClick={() => setCheck(newPictureCheck())}
-              >
-                <RefreshIcon />
-              </button>
-              <div className={s.answer}>
-                <input
-                  type="text"
-                  placeholder="Enter Captcha"
-                  aria-label="Enter Captcha"
-                  autoComplete="off"
-                  value={answer}
-                  onChange={(e) => setAnswer(e.target.value)}
-                  className={`${s.filledField} ${s.answerField}`}
-                  {...invalid(problems.answer, 'answer-error')}
-                />
-                <FieldError id={errorId('answer-error')} message={problems.answer} />
-              </div>
-            </div>
+            <PictureCheckRow
+              check={check}
+              onRenew={() => setCheck(newPictureCheck())}
+              answer={answer}
+              onAnswer={setAnswer}
+              problem={problems.answer}
+              errorId={errorId('answer-error')}
+            />
             <div className={s.gap24} />
             <div className={s.centredRow}>
               <button type="submit" className={s.login}>

@@ -61,9 +61,30 @@ export function enterApp(user: User): Entry {
       .settingUserLearningPaths()
       .catch((error: unknown) => debugLog('learning paths', error));
   }
+  openExpressMenu();
+  return 'entered';
+}
+
+/** Replaces the whole stack with the Express Menu: the way in after every sign-in and the Google sign-up. */
+export function openExpressMenu(): void {
   const route = expressMenuRouteBuilder();
   navigator.replaceAll(route.screen, route.args);
-  return 'entered';
+}
+
+/** After a refused Google request: the next attempt starts again with the account picker. A failure is only logged. */
+export function forgetGoogleAccount(): void {
+  void platform()
+    .googleSignIn.signOut()
+    .catch((error: unknown) => debugLog('Google sign-out failed', error));
+}
+
+/** The log-out signs out of Google only with this mark; without it the member still gets in. */
+export async function markGoogleSignIn(): Promise<void> {
+  try {
+    await platform().preferences.set(GOOGLE_SIGN_IN_KEY, 'true');
+  } catch (error) {
+    reportError(error, 'zone');
+  }
 }
 
 /** The e-mail road, once the form and the picture check have passed. */
@@ -101,34 +122,37 @@ export async function loginWithGoogle(from?: Closable): Promise<void> {
   }
 }
 
-async function googleRoad(from: Closable | undefined): Promise<void> {
-  const google = platform().googleSignIn;
-  let idToken: string;
+/**
+ * The interactive Google sign-in: the chosen account's ID token; undefined when
+ * the member cancels or the client fails (logged); the `GoogleSignInUnavailable`
+ * error where Google sign-in does not exist at all, for the caller to judge.
+ */
+export async function pickGoogleAccount(): Promise<string | GoogleSignInUnavailable | undefined> {
   try {
-    const account = await google.signIn();
-    if (account === null || account.idToken === '') return;
-    idToken = account.idToken;
+    const account = await platform().googleSignIn.signIn();
+    if (account === null || account.idToken === '') return undefined;
+    return account.idToken;
   } catch (error) {
-    if (error instanceof GoogleSignInUnavailable) showResultDialog(LOGIN_FAILED_TITLE, error.message);
-    else debugLog('Google sign-in failed', error);
-    return;
+    if (error instanceof GoogleSignInUnavailable) return error;
+    debugLog('Google sign-in failed', error);
+    return undefined;
   }
+}
+
+async function googleRoad(from: Closable | undefined): Promise<void> {
+  const idToken = await pickGoogleAccount();
+  if (idToken instanceof GoogleSignInUnavailable) showResultDialog(LOGIN_FAILED_TITLE, idToken.message);
+  if (typeof idToken !== 'string') return;
 
   const outcome = await send((api) => api.googleSignin(idToken));
   const user = acceptedUser(outcome);
   if (user === undefined) {
-    // The next attempt starts again with the account picker.
-    void google.signOut().catch((error: unknown) => debugLog('Google sign-out failed', error));
+    forgetGoogleAccount();
     const message = outcome.ok ? FAULT_TEXT : outcome.message;
     const text = message === FALSE_USER ? SIGN_UP_FIRST_TEXT : message;
     showResultDialog(LOGIN_FAILED_TITLE, text);
     return;
   }
-  try {
-    await platform().preferences.set(GOOGLE_SIGN_IN_KEY, 'true');
-  } catch (error) {
-    // Without the mark the log-out skips the Google sign-out; the member still gets in.
-    reportError(error, 'zone');
-  }
+  await markGoogleSignIn();
   if (enterApp(user) === 'entered') from?.close();
 }
