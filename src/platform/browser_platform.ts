@@ -3,18 +3,19 @@ import { createAppInfo } from './app_info/app_info';
 import { createInAppBrowser } from './browser_tab/browser_tab';
 import { MemoryCrashReporting } from './crash/crash';
 import { createCapacitorFileStore } from './files/files';
-import { createBrowserGoogleSignIn } from './google_sign_in/google_sign_in';
 import { createFetchTransport } from './http/http';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
-import { createBrowserPickers } from './pickers/pickers';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
-import { createShareSheet } from './share/share';
-import { createSqlFactory, loadBrowserSqlJs } from './sql/sql';
 import { createCanvasTextMeasure } from './text_measure/text_measure';
-import { createHttpTranslator } from './translator/translator';
 import { createXhrUploader } from './uploader/uploader';
+import { lazyCapability } from './lazy_capability';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
+import type { Pickers } from './pickers/pickers_types';
+import type { SqlDatabaseFactory } from './sql/sql_types';
+import type { Translator } from './translator/translator_types';
+import type { ShareSheet } from './share/share_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -35,7 +36,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   return {
     preferences: createCapacitorPreferences(),
     files,
-    sql: createSqlFactory(files, loadBrowserSqlJs),
+    sql: lazyCapability<SqlDatabaseFactory>({ open: true }, () =>
+      import('./sql/sql').then((m) => m.createSqlFactory(files, m.loadBrowserSqlJs)),
+    ),
     http,
     lifecycle: createAppLifecycle(),
     appLinks: createAppLinks(),
@@ -43,13 +46,19 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     crash: new MemoryCrashReporting(),
     remoteSwitches: createHttpRemoteSwitches(http, settings.remoteSwitchesUrl),
     advertising: createBrowserAdvertising(),
-    googleSignIn: createBrowserGoogleSignIn(settings.googleClientId),
+    googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
+      import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
+    ),
     appInfo: createAppInfo(browser),
-    translator: createHttpTranslator(http, settings.translateUrl),
+    translator: lazyCapability<Translator>({ translate: true }, () =>
+      import('./translator/translator').then((m) => m.createHttpTranslator(http, settings.translateUrl)),
+    ),
     textMeasure: createCanvasTextMeasure(),
     uploader: createXhrUploader(files),
     webView: createWebView(),
-    share: createShareSheet(),
-    pickers: createBrowserPickers(files),
+    share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
+    pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true }, () =>
+      import('./pickers/pickers').then((m) => m.createBrowserPickers(files)),
+    ),
   };
 }
