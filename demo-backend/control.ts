@@ -21,6 +21,8 @@ export const DEMO_SWITCHES = {
    * gets the demo pod's.
    */
   broadcast: 'demo.broadcast',
+  /** The Express Menu: "empty" answers seven empty lists, "fail" a 500; unset, the demo member's full menu. */
+  expressMenu: 'demo.expressMenu',
 } as const;
 
 /** sessionStorage: the members who accepted the privacy policy, so a reload still knows. */
@@ -28,6 +30,7 @@ export const ACCEPTED_POLICY_KEY = 'demo.acceptedPolicy';
 
 export type ConfigSwitch = { fail: true } | { delay: number } | undefined;
 export type BroadcastSwitch = 'none' | 'pod' | Record<string, unknown>;
+export type ExpressMenuSwitch = 'full' | 'empty' | 'fail';
 
 export interface DemoControl {
   remoteSwitches(): Record<string, string> | undefined;
@@ -38,6 +41,7 @@ export interface DemoControl {
   /** What POST /demo/notifications/count set; undefined goes back to the unread notifications. */
   postNotificationCount(count: number | undefined): void;
   broadcast(): BroadcastSwitch;
+  expressMenu(): ExpressMenuSwitch;
   /** Whether the member accepted the policy earlier in this page session. */
   acceptedPolicy(memberId: number): boolean;
   rememberAcceptedPolicy(memberIds: Iterable<number>): void;
@@ -97,6 +101,10 @@ export function createDemoControl(): DemoControl {
       if (mode === 'none' || (mode === null && automated)) return 'none';
       if (mode === null || mode === 'on') return 'pod';
       return jsonObject(mode) ?? 'pod';
+    },
+    expressMenu() {
+      const mode = stored('localStorage', DEMO_SWITCHES.expressMenu);
+      return mode === 'empty' || mode === 'fail' ? mode : 'full';
     },
     acceptedPolicy(memberId) {
       const text = stored('sessionStorage', ACCEPTED_POLICY_KEY);

@@ -1,4 +1,5 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenTest } from '@/test/screen_test';
 import { base64Convert } from '@/lib/base64';
@@ -7,6 +8,7 @@ import { MEETING_WAIT_MS, assetIdFromLink } from './in_app_links';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
 import {
+  API,
   advance,
   answerCounts,
   closeDialogs,
@@ -24,6 +26,8 @@ let handles: TestPlatform;
 beforeEach(() => {
   handles = kit.device;
   answerCounts(server, [0]);
+  // The quiz web view records its visit.
+  server.use(http.post(`${API}/browsing-history`, () => HttpResponse.json({ data: true })));
 });
 
 afterEach(async () => {
@@ -32,6 +36,9 @@ afterEach(async () => {
 });
 
 const site = 'https://demo.pod.test';
+/** The pod's quiz pages, as the member's web view opens them; the member's id and tokens end each address. */
+const quizPages = `${site}/mobilequizcontroller`;
+const member = '1001/access-1001/refresh-1001';
 
 /** What is on top after the link: the opened page's name and arguments, or null when the main page stays. */
 async function follow(path: string): Promise<string | null> {
@@ -39,6 +46,8 @@ async function follow(path: string): Promise<string | null> {
   await advance(500);
   if (window.location.pathname === '/home') return null;
   const page = shownPage();
+  // The quiz pages run in the embedded view: what it was launched with names them.
+  if (page.classList.contains('common-web-view')) return `CommonWebView ${handles.webView.embedded.current.url}`;
   const name = page.querySelector('h1')?.textContent;
   return `${name} ${within(page).getByTestId('screen-args').textContent}`;
 }
@@ -54,12 +63,12 @@ const assetLink = (id: number) => `/asset/assetdashboard/${base64Convert(String(
 
 describe('in-app links', () => {
   it.each([
-    ['/quiz/view_quiz/intro-quiz', 'CommonWebView {"viewType":"quiz","slug":"intro-quiz"}'],
     [
-      '/quiz/view_feedback/pruning_101/12',
-      'CommonWebView {"viewType":"feedback","slug":"pruning_101","userGroupId":"12"}',
+      '/quiz/view_quiz/intro-quiz',
+      `CommonWebView ${quizPages}/quiz_view/intro-quiz/0/1001/0/open/access-1001/refresh-1001`,
     ],
-    ['/quiz/survey_result/77', 'CommonWebView {"viewType":"feedbackResult","surveyGroupId":"77"}'],
+    ['/quiz/view_feedback/pruning_101/12', `CommonWebView ${quizPages}/view_feedback/pruning_101/1/12/${member}`],
+    ['/quiz/survey_result/77', `CommonWebView ${quizPages}/surveyGroupAnalytics/77/${member}`],
     ['/asset/assetdashboard/MTIzNA', 'AssetViewerPage {"fromDiscussion":false,"assetId":1234}'],
     ['/asset/assetdashboard/NQ/', 'AssetViewerPage {"fromDiscussion":false,"assetId":5}'],
     [assetLink(12), 'AssetViewerPage {"fromDiscussion":false,"assetId":12}'],
@@ -144,7 +153,9 @@ describe('in-app links', () => {
     handles.appLinks.setLaunchLink(`${site}/quiz/view_quiz/launch`);
     await renderHome();
     await advance(500);
-    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe('{"viewType":"quiz","slug":"launch"}');
+    expect(handles.webView.embedded.current.url).toBe(
+      `${quizPages}/quiz_view/launch/0/1001/0/open/access-1001/refresh-1001`,
+    );
     await backToMain();
     act(() => handles.lifecycle.emit('paused'));
     await openMainPage({ isNavigated: false });
