@@ -3,16 +3,16 @@
 // asked for here; an accepted member gets the items the back end's express menu
 // holds, a tap leading straight to the item. "Skip", the back action and every
 // dead end (a failed answer, an empty menu) leave to the main page.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
 import { backToTopDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, CWVNavigatorPage, CommonWebView, CourseOverviewScreen, Discussion } from '@/app/routes';
+import { AssetViewerPage, CommonWebView, CourseOverviewScreen, Discussion } from '@/app/routes';
 import { useCall } from '@/data/use_call';
 import { platform } from '@/platform';
 import { notAcceptedTerms } from '@/shell/privacy_gate';
@@ -147,9 +147,9 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
         <IonToolbar color="primary">
           <IonTitle className={s.title}>Express Menu</IonTitle>
           <IonButtons slot="end">
-            <IonButton className={s.skip} onClick={leave}>
+            <button type="button" className={s.skip} onClick={leave}>
               Skip
-            </IonButton>
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -169,13 +169,10 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
 function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
   // Ionic may show a new Express Menu, put in place of the whole stack after the
   // policy was accepted, in the view of the one it replaces: each request must
-  // start afresh. Hidden under another page, it sees that page's address: only
-  // its own addresses count.
-  const { pathname } = useLocation();
-  const own = CWVNavigatorPage.path;
-  const request = useRef(pathname);
-  if (pathname === own || pathname.startsWith(`${own}/`)) request.current = pathname;
-  return <ExpressMenu key={request.current} {...props} />;
+  // start afresh. The request is the view's own route match, so a view on its
+  // way out never starts a second menu for the one that replaced it.
+  const { request } = useParams();
+  return <ExpressMenu key={request ?? ''} {...props} />;
 }
 
 /** The Express Menu, route "/express-menu"; its flag is passed false. */
