@@ -23,6 +23,8 @@ export const DEMO_SWITCHES = {
   broadcast: 'demo.broadcast',
   /** "fail": GET /podnames, the sign-up page's pod list, answers 500. */
   podList: 'demo.podList',
+  /** The Express Menu: "empty" answers seven empty lists, "fail" a 500; unset, the demo member's full menu. */
+  expressMenu: 'demo.expressMenu',
 } as const;
 
 /** sessionStorage: the members who accepted the privacy policy, so a reload still knows. */
@@ -30,6 +32,7 @@ export const ACCEPTED_POLICY_KEY = 'demo.acceptedPolicy';
 
 export type ConfigSwitch = { fail: true } | { delay: number } | undefined;
 export type BroadcastSwitch = 'none' | 'pod' | Record<string, unknown>;
+export type ExpressMenuSwitch = 'full' | 'empty' | 'fail';
 
 export interface DemoControl {
   remoteSwitches(): Record<string, string> | undefined;
@@ -42,6 +45,7 @@ export interface DemoControl {
   broadcast(): BroadcastSwitch;
   /** Whether the sign-up page's pod list fails. */
   podListFails(): boolean;
+  expressMenu(): ExpressMenuSwitch;
   /** Whether the member accepted the policy earlier in this page session. */
   acceptedPolicy(memberId: number): boolean;
   rememberAcceptedPolicy(memberIds: Iterable<number>): void;
@@ -104,6 +108,10 @@ export function createDemoControl(): DemoControl {
     },
     podListFails() {
       return stored('localStorage', DEMO_SWITCHES.podList) === 'fail';
+    },
+    expressMenu() {
+      const mode = stored('localStorage', DEMO_SWITCHES.expressMenu);
+      return mode === 'empty' || mode === 'fail' ? mode : 'full';
     },
     acceptedPolicy(memberId) {
       const text = stored('sessionStorage', ACCEPTED_POLICY_KEY);

@@ -42,7 +42,11 @@ describe('privacy-policy gate', () => {
   const browser = useBrowser();
 
   it('shows the policy to a member who has not accepted it; "I Agree" leads to the main page', async () => {
-    const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
+    // An empty Express Menu after the acceptance leads straight on to the main page.
+    const page = await openApp(browser(), {
+      stored: { ...storedSignIn(newcomerMember), [DEMO_SWITCHES.expressMenu]: 'empty' },
+      once: true,
+    });
     const policy = await shownPolicy(page);
     assert.equal(new URL(page.url()).pathname.split('/n/')[0], '/onboarding');
     // The pod's UTF-8 characters, read one byte each, are repaired; the escaped apostrophe shows as one.

@@ -49,7 +49,10 @@ describe('sign-in road', () => {
   const browser = useBrowser();
 
   it('goes from the landing slides through the sign-in page to the main page', async () => {
-    const page = await openApp(browser(), { stored: { [DEMO_SWITCHES.signInDelay]: '1500' } });
+    // An empty Express Menu leads straight on to the main page.
+    const page = await openApp(browser(), {
+      stored: { [DEMO_SWITCHES.signInDelay]: '1500', [DEMO_SWITCHES.expressMenu]: 'empty' },
+    });
     const form = await openSignIn(page);
     await screenshot(page, 'sign-in-1-page');
     await checkAccessibility(page);

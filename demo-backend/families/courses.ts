@@ -3,11 +3,51 @@
 // Menu, and lesson notes. A request for another family on a shared path (a
 // course list of another type, an asset note on "/personal-notes") is passed on.
 import { http, HttpResponse } from 'msw';
-import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
+import { ACCESS_PREFIX, REFRESH_PREFIX, anyone, bodyOf, fail, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
-import { MEMBER_ID } from '../seed/accounts';
+import { MEMBER_ID, demoHosts, demoMember } from '../seed/accounts';
+import { demoExpressMenuExtras } from '../seed/courses';
 
-export const coursesFamily: DemoFamily = ({ db, api }) => {
+/** The pod web site's quiz pages: "https://" + the pod slug + "." + the domain of /config. */
+export const podQuizPages = `https://${demoMember.theme.pod_slug}.${demoHosts.domain}/mobilequizcontroller`;
+
+const QUIZ_PAGE_KINDS: Record<string, string> = {
+  view_survey: 'Survey',
+  quiz_view: 'Quiz',
+  view_feedback: 'Feedback',
+  surveyGroupAnalytics: 'Survey results',
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The stub of one of the pod's quiz pages: the kind and what it names, once
+ * the last two segments are the member's tokens; 403 otherwise. The browser
+ * tests serve it for the frame's address (a frame's navigation never reaches
+ * the page's service worker), the handler below for every other request.
+ */
+export function quizStubPage(address: string): { status: number; html: string } {
+  const url = new URL(address);
+  const segments = url.pathname.split('/').filter(Boolean).slice(1).map(decodeURIComponent);
+  const [kind = '', first = ''] = segments;
+  const [access = '', refresh = ''] = segments.slice(-2);
+  const title = QUIZ_PAGE_KINDS[kind];
+  if (!url.href.startsWith(`${podQuizPages}/`) || title === undefined) {
+    return { status: 404, html: '<!doctype html><title>Not found</title><p>No such page.</p>' };
+  }
+  if (!access.startsWith(ACCESS_PREFIX) || !refresh.startsWith(REFRESH_PREFIX)) {
+    return { status: 403, html: '<!doctype html><title>Signed out</title><p>Please sign in again.</p>' };
+  }
+  const html =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${title}</title></head><body style="font-family:sans-serif;margin:16px">` +
+    `<main><h1>${title}</h1><p>${escapeHtml(title === 'Survey results' ? `Group ${first}` : first)}</p>` +
+    "<p>This is the demo pod's stand-in for its quiz pages.</p></main></body></html>";
+  return { status: 200, html };
+}
+
+export const coursesFamily: DemoFamily = ({ db, api, control }) => {
   const { courses, communities, events } = db;
   const allCourses = [...courses.open, ...courses.invited];
 
@@ -120,17 +160,40 @@ export const coursesFamily: DemoFamily = ({ db, api }) => {
     ),
     http.get(
       api('/express-menu'),
-      member(() =>
-        ok({
-          communities: communities.list.filter((c) => c.communtiy_member_status === 'A'),
+      member(() => {
+        const mode = control.expressMenu();
+        if (mode === 'fail') return fail(500, 'The express menu is not available.');
+        if (mode === 'empty') {
+          return ok({
+            communities: [],
+            courses: [],
+            webinars: [],
+            quizzes: [],
+            surveys: [],
+            feedbacks: [],
+            assets: [],
+          });
+        }
+        return ok({
+          communities: communities.list,
           courses: courses.invited,
           webinars: events.webinars.filter(upcoming),
           quizzes: events.quizzes.slice(0, 1),
           surveys: events.surveys.slice(1),
-          feedbacks: [],
-          assets: [],
-        }),
-      ),
+          feedbacks: demoExpressMenuExtras.feedbacks,
+          assets: db.assets.list.slice(0, 2).map((a) => ({ asset_id: a.asset_id, asset_name: a.asset_name })),
+        });
+      }),
+    ),
+    http.get(
+      `${podQuizPages}/*`,
+      anyone(({ request }) => {
+        const page = quizStubPage(request.url);
+        return new HttpResponse(page.html, {
+          status: page.status,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        });
+      }),
     ),
 
     // -----------------------------------------------------------------------

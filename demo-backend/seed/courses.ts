@@ -148,3 +148,15 @@ export function demoCourseNotes() {
     },
   ];
 }
+
+/**
+ * What the Express Menu adds to the pod's own records: feedback forms (one
+ * without a user group, one whose title arrives with a backslash before its
+ * apostrophe, as the back end sends some titles).
+ */
+export const demoExpressMenuExtras = {
+  feedbacks: [
+    { id: 621, title: "Year\\'s end feedback", slug: 'years-end', description: 'How did the year go?', userGroupId: 1 },
+    { id: 622, title: 'Workshop feedback', slug: 'workshop', description: 'Tell us about the workshop.' },
+  ],
+};

@@ -8,6 +8,8 @@ import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoe
 import type { CheckoutPageArgs } from '@/features/events/payment/checkout_page';
 import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
+import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
+import type { DiscussionArgs } from '@/features/communities/discussion';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -62,9 +64,21 @@ export const CWVNavigatorPage = lazyScreen<CWVNavigatorArgs, unknown>(
   '/express-menu',
   () => import('@/features/courses/courses_webinar_videoengament_nav'),
 );
+/** The pod's quiz, survey, feedback and result pages; resolves when it closes. */
 export const CommonWebView = lazyScreen<CommonWebViewArgs>(
   '/web-view',
   () => import('@/features/courses/webview_for_quiz_feedback_survey_feedbackResults'),
+);
+export const CourseOverviewScreen = lazyScreen<CourseOverviewArgs, unknown>(
+  '/course-overview',
+  () => import('@/features/courses/course_pages/course_overview_screen'),
+);
+
+// Communities.
+/** A community's discussions; resolves with true when the community list should reload. */
+export const Discussion = lazyScreen<DiscussionArgs, boolean>(
+  '/discussion',
+  () => import('@/features/communities/discussion'),
 );
 
 // Events.

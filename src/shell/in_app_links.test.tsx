@@ -46,6 +46,9 @@ afterEach(async () => {
 });
 
 const site = 'https://demo.pod.test';
+/** The pod's quiz pages, as the member's web view opens them; the member's id and tokens end each address. */
+const quizPages = `${site}/mobilequizcontroller`;
+const member = '1001/access-1001/refresh-1001';
 
 /** What is on top after the link: the opened page's name and arguments, or null when the main page stays. */
 async function follow(path: string): Promise<string | null> {
@@ -57,6 +60,8 @@ async function follow(path: string): Promise<string | null> {
     const fromDiscussion = page.querySelector('ion-title')?.textContent === 'Return to discussion';
     return `AssetViewerPage ${JSON.stringify({ fromDiscussion, assetId: Number(askedAssetIds.at(-1)) })}`;
   }
+  // The quiz pages run in the embedded view: what it was launched with names them.
+  if (page.classList.contains('common-web-view')) return `CommonWebView ${handles.webView.embedded.current.url}`;
   const name = page.querySelector('h1')?.textContent;
   return `${name} ${within(page).getByTestId('screen-args').textContent}`;
 }
@@ -72,12 +77,12 @@ const assetLink = (id: number) => `/asset/assetdashboard/${base64Convert(String(
 
 describe('in-app links', () => {
   it.each([
-    ['/quiz/view_quiz/intro-quiz', 'CommonWebView {"viewType":"quiz","slug":"intro-quiz"}'],
     [
-      '/quiz/view_feedback/pruning_101/12',
-      'CommonWebView {"viewType":"feedback","slug":"pruning_101","userGroupId":"12"}',
+      '/quiz/view_quiz/intro-quiz',
+      `CommonWebView ${quizPages}/quiz_view/intro-quiz/0/1001/0/open/access-1001/refresh-1001`,
     ],
-    ['/quiz/survey_result/77', 'CommonWebView {"viewType":"feedbackResult","surveyGroupId":"77"}'],
+    ['/quiz/view_feedback/pruning_101/12', `CommonWebView ${quizPages}/view_feedback/pruning_101/1/12/${member}`],
+    ['/quiz/survey_result/77', `CommonWebView ${quizPages}/surveyGroupAnalytics/77/${member}`],
     ['/asset/assetdashboard/MTIzNA', 'AssetViewerPage {"fromDiscussion":false,"assetId":1234}'],
     ['/asset/assetdashboard/NQ/', 'AssetViewerPage {"fromDiscussion":false,"assetId":5}'],
     [assetLink(12), 'AssetViewerPage {"fromDiscussion":false,"assetId":12}'],
@@ -162,7 +167,9 @@ describe('in-app links', () => {
     handles.appLinks.setLaunchLink(`${site}/quiz/view_quiz/launch`);
     await renderHome();
     await advance(500);
-    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe('{"viewType":"quiz","slug":"launch"}');
+    expect(handles.webView.embedded.current.url).toBe(
+      `${quizPages}/quiz_view/launch/0/1001/0/open/access-1001/refresh-1001`,
+    );
     await backToMain();
     act(() => handles.lifecycle.emit('paused'));
     await openMainPage({ isNavigated: false });

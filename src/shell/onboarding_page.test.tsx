@@ -76,6 +76,8 @@ function newcomer(status: string | null = 'Pending', mailVerify = 'Yes') {
   handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
   globals.user2 = User.fromJson(stored);
   answerCounts(server, [0]);
+  // The Express Menu that follows an acceptance has nothing to offer, so it leaves to the main page.
+  server.use(http.get(`${API}/express-menu`, () => HttpResponse.json({ data: {} })));
   return stored;
 }
 

@@ -2,5 +2,5 @@
 // are opened through their declarations in @/app/routes, which load them on
 // first use. A type here costs nothing at run time; a value here is loaded with
 // whatever imports this index, so keep values small and free of screens.
-// Nothing of it is used elsewhere yet.
-export {};
+/** What a community's discussions page is opened with (the Express Menu opens it). */
+export type { DiscussionArgs } from './discussion';

@@ -1,44 +1,166 @@
 // The Express Menu, the first page after every sign-in and sign-up. A member who
-// has not accepted the pod's privacy policy is sent to it first. The menu itself
-// is not built yet, so the page leaves to the main page, as the menu does when
-// it has nothing to offer.
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
-import { circleProgIndicator } from '@/ui/common_used';
+// has not accepted the pod's privacy policy is sent to it first and nothing is
+// asked for here; an accepted member gets the items the back end's express menu
+// holds, a tap leading straight to the item. "Skip", the back action and every
+// dead end (a failed answer, an empty menu) leave to the main page.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
+import { backToTopDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
-import { CWVNavigatorPage } from '@/app/routes';
+import { AssetViewerPage, CommonWebView, CourseOverviewScreen, Discussion } from '@/app/routes';
+import { useCall } from '@/data/use_call';
+import { platform } from '@/platform';
 import { notAcceptedTerms } from '@/shell/privacy_gate';
+import type { MenuSection, RowTarget } from './express_menu_rules';
+import { menuSections } from './express_menu_rules';
+import { joinWebinar } from './webinar_join';
 import s from './courses_webinar_videoengament_nav.module.css';
 
 export interface CWVNavigatorArgs {
   flag?: boolean;
 }
 
+/** The way out of the menu: the main page with `isNavigated` false, its first tab, as the only page. */
+function toMainPage(): void {
+  navigator.replaceAll('/home');
+}
+
+/** Carries a row's tap out; whatever a pushed page returns is ignored and the menu stays as it is. */
+function follow(target: RowTarget): void {
+  const opened = (push: Promise<unknown>) => void push.catch((error: unknown) => reportError(error, 'zone'));
+  switch (target.kind) {
+    case 'asset':
+      return opened(navigator.push(AssetViewerPage, target.args));
+    case 'course':
+      return opened(navigator.push(CourseOverviewScreen, target.args));
+    case 'webView':
+      return opened(navigator.push(CommonWebView, target.args));
+    case 'discussion':
+      return opened(navigator.push(Discussion, target.args));
+    case 'webinar':
+      return opened(joinWebinar(target.webinarId));
+    case 'notice':
+      showResultDialog(target.title, target.text);
+  }
+}
+
+function Sections({ sections }: { sections: MenuSection[] }) {
+  return (
+    <div className={s.menu}>
+      {sections.map((section) => (
+        <section key={section.key} aria-labelledby={`express-${section.key}`}>
+          <h2 id={`express-${section.key}`} className={s.heading}>
+            {section.heading}
+          </h2>
+          <ul className={s.rows}>
+            {section.rows.map((row, index) => (
+              <li key={index}>
+                <button type="button" className={s.row} onClick={() => follow(row.target)}>
+                  <svg
+                    viewBox="0 0 24 24"
+                    width="24"
+                    height="24"
+                    aria-hidden="true"
+                    focusable="false"
+                    className={s.arrow}
+                  >
+                    <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+                  </svg>
+                  <span className={s.label}>{row.label}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className={s.gap} />
+        </section>
+      ))}
+      <div className={s.end} />
+    </div>
+  );
+}
+
+/** An accepted member's menu: one request, and the main page when it fails or holds nothing. */
+function Menu({ left, leave }: { left: () => boolean; leave: () => void }) {
+  const menu = useCall((api) => api.getExpressMenu(), [], {
+    onSettled: (outcome) => {
+      if (left()) return;
+      if (!outcome.ok || menuSections(outcome.data).length === 0) leave();
+    },
+  });
+  const sections = menu.status === 'ready' ? menuSections(menu.data) : [];
+  const showing = sections.length > 0;
+
+  useEffect(() => {
+    if (!showing) return;
+    // While the menu shows, back leaves to the main page; a page or a dialog above it is closed first.
+    return platform().lifecycle.onBackButton(() => {
+      if (backToTopDialog()) return;
+      if (navigator.canGoBack()) navigator.back();
+      else leave();
+    });
+  }, [showing, leave]);
+
+  if (menu.status === 'failed') {
+    return (
+      <p role="alert" className={s.message}>
+        {menu.message}
+      </p>
+    );
+  }
+  if (!showing) return <div className={s.waiting}>{circleProgIndicator()}</div>;
+  return <Sections sections={sections} />;
+}
+
 function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
+  // Read after the first frame, as the sign-in has just stored it.
+  const [accepted, setAccepted] = useState<boolean | undefined>(undefined);
   const started = useRef(false);
+  const gone = useRef(false);
+  const leave = useRef(() => {
+    // Once only: a late answer after "Skip" changes nothing.
+    if (gone.current) return;
+    gone.current = true;
+    toMainPage();
+  }).current;
+  const left = useRef(() => gone.current).current;
 
   useEffect(() => {
     // Once per page, also under StrictMode's second mount.
     if (started.current) return;
     started.current = true;
-    if (globals.user2.user?.privacyPolicyStatus !== 'Accepted') {
-      void notAcceptedTerms().catch((error: unknown) => reportError(error, 'zone'));
+    if (globals.user2.user?.privacyPolicyStatus === 'Accepted') {
+      setAccepted(true);
       return;
     }
-    // The main page with `isNavigated` false: its first tab, as after a plain start.
-    navigator.replaceAll('/home');
+    setAccepted(false);
+    void notAcceptedTerms().catch((error: unknown) => reportError(error, 'zone'));
   }, []);
 
   return (
     <IonPage className="express-menu-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle className={s.title}>Express Menu</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className={s.skip} onClick={leave}>
+              Skip
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
-        <div className={s.waiting} aria-busy="true">
-          {circleProgIndicator()}
-        </div>
+        {accepted === true ? (
+          <Menu left={left} leave={leave} />
+        ) : (
+          <div className={s.waiting} aria-busy="true">
+            {circleProgIndicator()}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
@@ -47,13 +169,10 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
 function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
   // Ionic may show a new Express Menu, put in place of the whole stack after the
   // policy was accepted, in the view of the one it replaces: each request must
-  // start afresh. Hidden under another page, it sees that page's address: only
-  // its own addresses count.
-  const { pathname } = useLocation();
-  const own = CWVNavigatorPage.path;
-  const request = useRef(pathname);
-  if (pathname === own || pathname.startsWith(`${own}/`)) request.current = pathname;
-  return <ExpressMenu key={request.current} {...props} />;
+  // start afresh. The request is the view's own route match, so a view on its
+  // way out never starts a second menu for the one that replaced it.
+  const { request } = useParams();
+  return <ExpressMenu key={request ?? ''} {...props} />;
 }
 
 /** The Express Menu, route "/express-menu"; its flag is passed false. */

@@ -10,7 +10,21 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { checkedWebAddress } from '../browser_tab/browser_tab';
-import type { WebView, WebViewEvents, WebViewSession } from './web_view_types';
+import type { EmbeddedWebView, EmbeddedWebViewOptions, WebView, WebViewEvents, WebViewSession } from './web_view_types';
+
+/**
+ * The embedded view's code loads with its first launch: the set of devices is
+ * installed at start-up, and the first screens need none of it.
+ */
+function lazyEmbeddedWebView(native: boolean): EmbeddedWebView {
+  return {
+    clearsCookies: native,
+    async launch(options: EmbeddedWebViewOptions): Promise<WebViewSession> {
+      const { browserEmbeddedWebView, deviceEmbeddedWebView } = await import('./web_view_embedded');
+      return (native ? deviceEmbeddedWebView : browserEmbeddedWebView).launch(options);
+    },
+  };
+}
 
 function deviceWebView(): WebView {
   let current: { handle: Promise<PluginListenerHandle> } | undefined;
@@ -22,6 +36,7 @@ function deviceWebView(): WebView {
 
   return {
     reportsNavigation: false,
+    embedded: lazyEmbeddedWebView(true),
     async load(url: string, events: WebViewEvents): Promise<WebViewSession> {
       const address = checkedWebAddress(url);
       // The device has one in-app browser: a new page takes it over from the last one.
@@ -49,6 +64,7 @@ function deviceWebView(): WebView {
 function browserWebView(): WebView {
   return {
     reportsNavigation: false,
+    embedded: lazyEmbeddedWebView(false),
     async load(url: string, events: WebViewEvents): Promise<WebViewSession> {
       const address = checkedWebAddress(url);
       events.onNavigation?.(address);
