@@ -83,9 +83,19 @@ function categoriesReading(assetId: string) {
   };
 }
 
+/**
+ * A refusal is a failure whose `data` is false, with the pod's slug as its text;
+ * every other failure (transport, refresh, server) carries no `data`, so a
+ * caller never builds a purchase address out of an error message.
+ */
 function purchaseCheckReading(answer: Answer): APIResponse<boolean> {
   if (memberAt(answer.json(), ['data', 'allow']) === true) return APIResponse.success(true);
-  return failureWith(optionalTextMember(answer.json(), ['data', 'podSlug']));
+  return new APIResponse<boolean>(false, true, optionalTextMember(answer.json(), ['data', 'podSlug']));
+}
+
+/** Whether a purchase check's answer is the back end's refusal rather than a failure to ask. */
+export function isPurchaseRefusal(response: APIResponse<boolean>): boolean {
+  return response.error && response.data === false;
 }
 
 function inspireReading(answer: Answer): APIResponse<string> {

@@ -3,13 +3,20 @@
 // end. Placed inside the page's IonContent, whose scrolling both gestures use.
 // A long list draws only the rows on screen, so scrolling stays smooth however
 // many pages have come.
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/data/use_paged_list';
 import { sliverListForErrorMessage, sliverListForLoading } from './controls';
 import type { RowRange } from './windowing';
 import { visibleRows } from './windowing';
+import s from './paged_list_view.module.css';
 
 /** Past this many rows a list with a row height draws only the rows on screen. */
 export const WINDOW_FROM = 50;
@@ -23,7 +30,19 @@ export interface PagedListViewProps<R> {
   /** The height of every row in px; without it every row is drawn. */
   rowHeight?: number;
   windowFrom?: number;
+  /**
+   * The load-more footer after the last row: what the next page is doing, and
+   * after a failed one a tap that asks for it again (instead of the next
+   * scroll). Empty once the list is finished.
+   */
+  loadMoreFooter?: boolean;
 }
+
+export const LOAD_MORE_TEXTS = {
+  loading: 'loading, wait for moment ...',
+  idle: 'wait for loading',
+  failed: 'load fail, tap to retry',
+} as const;
 
 export function PagedListView<R>({
   list,
@@ -32,6 +51,7 @@ export function PagedListView<R>({
   empty,
   rowHeight,
   windowFrom = WINDOW_FROM,
+  loadMoreFooter = false,
 }: PagedListViewProps<R>) {
   const host = useRef<HTMLDivElement>(null);
   const windowed = rowHeight !== undefined && list.rows.length > windowFrom;
@@ -67,16 +87,44 @@ export function PagedListView<R>({
             ))}
           </div>
         )}
+        {loadMoreFooter ? <LoadMoreFooter list={list} /> : null}
       </ListBody>
       <IonInfiniteScroll
-        disabled={!list.hasMore}
+        // With the footer, a failed page waits for the member's tap rather than the next scroll.
+        disabled={!list.hasMore || (loadMoreFooter && list.moreFailed)}
         onIonInfinite={(event) => {
           const scroll = event.target as HTMLIonInfiniteScrollElement;
           void list.loadMore().finally(() => void scroll.complete?.());
         }}
       >
-        <IonInfiniteScrollContent />
+        {loadMoreFooter ? null : <IonInfiniteScrollContent />}
       </IonInfiniteScroll>
+    </div>
+  );
+}
+
+function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
+  if (!list.hasMore) return <div className={`app-load-more ${s.footer}`} />;
+  if (list.loadingMore) {
+    return (
+      <div className={`app-load-more ${s.footer}`} role="status">
+        <IonSpinner name="circular" className={s.footerSpinner} aria-hidden="true" />
+        <span>{LOAD_MORE_TEXTS.loading}</span>
+      </div>
+    );
+  }
+  if (list.moreFailed) {
+    return (
+      <div className={`app-load-more ${s.footer}`}>
+        <button type="button" className={s.retry} onClick={() => void list.loadMore()}>
+          {LOAD_MORE_TEXTS.failed}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={`app-load-more ${s.footer}`} role="status">
+      {LOAD_MORE_TEXTS.idle}
     </div>
   );
 }

@@ -1,0 +1,50 @@
+// The press-back-again-to-leave wrapper of the main page's tabs: with nothing
+// to go back to, a first back press only says "Tap back again to leave"; a
+// second one while that notice shows leaves the app.
+import { IonToast } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { backToTopDialog } from '@/app/dialog_host';
+import { navigator } from '@/app/navigation/navigation';
+import { platform } from '@/platform';
+
+export const BACK_AGAIN_TEXT = 'Tap back again to leave';
+/** How long the notice shows, and so how long the second press may take. */
+export const BACK_AGAIN_MS = 2000;
+
+export function BackAgainToLeave({ children }: { children: ReactNode }) {
+  const [notice, setNotice] = useState(false);
+  const lastPress = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () =>
+      platform().lifecycle.onBackButton(() => {
+        if (backToTopDialog()) return;
+        if (navigator.canGoBack()) {
+          navigator.back();
+          return;
+        }
+        const now = Date.now();
+        if (lastPress.current !== undefined && now - lastPress.current <= BACK_AGAIN_MS) {
+          lastPress.current = undefined;
+          void platform().appInfo.exitApp();
+          return;
+        }
+        lastPress.current = now;
+        setNotice(true);
+      }),
+    [],
+  );
+
+  return (
+    <>
+      {children}
+      <IonToast
+        isOpen={notice}
+        message={BACK_AGAIN_TEXT}
+        duration={BACK_AGAIN_MS}
+        onDidDismiss={() => setNotice(false)}
+      />
+    </>
+  );
+}
