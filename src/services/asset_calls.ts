@@ -93,11 +93,6 @@ function purchaseCheckReading(answer: Answer): APIResponse<boolean> {
   return new APIResponse<boolean>(false, true, optionalTextMember(answer.json(), ['data', 'podSlug']));
 }
 
-/** Whether a purchase check's answer is the back end's refusal rather than a failure to ask. */
-export function isPurchaseRefusal(response: APIResponse<boolean>): boolean {
-  return response.error && response.data === false;
-}
-
 function inspireReading(answer: Answer): APIResponse<string> {
   return memberAt(answer.json(), ['data', 'success']) === true
     ? APIResponse.success('success')
