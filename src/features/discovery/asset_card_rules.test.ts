@@ -117,6 +117,11 @@ describe('the opening road', () => {
       new APIResponse(false, true, 'north'),
       { kind: 'purchase', address: 'https://north.pod.test' },
     ],
+    [
+      'a refusal whose slug is no host label',
+      new APIResponse(false, true, 'evil.test/x?'),
+      { kind: 'failure', message: 'An error occurred' },
+    ],
     ['a refusal without a slug', new APIResponse(false, true), { kind: 'failure', message: 'An error occurred' }],
     [
       'no connection',

@@ -108,8 +108,9 @@ export function purchaseOutcome(
 ): PurchaseOutcome {
   if (!response.error && response.data === true) return { kind: 'open' };
   const slug = response.errorMessage ?? '';
-  if (response.error && response.data === false && slug !== '') {
+  // Only a host label: a slug with a dot, slash or anything else could lead the address elsewhere.
+  if (response.error && response.data === false && /^[A-Za-z0-9-]+$/.test(slug)) {
     return { kind: 'purchase', address: `https://${slug}${domainSuffix ?? ''}` };
   }
-  return { kind: 'failure', message: response.error && slug !== '' && response.data !== false ? slug : fallback };
+  return { kind: 'failure', message: response.error && response.data !== false && slug !== '' ? slug : fallback };
 }
