@@ -71,6 +71,11 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
         return ok(withOwnRow(people, memberId).slice(offset, offset + limit));
       }),
     ),
+    // The page visits every list records; the demo keeps none of them.
+    http.post(
+      api('/browsing-history'),
+      member(() => ok(true)),
+    ),
     // Free to open when the member bought it; otherwise the pod's slug, for its web site.
     http.get(
       api('/assets/assetPurhcaseCheck'),
