@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DialogHost } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
-import { signedInDevice } from '@/test/devices';
+import { signedInDevice } from './devices';
 
 export const DEMO_MEMBER_ID = 1001;
 
