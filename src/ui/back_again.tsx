@@ -1,12 +1,12 @@
 // The press-back-again-to-leave wrapper of the main page's tabs: with nothing
 // to go back to, a first back press only says "Tap back again to leave"; a
 // second one while that notice shows leaves the app.
-import { IonToast } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { backToTopDialog } from '@/app/dialog_host';
 import { navigator } from '@/app/navigation/navigation';
 import { platform } from '@/platform';
+import s from './back_again.module.css';
 
 export const BACK_AGAIN_TEXT = 'Tap back again to leave';
 /** How long the notice shows, and so how long the second press may take. */
@@ -36,15 +36,21 @@ export function BackAgainToLeave({ children }: { children: ReactNode }) {
     [],
   );
 
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => setNotice(false), BACK_AGAIN_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
   return (
     <>
       {children}
-      <IonToast
-        isOpen={notice}
-        message={BACK_AGAIN_TEXT}
-        duration={BACK_AGAIN_MS}
-        onDidDismiss={() => setNotice(false)}
-      />
+      {/* A plain snack bar: Ionic's toast would pull its overlay code into the first chunk. */}
+      {notice ? (
+        <div role="status" className={`app-snack-bar ${s.snackBar}`}>
+          {BACK_AGAIN_TEXT}
+        </div>
+      ) : null}
     </>
   );
 }

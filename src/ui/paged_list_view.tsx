@@ -3,13 +3,11 @@
 // end. Placed inside the page's IonContent, whose scrolling both gestures use.
 // A long list draws only the rows on screen, so scrolling stays smooth however
 // many pages have come.
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonSpinner } from '@ionic/react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/data/use_paged_list';
@@ -17,6 +15,27 @@ import { sliverListForErrorMessage, sliverListForLoading } from './controls';
 import type { RowRange } from './windowing';
 import { visibleRows } from './windowing';
 import s from './paged_list_view.module.css';
+
+// Ionic's own gesture elements, defined here rather than through their React
+// wrappers: a wrapper in use would pull the elements' code into the first chunk,
+// which holds Ionic's React module; defined here, it loads with the first list.
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+
+type IonEventHandler<D> = (event: CustomEvent<D>) => void;
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': { slot?: string; onionRefresh?: IonEventHandler<{ complete(): void }>; children?: ReactNode };
+      'ion-refresher-content': object;
+      'ion-infinite-scroll': { disabled?: boolean; onionInfinite?: IonEventHandler<unknown>; children?: ReactNode };
+      'ion-infinite-scroll-content': object;
+    }
+  }
+}
 
 /** Past this many rows a list with a row height draws only the rows on screen. */
 export const WINDOW_FROM = 50;
@@ -59,9 +78,9 @@ export function PagedListView<R>({
 
   return (
     <div ref={host} className="app-paged-list">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ion-refresher slot="fixed" onionRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
+        <ion-refresher-content />
+      </ion-refresher>
       <ListBody list={list} empty={empty}>
         {windowed ? (
           <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
@@ -89,16 +108,16 @@ export function PagedListView<R>({
         )}
         {loadMoreFooter ? <LoadMoreFooter list={list} /> : null}
       </ListBody>
-      <IonInfiniteScroll
+      <ion-infinite-scroll
         // With the footer, a failed page waits for the member's tap rather than the next scroll.
         disabled={!list.hasMore || (loadMoreFooter && list.moreFailed)}
-        onIonInfinite={(event) => {
+        onionInfinite={(event) => {
           const scroll = event.target as HTMLIonInfiniteScrollElement;
           void list.loadMore().finally(() => void scroll.complete?.());
         }}
       >
-        {loadMoreFooter ? null : <IonInfiniteScrollContent />}
-      </IonInfiniteScroll>
+        {loadMoreFooter ? null : <ion-infinite-scroll-content />}
+      </ion-infinite-scroll>
     </div>
   );
 }

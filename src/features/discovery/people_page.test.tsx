@@ -87,16 +87,16 @@ describe('the people list', () => {
     await waitFor(() => expect(names()).toHaveLength(9));
     fireEvent.click(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' }));
     await waitFor(() => expect(rowOf('Ravi Iyer').textContent).toContain('3 Follower'));
-    fireEvent.click(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Following' }));
+    fireEvent.click(await waitFor(() => within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Following' })));
     await waitFor(() => expect(rowOf('Ravi Iyer').textContent).toContain('2 Follower'));
-    expect(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' })).toBeTruthy();
+    await waitFor(() => within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' }));
 
     kit.server.use(http.post(`${API}/profile/follow`, () => HttpResponse.json({ data: { success: false } })));
     fireEvent.click(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' }));
     const dialog = await screen.findByRole('dialog', { name: 'Follow Failed' });
     expect(within(dialog).getByText('An error occured')).toBeTruthy();
     expect(rowOf('Ravi Iyer').textContent).toContain('2 Follower');
-    expect(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' })).toBeTruthy();
+    await waitFor(() => within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Follow' }));
   });
 
   it('a follow answered after a pull-down lands on the member it was asked for', async () => {
@@ -138,7 +138,7 @@ describe('the people list', () => {
     await waitFor(() => expect(names()[0]).toContain('Zoë'));
     release();
     await waitFor(() => expect(rowOf('Ravi Iyer').textContent).toContain('3 Follower'));
-    expect(within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Following' })).toBeTruthy();
+    await waitFor(() => within(rowOf('Ravi Iyer')).getByRole('button', { name: 'Following' }));
     expect(rowOf('Zoë Åberg').textContent).toContain('1 Follower');
     expect(within(rowOf('Zoë Åberg')).getByRole('button', { name: 'Follow' })).toBeTruthy();
   });
