@@ -30,13 +30,9 @@ function recordAssetRequests(page: Page): string[] {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
-      '.main-page:not(.ion-page-hidden) ion-content',
-    );
-    const scroller = await content!.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  // The footer after the last row: in view, it asks for the next page.
+  await main(page).locator('.app-load-more').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 400);
 }
 
 async function pick(page: Page, menu: string, entry: string): Promise<void> {
@@ -54,7 +50,8 @@ describe('Explore lists road', () => {
     const asked = recordAssetRequests(page);
     await mainNavigation(page).waitFor();
     const shown = main(page);
-    await shown.getByRole('tab', { name: 'Assets' }).click();
+    // The Explore page opens on Assets.
+    await shown.getByRole('tab', { name: 'Assets', selected: true }).waitFor();
     await shown.getByRole('button', { name: 'Open Getting Started Guide' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'explore-1-assets');
@@ -64,18 +61,13 @@ describe('Explore lists road', () => {
     await pick(page, 'File Type', 'PDF');
     await pick(page, 'Category', 'Gardening');
     await shown.getByRole('button', { name: 'Open Getting Started Guide' }).waitFor();
-    assert.deepEqual(asked.slice(0, 4), [
-      'all@0/null',
-      'pdf%2Cothers@0/null'.replace('%2C', ','),
-      'pdf@0/null',
-      'pdf@0/1',
-    ]);
+    for (let i = 0; i < 50 && asked.length < 4; i++) await page.waitForTimeout(100);
+    assert.deepEqual(asked.slice(0, 4), ['all@0/null', 'pdf,others@0/null', 'pdf@0/null', 'pdf@0/1']);
     await screenshot(page, 'explore-2-pdf-gardening');
 
     // Scrolling to the end asks for the next pages.
     for (const offset of ['10', '20']) {
       await scrollToEnd(page);
-      await page.waitForFunction(() => true);
       for (let i = 0; i < 40 && !asked.includes(`pdf@${offset}/1`); i++) {
         await page.waitForTimeout(100);
         await scrollToEnd(page);

@@ -123,6 +123,19 @@ export function PagedListView<R>({
 }
 
 function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
+  const footer = useRef<HTMLDivElement>(null);
+  const waiting = list.hasMore && !list.loadingMore && !list.moreFailed;
+  const loadMore = list.loadMore;
+  // In view between loads, the footer asks for the next page itself.
+  useEffect(() => {
+    const element = footer.current;
+    if (!waiting || element === null || typeof IntersectionObserver !== 'function') return undefined;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void loadMore();
+    });
+    seen.observe(element);
+    return () => seen.disconnect();
+  }, [waiting, loadMore]);
   if (!list.hasMore) return <div className={`app-load-more ${s.footer}`} />;
   if (list.loadingMore) {
     return (
@@ -142,7 +155,7 @@ function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
     );
   }
   return (
-    <div className={`app-load-more ${s.footer}`} role="status">
+    <div ref={footer} className={`app-load-more ${s.footer}`} role="status">
       {LOAD_MORE_TEXTS.idle}
     </div>
   );
