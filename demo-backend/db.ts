@@ -24,7 +24,7 @@ import {
   demoGuidelines,
 } from './seed/communities';
 import { demoCourseNotes, demoCourseTags, demoCourses, demoLessons, demoModules } from './seed/courses';
-import { demoBroadcast, demoNotifications, demoSearchIndex } from './seed/discovery';
+import { demoBroadcast, demoNotifications, demoPodPeople, demoSearchIndex } from './seed/discovery';
 import {
   demoAnsweredSlugs,
   demoEventAttachments,
@@ -63,7 +63,7 @@ export function createDemoDb() {
       aboutUs: copy(demoAboutUs),
       policyHtml: demoPolicyHtml,
       members: { demo: copy(demoMember), unverified: copy(unverifiedMember), newcomer: copy(newcomerMember) },
-      people: copy(demoPeople),
+      people: copy([...demoPeople, ...demoPodPeople()]),
       settings: copy(demoSettings),
       interests: copy(demoInterests),
       skills: copy(demoSkills),

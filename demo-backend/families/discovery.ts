@@ -9,8 +9,53 @@
 // (`{"count": null}` goes back). The localStorage value wins over the posted one.
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/lib/settings';
-import { anyone, bodyOf, member, numberOf, ok, success } from '../kit';
+import { anyone, bodyOf, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily } from '../kit';
+import type { DemoDb } from '../db';
+import { demoMember } from '../seed/accounts';
+import { isPurchased } from '../seed/discovery';
+
+type Person = DemoDb['accounts']['people'][number];
+
+/** The people list holds the signed-in member too, fifth, as the back end lists everyone of the pod. */
+function withOwnRow(people: readonly Person[], memberId: number | undefined): Person[] {
+  if (memberId !== demoMember.record.pod_user_id) return [...people];
+  const own: Person = {
+    ...people[0]!,
+    pod_user_id: memberId,
+    pod_user_first_name: demoMember.record.pod_user_first_name,
+    pod_user_last_name: demoMember.record.pod_user_last_name,
+    pod_user_email: demoMember.record.pod_user_email,
+    pod_user_info_user_image: '',
+    follow_id: 0,
+  };
+  return [...people.slice(0, 4), own, ...people.slice(4)];
+}
+
+/** File types of the Explore filter that are named; "others" stands for every other one. */
+const NAMED_FILE_TYPES = ['jpg', 'png', 'pdf', 'mp4', 'mp3', 'mpeg', 'html'];
+
+/**
+ * The Explore list's rows for its query (filetype, categoryId, offset, limit):
+ * "mp3" covers the "mpeg" the back end stores, "others" every type not named,
+ * and "null" no category. For the GET /assets list branch of the assets family.
+ */
+export function exploreAssets<A extends { asset_file_extension: string; category_id?: number | null }>(
+  list: readonly A[],
+  query: URLSearchParams,
+): A[] {
+  const types = query.get('filetype')?.split(',');
+  const category = query.get('categoryId');
+  const typed = (ext: string) =>
+    types === undefined ||
+    types.includes(ext) ||
+    (ext === 'mpeg' && types.includes('mp3')) ||
+    (types.includes('others') && !NAMED_FILE_TYPES.includes(ext));
+  const inCategory = (a: A) => category === null || category === 'null' || String(a.category_id) === category;
+  const offset = Number(query.get('offset') ?? 0);
+  const limit = Number(query.get('limit') ?? 10);
+  return list.filter((a) => typed(a.asset_file_extension) && inCategory(a)).slice(offset, offset + limit);
+}
 
 export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
   const { notifications, searchIndex } = db.discovery;
@@ -18,12 +63,23 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
   return [
     http.get(
       api('/people'),
-      member(({ query }) => {
+      member(({ query, memberId }) => {
         const people = db.accounts.people;
         if (query.has('userId')) return ok(people.filter((p) => p.pod_user_id === Number(query.get('userId'))));
         const offset = Number(query.get('offset') ?? 0);
         const limit = Number(query.get('limit') ?? 10);
-        return ok(people.slice(offset, offset + limit));
+        return ok(withOwnRow(people, memberId).slice(offset, offset + limit));
+      }),
+    ),
+    // Free to open when the member bought it; otherwise the pod's slug, for its web site.
+    http.get(
+      api('/assets/assetPurhcaseCheck'),
+      member(({ query }) => {
+        const assetId = Number(query.get('assetId'));
+        const asset = db.assets.list.find((a) => a.asset_id === assetId);
+        if (!asset) return notFound('This asset is no longer available.');
+        const allow = asset.asset_type === 'Free' || isPurchased(assetId);
+        return ok({ allow, podSlug: db.accounts.members.demo.theme.pod_slug });
       }),
     ),
 

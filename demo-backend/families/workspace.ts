@@ -89,7 +89,8 @@ export const workspaceFamily: DemoFamily = ({ db, api }) => {
     ),
     http.get(
       api('/myworkspace'),
-      member(() => ok({ assets: db.assets.list })),
+      // The member's own assets; the Explore list's many others belong to other members.
+      member(({ memberId }) => ok({ assets: db.assets.list.filter((a) => a.asset_created_user_id === memberId) })),
     ),
     http.get(
       api('/overview/contributions'),

@@ -5,6 +5,7 @@ import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID, demoMember } from './accounts';
 import { demoPoll } from './events';
 import { demoSamples } from './media';
+import { demoExploreAssets } from './discovery';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -43,30 +44,36 @@ export const demoAssets = [
     asset_actual_duration: 300,
     asset_duration: 0,
   },
-].map((a) => ({
-  ...a,
-  asset_master_id: a.asset_id,
-  asset_feature_s3_url: `assets/demo/${a.asset_id}/thumbnail.png`,
-  asset_approval: 'A',
-  asset_visibility: 'Public',
-  asset_type: 'Free',
-  asset_scorm: 'no',
-  asset_version: 1,
-  asset_published_date: '2024-02-01T10:00:00.000Z',
-  asset_updated_date: '2024-02-01T10:00:00.000Z',
-  asset_created_user_id: MEMBER_ID,
-  pod_user_first_name: demoMember.record.pod_user_first_name,
-  inspires_count: 3,
-  asset_inspire_count: 3,
-  shares_count: 1,
-  asset_inspire_status: 0,
-  bookmarks_status: a.asset_id === 501 ? 1 : 0,
-  bookmark_status: a.asset_id === 501 ? 1 : 0,
-}));
+]
+  .map((a) => ({
+    ...a,
+    asset_master_id: a.asset_id,
+    asset_feature_s3_url: `assets/demo/${a.asset_id}/thumbnail.png`,
+    asset_approval: 'A',
+    asset_visibility: 'Public',
+    asset_type: 'Free',
+    asset_scorm: 'no',
+    asset_version: 1,
+    asset_published_date: '2024-02-01T10:00:00.000Z',
+    asset_updated_date: '2024-02-01T10:00:00.000Z',
+    asset_created_user_id: MEMBER_ID,
+    pod_user_first_name: demoMember.record.pod_user_first_name,
+    inspires_count: 3,
+    asset_inspire_count: 3,
+    shares_count: 1,
+    asset_inspire_status: 0,
+    bookmarks_status: a.asset_id === 501 ? 1 : 0,
+    bookmark_status: a.asset_id === 501 ? 1 : 0,
+  }))
+  // The Explore list's many pages (seed/discovery.ts).
+  .concat(demoExploreAssets());
 
 export const demoCategories = [
   { id: 1, pod_id: 1, title: 'Gardening', slug: 'gardening', created_at: joined },
   { id: 2, pod_id: 1, title: 'Getting started', slug: 'getting-started', created_at: joined },
+  // Written in lower case, and one without a title, as members' pods have them.
+  { id: 3, pod_id: 1, title: 'science fiction', slug: 'science-fiction', created_at: joined },
+  { id: 4, pod_id: 1, title: '', slug: 'untitled', created_at: joined },
 ];
 
 /** The Base64 text of an HTML fragment, as asset descriptions are stored. */

@@ -3,6 +3,7 @@
 // constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
+import { demoSamples } from './media';
 
 export function demoNotifications() {
   const notification = (id: number, text: string, isRead: string, group: string, extra: Record<string, unknown>) => ({
@@ -94,3 +95,115 @@ export const demoSearchIndex = {
     },
   ],
 };
+
+// ---------------------------------------------------------------------------
+// The Explore lists: enough assets of every kind for many pages, and the pod's
+// other members beyond the few the profiles know by name.
+
+const published = '2024-02-01T10:00:00.000Z';
+
+/** One kind of asset the Explore list shows: its extension as the back end stores it, and its file. */
+const exploreKinds = [
+  { ext: 'pdf', genre: 'Internal', file: demoSamples.pdf, name: 'Field notes', duration: 0 },
+  { ext: 'mp4', genre: 'Internal', file: demoSamples.mp4, name: 'Pruning clip', duration: 1 },
+  { ext: 'mpeg', genre: 'Internal', file: demoSamples.mp3, name: 'Garden sounds', duration: 1 },
+  { ext: 'png', genre: 'Internal', file: demoSamples.png, name: 'Bed layout', duration: 0 },
+  { ext: 'jpg', genre: 'Internal', file: demoSamples.png, name: 'Seedling photo', duration: 0 },
+  { ext: 'html', genre: 'Internal', file: demoSamples.html, name: 'Garden page', duration: 0 },
+  { ext: 'zip', genre: 'Internal', file: demoSamples.scorm, name: 'Seed saving course', duration: 1 },
+  // No extension of its own: the card takes it from the file address.
+  { ext: '', genre: 'Internal', file: demoSamples.mp4, name: 'Mulching clip', duration: 1 },
+  { ext: 'url', genre: 'External', file: '', name: 'Soil article', duration: 0 },
+] as const;
+
+/** Ids of the Explore list's own assets start here. */
+export const EXPLORE_FIRST_ID = 6001;
+/** With the pod's three named assets the Explore list holds 520. */
+export const EXPLORE_COUNT = 517;
+
+/** Paid assets whose purchase check allows the member in; every other paid one is refused. */
+export const isPurchased = (assetId: number): boolean => assetId % 4 === 0;
+
+/**
+ * The Explore list's assets, under the keys of the pod's named ones (seed/assets.ts
+ * adds them to its list). Every kind, free and paid, public and private, with
+ * and without a category; the first is free and the second paid, so a list
+ * opened on All starts with both.
+ */
+export function demoExploreAssets() {
+  return Array.from({ length: EXPLORE_COUNT }, (_, i) => {
+    const id = EXPLORE_FIRST_ID + i;
+    const kind = exploreKinds[i % exploreKinds.length]!;
+    const paid = i % 3 === 1;
+    const isPrivate = i % 5 === 3;
+    return {
+      asset_id: id,
+      asset_name: `${kind.name} ${i + 1}`,
+      asset_file_extension: kind.ext,
+      asset_genre: kind.genre,
+      asset_s3_url: kind.file,
+      asset_external_url: kind.genre === 'External' ? 'https://example.org/soil-types' : '',
+      asset_description: base64Convert(`<p>${kind.name}, number ${i + 1} of the demo pod's list.</p>`),
+      asset_actual_duration: kind.duration ? 60 + ((i * 37) % 600) : 0,
+      asset_duration: kind.duration,
+      asset_master_id: id,
+      asset_feature_s3_url: i % 7 === 6 ? '' : demoSamples.png,
+      asset_approval: 'A',
+      asset_visibility: isPrivate ? 'Private' : 'Public',
+      asset_type: paid ? 'Paid' : 'Free',
+      asset_scorm: kind.ext === 'zip' ? 'yes' : 'no',
+      asset_version: 1,
+      asset_published_date: published,
+      asset_updated_date: published,
+      asset_created_user_id: 1002 + (i % 3),
+      pod_user_first_name: 'Amaka',
+      inspires_count: (i * 7) % 23,
+      asset_inspire_count: (i * 7) % 23,
+      shares_count: (i * 3) % 11,
+      asset_inspire_status: 0,
+      bookmarks_status: i % 4 === 2 ? 1 : 0,
+      bookmark_status: i % 4 === 2 ? 1 : 0,
+      ...(isPrivate && i % 2 === 1 ? { max_access_date: '2099-06-30T00:00:00.000Z' } : {}),
+      category_id: i % 4 === 3 ? null : (i % 4) + 1,
+    };
+  });
+}
+
+/** The pod's members beyond the three named ones; nobody follows them yet. */
+export function demoPodPeople() {
+  const first = [
+    'Lena',
+    'Kofi',
+    'Mei',
+    'Tomás',
+    'Anya',
+    'Idris',
+    'Sofia',
+    'Hamid',
+    'Ines',
+    'Jonas',
+    'Priya',
+    'Yuki',
+    'Olu',
+  ];
+  const last = ['Berg', 'Mensah', 'Chen', 'Ruiz', 'Volkova', 'Haddad', 'Rossi', 'Karimi', 'Costa', 'Weber'];
+  return Array.from({ length: 26 }, (_, i) => ({
+    pod_user_id: 1101 + i,
+    pod_user_first_name: first[i % first.length]!,
+    pod_user_last_name: last[(i * 3) % last.length]!,
+    pod_user_email: `member${1101 + i}@demo-pod.test`,
+    pod_user_status: 'A',
+    pod_id: 1,
+    pod_user_created_date: '2024-01-15T09:00:00.000Z',
+    pod_user_info_user_image: '',
+    pod_user_info_job_role: 'Gardener',
+    pod_user_info_company: 'Demo Pod',
+    pod_user_setting_image: 'Yes',
+    pod_user_setting_company: 'Yes',
+    pod_user_setting_contact: 'No',
+    pod_user_setting_interests: 'Yes',
+    followers_count: i % 4,
+    following_count: (i * 2) % 5,
+    follow_id: 0,
+  }));
+}

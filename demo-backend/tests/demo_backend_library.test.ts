@@ -60,8 +60,12 @@ describe("the demo back end for the member's library", () => {
   });
 
   it('pages the people list, opens another member, and follows and unfollows', async () => {
-    expect(dataOf(await services.getAllPeoples(0)).map((p) => p.podUserFirstName)).toEqual(['Amaka', 'Zoë', 'Ravi']);
-    expect(dataOf(await services.getAllPeoples(10))).toEqual([]);
+    const first = dataOf(await services.getAllPeoples(0));
+    // The member's own row comes fifth, as the back end lists everyone of the pod.
+    expect(first.map((p) => p.podUserFirstName).slice(0, 5)).toEqual(['Amaka', 'Zoë', 'Ravi', 'Lena', 'Demo']);
+    expect(first).toHaveLength(10);
+    expect(dataOf(await services.getAllPeoples(20))).toHaveLength(10);
+    expect(dataOf(await services.getAllPeoples(30))).toEqual([]);
     expect(dataOf(await services.getOtherUserInfo(1004)).podUserLastName).toBe('Iyer');
 
     expect(dataOf(await services.followFunction(1004))).toBe(true);
@@ -72,17 +76,27 @@ describe("the demo back end for the member's library", () => {
 
   it('lists assets with their media addresses, filters them, and opens one', async () => {
     const assets = dataOf(await services.getAllAssets(0, 'null'));
-    expect(assets.map((a) => [a.assetFileExtension, a.assetS3Url || a.assetGenre])).toEqual([
+    expect(assets.slice(0, 3).map((a) => [a.assetFileExtension, a.assetS3Url || a.assetGenre])).toEqual([
       ['pdf', 'assets/demo/501/getting-started.pdf'],
       ['mp4', 'assets/demo/502/pruning.mp4'],
       ['url', 'External'],
     ]);
-    expect(dataOf(await services.getFilteredAssets(0, 'pdf,others', 'null')).map((a) => a.assetId)).toEqual([501]);
+    expect(assets).toHaveLength(10);
+    expect(dataOf(await services.getAllAssets(510, 'null'))).toHaveLength(10);
+    expect(dataOf(await services.getAllAssets(520, 'null'))).toEqual([]);
+    const articles = dataOf(await services.getFilteredAssets(0, 'pdf,others', 'null'));
+    expect(articles[0]?.assetId).toBe(501);
+    expect(articles.filter((a) => a.assetFileExtension === 'mp4' || a.assetFileExtension === 'url')).toEqual([]);
 
     const one = dataOf(await services.getOneAssets('502')).data?.asset?.[0];
     expect(one).toMatchObject({ assetName: 'Pruning in Spring', assetS3Url: 'assets/demo/502/pruning.mp4' });
     expect((await services.getOneAssets('999')).errorMessage).toBe('This asset is no longer available.');
-    expect(dataOf(await services.getAssetCategories()).map((c) => c.title)).toEqual(['Gardening', 'Getting started']);
+    expect(dataOf(await services.getAssetCategories()).map((c) => c.title)).toEqual([
+      'Gardening',
+      'Getting started',
+      'science fiction',
+      '',
+    ]);
   });
 
   it('answers the bookmarks, the notes and the workspace', async () => {

@@ -88,8 +88,9 @@ describe('the media host', () => {
         .map((address) => address.slice(media.length)),
       'certificates/12-1001.pdf',
     ];
+    // Many assets share a sample file: each path is asked for once.
     const statuses = await Promise.all(
-      named.map(async (path) => [path, (await fetch(`${media}${path}${TOKEN}`)).status]),
+      [...new Set(named)].map(async (path) => [path, (await fetch(`${media}${path}${TOKEN}`)).status]),
     );
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
   });

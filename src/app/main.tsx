@@ -8,6 +8,7 @@ import { Route } from 'react-router-dom';
 import { installZoneGuard, reportError, setCrashReportingAvailable, ErrorBoundary } from './crash_guard';
 import { DialogHost, backToTopDialog } from './dialog_host';
 import { globals } from './global_variables';
+import { leaveAppOnBack } from './leave_app';
 import { setupLocator } from './locator';
 import { restoreSignIn } from '@/models/stored_signin';
 import {
@@ -53,7 +54,7 @@ export function MyApp() {
     const offBack = lifecycle.onBackButton(() => {
       if (backToTopDialog()) return;
       if (navigator.canGoBack()) navigator.back();
-      else void platform().appInfo.exitApp();
+      else leaveAppOnBack();
     });
     return () => {
       offLifecycle();

@@ -144,16 +144,22 @@ describe('usePagedList', () => {
     expect(shownRows()).toEqual([]);
   });
 
-  it('a failed next page keeps the rows and is asked for again', async () => {
+  it('a failed next page keeps the rows, answers false, and the same page is asked for again', async () => {
     const b = backEnd([[1, 2], [3]]);
     render(<Probe call={b.call} options={{ pageSize: 2 }} />);
     await b.answer();
-    act(() => void list.loadMore());
+    let answered: Promise<boolean> | undefined;
+    act(() => void (answered = list.loadMore()));
     await b.answer(2, APIResponse.failure('down'));
+    expect(await answered).toBe(false);
     expect(shownRows()).toEqual(['row 1', 'row 2']);
     expect(list.hasMore).toBe(true);
-    act(() => void list.loadMore());
+    expect(list.moreFailed).toBe(true);
+    act(() => void (answered = list.loadMore()));
+    expect(list.moreFailed).toBe(false);
     await b.answer();
+    expect(await answered).toBe(true);
+    expect(b.asked).toEqual([1, 2, 2]);
     expect(shownRows()).toEqual(['row 1', 'row 2', 'row 3']);
   });
 

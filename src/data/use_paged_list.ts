@@ -28,14 +28,17 @@ export interface PagedList<R> {
   /** Whether a next page may exist; always false for a list without pages. */
   hasMore: boolean;
   loadingMore: boolean;
+  /** The last next page failed: nothing was added, and the same page is asked for again on the next try. */
+  moreFailed: boolean;
   /** The first page again, in place of all rows; resolves when it has been drawn (or dropped). */
   refresh(): Promise<void>;
   /**
    * The next page, added after the rows. Does nothing at the end, while a page
    * is on its way, or before the first page is there. A failed next page keeps
-   * the rows, and the next scroll to the end asks for it again.
+   * the rows, and the next try asks for the same page again. Resolves false
+   * when the page failed, true otherwise.
    */
-  loadMore(): Promise<void>;
+  loadMore(): Promise<boolean>;
 }
 
 interface ListState<R> {
@@ -46,6 +49,7 @@ interface ListState<R> {
   next: number;
   hasMore: boolean;
   loadingMore: boolean;
+  moreFailed: boolean;
 }
 
 const shortPage = (rows: unknown[], _page: number, pageSize: number) => rows.length < pageSize;
@@ -64,6 +68,7 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
     next: firstPage,
     hasMore: false,
     loadingMore: false,
+    moreFailed: false,
   }));
   const open = useOpen();
   const latest = useLatest({ call, options, state });
@@ -81,7 +86,16 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
     const id = ++generation.current;
     moreInFlight.current = false;
     const first = latest.current.options.firstPage ?? 1;
-    if (showLoading) setState((s) => ({ ...s, status: 'loading', rows: [], message: undefined, loadingMore: false }));
+    if (showLoading) {
+      setState((s) => ({
+        ...s,
+        status: 'loading',
+        rows: [],
+        message: undefined,
+        loadingMore: false,
+        moreFailed: false,
+      }));
+    }
     const outcome = await settle(latest.current.call, first);
     if (!open.current || id !== generation.current) return;
     if (!outcome.ok) {
@@ -92,11 +106,19 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
         next: first,
         hasMore: false,
         loadingMore: false,
+        moreFailed: false,
       });
       return;
     }
     const rows = outcome.data ?? [];
-    setState({ status: 'ready', rows, next: first + 1, hasMore: !pageEnds(rows, first), loadingMore: false });
+    setState({
+      status: 'ready',
+      rows,
+      next: first + 1,
+      hasMore: !pageEnds(rows, first),
+      loadingMore: false,
+      moreFailed: false,
+    });
   };
 
   useEffect(() => {
@@ -109,19 +131,19 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
   // eslint-disable-next-line react-hooks/exhaustive-deps -- loadFirst reads everything through refs
   const refresh = useCallback(() => loadFirst(false), []);
 
-  const loadMore = useCallback(async () => {
+  const loadMore = useCallback(async (): Promise<boolean> => {
     const current = latest.current.state;
-    if (current.status !== 'ready' || !current.hasMore || moreInFlight.current) return;
+    if (current.status !== 'ready' || !current.hasMore || moreInFlight.current) return true;
     moreInFlight.current = true;
     const id = generation.current;
     const page = current.next;
-    setState((s) => ({ ...s, loadingMore: true }));
+    setState((s) => ({ ...s, loadingMore: true, moreFailed: false }));
     const outcome = await settle(latest.current.call, page);
-    if (!open.current || id !== generation.current) return;
+    if (!open.current || id !== generation.current) return true;
     moreInFlight.current = false;
     if (!outcome.ok) {
-      setState((s) => ({ ...s, loadingMore: false }));
-      return;
+      setState((s) => ({ ...s, loadingMore: false, moreFailed: true }));
+      return false;
     }
     const rows = outcome.data ?? [];
     setState((s) => ({
@@ -130,7 +152,9 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
       next: page + 1,
       hasMore: !pageEnds(rows, page),
       loadingMore: false,
+      moreFailed: false,
     }));
+    return true;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- everything is read through refs
   }, []);
 
@@ -140,6 +164,7 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
     message: state.message,
     hasMore: state.hasMore,
     loadingMore: state.loadingMore,
+    moreFailed: state.moreFailed,
     refresh,
     loadMore,
   };

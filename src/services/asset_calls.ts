@@ -83,9 +83,14 @@ function categoriesReading(assetId: string) {
   };
 }
 
+/**
+ * A refusal is a failure whose `data` is false, with the pod's slug as its text;
+ * every other failure (transport, refresh, server) carries no `data`, so a
+ * caller never builds a purchase address out of an error message.
+ */
 function purchaseCheckReading(answer: Answer): APIResponse<boolean> {
   if (memberAt(answer.json(), ['data', 'allow']) === true) return APIResponse.success(true);
-  return failureWith(optionalTextMember(answer.json(), ['data', 'podSlug']));
+  return new APIResponse<boolean>(false, true, optionalTextMember(answer.json(), ['data', 'podSlug']));
 }
 
 function inspireReading(answer: Answer): APIResponse<string> {

@@ -11,8 +11,9 @@ function ready(rows: number[], more: Partial<PagedList<number>> = {}): PagedList
     rows,
     hasMore: true,
     loadingMore: false,
+    moreFailed: false,
     refresh: vi.fn(() => Promise.resolve()),
-    loadMore: vi.fn(() => Promise.resolve()),
+    loadMore: vi.fn(() => Promise.resolve(true)),
     ...more,
   };
 }
@@ -83,5 +84,30 @@ describe('PagedListView', () => {
     } finally {
       delete (document.documentElement as { scrollTop?: number }).scrollTop;
     }
+  });
+});
+
+describe('the load-more footer', () => {
+  const drawFooter = (list: PagedList<number>) =>
+    render(
+      <PagedListView list={list} row={(n) => <span>row {n}</span>} rowKey={(n) => n} empty={null} loadMoreFooter />,
+    );
+
+  it.each([
+    ['between loads', {}, 'wait for loading'],
+    ['while a page loads', { loadingMore: true }, 'loading, wait for moment ...'],
+    ['after a failed page', { moreFailed: true }, 'load fail, tap to retry'],
+    ['once finished', { hasMore: false }, ''],
+  ] as const)('reads its text %s', (_, state, text) => {
+    drawFooter(ready([1], state));
+    expect(document.querySelector('.app-load-more')!.textContent).toBe(text);
+  });
+
+  it('after a failed page waits for a tap, which asks again', async () => {
+    const list = ready([1], { moreFailed: true });
+    drawFooter(list);
+    expect((document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+    await act(async () => screen.getByRole('button', { name: 'load fail, tap to retry' }).click());
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
   });
 });

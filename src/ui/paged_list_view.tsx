@@ -3,13 +3,39 @@
 // end. Placed inside the page's IonContent, whose scrolling both gestures use.
 // A long list draws only the rows on screen, so scrolling stays smooth however
 // many pages have come.
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonSpinner } from '@ionic/react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/data/use_paged_list';
 import { sliverListForErrorMessage, sliverListForLoading } from './controls';
 import type { RowRange } from './windowing';
 import { visibleRows } from './windowing';
+import s from './paged_list_view.module.css';
+
+// Ionic's own gesture elements, defined here rather than through their React
+// wrappers: a wrapper in use would pull the elements' code into the first chunk,
+// which holds Ionic's React module; defined here, it loads with the first list.
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+
+type IonEventHandler<D> = (event: CustomEvent<D>) => void;
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': { slot?: string; onionRefresh?: IonEventHandler<{ complete(): void }>; children?: ReactNode };
+      'ion-refresher-content': object;
+      'ion-infinite-scroll': { disabled?: boolean; onionInfinite?: IonEventHandler<unknown>; children?: ReactNode };
+      'ion-infinite-scroll-content': object;
+    }
+  }
+}
 
 /** Past this many rows a list with a row height draws only the rows on screen. */
 export const WINDOW_FROM = 50;
@@ -23,7 +49,19 @@ export interface PagedListViewProps<R> {
   /** The height of every row in px; without it every row is drawn. */
   rowHeight?: number;
   windowFrom?: number;
+  /**
+   * The load-more footer after the last row: what the next page is doing, and
+   * after a failed one a tap that asks for it again (instead of the next
+   * scroll). Empty once the list is finished.
+   */
+  loadMoreFooter?: boolean;
 }
+
+export const LOAD_MORE_TEXTS = {
+  loading: 'loading, wait for moment ...',
+  idle: 'wait for loading',
+  failed: 'load fail, tap to retry',
+} as const;
 
 export function PagedListView<R>({
   list,
@@ -32,6 +70,7 @@ export function PagedListView<R>({
   empty,
   rowHeight,
   windowFrom = WINDOW_FROM,
+  loadMoreFooter = false,
 }: PagedListViewProps<R>) {
   const host = useRef<HTMLDivElement>(null);
   const windowed = rowHeight !== undefined && list.rows.length > windowFrom;
@@ -39,9 +78,9 @@ export function PagedListView<R>({
 
   return (
     <div ref={host} className="app-paged-list">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ion-refresher slot="fixed" onionRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
+        <ion-refresher-content />
+      </ion-refresher>
       <ListBody list={list} empty={empty}>
         {windowed ? (
           <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
@@ -67,16 +106,57 @@ export function PagedListView<R>({
             ))}
           </div>
         )}
+        {loadMoreFooter ? <LoadMoreFooter list={list} /> : null}
       </ListBody>
-      <IonInfiniteScroll
-        disabled={!list.hasMore}
-        onIonInfinite={(event) => {
+      <ion-infinite-scroll
+        // With the footer, a failed page waits for the member's tap rather than the next scroll.
+        disabled={!list.hasMore || (loadMoreFooter && list.moreFailed)}
+        onionInfinite={(event) => {
           const scroll = event.target as HTMLIonInfiniteScrollElement;
           void list.loadMore().finally(() => void scroll.complete?.());
         }}
       >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+        {loadMoreFooter ? null : <ion-infinite-scroll-content />}
+      </ion-infinite-scroll>
+    </div>
+  );
+}
+
+function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
+  const footer = useRef<HTMLDivElement>(null);
+  const waiting = list.hasMore && !list.loadingMore && !list.moreFailed;
+  const loadMore = list.loadMore;
+  // In view between loads, the footer asks for the next page itself.
+  useEffect(() => {
+    const element = footer.current;
+    if (!waiting || element === null || typeof IntersectionObserver !== 'function') return undefined;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void loadMore();
+    });
+    seen.observe(element);
+    return () => seen.disconnect();
+  }, [waiting, loadMore]);
+  if (!list.hasMore) return <div className={`app-load-more ${s.footer}`} />;
+  if (list.loadingMore) {
+    return (
+      <div className={`app-load-more ${s.footer}`} role="status">
+        <IonSpinner name="circular" className={s.footerSpinner} aria-hidden="true" />
+        <span>{LOAD_MORE_TEXTS.loading}</span>
+      </div>
+    );
+  }
+  if (list.moreFailed) {
+    return (
+      <div className={`app-load-more ${s.footer}`}>
+        <button type="button" className={s.retry} onClick={() => void list.loadMore()}>
+          {LOAD_MORE_TEXTS.failed}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div ref={footer} className={`app-load-more ${s.footer}`} role="status">
+      {LOAD_MORE_TEXTS.idle}
     </div>
   );
 }

@@ -110,6 +110,8 @@ describe('the asset page', () => {
       }),
     );
     await renderHome();
+    // Only what the asset page asks counts, not the main page's own lists below it.
+    asked.length = 0;
     const page = await openAsset(125, true);
     expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(titleOf(page)).toBe('Return to discussion');

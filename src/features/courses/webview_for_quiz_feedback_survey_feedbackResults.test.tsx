@@ -23,8 +23,13 @@ beforeEach(() => {
   answerCounts(server, [0]);
   visits = [];
   server.use(
+    // The main page's asset list below the web view: empty.
+    http.get(`${API}/assets`, () => HttpResponse.json({ data: { asset: [] } })),
+    http.get(`${API}/categories`, () => HttpResponse.json({ data: [] })),
     http.post(`${API}/browsing-history`, async ({ request }) => {
-      visits.push(await request.json());
+      const visit = (await request.json()) as { pageIn?: unknown };
+      // The main page's lists below the web view record visits of their own.
+      if (visit.pageIn === 'survey-view') visits.push(visit);
       return HttpResponse.json({ data: true });
     }),
   );

@@ -314,11 +314,15 @@ export const rows: readonly ContractRow[] = [
     fallback: 'An error occurred',
     variants: [
       {
-        title: 'a refusal fails with the pod slug as its text',
+        title: 'a refusal fails with the pod slug as its text, marked by data false',
         answer: { data: { allow: false, podSlug: 'north' } },
-        result: fails('north'),
+        result: new APIResponse(false, true, 'north'),
       },
-      { title: '"allow" as the text "true" is a refusal', answer: { data: { allow: 'true' } }, result: noText },
+      {
+        title: '"allow" as the text "true" is a refusal',
+        answer: { data: { allow: 'true' } },
+        result: new APIResponse(false, true),
+      },
     ],
   },
   {

@@ -1,0 +1,80 @@
+// The Explore lists' demo data: the filter the asset list's requests ask for,
+// and the purchase check that tells the bought from the refused.
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoHandlers } from '..';
+import { globals } from '@/app/global_variables';
+import { sessionFromGlobals } from '@/app/locator';
+import { settings } from '@/lib/settings';
+import { User } from '@/models/user';
+import { installTestPlatform } from '@/platform/doubles';
+import { UserServices } from '@/services/user_services';
+import { createDemoDb } from '../db';
+import { exploreAssets } from '../families/discovery';
+import { EXPLORE_FIRST_ID, isPurchased } from '../seed/discovery';
+
+describe('the Explore filter', () => {
+  const list = createDemoDb().assets.list;
+  const ids = (query: string) => exploreAssets(list, new URLSearchParams(query));
+  const all = (query: string) => ids(`${query}&limit=1000&offset=0`);
+
+  it('holds 520 assets of every kind', () => {
+    expect(all('')).toHaveLength(520);
+    const kinds = new Set(list.map((a) => a.asset_file_extension));
+    expect([...kinds].sort()).toEqual(['', 'html', 'jpg', 'mp4', 'mpeg', 'pdf', 'png', 'url', 'zip']);
+  });
+
+  it.each([
+    ['filetype=pdf', ['pdf']],
+    ['filetype=mp3', ['mpeg']],
+    ['filetype=others', ['', 'url', 'zip']],
+    ['filetype=pdf,others', ['', 'pdf', 'url', 'zip']],
+    ['filetype=jpg,png,mp4,mp3,html', ['html', 'jpg', 'mp4', 'mpeg', 'png']],
+  ])('%s keeps the types %o', (query, types) => {
+    expect([...new Set(all(query).map((a) => a.asset_file_extension))].sort()).toEqual(types);
+  });
+
+  it('narrows by category, "null" standing for none', () => {
+    const inOne = all('categoryId=1');
+    expect(inOne.length).toBeGreaterThan(100);
+    expect(inOne.every((a) => 'category_id' in a && a.category_id === 1)).toBe(true);
+    expect(all('categoryId=null')).toHaveLength(520);
+  });
+
+  it('pages by offset and limit', () => {
+    expect(ids('offset=10&limit=10').map((a) => a.asset_id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => EXPLORE_FIRST_ID + 7 + i),
+    );
+  });
+});
+
+describe('the purchase check', () => {
+  const server = setupServer(...demoHandlers());
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  let services: UserServices;
+  beforeEach(async () => {
+    installTestPlatform();
+    globals.apiBaseUrl = settings.apiBaseUrl;
+    globals.user2 = new User();
+    services = new UserServices(sessionFromGlobals);
+    globals.user2 = (await services.signIn('member@demo-pod.test', 'Demo@1234')).data!;
+  });
+
+  it('allows a bought asset, refuses another with the slug, and fails for an unknown one', async () => {
+    const paid = createDemoDb().assets.list.filter((a) => a.asset_type === 'Paid');
+    const bought = paid.find((a) => isPurchased(a.asset_id))!;
+    const refused = paid.find((a) => !isPurchased(a.asset_id))!;
+    expect(await services.getAssetPurchaseCheck(bought.asset_id)).toMatchObject({ error: false, data: true });
+    expect(await services.getAssetPurchaseCheck(refused.asset_id)).toMatchObject({
+      error: true,
+      data: false,
+      errorMessage: 'demo',
+    });
+    expect(await services.getAssetPurchaseCheck(1)).toMatchObject({
+      error: true,
+      data: undefined,
+      errorMessage: 'This asset is no longer available.',
+    });
+  });
+});
