@@ -1,7 +1,9 @@
 // The app's one navigator. A screen is a routed page; `push` opens it with
 // in-memory arguments and resolves with the value it returns when it closes,
 // whichever way it closes (its own `finish`, the back button, the browser's
-// back, the hardware back, or a replacement of the whole stack).
+// back, the hardware back, or a replacement of the whole stack). The navigator
+// keeps the open pages itself: whichever way the top one closes, the one below
+// it comes in, at its own address.
 import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
@@ -14,7 +16,10 @@ import { processState } from '@/lib/process_state';
 import { loadOnce } from '@/lib/load_once';
 
 export interface ScreenProps<A, R> {
-  /** Undefined when the page was reached without `push` (a reload or a typed address). */
+  /**
+   * Undefined for a page at its plain route ("/home"). A pushed page always has
+   * the arguments it was pushed with: reached without its request, it is not drawn.
+   */
   args: A | undefined;
   /** Closes this page (only this one) and hands `value` to the opener. */
   finish: (value?: R) => void;
@@ -313,8 +318,10 @@ function landed(pathname: string): void {
 export const navigator = {
   /**
    * Opens `screen` on top, once its module has loaded; rejects only when the
-   * module cannot be loaded. A second push of a screen whose page has not yet
-   * come in (a double tap) opens nothing more and gives the first push's promise.
+   * module cannot be loaded. A second push of a screen whose page is not yet
+   * drawn, or with the same arguments while the page is still coming in (a
+   * double tap), opens nothing more and gives back the first push's promise:
+   * both callers learn what the one page returns.
    */
   push<A, R>(screen: Screen<A, R>, args: A): Promise<R | undefined> {
     requireRouter();
