@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,7 +11,11 @@ import type { ScreenModule, ScreenProps } from './navigation';
 import { lazyScreen, navigator } from './navigation';
 import { installTestPlatform } from '@/platform/doubles';
 
+// Every draw of a detail page that had no arguments: a pushed page must never run without them.
+const drawnWithoutArgs: string[] = [];
+
 function DetailPage({ args, finish }: ScreenProps<{ n: number }, number>) {
+  if (args === undefined) drawnWithoutArgs.push(window.location.pathname);
   return (
     <IonPage>
       <IonHeader>
@@ -71,15 +75,36 @@ function SlowPage({ args }: ScreenProps<{ n: number }, void>) {
   );
 }
 
+// Opens a detail page and closes as soon as it returns, with what it returned:
+// the road of every page that opens a detail page to pick something.
+function OpenerPage({ args, finish }: ScreenProps<{ n: number }, number>) {
+  const n = args?.n ?? 0;
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Opener {n}</h1>
+        <IonButton onClick={() => void navigator.push(Detail, { n: n + 1 }).then((value) => finish(value))}>
+          Open
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const Opener = lazyScreen<{ n: number }, number>('/test-opener', async () => ({ default: OpenerPage }));
+
 let handles: ReturnType<typeof installTestPlatform>;
 
 beforeEach(() => {
   resetProcessState();
+  drawnWithoutArgs.length = 0;
   handles = installTestPlatform();
   window.history.replaceState(null, '', '/');
 });
 
 afterEach(() => {
+  // A case that failed before its own unmount must not leave its router listening to the next one's history.
+  cleanup();
   document.body.innerHTML = '';
 });
 
@@ -99,13 +124,43 @@ async function pushDetail(n: number) {
     result = navigator.push(Detail, { n });
   });
   await screen.findByRole('heading', { name: `Detail ${n}` });
+  await waitFor(() => expect(window.location.pathname).toMatch(/^\/test-detail\/n\/n\d+$/));
   // Wrapped: an async function would otherwise wait for the page to close.
-  return { result };
+  return { result, address: window.location.pathname };
 }
 
 /** The "Done" button of the page showing this heading (Ionic keeps pages below the top in the DOM). */
 function doneOf(heading: string): HTMLElement {
   const page = screen.getByRole('heading', { name: heading }).closest('.ion-page') as HTMLElement;
+  return within(page).getByText('Done');
+}
+
+/**
+ * Waits until Ionic shows one page (the ones below stay in the DOM, hidden) at
+ * `pathname`, with the heading `heading`, or the splash's logo without one.
+ */
+async function expectShown(pathname: string | RegExp, heading?: string): Promise<void> {
+  await waitFor(
+    () => {
+      const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+      expect(pages).toHaveLength(1);
+      if (typeof pathname === 'string') expect(window.location.pathname).toBe(pathname);
+      else expect(window.location.pathname).toMatch(pathname);
+      if (heading === undefined) expect(within(pages[0]!).getByRole('img', { name: 'Velunto Learn' })).toBeTruthy();
+      else expect(within(pages[0]!).getByRole('heading').textContent).toBe(heading);
+    },
+    { timeout: 3000 },
+  );
+}
+
+/** The splash, the page these tests start on. */
+const expectSplash = () => expectShown('/');
+/** A detail page, at the address it was opened at. */
+const expectDetail = (n: number, address: string) => expectShown(address, `Detail ${n}`);
+
+/** The "Done" button of a detail page hidden under another one. */
+function hiddenDoneOf(heading: string): HTMLElement {
+  const page = screen.getByRole('heading', { name: heading, hidden: true }).closest('.ion-page') as HTMLElement;
   return within(page).getByText('Done');
 }
 
@@ -252,6 +307,129 @@ describe('route declarations', () => {
     act(() => void navigator.push(Flaky, undefined));
     act(() => load.loads[1]!.resolve({ default: () => <IonPage>Flaky page</IonPage> }));
     await screen.findByText('Flaky page');
+    view.unmount();
+  });
+});
+
+type Leave = (heading: string) => Promise<unknown>;
+const ownBack: Leave = (heading) => userEvent.click(doneOf(heading));
+const browserBack: Leave = async () => act(() => window.history.back());
+const hardwareBack: Leave = async () => act(() => handles.lifecycle.pressBack());
+
+describe('the stack of open pages', () => {
+  it.each<[string, Leave, Leave, number | undefined, number | undefined]>([
+    ['its own back, then its own back', ownBack, ownBack, 20, 10],
+    ['the browser back, then its own back', browserBack, ownBack, undefined, 10],
+    ['its own back, then the browser back', ownBack, browserBack, 20, undefined],
+    ['the hardware back twice', hardwareBack, hardwareBack, undefined, undefined],
+  ])(
+    'shows the page below each time the top one leaves: %s',
+    async (_name, leaveUpper, leaveLower, upperValue, lowerValue) => {
+      const view = await openApp();
+      const { result: lower, address } = await pushDetail(1);
+      const { result: upper } = await pushDetail(2);
+      await leaveUpper('Detail 2');
+      expect(await settledWithin(upper)).toBe(upperValue);
+      await expectDetail(1, address);
+      await leaveLower('Detail 1');
+      expect(await settledWithin(lower)).toBe(lowerValue);
+      await expectSplash();
+      expect(navigator.canGoBack()).toBe(false);
+      view.unmount();
+    },
+  );
+
+  it('closes a page that closes as soon as the page it opened returns, and shows the one below it', async () => {
+    const view = await openApp();
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = navigator.push(Opener, { n: 1 });
+    });
+    await userEvent.click(await screen.findByText('Open'));
+    await screen.findByRole('heading', { name: 'Detail 2' });
+    await userEvent.click(doneOf('Detail 2'));
+    expect(await settledWithin(result)).toBe(20);
+    await expectSplash();
+    view.unmount();
+  });
+
+  it('closes a page under the top one in place; the top one then leaves to the page below both', async () => {
+    const view = await openApp();
+    const { result: lower } = await pushDetail(1);
+    const { result: upper, address } = await pushDetail(2);
+    act(() => hiddenDoneOf('Detail 1').click());
+    expect(await settledWithin(lower)).toBe(10);
+    await expectDetail(2, address);
+    await userEvent.click(doneOf('Detail 2'));
+    expect(await settledWithin(upper)).toBe(20);
+    await expectSplash();
+    view.unmount();
+  });
+
+  it('opens one page for a screen pushed again before its page came in, and gives both callers its promise', async () => {
+    const view = await openApp();
+    let first!: Promise<number | undefined>;
+    let second!: Promise<number | undefined>;
+    act(() => {
+      first = navigator.push(Detail, { n: 1 });
+      second = navigator.push(Detail, { n: 1 });
+    });
+    expect(second).toBe(first);
+    // One request, so one page: the first of the run.
+    await expectDetail(1, '/test-detail/n/n1');
+    act(() => window.history.back());
+    expect(await settledWithin(first)).toBeUndefined();
+    await expectSplash();
+    view.unmount();
+  });
+
+  it('keeps the address and the shown page in step when two screens are pushed in one tick', async () => {
+    const view = await openApp();
+    let lower!: Promise<number | undefined>;
+    act(() => {
+      lower = navigator.push(Detail, { n: 1 });
+      void navigator.push(Redrawn, { n: 7 });
+    });
+    await expectShown(/^\/test-redrawn\/n\/n\d+$/, 'Redrawn 7');
+    act(() => window.history.back());
+    await expectDetail(1, '/test-detail/n/n1');
+    act(() => window.history.back());
+    expect(await settledWithin(lower)).toBeUndefined();
+    await expectSplash();
+    view.unmount();
+  });
+
+  it('goes back to the open page when the browser goes forward to a closed one, never drawing it without its request', async () => {
+    const view = await openApp();
+    const { result, address } = await pushDetail(1);
+    await pushDetail(2);
+    act(() => window.history.back());
+    await expectDetail(1, address);
+    act(() => window.history.forward());
+    // The forward step lands first; the navigator then goes back to the open page.
+    await waitFor(() => expect(window.location.pathname).toMatch(/n2$/));
+    await expectDetail(1, address);
+    act(() => window.history.back());
+    expect(await settledWithin(result)).toBeUndefined();
+    await expectSplash();
+    act(() => window.history.forward());
+    await waitFor(() => expect(window.location.pathname).toMatch(/n\d+$/));
+    await expectSplash();
+    expect(drawnWithoutArgs).toEqual([]);
+    view.unmount();
+  });
+
+  it('sends a pushed address opened without its request (a reload) to the landing when nobody is signed in', async () => {
+    window.history.replaceState(null, '', '/test-detail/n/n7');
+    const view = render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await screen.findByText('Facilitate learning equilibrium', {}, { timeout: 3000 });
+    await waitFor(() => expect(window.location.pathname).toBe('/landing'));
+    expect(drawnWithoutArgs).toEqual([]);
+    expect(navigator.canGoBack()).toBe(false);
     view.unmount();
   });
 });

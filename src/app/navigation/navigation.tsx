@@ -1,17 +1,25 @@
 // The app's one navigator. A screen is a routed page; `push` opens it with
 // in-memory arguments and resolves with the value it returns when it closes,
 // whichever way it closes (its own `finish`, the back button, the browser's
-// back, the hardware back, or a replacement of the whole stack).
-import { useIonRouter } from '@ionic/react';
+// back, the hardware back, or a replacement of the whole stack). The navigator
+// keeps the open pages itself: whichever way the top one closes, the one below
+// it comes in, at its own address.
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { reportError } from '../crash_guard';
+import { globals } from '../global_variables';
+import type { OpenPage } from './page_stack_rules';
+import { REQUEST_SEGMENT, outsideLanding } from './page_stack_rules';
 import { processState } from '@/lib/process_state';
 import { loadOnce } from '@/lib/load_once';
 
 export interface ScreenProps<A, R> {
-  /** Undefined when the page was reached without `push` (a reload or a typed address). */
+  /**
+   * Undefined for a page at its plain route ("/home"). A pushed page always has
+   * the arguments it was pushed with: reached without its request, it is not drawn.
+   */
   args: A | undefined;
   /** Closes this page (only this one) and hands `value` to the opener. */
   finish: (value?: R) => void;
@@ -84,6 +92,8 @@ interface Pending {
   args: unknown;
   resolve: (value: unknown) => void;
   mounted: number;
+  /** The screen it was pushed for; none for a replacement of the stack. */
+  screen?: AnyScreen;
 }
 
 type IonRouter = ReturnType<typeof useIonRouter>;
@@ -91,7 +101,6 @@ type IonRouter = ReturnType<typeof useIonRouter>;
 // Every push gets an address of its own ("/home/n/n7"): Ionic keeps one view per
 // address, and each view reads its request from its own route match, so a page
 // hidden under another one never sees the top page's request.
-const REQUEST_SEGMENT = 'n';
 const REQUEST_PARAM = 'request';
 
 /** The route of a pushed screen, beside its plain one. */
@@ -108,11 +117,56 @@ const sequence = processState('process', 0);
 const router = processState<IonRouter | undefined>('process', undefined);
 // The navigations still waiting for a page's module, in the order they were asked for.
 const queued = processState<Promise<void> | undefined>('process', undefined);
+/** The open pages, bottom first: the page the stack starts with, then every pushed page not yet closed. */
+const openPages = processState<OpenPage[]>('process', () => []);
+
+interface InFlight {
+  promise: Promise<unknown>;
+  args: unknown;
+  /** Its request, once the navigation has gone. */
+  id?: string;
+  /** Its page is drawn (and may open another one of its kind), though it may still be coming in. */
+  mounted?: boolean;
+}
+// The push of each screen until its page has come in. Pushed again meanwhile,
+// with the same arguments (a double tap) or before its page is even drawn, the
+// screen opens nothing more.
+const pushing = processState('process', () => new Map<AnyScreen, InFlight>());
+// Should a page never report that it came in, its screen can be pushed again all the same.
+const COMING_IN_MS = 1500;
+
+function repeatsFlight(flight: InFlight | undefined, args: unknown): flight is InFlight {
+  return flight !== undefined && (flight.mounted !== true || sameArguments(flight.args, args));
+}
+
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(other, key) && Object.is((a as Record<string, unknown>)[key], other[key]))
+  );
+}
+
+function pushMounted(screen: AnyScreen | undefined, id: string): void {
+  const flight = screen && pushing.value.get(screen);
+  if (flight?.id === id) flight.mounted = true;
+}
+
+function pushLanded(screen: AnyScreen | undefined, id: string | undefined): void {
+  if (screen === undefined) return;
+  const flight = pushing.value.get(screen);
+  if (flight !== undefined && (id === undefined || flight.id === id)) pushing.value.delete(screen);
+}
 
 function settle(id: string, value: unknown): void {
   const entry = pending.value.get(id);
   if (!entry) return;
   pending.value.delete(id);
+  pushLanded(entry.screen, id);
   entry.resolve(value);
 }
 
@@ -148,85 +202,215 @@ function whenLoaded(screen: AnyScreen | undefined, navigate: () => void): Promis
   return done;
 }
 
+// Ionic takes in a new address after React has drawn it, so a second
+// navigation in the same tick would be read against the address before the
+// first one, and a push asked for while a back is on its way would land under
+// it. The navigator's own navigations therefore go one at a time: each waits
+// until Ionic shows where the previous one led.
+interface Move {
+  to: string;
+  timer: ReturnType<typeof setTimeout>;
+}
+const moving = processState<Move | undefined>('process', undefined);
+const waiting = processState<(() => void)[]>('process', () => []);
+// Should Ionic never show it (an address it is at already), the next one still runs.
+const MOVE_TIMEOUT_MS = 1000;
+
+function move(to: string, navigate: (r: IonRouter) => void): void {
+  const r = requireRouter();
+  if (moving.value) clearTimeout(moving.value.timer);
+  const next: Move = {
+    to,
+    timer: setTimeout(() => {
+      if (moving.value === next) moved();
+    }, MOVE_TIMEOUT_MS),
+  };
+  moving.value = next;
+  navigate(r);
+}
+
+function moved(): void {
+  if (moving.value === undefined) return;
+  clearTimeout(moving.value.timer);
+  moving.value = undefined;
+  drain();
+}
+
+function drain(): void {
+  while (moving.value === undefined && waiting.value.length > 0) {
+    const run = waiting.value.shift()!;
+    try {
+      run();
+    } catch (error) {
+      reportError(error, 'zone');
+    }
+  }
+}
+
+/** Runs `navigate` once the navigator's earlier navigations have landed. */
+function inTurn(navigate: () => void): void {
+  waiting.value.push(navigate);
+  drain();
+}
+
+/** Shows the top of the stack: back one step where Ionic's history leads there, else straight to its address. */
+function showTop(): void {
+  const r = router.value;
+  const top = openPages.value[openPages.value.length - 1];
+  if (!r || !top || r.routeInfo.pathname === top.address) return;
+  if (r.routeInfo.pushedByRoute === top.address && r.canGoBack()) {
+    move(top.address, (ionic) => ionic.goBack());
+  } else {
+    // Ionic has nothing (or another page) to go back to: the page below comes in as a step back all the same.
+    move(top.address, (ionic) => ionic.push(top.address, 'back', 'pop'));
+  }
+}
+
+/** Closes an open page with `value`; the one below it comes in when it was on top. */
+function closePage(id: string, value: unknown): void {
+  settle(id, value);
+  const pages = openPages.value;
+  const index = pages.findIndex((page) => page.id === id);
+  // The page the stack starts with has nothing below it: it stays until the stack is replaced.
+  if (index <= 0) return;
+  pages.splice(index, 1);
+  if (index === pages.length) inTurn(showTop);
+}
+
+/** The start page of a member who reaches a pushed page without its request. */
+function startAddress(): string {
+  return globals.user2.access ? '/home' : '/landing';
+}
+
+// The address Ionic showed last.
+const lastShown = processState<string | undefined>('process', undefined);
+
+/** Ionic shows `pathname`: the end of a navigation of the navigator's, or a step of the browser's. */
+function landed(pathname: string): void {
+  const previous = lastShown.value;
+  lastShown.value = pathname;
+  const current = moving.value;
+  if (current !== undefined) {
+    if (pathname === current.to) {
+      moved();
+      return;
+    }
+    // Ionic may draw the address it leaves once more. Anywhere else, the
+    // browser took a step of its own before Ionic showed where the navigator
+    // was going (a quick second back): that step is where the member is now.
+    if (pathname === previous) return;
+    clearTimeout(current.timer);
+    moving.value = undefined;
+  }
+  const landing = outsideLanding(openPages.value, pathname);
+  if (landing.kind === 'start') {
+    navigator.replaceAll(startAddress());
+  } else if (landing.kind === 'top') {
+    inTurn(showTop);
+  } else {
+    openPages.value = landing.stack;
+    for (const id of landing.closed) settle(id, undefined);
+  }
+  drain();
+}
+
 /** The root navigator's handle (`navigatorKey`): usable from anywhere, not only from screens. */
 export const navigator = {
-  /** Opens `screen` on top, once its module has loaded; rejects only when the module cannot be loaded. */
+  /**
+   * Opens `screen` on top, once its module has loaded; rejects only when the
+   * module cannot be loaded. A second push of a screen whose page is not yet
+   * drawn, or with the same arguments while the page is still coming in (a
+   * double tap), opens nothing more and gives back the first push's promise:
+   * both callers learn what the one page returns.
+   */
   push<A, R>(screen: Screen<A, R>, args: A): Promise<R | undefined> {
     requireRouter();
-    return new Promise<R | undefined>((resolve, reject) => {
-      whenLoaded(screen as unknown as AnyScreen, () => {
-        const r = requireRouter();
-        const id = `n${++sequence.value}`;
-        pending.value.set(id, { args, resolve: resolve as (v: unknown) => void, mounted: 0 });
-        r.push(addressOf(screen, id), 'forward', 'push');
-      }).catch(reject);
+    const key = screen as unknown as AnyScreen;
+    const earlier = pushing.value.get(key);
+    if (repeatsFlight(earlier, args)) return earlier.promise as Promise<R | undefined>;
+    const flight: InFlight = { promise: Promise.resolve(), args };
+    const promise = new Promise<R | undefined>((resolve, reject) => {
+      whenLoaded(key, () =>
+        inTurn(() => {
+          const id = `n${++sequence.value}`;
+          const address = addressOf(screen, id);
+          flight.id = id;
+          pending.value.set(id, { args, resolve: resolve as (v: unknown) => void, mounted: 0, screen: key });
+          openPages.value.push({ id, address });
+          move(address, (r) => r.push(address, 'forward', 'push'));
+        }),
+      ).catch((error: unknown) => {
+        pushLanded(key, undefined);
+        reject(error);
+      });
     });
+    flight.promise = promise;
+    // A push that failed at once has already gone by.
+    if (flight.id === undefined || pending.value.has(flight.id)) pushing.value.set(key, flight);
+    return promise;
   },
 
   /** Replaces the whole stack with one page; every page that was open closes without a value. */
   replaceAll<A>(screen: Screen<A, unknown> | string, args?: A): void {
     requireRouter();
     const target = typeof screen === 'string' ? screenAt(screen) : (screen as unknown as AnyScreen);
-    whenLoaded(target, () => {
-      const r = requireRouter();
-      for (const id of [...pending.value.keys()]) settle(id, undefined);
-      let address: string;
-      if (typeof screen === 'string') {
-        address = screen;
-      } else {
-        const id = `n${++sequence.value}`;
-        pending.value.set(id, { args, resolve: () => undefined, mounted: 0 });
-        address = addressOf(screen, id);
-      }
-      afterBack(() => r.push(address, 'root', 'replace'));
-    }).catch((error: unknown) => reportError(error, 'zone'));
+    whenLoaded(target, () =>
+      inTurn(() => {
+        for (const id of [...pending.value.keys()]) settle(id, undefined);
+        let address: string;
+        let id: string | null = null;
+        if (typeof screen === 'string') {
+          address = screen;
+        } else {
+          id = `n${++sequence.value}`;
+          pending.value.set(id, { args, resolve: () => undefined, mounted: 0 });
+          address = addressOf(screen, id);
+        }
+        openPages.value = [{ id, address }];
+        move(address, (r) => r.push(address, 'root', 'replace'));
+      }),
+    ).catch((error: unknown) => reportError(error, 'zone'));
   },
 
+  /** Whether a page is open above the one the stack starts with. */
   canGoBack(): boolean {
-    return router.value?.canGoBack() ?? false;
+    return openPages.value.length > 1;
   },
 
+  /** Closes the page on top without a value. */
   back(): void {
-    requireRouter().goBack();
+    requireRouter();
+    const top = openPages.value[openPages.value.length - 1];
+    if (openPages.value.length > 1 && top?.id) closePage(top.id, undefined);
   },
 };
 
-// A page that finishes goes back, and the browser reports that step later. A
-// replacement asked for meanwhile (a page's opener often replaces the stack at
-// once) waits for it; otherwise the late back step would undo the replacement.
-const backInFlight = processState<ReturnType<typeof setTimeout> | undefined>('process', undefined);
-const waitingForBack = processState<(() => void)[]>('process', () => []);
+// The router the navigator's stack describes: a new root application (a test's
+// next case, say) starts with nothing open and nothing on its way.
+const boundTo = processState<object | undefined>('process', undefined);
 
-function goBackFromPage(r: IonRouter): void {
-  clearTimeout(backInFlight.value);
-  // Should the step never be reported, the waiting work still runs.
-  backInFlight.value = setTimeout(backLanded, 1000);
-  r.goBack();
+function startAfresh(): void {
+  if (moving.value) clearTimeout(moving.value.timer);
+  moving.value = undefined;
+  waiting.value = [];
+  openPages.value = [];
+  lastShown.value = undefined;
+  pushing.value.clear();
 }
 
-function backLanded(): void {
-  if (backInFlight.value === undefined) return;
-  clearTimeout(backInFlight.value);
-  backInFlight.value = undefined;
-  const waiting = waitingForBack.value;
-  waitingForBack.value = [];
-  for (const run of waiting) run();
-}
-
-function afterBack(run: () => void): void {
-  if (backInFlight.value === undefined) run();
-  else waitingForBack.value.push(run);
-}
-
-/** Mounted once inside the router: gives the navigator its router. */
+/** Mounted once inside the router: gives the navigator its router, and tells it where Ionic is. */
 export function NavigatorBinding(): null {
   const r = useIonRouter();
-  const { key } = useLocation();
+  const binding = useRef({});
   router.value = r;
   useEffect(() => {
+    if (boundTo.value !== binding.current) {
+      boundTo.value = binding.current;
+      startAfresh();
+    }
     router.value = r;
+    landed(r.routeInfo.pathname);
   }, [r]);
-  useEffect(() => backLanded(), [key]);
   return null;
 }
 
@@ -254,10 +438,14 @@ export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
   const id = useParams()[REQUEST_PARAM] ?? null;
   // The arguments are read once per request: `finish` settles the request, and
   // a page that draws again after it must still have what it was opened with.
-  // (Ionic may reuse a view for a new request at the same route.)
-  const request = useRef<{ id: string | null; args: A | undefined } | undefined>(undefined);
+  // (Ionic may reuse a view for a new request at the same route.) A pushed
+  // address whose request is not open (browser forward to a closed page, a
+  // reload) shows an empty page while the navigator leads on from it: the page
+  // itself never runs without what it was opened with.
+  const request = useRef<{ id: string | null; args: A | undefined; open: boolean } | undefined>(undefined);
   if (request.current?.id !== id) {
-    request.current = { id, args: id ? (pending.value.get(id)?.args as A | undefined) : undefined };
+    const entry = id ? pending.value.get(id) : undefined;
+    request.current = { id, args: entry?.args as A | undefined, open: id === null || entry !== undefined };
   }
   const finishedId = useRef<string | null | undefined>(undefined);
   const Component = useComponent(screen);
@@ -272,21 +460,37 @@ export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
       current.mounted -= 1;
       // StrictMode unmounts and remounts at once: settle only when the page stays gone.
       setTimeout(() => {
-        if (pending.value.get(id)?.mounted === 0) settle(id, undefined);
+        if (pending.value.get(id)?.mounted === 0) forgetPage(id);
       }, 0);
     };
+  }, [id]);
+
+  useEffect(() => {
+    const pushed = id ? pending.value.get(id)?.screen : undefined;
+    if (!id || !pushed) return;
+    pushMounted(pushed, id);
+    const comingIn = setTimeout(() => pushLanded(pushed, id), COMING_IN_MS);
+    return () => clearTimeout(comingIn);
+  }, [id]);
+
+  useIonViewDidEnter(() => {
+    if (id) pushLanded(pending.value.get(id)?.screen, id);
   }, [id]);
 
   const finish = (value?: R) => {
     if (finishedId.current === id) return;
     finishedId.current = id;
-    if (id) settle(id, value);
-    // Only the page on top leaves by going back; a page below it has already been settled.
-    const r = router.value;
-    const onTop = id !== null && r?.routeInfo.pathname.endsWith(`/${REQUEST_SEGMENT}/${id}`) === true;
-    if (onTop && r?.canGoBack()) goBackFromPage(r);
+    if (id) closePage(id, value);
   };
 
+  if (!request.current.open) return <IonPage />;
   if (Component === undefined) return null;
   return <Component args={request.current.args} finish={finish} />;
+}
+
+/** A page Ionic has taken away: it is closed, and no longer in the stack. */
+function forgetPage(id: string): void {
+  settle(id, undefined);
+  const index = openPages.value.findIndex((page) => page.id === id);
+  if (index > 0) openPages.value.splice(index, 1);
 }
