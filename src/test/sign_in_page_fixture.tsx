@@ -3,11 +3,12 @@
 // the picture-check code read from the page as the member reads it.
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { Route } from 'react-router-dom';
+import { afterEach } from 'vitest';
 import { setLastVerificationToken } from '@/shell/account_links';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
@@ -21,6 +22,8 @@ import { setPictureCheckRandom } from '@/features/accounts/picture_check';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
 import { CWVNavigatorPage, LoginPage_n, SignUpPage } from '@/app/routes';
+import type { ScreenTest } from './screen_test';
+import { screenTest } from './screen_test';
 
 export const API = 'https://api.sign-in.test/Prod';
 export const SEARCH = 'https://search.sign-in.test/';
@@ -179,4 +182,17 @@ export async function closeDialogs(): Promise<void> {
     if (ok) await act(async () => void fireEvent.click(ok));
     else act(() => void backToTopDialog());
   }
+}
+
+/**
+ * The sign-in screen tests' `screenTest`: each case on the signed-out device
+ * above, on the real clock, with what it left open closed after it.
+ */
+export function signInPageTest(): ScreenTest {
+  const kit = screenTest({ device: signedOutDevice });
+  afterEach(async () => {
+    await closeDialogs();
+    cleanup();
+  });
+  return kit;
 }
