@@ -1,5 +1,6 @@
 // Shared pieces of the signed-in screen tests: a signed-in member, the app
-// rendered on the main page, and the back end's unread count under MSW.
+// rendered on the main page, and the back end's unread count under MSW. The
+// closing of the app after a case (`closeApp`) serves the signed-out app too.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { openDialogCount } from '@/app/dialog_host';
 import { HttpResponse, http } from 'msw';
