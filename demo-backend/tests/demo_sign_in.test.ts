@@ -1,33 +1,18 @@
 // The demo back end's signed-out account calls, read by the client as the
 // sign-in page reads them: what the browser tests and `npm start` rely on.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
-import { User } from '@/models/user';
-import { installTestPlatform } from '@/platform/doubles';
-import { settings } from '@/lib/settings';
-import { UserServices } from '@/services/user_services';
-import { sessionFromGlobals } from '@/app/locator';
+import { describe, expect, it } from 'vitest';
+import { getUserServices } from '@/app/locator';
+import { signedOutDevice } from '@/test/devices';
+import { screenTest } from '@/test/screen_test';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let services: UserServices;
-beforeEach(() => {
-  installTestPlatform();
-  globals.apiBaseUrl = settings.apiBaseUrl;
-  globals.user2 = new User();
-  services = new UserServices(sessionFromGlobals);
-});
+screenTest({ device: signedOutDevice });
 
 describe('signing in on the demo back end', () => {
   it.each([
     ['the demo member', 'member@demo-pod.test', 'Yes'],
     ['the unverified member', 'unverified@demo-pod.test', 'No'],
   ])('signs %s in', async (_case, email, verified) => {
-    const answer = await services.signIn(email, 'Demo@1234');
+    const answer = await getUserServices().signIn(email, 'Demo@1234');
     expect(answer.error).toBe(false);
     expect(answer.data?.user).toMatchObject({ podUserEmail: email, podUserMailVerify: verified });
   });
@@ -36,7 +21,7 @@ describe('signing in on the demo back end', () => {
     ['a wrong password of a known member', 'unverified@demo-pod.test', 'Demo@12345'],
     ['an unknown address', 'nobody@demo-pod.test', 'Demo@1234'],
   ])("refuses %s with the back end's message", async (_case, email, password) => {
-    expect(await services.signIn(email, password)).toMatchObject({
+    expect(await getUserServices().signIn(email, password)).toMatchObject({
       error: true,
       errorMessage: 'Invalid email or password.',
     });
@@ -48,7 +33,7 @@ describe('forgot and reset password on the demo back end', () => {
     ['member@demo-pod.test', { error: false, data: true }],
     ['nobody@demo-pod.test', { error: true, errorMessage: 'No account is registered with this email address.' }],
   ])('answers the forgot-password request for %s', async (email, expected) => {
-    expect(await services.forgotPassword(email)).toMatchObject(expected);
+    expect(await getUserServices().forgotPassword(email)).toMatchObject(expected);
   });
 
   it.each([
@@ -56,6 +41,6 @@ describe('forgot and reset password on the demo back end', () => {
     ['an expired token', 'expired-token', 'Abcdefg#1', { error: true, errorMessage: 'Invalid or expired reset link.' }],
     ['a short password', 'demo-reset-token', 'Ab#1', { error: true, errorMessage: 'The new password is too short.' }],
   ])('answers a reset with %s', async (_case, token, password, expected) => {
-    expect(await services.postResetPassword(token, password)).toMatchObject(expected);
+    expect(await getUserServices().postResetPassword(token, password)).toMatchObject(expected);
   });
 });

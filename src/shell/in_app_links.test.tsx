@@ -1,36 +1,20 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenTest } from '@/test/screen_test';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { base64Convert } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { MEETING_WAIT_MS, assetIdFromLink } from './in_app_links';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
-import {
-  API,
-  advance,
-  answerCounts,
-  closeDialogs,
-  openMainPage,
-  renderHome,
-  shownPage,
-  signedInDevice,
-} from '@/test/signed_in_fixture';
+import { API, advance, openMainPage, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
-const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
-const { server } = kit;
-
-let handles: TestPlatform;
+const kit = signedInTest();
 
 // The asset page loads the asset it was opened for: the id it asks for is the one the link named.
 let askedAssetIds: string[] = [];
 
 beforeEach(() => {
-  handles = kit.device;
-  answerCounts(server, [0]);
   askedAssetIds = [];
-  server.use(
+  kit.server.use(
     http.get(`${API}/assets`, ({ request }) => {
       askedAssetIds.push(new URL(request.url).searchParams.get('assetId') ?? '');
       return HttpResponse.json({ error: { message: 'Not in this test' } }, { status: 404 });
@@ -40,11 +24,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-});
-
 const site = 'https://demo.pod.test';
 /** The pod's quiz pages, as the member's web view opens them; the member's id and tokens end each address. */
 const quizPages = `${site}/mobilequizcontroller`;
@@ -52,7 +31,7 @@ const member = '1001/access-1001/refresh-1001';
 
 /** What is on top after the link: the opened page's name and arguments, or null when the main page stays. */
 async function follow(path: string): Promise<string | null> {
-  await act(async () => void handles.appLinks.emitLink(`${site}${path}`));
+  await act(async () => void kit.device.appLinks.emitLink(`${site}${path}`));
   await advance(500);
   if (window.location.pathname === '/home') return null;
   const page = shownPage();
@@ -61,7 +40,7 @@ async function follow(path: string): Promise<string | null> {
     return `AssetViewerPage ${JSON.stringify({ fromDiscussion, assetId: Number(askedAssetIds.at(-1)) })}`;
   }
   // The quiz pages run in the embedded view: what it was launched with names them.
-  if (page.classList.contains('common-web-view')) return `CommonWebView ${handles.webView.embedded.current.url}`;
+  if (page.classList.contains('common-web-view')) return `CommonWebView ${kit.device.webView.embedded.current.url}`;
   const name = page.querySelector('h1')?.textContent;
   return `${name} ${within(page).getByTestId('screen-args').textContent}`;
 }
@@ -124,8 +103,8 @@ describe('in-app links', () => {
     expect(await follow('/quiz/view_quiz/intro-quiz')).toBeNull();
     expect(await follow('/asset/assetdashboard/MTIzNA')).toBeNull();
     expect(await follow('/quiz/survey_result/77')).toBeNull();
-    act(() => handles.lifecycle.emit('paused'));
-    act(() => handles.lifecycle.emit('resumed'));
+    act(() => kit.device.lifecycle.emit('paused'));
+    act(() => kit.device.lifecycle.emit('resumed'));
     expect(await follow('/asset/assetdashboard/MTIzNA')).toBe(
       'AssetViewerPage {"fromDiscussion":false,"assetId":1234}',
     );
@@ -137,15 +116,15 @@ describe('in-app links', () => {
     const meeting = 'https://meet.example.test/j/123?pwd=abc';
     for (let round = 1; round <= 2; round++) {
       await act(async () => {
-        handles.appLinks.emitLink(`${site}/?m=webinar&redirect_url=${encodeURIComponent(meeting)}`);
+        kit.device.appLinks.emitLink(`${site}/?m=webinar&redirect_url=${encodeURIComponent(meeting)}`);
       });
       expect(screen.getByRole('dialog', { name: 'Please wait' })).toBeTruthy();
       await advance(MEETING_WAIT_MS - 1);
-      expect(handles.browser.opened).toHaveLength(round - 1);
+      expect(kit.device.browser.opened).toHaveLength(round - 1);
       await advance(1);
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(handles.browser.opened).toHaveLength(round);
-      expect(handles.browser.opened.at(-1)).toBe(meeting);
+      expect(kit.device.browser.opened).toHaveLength(round);
+      expect(kit.device.browser.opened.at(-1)).toBe(meeting);
     }
   });
 
@@ -157,21 +136,21 @@ describe('in-app links', () => {
     ['with a path', `/meet?m=webinar&redirect_url=${encodeURIComponent('https://meet.example.test/')}`],
   ])('ignores a meeting link %s', async (_, path) => {
     await renderHome();
-    await act(async () => void handles.appLinks.emitLink(`${site}${path}`));
+    await act(async () => void kit.device.appLinks.emitLink(`${site}${path}`));
     expect(screen.queryByRole('dialog')).toBeNull();
     await advance(MEETING_WAIT_MS);
-    expect(handles.browser.opened).toEqual([]);
+    expect(kit.device.browser.opened).toEqual([]);
   });
 
   it('follows the link that opened the app once, not again on a later main page', async () => {
-    handles.appLinks.setLaunchLink(`${site}/quiz/view_quiz/launch`);
+    kit.device.appLinks.setLaunchLink(`${site}/quiz/view_quiz/launch`);
     await renderHome();
     await advance(500);
-    expect(handles.webView.embedded.current.url).toBe(
+    expect(kit.device.webView.embedded.current.url).toBe(
       `${quizPages}/quiz_view/launch/0/1001/0/open/access-1001/refresh-1001`,
     );
     await backToMain();
-    act(() => handles.lifecycle.emit('paused'));
+    act(() => kit.device.lifecycle.emit('paused'));
     await openMainPage({ isNavigated: false });
     await advance(500);
     expect(window.location.pathname).toMatch(/^\/home(\/n\/\w+)?$/);
@@ -180,7 +159,7 @@ describe('in-app links', () => {
   it('takes no links on a main page opened after a sign-in in the same run', async () => {
     globals.isLoggedIn = false;
     await renderHome();
-    expect(handles.appLinks.emitLink(`${site}/quiz/view_quiz/intro-quiz`)).toBe(false);
+    expect(kit.device.appLinks.emitLink(`${site}/quiz/view_quiz/intro-quiz`)).toBe(false);
   });
 });
 

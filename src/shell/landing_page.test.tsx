@@ -1,19 +1,17 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/app/main';
 import { User } from '@/models/user';
-import type { TestPlatform } from '@/platform/doubles';
-import { installTestPlatform } from '@/platform/doubles';
-import { resetStartupSwitches, setupRemoteConfig } from './remote_switches_check';
+import { setupRemoteConfig } from './remote_switches_check';
 import { settings } from '@/lib/settings';
+import { screenTest } from '@/test/screen_test';
+import { signedOutDevice } from '@/test/devices';
 
 const API = 'https://api.splash.test/Prod';
 const CONFIG = { cloudfrontURL: 'https://media.splash.test/', domain: 'splash.test', baseAPI: 'https://search.test/' };
@@ -25,14 +23,11 @@ const STORED = {
   kept: { nested: [1, 2] },
 };
 
-const server = setupServer();
+const kit = screenTest({ timers: 'auto', device: () => signedOutDevice({ api: API }) });
+const { server } = kit;
 // The main page checks for a broadcast once, possibly after its test has moved on; none is published here.
 const noBroadcast = http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} }));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => server.use(noBroadcast));
-afterAll(() => server.close());
 
-let handles: TestPlatform;
 let configCalls = 0;
 let podSettingsCalls = 0;
 
@@ -57,13 +52,13 @@ function answerPodSettings(data: Record<string, string> | 'fail') {
 }
 
 function signIn(stored: Record<string, unknown> = STORED) {
-  handles.preferences.entries.set('token', 'access-1');
-  handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
+  kit.device.preferences.entries.set('token', 'access-1');
+  kit.device.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
   globals.user2 = User.fromJson(stored);
 }
 
 function storedRecord(): Record<string, unknown> {
-  return JSON.parse(base64DecodeNew(handles.preferences.entries.get('jsonStr')!)) as Record<string, unknown>;
+  return JSON.parse(base64DecodeNew(kit.device.preferences.entries.get('jsonStr')!)) as Record<string, unknown>;
 }
 
 function openSplash() {
@@ -71,14 +66,8 @@ function openSplash() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  handles = installTestPlatform();
+  server.use(noBroadcast);
   window.history.replaceState(null, '', '/');
-  globals.apiBaseUrl = API;
-  globals.user2 = new User();
-  globals.isLoggedIn = false;
-  setupLocator();
-  resetStartupSwitches();
   configCalls = 0;
   podSettingsCalls = 0;
 });
@@ -86,10 +75,8 @@ beforeEach(() => {
 afterEach(async () => {
   // Whatever a test left open: the forced update takes the back press, the rest close by it.
   for (let i = 0; i < 5 && openDialogCount() > 0; i++)
-    act(() => void (handles.lifecycle.pressBack() || backToTopDialog()));
+    act(() => void (kit.device.lifecycle.pressBack() || backToTopDialog()));
   cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
 });
 
 const shownHeading = (name: string) => screen.findByRole('heading', { name });
@@ -129,7 +116,7 @@ describe('splash routing', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/landing'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(configCalls).toBe(1);
-    expect(handles.remoteSwitches.fetchCount).toBe(1);
+    expect(kit.device.remoteSwitches.fetchCount).toBe(1);
   });
 
   it('shows the message with a way to try again when /config fails, and never reaches the main page meanwhile', async () => {
@@ -146,7 +133,7 @@ describe('splash routing', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
     expect(configCalls).toBe(2);
     // The switches are read once per start, not once per attempt.
-    expect(handles.remoteSwitches.fetchCount).toBe(1);
+    expect(kit.device.remoteSwitches.fetchCount).toBe(1);
   });
 
   it('shows the back end message of a refused /config', async () => {
@@ -163,7 +150,7 @@ describe('pod switches refresh', () => {
   it('rewrites the stored record as Base64 with the new values and every other key kept', async () => {
     // Stored as plain JSON before: afterwards it is Base64.
     signIn();
-    handles.preferences.entries.set('jsonStr', JSON.stringify(STORED));
+    kit.device.preferences.entries.set('jsonStr', JSON.stringify(STORED));
     answerConfig();
     answerPodSettings(changed);
     openSplash();
@@ -181,24 +168,24 @@ describe('pod switches refresh', () => {
     ['the call fails', 'fail' as const],
   ])('leaves the stored record untouched when %s', async (_case, answer) => {
     signIn();
-    const before = handles.preferences.entries.get('jsonStr');
-    const set = vi.spyOn(handles.preferences, 'set');
+    const before = kit.device.preferences.entries.get('jsonStr');
+    const set = vi.spyOn(kit.device.preferences, 'set');
     answerConfig();
     answerPodSettings(answer);
     openSplash();
     await waitFor(() => expect(podSettingsCalls).toBe(1));
     await vi.advanceTimersByTimeAsync(50);
     expect(set).not.toHaveBeenCalled();
-    expect(handles.preferences.entries.get('jsonStr')).toBe(before);
+    expect(kit.device.preferences.entries.get('jsonStr')).toBe(before);
     expect(globals.user2.settings?.podSettingsAbout).toBe('Yes');
   });
 });
 
 describe('remote start-up switches', () => {
   it('replaces everything with the maintenance page and shows no update dialog after it', async () => {
-    handles.remoteSwitches.set('maintenance', 'yes');
-    handles.remoteSwitches.set('version_play_store', '9.0.0');
-    handles.remoteSwitches.set('force_update', 'yes');
+    kit.device.remoteSwitches.set('maintenance', 'yes');
+    kit.device.remoteSwitches.set('version_play_store', '9.0.0');
+    kit.device.remoteSwitches.set('force_update', 'yes');
     answerConfig();
     openSplash();
     expect(await shownHeading('We are currently down for maintenance')).toBeTruthy();
@@ -211,12 +198,12 @@ describe('remote start-up switches', () => {
   });
 
   it('keeps the maintenance page when the routing answers after it', async () => {
-    handles.remoteSwitches.set('maintenance', 'yes');
+    kit.device.remoteSwitches.set('maintenance', 'yes');
     signIn();
     // The stored sign-in is read slowly: the switches win the race.
     let releaseToken!: () => void;
-    const get = handles.preferences.get.bind(handles.preferences);
-    handles.preferences.get = async (key) => {
+    const get = kit.device.preferences.get.bind(kit.device.preferences);
+    kit.device.preferences.get = async (key) => {
       if (key === 'token') await new Promise<void>((r) => (releaseToken = r));
       return get(key);
     };
@@ -231,21 +218,21 @@ describe('remote start-up switches', () => {
   });
 
   it('still replaces the splash with the maintenance page when /config fails', async () => {
-    handles.remoteSwitches.set('maintenance', 'yes');
+    kit.device.remoteSwitches.set('maintenance', 'yes');
     answerConfig(() => HttpResponse.error());
     openSplash();
     expect(await shownHeading('We are currently down for maintenance')).toBeTruthy();
   });
 
   it('shows no switch at all when they cannot be fetched, and reports the failure', async () => {
-    handles.remoteSwitches.failFetches();
-    handles.remoteSwitches.set('maintenance', 'yes');
+    kit.device.remoteSwitches.failFetches();
+    kit.device.remoteSwitches.set('maintenance', 'yes');
     answerConfig();
     openSplash();
     await waitFor(() => expect(window.location.pathname).toBe('/landing'));
     await vi.advanceTimersByTimeAsync(2500);
     expect(screen.queryByText('Update Available')).toBeNull();
-    expect(handles.crash.reports.map((r) => r.error)).toEqual([
+    expect(kit.device.crash.reports.map((r) => r.error)).toEqual([
       expect.stringContaining('SocketException: remote switches unreachable'),
     ]);
   });
@@ -261,9 +248,9 @@ describe('remote start-up switches', () => {
     ['latest', '1.0.0', 'yes', 'none'],
     ['1.3.0+7', '1.2.9', 'no', 'optional'],
   ] as const)('store %j over installed %j with force_update %j: %s', async (store, installed, force, expected) => {
-    handles.remoteSwitches.set('version_play_store', store);
-    handles.remoteSwitches.set('force_update', force);
-    handles.appInfo.installedVersion = installed;
+    kit.device.remoteSwitches.set('version_play_store', store);
+    kit.device.remoteSwitches.set('force_update', force);
+    kit.device.appInfo.installedVersion = installed;
     answerConfig();
     openSplash();
     await waitFor(() => expect(window.location.pathname).toBe('/landing'));
@@ -280,7 +267,7 @@ describe('remote start-up switches', () => {
   it('asks 2 seconds after the switches were read, not before', async () => {
     // A clock that moves only when told.
     vi.useFakeTimers();
-    handles.remoteSwitches.set('version_play_store', '2.0.0');
+    kit.device.remoteSwitches.set('version_play_store', '2.0.0');
     render(<DialogHost />);
     const check = setupRemoteConfig();
     await act(() => vi.advanceTimersByTimeAsync(1999));
@@ -291,21 +278,21 @@ describe('remote start-up switches', () => {
   });
 
   it('forced update: "Update" opens the store page and stays; the back action closes it and leaves the app', async () => {
-    handles.remoteSwitches.set('version_play_store', '2.0.0');
-    handles.remoteSwitches.set('force_update', 'yes');
+    kit.device.remoteSwitches.set('version_play_store', '2.0.0');
+    kit.device.remoteSwitches.set('force_update', 'yes');
     answerConfig();
     openSplash();
     await vi.advanceTimersByTimeAsync(2100);
     const dialog = await screen.findByRole('dialog', { name: 'Update Available' });
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(handles.appInfo.storePageOpens).toEqual([settings.androidAppId]);
+    expect(kit.device.appInfo.storePageOpens).toEqual([settings.androidAppId]);
     // A tap outside does not close it either.
     await userEvent.click(dialog.parentElement!);
     expect(screen.getByRole('dialog', { name: 'Update Available' })).toBeTruthy();
-    expect(handles.appInfo.exitCount).toBe(0);
+    expect(kit.device.appInfo.exitCount).toBe(0);
 
-    act(() => void handles.lifecycle.pressBack());
-    await waitFor(() => expect(handles.appInfo.exitCount).toBe(1));
+    act(() => void kit.device.lifecycle.pressBack());
+    await waitFor(() => expect(kit.device.appInfo.exitCount).toBe(1));
     expect(screen.queryByRole('dialog', { name: 'Update Available' })).toBeNull();
   });
 
@@ -313,19 +300,19 @@ describe('remote start-up switches', () => {
     ['Skip', []],
     ['Update', [settings.androidAppId]],
   ])('optional update: "%s" closes it', async (button, opens) => {
-    handles.remoteSwitches.set('version_play_store', '2.0.0');
+    kit.device.remoteSwitches.set('version_play_store', '2.0.0');
     answerConfig();
     openSplash();
     await vi.advanceTimersByTimeAsync(2100);
     await screen.findByRole('dialog', { name: 'Update Available' });
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(screen.queryByRole('dialog', { name: 'Update Available' })).toBeNull();
-    expect(handles.appInfo.storePageOpens).toEqual(opens);
-    expect(handles.appInfo.exitCount).toBe(0);
+    expect(kit.device.appInfo.storePageOpens).toEqual(opens);
+    expect(kit.device.appInfo.exitCount).toBe(0);
   });
 
   it('shows the update dialog over the splash left by a failed /config', async () => {
-    handles.remoteSwitches.set('version_play_store', '2.0.0');
+    kit.device.remoteSwitches.set('version_play_store', '2.0.0');
     answerConfig(() => HttpResponse.error());
     openSplash();
     await screen.findByRole('button', { name: 'Try again' });

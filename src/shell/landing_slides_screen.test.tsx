@@ -1,23 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLinkHandler, setLastVerificationToken } from './account_links';
-import { openDialogCount } from '@/app/dialog_host';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLinkHandler } from './account_links';
 import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/app/main';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
-import { installTestPlatform } from '@/platform/doubles';
+import { screenTest } from '@/test/screen_test';
+import { signedOutDevice } from '@/test/devices';
+import { closeApp } from '@/test/signed_in_fixture';
 
 const API = 'https://api.slides.test/Prod';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const kit = screenTest({ timers: 'auto', device: () => signedOutDevice({ api: API }) });
+const { server } = kit;
 
-let handles: TestPlatform;
 let verifications: string[];
 let resets: Array<{ verificationToken: unknown; newPassword: unknown }>;
 
@@ -45,33 +41,12 @@ function answerReset(reply: Reply = 'success') {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  handles = installTestPlatform();
   window.history.replaceState(null, '', '/landing');
-  globals.apiBaseUrl = API;
-  globals.verifyLinkHandled = false;
-  globals.resetLinkHandled = false;
-  setLastVerificationToken(undefined);
-  setupLocator();
   verifications = [];
   resets = [];
 });
 
-afterEach(async () => {
-  // Close what a test left open, so the next one starts without dialogs.
-  for (let i = 0; i < 5 && openDialogCount() > 0; i++) {
-    const dialog = document.querySelector('[role="dialog"]');
-    const button =
-      dialog &&
-      within(dialog as HTMLElement)
-        .queryAllByRole('button')
-        .at(-1);
-    if (button) await act(async () => void fireEvent.click(button));
-  }
-  cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
-});
+afterEach(closeApp);
 
 async function openSlides() {
   const view = render(<MyApp />);
@@ -83,7 +58,7 @@ async function openSlides() {
 const link = (path: string) => `https://demo.pod.test/${path}`;
 
 async function emit(url: string) {
-  await act(async () => void handles.appLinks.emitLink(url));
+  await act(async () => void kit.device.appLinks.emitLink(url));
 }
 
 describe('landing slides', () => {
@@ -182,7 +157,7 @@ describe('verification links', () => {
     expect(verifications).toEqual(['abc']);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    act(() => handles.lifecycle.emit('paused'));
+    act(() => kit.device.lifecycle.emit('paused'));
     await emit(link('account/verify/abc'));
     // The request still goes out, but a token confirmed before is refused.
     const failed = await screen.findByRole('dialog', { name: 'Sign Verification Failed' });
@@ -206,7 +181,7 @@ describe('verification links', () => {
 
   it('follows the link that opened the app', async () => {
     answerVerification();
-    handles.appLinks.setLaunchLink(link('account/verify/launch'));
+    kit.device.appLinks.setLaunchLink(link('account/verify/launch'));
     await openSlides();
     expect(await screen.findByRole('dialog', { name: 'Verification Success' })).toBeTruthy();
     expect(verifications).toEqual(['launch']);
@@ -245,7 +220,7 @@ describe('reset links', () => {
     expect(await screen.findByText('Password updated successfully.')).toBeTruthy();
     expect(resets).toEqual([{ verificationToken: 'TOKEN', newPassword: 'Secret#12' }]);
 
-    act(() => handles.lifecycle.emit('paused'));
+    act(() => kit.device.lifecycle.emit('paused'));
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await emit(link('account/resetpassword/x-AGAIN'));
     expect(await screen.findByRole('dialog', { name: 'Reset Password' })).toBeTruthy();
@@ -268,8 +243,8 @@ describe('the link handler', () => {
     act(() => navigator.replaceAll('/signup'));
     await screen.findByRole('heading', { name: 'Sign up' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(handles.appLinks.handlerCount).toBe(0);
-    expect(handles.appLinks.emitLink(link('account/verify/late'))).toBe(false);
+    expect(kit.device.appLinks.handlerCount).toBe(0);
+    expect(kit.device.appLinks.emitLink(link('account/verify/late'))).toBe(false);
     expect(verifications).toEqual(['abc']);
   });
 
@@ -278,9 +253,9 @@ describe('the link handler', () => {
     const removeFirst = installLinkHandler((url) => seen.push(`first ${url}`));
     const removeSecond = installLinkHandler((url) => seen.push(`second ${url}`));
     removeFirst();
-    expect(handles.appLinks.emitLink('x')).toBe(true);
+    expect(kit.device.appLinks.emitLink('x')).toBe(true);
     removeSecond();
-    expect(handles.appLinks.emitLink('y')).toBe(false);
+    expect(kit.device.appLinks.emitLink('y')).toBe(false);
     expect(seen).toEqual(['second x']);
   });
 });

@@ -1,35 +1,23 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenTest } from '@/test/screen_test';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { GOOGLE_SIGN_IN_KEY, logoutFunction, logoutFunctionWithoutNavigation, notVerifiedFunction } from './logout';
 import { rewriteStoredAccess } from '@/models/stored_signin';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
 import { InterstitialAdDouble } from '@/platform/doubles';
-import { advance, answerCounts, closeDialogs, renderHome, signedInDevice } from '@/test/signed_in_fixture';
+import { advance, renderHome, signedInTest } from '@/test/signed_in_fixture';
 
-const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
-const { server } = kit;
+const kit = signedInTest();
 
-let handles: TestPlatform;
-
-beforeEach(() => {
-  handles = kit.device;
-  answerCounts(server, [0]);
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 /** Every step of a log-out that the device or the navigator sees, in order. */
 function recordSteps(): string[] {
   const steps: string[] = [];
-  const { preferences, googleSignIn, files } = handles;
+  const { preferences, googleSignIn, files } = kit.device;
   const wrap = <T extends object, K extends keyof T>(target: T, name: K, label: (...args: never[]) => string) => {
     const original = target[name] as (...args: unknown[]) => unknown;
     target[name] = ((...args: never[]) => {
@@ -92,9 +80,9 @@ describe('log-out', () => {
       ],
     ],
   ])('after %s runs its steps in order and ends on the landing slides', async (_, google, expected) => {
-    if (google) handles.preferences.entries.set(GOOGLE_SIGN_IN_KEY, 'true');
-    handles.preferences.entries.set('redirectDialogueExternalAssetDontShowAssets', 'true');
-    await handles.files.writeBytes('/temporary/viewer/copy.pdf', new Uint8Array([1]));
+    if (google) kit.device.preferences.entries.set(GOOGLE_SIGN_IN_KEY, 'true');
+    kit.device.preferences.entries.set('redirectDialogueExternalAssetDontShowAssets', 'true');
+    await kit.device.files.writeBytes('/temporary/viewer/copy.pdf', new Uint8Array([1]));
     await renderHome();
     expect(globals.notificationCountTimer).toBeDefined();
     const steps = recordSteps();
@@ -103,9 +91,9 @@ describe('log-out', () => {
 
     expect(steps.filter((s) => !s.startsWith('delete'))).toEqual(expected);
     expect(steps).toContain('delete /temporary');
-    expect(handles.preferences.entries.size).toBe(0);
-    expect(await handles.files.exists('/temporary/viewer/copy.pdf')).toBe(false);
-    expect(handles.googleSignIn.signOutCount).toBe(google ? 1 : 0);
+    expect(kit.device.preferences.entries.size).toBe(0);
+    expect(await kit.device.files.exists('/temporary/viewer/copy.pdf')).toBe(false);
+    expect(kit.device.googleSignIn.signOutCount).toBe(google ? 1 : 0);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(window.location.pathname).toBe('/landing');
   });
@@ -134,7 +122,7 @@ describe('log-out', () => {
     const rewrite = rewriteStoredAccess('access-2');
     await logoutFunctionWithoutNavigation();
     await rewrite;
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
   });
 
   it('runs once when two callers log out at the same moment', async () => {
@@ -149,7 +137,7 @@ describe('log-out', () => {
     await renderHome();
     await act(() => logoutFunctionWithoutNavigation());
     await advance(500);
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
     expect(window.location.pathname).toBe('/home');
   });
 
@@ -163,10 +151,10 @@ describe('log-out', () => {
         'Your account has not yet been verified. Please check your mail for account verification.',
       ),
     ).toBeTruthy();
-    expect(handles.preferences.entries.has('token')).toBe(true);
+    expect(kit.device.preferences.entries.has('token')).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await advance(500);
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
     expect(window.location.pathname).toBe('/home');
   });
 });

@@ -1,34 +1,21 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { MyApp } from '@/app/main';
 import { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { COVER_MS, POLICY_STYLE_SHEET, repairPolicyText } from './onboarding_page';
-import type { TestPlatform } from '@/platform/doubles';
-import {
-  API,
-  advance,
-  answerCounts,
-  closeDialogs,
-  shownPage,
-  signInData,
-  signedInDevice,
-} from '@/test/signed_in_fixture';
+import { API, advance, shownPage, signInData, signedInTest } from '@/test/signed_in_fixture';
 
-const server = setupServer();
+const kit = signedInTest();
+const { server } = kit;
+// The sanitiser loads on first use; under the test's clock its module must be there already.
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The sanitiser loads on first use; under the test's clock its module must be there already.
   await import('dompurify');
 });
-afterAll(() => server.close());
-
-let handles: TestPlatform;
 
 // UTF-8 bytes under a type that names ISO-8859-1, so the client reads them one
 // byte per character.
@@ -67,22 +54,20 @@ function answerAccept(reply: Reply = () => HttpResponse.json({ data: { success: 
 
 /** A member who has not accepted the policy: in the stored sign-in and in `user2`. */
 function newcomer(status: string | null = 'Pending', mailVerify = 'Yes') {
-  handles = signedInDevice();
   const data = signInData();
   const user: Record<string, unknown> = { ...data.user, pod_user_mail_verify: mailVerify, extra: { kept: [1] } };
   if (status === null) delete user.privacy_policy_status;
   else user.privacy_policy_status = status;
   const stored = { ...data, user, unknownTopLevel: 'kept' };
-  handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
+  kit.device.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
   globals.user2 = User.fromJson(stored);
-  answerCounts(server, [0]);
   // The Express Menu that follows an acceptance has nothing to offer, so it leaves to the main page.
   server.use(http.get(`${API}/express-menu`, () => HttpResponse.json({ data: {} })));
   return stored;
 }
 
 function storedRecord(): Record<string, unknown> {
-  return JSON.parse(base64DecodeNew(handles.preferences.entries.get('jsonStr')!)) as Record<string, unknown>;
+  return JSON.parse(base64DecodeNew(kit.device.preferences.entries.get('jsonStr')!)) as Record<string, unknown>;
 }
 
 async function openExpressMenu(strict = false) {
@@ -122,20 +107,6 @@ function route(): string {
 function button(name: string) {
   return within(shownPage()).getByRole('button', { name });
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  // A policy page left open closes with the app: its log-out must run on this
-  // test's device, not on the next one's.
-  await vi.advanceTimersByTimeAsync(100);
-  server.resetHandlers();
-  vi.useRealTimers();
-});
 
 describe('privacy-policy acceptance', () => {
   it('shows the repaired, sanitised policy under a 3-second cover, and "I Agree" records the acceptance and reaches the main page', async () => {
@@ -231,7 +202,7 @@ describe('privacy-policy acceptance', () => {
   it.each([
     ['"Cancel"', () => fireEvent.click(button('Cancel'))],
     ['the back arrow', () => fireEvent.click(button('Back'))],
-    ['the hardware back', () => void handles.lifecycle.pressBack()],
+    ['the hardware back', () => void kit.device.lifecycle.pressBack()],
   ])('%s logs the member out and ends on the landing slides', async (_case, leave) => {
     newcomer();
     answerPolicy();
@@ -246,7 +217,7 @@ describe('privacy-policy acceptance', () => {
     await inSteps(3000);
     expect(route()).toBe('/landing');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
     expect(globals.user2.user).toBeUndefined();
     expect(bodies).toEqual([]);
   });
@@ -262,7 +233,7 @@ describe('privacy-policy acceptance', () => {
     fireEvent.click(button('Back'));
     await advance(1500);
     expect(route()).toBe('/landing');
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
   });
 
   it.each([
@@ -308,11 +279,11 @@ describe('a stored sign-in at start passes the gates of a sign-in', () => {
     expect(route()).toBe('/landing');
     expect(globals.isLoggedIn).toBe(false);
     const dialog = screen.getByRole('dialog', { name: 'Verification Required' });
-    expect(handles.preferences.entries.has('token')).toBe(true);
+    expect(kit.device.preferences.entries.has('token')).toBe(true);
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await advance(1500);
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
     expect(route()).toBe('/landing');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });

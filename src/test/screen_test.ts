@@ -30,11 +30,22 @@ export interface ScreenTest {
   readonly server: SetupServer;
   /** The doubles of the running case's device. */
   readonly device: TestPlatform;
+  /**
+   * Starts the running case over on another device, for a case whose device is
+   * one of its parameters: the process state is reset again and `device` made
+   * anew (the file's own by default); the server's answers and the clock stay.
+   */
+  restart(device?: () => TestPlatform): TestPlatform;
 }
 
 export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
   const server = setupServer();
   let device: TestPlatform | undefined;
+  const start = (make: () => TestPlatform = options.device ?? installTestPlatform): TestPlatform => {
+    resetProcessState();
+    device = make();
+    return device;
+  };
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
@@ -44,8 +55,7 @@ export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
     server.resetHandlers(...demoHandlers());
     if (options.timers === 'manual') vi.useFakeTimers();
     else if (options.timers === 'auto') vi.useFakeTimers({ shouldAdvanceTime: true });
-    resetProcessState();
-    device = (options.device ?? installTestPlatform)();
+    start();
   });
 
   afterEach(() => {
@@ -59,5 +69,6 @@ export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
       if (device === undefined) throw new Error('The device exists only while a case runs');
       return device;
     },
+    restart: start,
   };
 }

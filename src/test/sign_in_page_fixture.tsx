@@ -3,15 +3,14 @@
 // the picture-check code read from the page as the member reads it.
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { Route } from 'react-router-dom';
-import { setLastVerificationToken } from '@/shell/account_links';
+import { afterEach } from 'vitest';
 import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
 import { User } from '@/models/user';
 import type { Screen, ScreenProps } from '@/app/navigation/navigation';
 import { NavigatorBinding, ScreenHost, pushedRoute, screenWith } from '@/app/navigation/navigation';
@@ -19,8 +18,10 @@ import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoe
 import type { RandomSource } from '@/features/accounts/picture_check';
 import { setPictureCheckRandom } from '@/features/accounts/picture_check';
 import type { TestPlatform } from '@/platform/doubles';
-import { installTestPlatform } from '@/platform/doubles';
 import { CWVNavigatorPage, LoginPage_n, SignUpPage } from '@/app/routes';
+import { signedOutDevice as nobodyStored } from './devices';
+import type { ScreenTest } from './screen_test';
+import { screenTest } from './screen_test';
 
 export const API = 'https://api.sign-in.test/Prod';
 export const SEARCH = 'https://search.sign-in.test/';
@@ -67,18 +68,16 @@ export function cycling(values: number[]): RandomSource {
   return () => values[next++ % values.length] ?? 0;
 }
 
-/** A fresh signed-out device that still holds the last member's record, as after a log-out. */
+/**
+ * A fresh signed-out device that still holds the last member's record, as after
+ * a log-out; made, as screenTest makes it, after the process state was reset.
+ */
 export function signedOutDevice(): TestPlatform {
-  const handles = installTestPlatform();
-  globals.apiBaseUrl = API;
+  const handles = nobodyStored({ api: API });
   globals.configBaseApi = SEARCH;
-  globals.verifyLinkHandled = false;
-  globals.resetLinkHandled = false;
   globals.user2 = User.fromJson({ access: LEFTOVER_TOKEN, user: { pod_user_id: 7 } });
-  setLastVerificationToken(undefined);
   // Seven values: the first check is side 0 with 13468, the next side 1 with 21346.
   setPictureCheckRandom(cycling([0.3, 0.15, 0.35, 0.55, 0.75, 0.95, 0.6]));
-  setupLocator();
   return handles;
 }
 
@@ -179,4 +178,17 @@ export async function closeDialogs(): Promise<void> {
     if (ok) await act(async () => void fireEvent.click(ok));
     else act(() => void backToTopDialog());
   }
+}
+
+/**
+ * The sign-in screen tests' `screenTest`: each case on the signed-out device
+ * above, on the real clock, with what it left open closed after it.
+ */
+export function signInPageTest(): ScreenTest {
+  const kit = screenTest({ device: signedOutDevice });
+  afterEach(async () => {
+    await closeDialogs();
+    cleanup();
+  });
+  return kit;
 }

@@ -1,10 +1,11 @@
 // Shared pieces of the signed-in screen tests: a signed-in member, the app
-// rendered on the main page, and the back end's unread count under MSW.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+// rendered on the main page, and the back end's unread count under MSW. The
+// closing of the app after a case (`closeApp`) serves the signed-out app too.
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { openDialogCount } from '@/app/dialog_host';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { MyApp } from '@/app/main';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -12,6 +13,8 @@ import { MainPage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
 import { signedInDevice as storedSignIn } from './devices';
+import type { ScreenTest } from './screen_test';
+import { screenTest } from './screen_test';
 
 export const API = 'https://api.signed-in.test/Prod';
 export const MEDIA = 'https://media.signed-in.test/';
@@ -135,4 +138,40 @@ export function shownPage(): HTMLElement {
   const page = pages.at(-1);
   if (!page) throw new Error('No page is shown');
   return page;
+}
+
+/**
+ * Closes what a case left of the app: its dialogs, then the rendered tree. A
+ * page that does work as it goes (a log-out) does it on this case's clock and
+ * device, not on the next case's.
+ */
+export async function closeApp(): Promise<void> {
+  await closeDialogs();
+  cleanup();
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(100);
+}
+
+export interface SignedInTestOptions {
+  /** The clock of every case: the app's pages settle on the test's clock, so it is fake ('manual' unless said). */
+  timers?: 'manual' | 'auto';
+  /** The member every case starts with; a case starts over with another by `signIn`. */
+  member?: MemberOptions;
+  /** The unread counts the back end answers in turn, `[0]` unless said; a case's own `answerCounts` goes over them. */
+  counts?: CountReply[];
+}
+
+export interface SignedInTest extends ScreenTest {
+  /** Starts the running case over with `member` signed in on a new device. */
+  signIn(member?: MemberOptions): TestPlatform;
+}
+
+/**
+ * The signed-in screen tests' `screenTest`: each case on a device with the
+ * member signed in, the unread count answered, and the app closed after it.
+ */
+export function signedInTest(options: SignedInTestOptions = {}): SignedInTest {
+  const kit = screenTest({ timers: options.timers ?? 'manual', device: () => signedInDevice(options.member) });
+  beforeEach(() => void answerCounts(kit.server, options.counts ?? [0]));
+  afterEach(closeApp);
+  return Object.assign(kit, { signIn: (member?: MemberOptions) => kit.restart(() => signedInDevice(member)) });
 }

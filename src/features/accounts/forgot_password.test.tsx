@@ -1,34 +1,12 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenTest } from '@/test/screen_test';
+import { describe, expect, it } from 'vitest';
 import { setTranslatedLabels } from '@/ui/labels';
-import type { TestPlatform } from '@/platform/doubles';
-import {
-  API,
-  closeDialogs,
-  openSignIn,
-  pageOf,
-  recordCalls,
-  signInOk,
-  signedOutDevice,
-} from '@/test/sign_in_page_fixture';
+import { API, openSignIn, pageOf, recordCalls, signInOk, signInPageTest } from '@/test/sign_in_page_fixture';
 
-const kit = screenTest({ device: signedOutDevice });
+const kit = signInPageTest();
 const { server } = kit;
-
-let handles: TestPlatform;
-
-beforeEach(() => {
-  handles = kit.device;
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  setTranslatedLabels({ emailText: 'Email', orText: 'OR' });
-});
 
 const FORGOT = `${API}/profile/forgot-password`;
 const SENT_TEXT = 'Please check your email. The Reset password link has been sent to your mail ID.';
@@ -153,7 +131,7 @@ describe('the forgot-password request', () => {
 describe('Google sign-in from the forgot-password dialog', () => {
   it('closes the dialog with everything else when it leads into the app', async () => {
     recordCalls(server, { [`${API}/auth/google-signin`]: signInOk() });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
     const first = await openForgot();
     await userEvent.click(within(first).getByRole('button', { name: 'Login with Google' }));
     await screen.findByRole('heading', { name: 'Signed-in landing' });
@@ -162,7 +140,7 @@ describe('Google sign-in from the forgot-password dialog', () => {
 
   it('leaves the dialog open under "Login Failed" when it fails', async () => {
     recordCalls(server, { [`${API}/auth/google-signin`]: () => HttpResponse.json({}, { status: 425 }) });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'new@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'new@gmail.test' };
     const first = await openForgot();
     await userEvent.click(within(first).getByRole('button', { name: 'Login with Google' }));
     const failed = await screen.findByRole('dialog', { name: 'Login Failed' });

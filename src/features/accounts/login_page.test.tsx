@@ -1,20 +1,17 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenTest } from '@/test/screen_test';
+import { describe, expect, it } from 'vitest';
 import { lastVerificationToken } from '@/shell/account_links';
 import { base64DecodeNew } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { setPictureCheckRandom } from './picture_check';
-import type { TestPlatform } from '@/platform/doubles';
 import { GoogleSignInUnavailable } from '@/platform';
 import {
   API,
   LEFTOVER_TOKEN,
   SEARCH,
-  closeDialogs,
   cycling,
   fieldMessages,
   fillSignIn,
@@ -24,24 +21,12 @@ import {
   shownCode,
   signInData,
   signInOk,
-  signedOutDevice,
+  signInPageTest,
   tapLogin,
 } from '@/test/sign_in_page_fixture';
 
-const kit = screenTest({ device: signedOutDevice });
+const kit = signInPageTest();
 const { server } = kit;
-
-let handles: TestPlatform;
-
-beforeEach(() => {
-  handles = kit.device;
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  setPictureCheckRandom();
-});
 
 const LOGIN = `${API}/auth/login`;
 const GOOGLE = `${API}/auth/google-signin`;
@@ -201,9 +186,9 @@ describe('signing in', () => {
     expect(navigator.canGoBack()).toBe(false);
     expect(globals.user2.access).toBe('access-2001');
     expect(globals.user2.user?.podUserId).toBe(2001);
-    expect(handles.preferences.entries.get('token')).toBe('access-2001');
-    expect(JSON.parse(base64DecodeNew(handles.preferences.entries.get('jsonStr')!)!)).toEqual(signInData());
-    expect(handles.preferences.entries.has('isGoogleSignIn')).toBe(false);
+    expect(kit.device.preferences.entries.get('token')).toBe('access-2001');
+    expect(JSON.parse(base64DecodeNew(kit.device.preferences.entries.get('jsonStr')!)!)).toEqual(signInData());
+    expect(kit.device.preferences.entries.has('isGoogleSignIn')).toBe(false);
     // An accepted privacy policy needs no learning-path set-up.
     expect(sent.map((s) => s.path)).toEqual(['/Prod/auth/login']);
   });
@@ -264,7 +249,7 @@ describe('signing in', () => {
     expect(shownCode()).toBe(code);
     expect((within(pageOf()).getByLabelText('Password') as HTMLInputElement).value).toBe('Secret#1');
     expect(globals.user2.access).toBe(LEFTOVER_TOKEN);
-    expect([...handles.preferences.entries.keys()]).toEqual([]);
+    expect([...kit.device.preferences.entries.keys()]).toEqual([]);
   });
 
   it('gives an unverified member the notice, then logs out and stays on the page', async () => {
@@ -283,9 +268,9 @@ describe('signing in', () => {
       ),
     ).toBeTruthy();
     // The answer was stored before the page saw it; the log-out takes it away again.
-    expect(handles.preferences.entries.get('token')).toBe('access-2001');
+    expect(kit.device.preferences.entries.get('token')).toBe('access-2001');
     await userEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect([...handles.preferences.entries.keys()]).toEqual([]));
+    await waitFor(() => expect([...kit.device.preferences.entries.keys()]).toEqual([]));
     expect(window.location.pathname).toBe('/login');
     expect(shownCode()).toBe(code);
     expect(sent.map((s) => s.path)).toEqual(['/Prod/auth/login']);
@@ -301,17 +286,17 @@ describe('Google sign-in', () => {
     ['the account has no ID token', { idToken: '', email: 'grace@gmail.test' }],
   ])('shows nothing and sends nothing when %s', async (_case, next) => {
     const sent = recordCalls(server, { [GOOGLE]: signInOk() });
-    handles.googleSignIn.nextAccount = next;
+    kit.device.googleSignIn.nextAccount = next;
     await openSignIn();
     await userEvent.click(googleButton());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent).toEqual([]);
-    expect(handles.googleSignIn.signInCount).toBe(1);
+    expect(kit.device.googleSignIn.signInCount).toBe(1);
   });
 
   it('says so when there is no Google sign-in at all', async () => {
-    handles.googleSignIn.nextAccount = new GoogleSignInUnavailable('Google sign-in is not available in this build.');
+    kit.device.googleSignIn.nextAccount = new GoogleSignInUnavailable('Google sign-in is not available in this build.');
     await openSignIn();
     await userEvent.click(googleButton());
     const failed = await screen.findByRole('dialog', { name: 'Login Failed' });
@@ -320,18 +305,18 @@ describe('Google sign-in', () => {
 
   it('sends the ID token without any access token, stores the mark, and replaces the stack', async () => {
     const sent = recordCalls(server, { [GOOGLE]: signInOk() });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
     await openSignIn();
     await userEvent.click(googleButton());
     await screen.findByRole('heading', { name: 'Signed-in landing' });
     expect(sent).toEqual([
       { path: '/Prod/auth/google-signin', body: { token: 'google-id-token', source: 'mobile' }, token: null },
     ]);
-    expect(Object.fromEntries(handles.preferences.entries)).toMatchObject({
+    expect(Object.fromEntries(kit.device.preferences.entries)).toMatchObject({
       isGoogleSignIn: 'true',
       token: 'access-2001',
     });
-    expect(handles.preferences.entries.has('jsonStr')).toBe(true);
+    expect(kit.device.preferences.entries.has('jsonStr')).toBe(true);
     expect(navigator.canGoBack()).toBe(false);
   });
 
@@ -344,37 +329,37 @@ describe('Google sign-in', () => {
     ['another refusal', () => HttpResponse.json({ error: { message: 'Pod closed' } }, { status: 403 }), 'Pod closed'],
   ])('signs the Google client out after %s, so the next tap shows the picker again', async (_case, reply, text) => {
     recordCalls(server, { [GOOGLE]: reply });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'new@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'new@gmail.test' };
     await openSignIn();
     await userEvent.click(googleButton());
     const failed = await screen.findByRole('dialog', { name: 'Login Failed' });
     expect(within(failed).getByText(text)).toBeTruthy();
-    expect(handles.googleSignIn.signOutCount).toBe(1);
-    expect([...handles.preferences.entries.keys()]).toEqual([]);
+    expect(kit.device.googleSignIn.signOutCount).toBe(1);
+    expect([...kit.device.preferences.entries.keys()]).toEqual([]);
     await userEvent.click(within(failed).getByRole('button', { name: 'Ok' }));
     await userEvent.click(googleButton());
     await screen.findByRole('dialog', { name: 'Login Failed' });
-    expect(handles.googleSignIn.signInCount).toBe(2);
+    expect(kit.device.googleSignIn.signInCount).toBe(2);
   });
 
   it('leaves neither the mark nor the stored sign-in behind for an unverified member', async () => {
     recordCalls(server, { [GOOGLE]: signInOk({ pod_user_mail_verify: 'No' }) });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
     await openSignIn();
     await userEvent.click(googleButton());
     const notice = await screen.findByRole('dialog', { name: 'Verification Required' });
-    expect(handles.preferences.entries.get('isGoogleSignIn')).toBe('true');
+    expect(kit.device.preferences.entries.get('isGoogleSignIn')).toBe('true');
     await userEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect([...handles.preferences.entries.keys()]).toEqual([]));
-    expect(handles.googleSignIn.signOutCount).toBe(1);
-    expect(handles.googleSignIn.disconnectCount).toBe(1);
+    await waitFor(() => expect([...kit.device.preferences.entries.keys()]).toEqual([]));
+    expect(kit.device.googleSignIn.signOutCount).toBe(1);
+    expect(kit.device.googleSignIn.disconnectCount).toBe(1);
     expect(window.location.pathname).toBe('/login');
   });
 
   it('runs one road at a time when the line is tapped twice', async () => {
     const answer = held(signInOk());
     const sent = recordCalls(server, { [GOOGLE]: answer.reply });
-    handles.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
+    kit.device.googleSignIn.nextAccount = { idToken: 'google-id-token', email: 'grace@gmail.test' };
     await openSignIn();
     await userEvent.click(googleButton());
     await screen.findByRole('dialog', { name: 'Signing In' });
@@ -384,7 +369,7 @@ describe('Google sign-in', () => {
     answer.release();
     await screen.findByRole('heading', { name: 'Signed-in landing' });
     expect(sent).toHaveLength(1);
-    expect(handles.googleSignIn.signInCount).toBe(1);
+    expect(kit.device.googleSignIn.signInCount).toBe(1);
   });
 });
 
@@ -392,7 +377,7 @@ describe('account links on the sign-in page', () => {
   const link = (path: string) => `https://demo.pod.test/${path}?utm=mail#top`;
 
   async function emit(path: string) {
-    await act(async () => void handles.appLinks.emitLink(link(path)));
+    await act(async () => void kit.device.appLinks.emitLink(link(path)));
   }
 
   function answerLinks() {
@@ -454,7 +439,7 @@ describe('account links on the sign-in page', () => {
 
   it('follows the link that started the app', async () => {
     const sent = answerLinks();
-    handles.appLinks.setLaunchLink(link('account/verify/launch-token'));
+    kit.device.appLinks.setLaunchLink(link('account/verify/launch-token'));
     await openSignIn();
     await screen.findByRole('dialog', { name: 'Verification Success' });
     expect(sent.map((s) => s.body)).toEqual([{ verificationToken: 'launch-token' }]);
@@ -493,8 +478,8 @@ describe('account links on the sign-in page', () => {
     await fillSignIn('grace@pod.test', 'Secret#1', shownCode());
     await tapLogin();
     await screen.findByRole('heading', { name: 'Signed-in landing' });
-    await waitFor(() => expect(handles.appLinks.handlerCount).toBe(0));
-    expect(handles.appLinks.emitLink(link('account/verify/abc'))).toBe(false);
+    await waitFor(() => expect(kit.device.appLinks.handlerCount).toBe(0));
+    expect(kit.device.appLinks.emitLink(link('account/verify/abc'))).toBe(false);
     expect(sent).toEqual([]);
   });
 });

@@ -1,38 +1,11 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { globals } from '@/app/global_variables';
 import type { MainPageArgs } from './main_page';
 import type { MemberOptions } from '@/test/signed_in_fixture';
-import {
-  advance,
-  answerCounts,
-  closeDialogs,
-  openMainPage,
-  renderHome,
-  signedInDevice,
-} from '@/test/signed_in_fixture';
+import { advance, openMainPage, renderHome, signedInTest } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-function start(options: MemberOptions = {}) {
-  signedInDevice(options);
-  answerCounts(server, [0]);
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  start();
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
-});
+const kit = signedInTest();
 
 const tabBar = () => screen.getByRole('tablist', { name: 'Explore' });
 const labels = () =>
@@ -85,7 +58,7 @@ describe('Explore page', () => {
   });
 
   it('without events has 8 tabs, and the tabs after "Peer Engagement" keep their screens', async () => {
-    start({ events: 'No' });
+    kit.signIn({ events: 'No' });
     await renderHome();
     expect(labels()).toEqual(all.filter((l) => l !== 'Events'));
     await tap('Connect');
@@ -117,7 +90,7 @@ describe('Explore page', () => {
     ],
     ['no request', {}, { isNavigated: false, tabIndex: 0, subTabIndex: 2 }, 7, 'Assets', 'AssetList'],
   ])('starts after %s on the tab it asks for', async (_, options, args, previous, label, screenName) => {
-    start(options);
+    kit.signIn(options);
     await renderHome();
     globals.exploreTabIndex = previous;
     if (args) await openMainPage(args);
@@ -134,7 +107,7 @@ describe('Explore page', () => {
   });
 
   it('keeps a member with status "I" on the asset list', async () => {
-    start({ status: 'I' });
+    kit.signIn({ status: 'I' });
     await renderHome();
     await tap('Quiz');
     expect(screen.getByRole('dialog', { name: 'Attention' })).toBeTruthy();

@@ -1,42 +1,10 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
-import type { MemberOptions } from '@/test/signed_in_fixture';
-import {
-  MEDIA,
-  advance,
-  answerCounts,
-  closeDialogs,
-  renderHome,
-  shownPage,
-  signedInDevice,
-} from '@/test/signed_in_fixture';
+import { MEDIA, advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let handles: TestPlatform;
-
-function start(options: MemberOptions = {}) {
-  handles = signedInDevice(options);
-  answerCounts(server, [0]);
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  start();
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
-});
+const kit = signedInTest();
 
 const barItem = (label: string) =>
   within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: label });
@@ -65,7 +33,7 @@ describe('main page', () => {
     ['the pod logo from the media address', {}, `${MEDIA}pods/demo/logo.png?access-1001`],
     ['the built-in logo when the pod has none', { podLogo: '' }, '/images/vnt_logo.svg'],
   ])('shows %s', async (_, options, src) => {
-    start(options);
+    kit.signIn(options);
     await renderHome();
     const header = shownPage().querySelector('.main-app-bar')!;
     expect(header.querySelector('img')!.getAttribute('src')).toBe(src);
@@ -118,7 +86,7 @@ describe('main page', () => {
   it.each(['Workspace', 'Create', 'Ask Expert', 'Explore'])(
     'shows a member with status "I" the contact notice for "%s" and stays on Explore',
     async (label) => {
-      start({ status: 'I' });
+      kit.signIn({ status: 'I' });
       await renderHome();
       await tapBar(label);
       const dialog = screen.getByRole('dialog', { name: 'Attention' });
@@ -142,26 +110,26 @@ describe('main page', () => {
     ['Yes', 1],
     ['No', 0],
   ])('with advertising "%s" loads %i advertisements, released when the page closes', async (ads, count) => {
-    start({ ads });
+    kit.signIn({ ads });
     await renderHome();
     expect(globals.adsActivated).toBe(ads === 'Yes');
-    expect(handles.advertising.loaded).toHaveLength(count);
+    expect(kit.device.advertising.loaded).toHaveLength(count);
     act(() => navigator.replaceAll('/landing'));
     await advance(500);
-    expect(handles.advertising.loaded.every((ad) => ad.disposed)).toBe(true);
+    expect(kit.device.advertising.loaded.every((ad) => ad.disposed)).toBe(true);
     expect(globals.interstitialAd).toBeUndefined();
   });
 
   it('deletes the temporary directory when the app is detached, and only then', async () => {
-    await handles.files.writeBytes('/temporary/a/copy.pdf', new Uint8Array([1]));
+    await kit.device.files.writeBytes('/temporary/a/copy.pdf', new Uint8Array([1]));
     await renderHome();
-    act(() => handles.lifecycle.emit('paused'));
-    act(() => handles.lifecycle.emit('resumed'));
+    act(() => kit.device.lifecycle.emit('paused'));
+    act(() => kit.device.lifecycle.emit('resumed'));
     await advance(0);
-    expect(await handles.files.exists('/temporary/a/copy.pdf')).toBe(true);
-    act(() => handles.lifecycle.emit('detached'));
+    expect(await kit.device.files.exists('/temporary/a/copy.pdf')).toBe(true);
+    act(() => kit.device.lifecycle.emit('detached'));
     await advance(0);
-    expect(await handles.files.exists('/temporary/a/copy.pdf')).toBe(false);
+    expect(await kit.device.files.exists('/temporary/a/copy.pdf')).toBe(false);
   });
 
   it('starts the shown list screen anew at every rebuild, but not when the drawer opens', async () => {

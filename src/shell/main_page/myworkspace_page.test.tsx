@@ -1,31 +1,10 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
-import type { MemberOptions } from '@/test/signed_in_fixture';
-import { advance, answerCounts, closeDialogs, renderHome, shownPage, signedInDevice } from '@/test/signed_in_fixture';
+import { advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-function start(options: MemberOptions = {}) {
-  signedInDevice(options);
-  answerCounts(server, [0]);
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  start();
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
-});
+const kit = signedInTest();
 
 const tabBar = () => screen.getByRole('tablist', { name: 'Workspace' });
 const highlighted = () => within(tabBar()).queryByRole('tab', { selected: true })?.textContent ?? null;
@@ -118,7 +97,7 @@ describe('Workspace page', () => {
   });
 
   it('has no member-status gate', async () => {
-    start({ status: 'I' });
+    kit.signIn({ status: 'I' });
     await renderHome({ isNavigated: true, tabIndex: 1, subTabIndex: 3 });
     await tap(' Networks   ');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,27 +1,14 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenTest } from '@/test/screen_test';
+import { describe, expect, it } from 'vitest';
 import { BADGE_POLL_MS, cancelTimer } from './badge_timer';
 import { globals } from '@/app/global_variables';
 import { MainPage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
-import { advance, answerCounts, closeDialogs, renderHome, signedInDevice } from '@/test/signed_in_fixture';
+import { advance, answerCounts, renderHome, signedInTest } from '@/test/signed_in_fixture';
 
-const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
+const kit = signedInTest();
 const { server } = kit;
-
-let handles: TestPlatform;
-
-beforeEach(() => {
-  handles = kit.device;
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-});
 
 function bell(): HTMLElement {
   const bells = screen.getAllByRole('button', { name: /^Notifications/ });
@@ -85,7 +72,7 @@ describe('notification badge', () => {
   });
 
   it('never polls for a member with status "I", and the bell shows the contact notice', async () => {
-    handles = signedInDevice({ status: 'I' });
+    kit.signIn({ status: 'I' });
     const requests = answerCounts(server, [9]);
     await renderHome();
     await advance(5 * BADGE_POLL_MS);
@@ -116,7 +103,7 @@ describe('notification badge', () => {
     await advance(BADGE_POLL_MS);
     await advance(1500);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(handles.preferences.entries.size).toBe(0);
+    expect(kit.device.preferences.entries.size).toBe(0);
     expect(globals.user2.access).toBeUndefined();
   });
 
@@ -150,7 +137,7 @@ describe('notification badge', () => {
     release();
     await advance(0);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
-    expect(handles.preferences.entries.has('token')).toBe(true);
+    expect(kit.device.preferences.entries.has('token')).toBe(true);
     await advance(BADGE_POLL_MS);
     expect(requests).toHaveLength(2);
     expect(shownCount()).toBe('7');
