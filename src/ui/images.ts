@@ -1,5 +1,7 @@
 // The app's own pictures that more than one screen shows.
 export const logoImage = `${import.meta.env.BASE_URL}images/vnt_logo.svg`;
+/** The Google mark beside the Google sign-in and sign-up buttons. */
+export const googleLogo = `${import.meta.env.BASE_URL}images/g_logo.svg`;
 
 /** The landing slides' pictures, in slide order; the splash fetches them ahead so the first slide paints at once. */
 export const slideImages = [

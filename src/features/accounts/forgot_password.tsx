@@ -1,6 +1,7 @@
 // The forgot-password dialogs of the sign-in page: the e-mail form (with Google
 // sign-in as a second way in), and on "Submit" a second dialog that sends the
 // request at once and shows its outcome.
+import { googleLogo } from '@/ui/images';
 import type { FormEvent } from 'react';
 import { useId, useRef, useState } from 'react';
 import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
@@ -16,7 +17,6 @@ import s from './forgot_password.module.css';
 
 export const FORGOT_TITLE = 'Forgot Password';
 export const FORGOT_SENT_TEXT = 'Please check your email. The Reset password link has been sent to your mail ID.';
-export const googleLogo = `${import.meta.env.BASE_URL}images/g_logo.svg`;
 
 /** The rule of the forgot-password e-mail: the text exactly as typed, blanks included. */
 export function forgotEmailProblem(value: string): string | undefined {

@@ -6,10 +6,10 @@ import type { FormEvent } from 'react';
 import { useId, useRef, useState } from 'react';
 import { useAccountLinks } from '@/shell/account_links';
 import { divider } from '@/ui/controls';
-import { showForgotPassword, googleLogo } from './forgot_password';
 import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
-import { logoImage } from '@/ui/images';
+import { googleLogo, logoImage } from '@/ui/images';
+import { reportError } from '@/app/crash_guard';
 import { navigator } from '@/app/navigation/navigation';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
@@ -30,7 +30,13 @@ import s from './login_page.module.css';
 export { initDeepLinks, lastVerificationToken, openAppLink } from '@/shell/account_links';
 export { resetPasswordDialogue } from '@/shell/reset_pass_dialogue';
 export { expressMenuRouteBuilder, loginWithGoogle } from './sign_in_result';
-export { CheckForgotPasswordBox, ForgorPasswordContent } from './forgot_password';
+// The forgot-password dialogs load when the member first asks for them: a cold
+// start draws the sign-in page without them.
+function openForgotPassword(): void {
+  void import('./forgot_password')
+    .then((m) => m.showForgotPassword())
+    .catch((error: unknown) => reportError(error, 'zone'));
+}
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address..';
 export { WRONG_CAPTCHA_TITLE } from './signed_out_form';
@@ -133,7 +139,7 @@ function SignIn() {
               <FieldError id={errorId('password-error')} message={problems.password} />
             </Field>
             <div className={s.endRow}>
-              <button type="button" onClick={() => showForgotPassword()} className={s.forgot}>
+              <button type="button" onClick={openForgotPassword} className={s.forgot}>
                 Forgot Password ?
               </button>
             </div>

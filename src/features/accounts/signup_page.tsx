@@ -22,7 +22,7 @@ import { logoImage } from '@/ui/images';
 import type { TranslatedLabels } from '@/ui/labels';
 import { labels, setTranslatedLabels } from '@/ui/labels';
 import { useScreenSize } from '@/ui/screen_size';
-import { googleLogo } from './forgot_password';
+import { googleLogo } from '@/ui/images';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import type { PodCards } from './pod_selection';
