@@ -28,20 +28,15 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-/** Drawn in the text colour, or in `color` (a token's `var(--…)` works too); `className` may set the colour as well. */
-export function Icon({
-  name,
-  size = 24,
-  color,
-  className,
-  style,
-}: {
-  name: IconName;
+interface PathIconProps {
   size?: number | string;
   color?: string;
   className?: string;
   style?: CSSProperties;
-}) {
+}
+
+/** One 24-unit path drawn in the text colour, or in `color` (a token's `var(--…)` works too). */
+export function PathIcon({ d, size = 24, color, className, style }: PathIconProps & { d: string }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -49,10 +44,15 @@ export function Icon({
       height={size}
       aria-hidden="true"
       focusable="false"
-      className={className === undefined ? s.icon : `${s.icon} ${className}`}
+      className={className}
       style={color === undefined ? style : { ...style, color }}
     >
-      <path fill="currentColor" d={paths[name]} />
+      <path fill="currentColor" d={d} />
     </svg>
   );
+}
+
+/** A shell icon by name; `className` may set the colour as well. */
+export function Icon({ name, className, ...rest }: PathIconProps & { name: IconName }) {
+  return <PathIcon d={paths[name]} className={className === undefined ? s.icon : `${s.icon} ${className}`} {...rest} />;
 }

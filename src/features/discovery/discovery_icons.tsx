@@ -1,5 +1,6 @@
 // The small icons of the asset cards and the people rows, drawn inline so they
 // show without a request.
+import { PathIcon } from '@/ui/shell_icons';
 import s from './discovery_icons.module.css';
 
 const paths = {
@@ -24,15 +25,6 @@ export function DiscoveryIcon({
   className?: string;
 }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      className={className === undefined ? s.icon : `${s.icon} ${className}`}
-    >
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
+    <PathIcon d={paths[name]} size={size} className={className === undefined ? s.icon : `${s.icon} ${className}`} />
   );
 }
