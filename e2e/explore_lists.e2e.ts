@@ -60,7 +60,7 @@ describe('Explore lists road', () => {
     await shown.getByRole('button', { name: 'Articles' }).click();
     await pick(page, 'File Type', 'PDF');
     await pick(page, 'Category', 'Gardening');
-    await shown.getByRole('button', { name: 'Open Field notes 1' }).waitFor();
+    await shown.getByRole('button', { name: 'Open Field notes 1', exact: true }).waitFor();
     assert.equal(await shown.getByRole('button', { name: 'Open Getting Started Guide' }).count(), 0);
     for (let i = 0; i < 50 && asked.length < 4; i++) await page.waitForTimeout(100);
     assert.deepEqual(asked.slice(0, 4), ['all@0/null', 'pdf,others@0/null', 'pdf@0/null', 'pdf@0/1']);
@@ -89,14 +89,14 @@ describe('Explore lists road', () => {
     });
     // All keeps the chosen category.
     await shown.getByRole('button', { name: 'All' }).click();
-    await shown.getByRole('button', { name: 'Open Field notes 1' }).click();
+    await shown.getByRole('button', { name: 'Open Field notes 1', exact: true }).click();
     await page.waitForURL(/\/asset/);
     await screenshot(page, 'explore-4-asset-page');
     await page.goBack();
     await mainNavigation(page).waitFor();
 
     // A paid card that the member has not bought leads to the pod's web site.
-    await main(page).getByRole('button', { name: 'Open Seedling photo 5' }).click();
+    await main(page).getByRole('button', { name: 'Open Seedling photo 5', exact: true }).click();
     const purchase = page.getByRole('dialog', { name: 'Asset Purchase' });
     await purchase.getByText('Please purchase this asset from the website:').waitFor();
     await purchase.getByRole('button', { name: 'https://demo.demo-pod.test' }).waitFor();
