@@ -1,5 +1,6 @@
 // `npm run bench`: figures measured in one run, printed as ratios.
 import { describeFirstChunk, firstChunk } from '../scripts/bundle_gate.mjs';
+import { PHONE, ROWS, benchAssetWindow } from './asset_window';
 import { benchCipher } from './cipher';
 
 const cipher = await benchCipher();
@@ -12,3 +13,7 @@ console.log(
 );
 // The same measure as the bundle gate of `npm test`, on the build in dist/.
 console.log(describeFirstChunk(firstChunk()));
+const assets = benchAssetWindow();
+console.log(
+  `asset list, ${ROWS} rows, ${PHONE.width}x${PHONE.height} screen (windowing arithmetic, ${assets.cardHeight} px cards): ${assets.atTop} cards drawn at the top, at most ${assets.most} while scrolling`,
+);

@@ -60,20 +60,24 @@ describe('Explore lists road', () => {
     await shown.getByRole('button', { name: 'Articles' }).click();
     await pick(page, 'File Type', 'PDF');
     await pick(page, 'Category', 'Gardening');
-    await shown.getByRole('button', { name: 'Open Getting Started Guide' }).waitFor();
+    await shown.getByRole('button', { name: 'Open Field notes 1', exact: true }).waitFor();
+    assert.equal(await shown.getByRole('button', { name: 'Open Getting Started Guide' }).count(), 0);
     for (let i = 0; i < 50 && asked.length < 4; i++) await page.waitForTimeout(100);
     assert.deepEqual(asked.slice(0, 4), ['all@0/null', 'pdf,others@0/null', 'pdf@0/null', 'pdf@0/1']);
     await screenshot(page, 'explore-2-pdf-gardening');
 
-    // Scrolling to the end asks for the next pages.
-    for (const offset of ['10', '20']) {
+    // Scrolling to the end asks for the next page; the pod holds 15 PDFs in
+    // Gardening, so its short second page ends the list.
+    await scrollToEnd(page);
+    for (let i = 0; i < 40 && !asked.includes('pdf@10/1'); i++) {
+      await page.waitForTimeout(100);
       await scrollToEnd(page);
-      for (let i = 0; i < 40 && !asked.includes(`pdf@${offset}/1`); i++) {
-        await page.waitForTimeout(100);
-        await scrollToEnd(page);
-      }
-      assert.ok(asked.includes(`pdf@${offset}/1`), `asked ${asked.join(' ')}`);
     }
+    assert.ok(asked.includes('pdf@10/1'), `asked ${asked.join(' ')}`);
+    await shown.getByRole('button', { name: 'Open Field notes 505' }).waitFor();
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    assert.ok(!asked.includes('pdf@20/1'), `asked ${asked.join(' ')}`);
     await screenshot(page, 'explore-3-scrolled');
 
     // A free card opens its asset page.
@@ -83,15 +87,16 @@ describe('Explore lists road', () => {
       );
       (await content!.getScrollElement()).scrollTop = 0;
     });
+    // All keeps the chosen category.
     await shown.getByRole('button', { name: 'All' }).click();
-    await shown.getByRole('button', { name: 'Open Getting Started Guide' }).click();
+    await shown.getByRole('button', { name: 'Open Field notes 1', exact: true }).click();
     await page.waitForURL(/\/asset/);
     await screenshot(page, 'explore-4-asset-page');
     await page.goBack();
     await mainNavigation(page).waitFor();
 
     // A paid card that the member has not bought leads to the pod's web site.
-    await main(page).getByRole('button', { name: 'Open Pruning clip 2' }).click();
+    await main(page).getByRole('button', { name: 'Open Seedling photo 5', exact: true }).click();
     const purchase = page.getByRole('dialog', { name: 'Asset Purchase' });
     await purchase.getByText('Please purchase this asset from the website:').waitFor();
     await purchase.getByRole('button', { name: 'https://demo.demo-pod.test' }).waitFor();

@@ -317,7 +317,13 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
           const { userId } = await bodyOf(request);
           const target = accounts.people.find((p) => String(p.pod_user_id) === userId);
           if (!target) return ok({ success: false });
-          target.follow_id = action === 'follow' ? 1 : 0;
+          // The member's follower count moves with the demo member's own follow,
+          // so a pull-down reads what the tap showed; a repeated tap moves nothing.
+          const follows = action === 'follow';
+          if ((target.follow_id === 1) !== follows) {
+            target.followers_count = Math.max(0, target.followers_count + (follows ? 1 : -1));
+          }
+          target.follow_id = follows ? 1 : 0;
           return success();
         }),
       ),

@@ -1,11 +1,9 @@
-// Assets: the Explore list (paged, by file type), one asset by id with its
+// Assets: the Explore list (paged, by file type and category), one asset by id with its
 // categories and tags, the categories, inspires and the page-visit log.
 import { http } from 'msw';
 import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily } from '../kit';
-
-// "pdf,others": the listed extensions, "others" standing for every one not named here.
-const NAMED_TYPES = ['pdf', 'mp4', 'url'];
+import { exploreAssets } from './discovery';
 
 export const assetsFamily: DemoFamily = ({ db, api }) => {
   const byId = (id: string | null) =>
@@ -19,16 +17,7 @@ export const assetsFamily: DemoFamily = ({ db, api }) => {
           const asset = byId(assetId);
           return asset ? ok({ asset: [asset] }) : notFound('This asset is no longer available.');
         }
-        const types = query.get('filetype')?.split(',');
-        const shown = db.assets.list.filter(
-          (a) =>
-            types === undefined ||
-            types.includes(a.asset_file_extension) ||
-            (types.includes('others') && !NAMED_TYPES.includes(a.asset_file_extension)),
-        );
-        const offset = Number(query.get('offset') ?? 0);
-        const limit = Number(query.get('limit') ?? 10);
-        return ok({ asset: shown.slice(offset, offset + limit) });
+        return ok({ asset: exploreAssets(db.assets.list, query) });
       }),
     ),
     http.get(

@@ -86,7 +86,9 @@ describe("the demo back end for the member's library", () => {
     expect(dataOf(await services.getAllAssets(520, 'null'))).toEqual([]);
     const articles = dataOf(await services.getFilteredAssets(0, 'pdf,others', 'null'));
     expect(articles[0]?.assetId).toBe(501);
-    expect(articles.filter((a) => a.assetFileExtension === 'mp4' || a.assetFileExtension === 'url')).toEqual([]);
+    // "others" is every type the file-type menu does not name, links among them.
+    expect(articles.filter((a) => !['pdf', '', 'url', 'zip'].includes(a.assetFileExtension!))).toEqual([]);
+    expect(articles.some((a) => a.assetFileExtension === 'url')).toBe(true);
 
     const one = dataOf(await services.getOneAssets('502')).data?.asset?.[0];
     expect(one).toMatchObject({ assetName: 'Pruning in Spring', assetS3Url: 'assets/demo/502/pruning.mp4' });

@@ -1,5 +1,6 @@
 // The Explore lists' demo data: the filter the asset list's requests ask for,
-// and the purchase check that tells the bought from the refused.
+// the list call that answers by it, the purchase check that tells the bought
+// from the refused, and the follower count that moves with a follow.
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
@@ -48,7 +49,7 @@ describe('the Explore filter', () => {
   });
 });
 
-describe('the purchase check', () => {
+describe('the Explore calls on the demo pod', () => {
   const server = setupServer(...demoHandlers());
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
@@ -76,5 +77,31 @@ describe('the purchase check', () => {
       data: undefined,
       errorMessage: 'This asset is no longer available.',
     });
+  });
+
+  it('GET /assets answers by file type and category, unfiltered when neither is asked', async () => {
+    const list = createDemoDb().assets.list;
+    const expected = (query: string) => exploreAssets(list, new URLSearchParams(query)).map((a) => a.asset_id);
+    const ids = (answer: { data?: { assetId?: number }[] }) => answer.data!.map((a) => a.assetId);
+
+    const pdfInOne = await services.getFilteredAssets(10, 'pdf', '1');
+    expect(ids(pdfInOne)).toEqual(expected('filetype=pdf&categoryId=1&offset=10&limit=10'));
+    expect(pdfInOne.data!.every((a) => a.assetFileExtension === 'pdf')).toBe(true);
+    expect(ids(await services.getAllAssets(0, '2'))).toEqual(expected('categoryId=2&offset=0&limit=10'));
+    expect(ids(await services.getAllAssets(0, 'null'))).toEqual(expected('offset=0&limit=10'));
+    expect(expected('filetype=pdf&categoryId=1&offset=10&limit=10')).not.toEqual([]);
+    expect(expected('categoryId=2&offset=0&limit=10')).not.toEqual(expected('offset=0&limit=10'));
+  });
+
+  it("follow and unfollow move the member's follower count once, as the people list reads it", async () => {
+    const ravi = async () => (await services.getAllPeoples(0)).data!.find((p) => p.podUserId === 1004)!;
+    const before = (await ravi()).followersCount!;
+    expect((await ravi()).followId).toBe(0);
+    await services.followFunction(1004);
+    await services.followFunction(1004);
+    expect(await ravi()).toMatchObject({ followId: 1, followersCount: before + 1 });
+    await services.unfollowFunction(1004);
+    await services.unfollowFunction(1004);
+    expect(await ravi()).toMatchObject({ followId: 0, followersCount: before });
   });
 });

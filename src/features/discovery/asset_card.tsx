@@ -23,14 +23,6 @@ import {
 import { DiscoveryIcon } from './discovery_icons';
 import s from './asset_card.module.css';
 
-/** The card's height beside its picture: title, access line, counts, gaps and the line under it. */
-const CARD_CHROME = 128;
-
-/** Every card has one height, so a long list draws only the cards on screen; the picture is half the width. */
-export function assetCardHeight(screenWidth: number): number {
-  return Math.round(screenWidth * 0.5) + CARD_CHROME;
-}
-
 export interface AssetCardProps {
   asset: AssetsClassExplorePage;
   height: number;

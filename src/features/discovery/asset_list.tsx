@@ -17,7 +17,8 @@ import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/ui/paged_list_view';
-import { AssetCard, assetCardHeight } from './asset_card';
+import { AssetCard } from './asset_card';
+import { assetCardHeight } from './asset_card_rules';
 import type { AssetFilter, CategoryEntry, ToggleIndex } from './asset_list_rules';
 import {
   NO_CATEGORY,

@@ -8,6 +8,7 @@ import { globals, mediaAddress } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { UserProfile } from '@/app/routes';
 import { useAction } from '@/data/use_action';
+import { followFunction, unfollowFunction } from '@/features/accounts';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { People } from '@/models/people';
@@ -43,11 +44,13 @@ interface FollowAsked {
   follow: boolean;
 }
 
-/** The answer carries whom it was asked for, so it lands on that member whatever the rows are by then. */
-async function followCall(api: UserServices, userId: number, follow: boolean): Promise<APIResponse<FollowAsked>> {
-  const answer = follow ? await api.followFunction(userId) : await api.unfollowFunction(userId);
-  const ok = !answer.error && answer.data === true;
-  return new APIResponse<FollowAsked>({ userId, follow }, !ok, answer.errorMessage);
+/**
+ * The shared yes-or-no follow, its answer carrying whom it was asked for, so it
+ * lands on that member whatever the rows are by then.
+ */
+async function followCall(_api: UserServices, userId: number, follow: boolean): Promise<APIResponse<FollowAsked>> {
+  const ok = follow ? await followFunction(userId) : await unfollowFunction(userId);
+  return new APIResponse<FollowAsked>({ userId, follow }, !ok, FOLLOW_FAILED_TEXT);
 }
 
 export function PeoplePage() {
