@@ -1,5 +1,6 @@
 // `npm run bench`: figures measured in one run, printed as ratios.
 import { describeFirstChunk, firstChunk } from '../scripts/bundle_gate.mjs';
+import { benchAssetNodes } from './asset_nodes';
 import { PHONE, ROWS, benchAssetWindow } from './asset_window';
 import { benchCipher } from './cipher';
 
@@ -17,3 +18,5 @@ const assets = benchAssetWindow();
 console.log(
   `asset list, ${ROWS} rows, ${PHONE.width}x${PHONE.height} screen (windowing arithmetic, ${assets.cardHeight} px cards): ${assets.atTop} cards drawn at the top, at most ${assets.most} while scrolling`,
 );
+// Measured in chromium on the build in dist/ and the demo back end.
+console.log(await benchAssetNodes());

@@ -6,11 +6,16 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  ASSET_LIST_NODE_LIMIT,
+  ASSET_ROWS,
   checkAccessibility,
+  describeAssetListNodes,
   mainNavigation,
   mainPage as main,
+  measureAssetListNodes,
   openApp,
   screenshot,
+  scrollToEnd,
   storedSignIn,
   useBrowser,
 } from './support';
@@ -27,12 +32,6 @@ function recordAssetRequests(page: Page): string[] {
     }
   });
   return asked;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  // The footer after the last row: in view, it asks for the next page.
-  await main(page).locator('.app-load-more').scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 400);
 }
 
 async function pick(page: Page, menu: string, entry: string): Promise<void> {
@@ -103,6 +102,20 @@ describe('Explore lists road', () => {
     await screenshot(page, 'explore-5-asset-purchase');
     await checkAccessibility(page);
     await purchase.getByRole('button', { name: 'Ok' }).click();
+    await page.close();
+  });
+
+  it('draws a bounded number of nodes with 500 asset rows loaded', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await mainNavigation(page).waitFor();
+    const measured = await measureAssetListNodes(page);
+    console.log(describeAssetListNodes(measured));
+    assert.ok(measured.rows >= ASSET_ROWS, `${measured.rows} rows loaded`);
+    assert.ok(measured.nodes <= ASSET_LIST_NODE_LIMIT, describeAssetListNodes(measured));
+    // Far down the list the cards drawn are the ones on screen, not the first ones.
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'explore-7-500-rows');
+    await checkAccessibility(page);
     await page.close();
   });
 

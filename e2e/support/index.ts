@@ -4,3 +4,4 @@ export * from './harness';
 export * from './locators';
 export * from './session';
 export * from './keyboard';
+export * from './asset_list_nodes';
