@@ -234,3 +234,20 @@ describe('pages keep their own numbers', () => {
     expect(aCounts).toBe('2 Followers 1 Following');
   });
 });
+
+describe('a long relations list', () => {
+  it('draws 500 followers within 800 DOM nodes', async () => {
+    const relations = Array.from({ length: 500 }, (_, i) => ({
+      pod_users_relation_user_id: 5000 + i,
+      pod_users_relation_relation_id: 1001,
+      from_username: `Member ${i}`,
+      from_user_image: '',
+    }));
+    kit.server.use(http.get(`${API}/profile/relations`, () => HttpResponse.json({ data: relations })));
+    renderProfile(true, 1001);
+    const followers = await screen.findByRole('region', { name: 'Followers' });
+    await within(followers).findByText('Member 0');
+    expect(followers.querySelectorAll('*').length).toBeLessThanOrEqual(800);
+    expect(within(followers).queryByText('Member 499')).toBeNull();
+  });
+});
