@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const header = () => document.querySelector('section')!;
-const counts = () => [...header().querySelectorAll('span')].map((s) => s.textContent).join(' ');
+const counts = () => [...document.querySelectorAll('.app-profile-counts span')].map((s) => s.textContent).join(' ');
 
 function renderProfile(isSelf: boolean, userId: number) {
   const numbers: ProfileNumbers[] = [];

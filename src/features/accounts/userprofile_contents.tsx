@@ -144,7 +144,7 @@ function Profile({ loaded, isSelf, userId, onNumbers }: ProfileBodyProps & { loa
         <h2 className={s.name}>{name}</h2>
         <p className={s.email}>{view.email}</p>
         <div className={s.pad} />
-        <div className={s.counts}>
+        <div className={`app-profile-counts ${s.counts}`}>
           <div className={s.count}>
             <span className={s.number}>{numbers.followersCount}</span>
             <span className={s.countLabel}>Followers</span>
