@@ -251,3 +251,46 @@ describe('a long relations list', () => {
     expect(within(followers).queryByText('Member 499')).toBeNull();
   });
 });
+
+describe('taps and rows', () => {
+  it('a skill tap opens the search with that skill', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    renderProfile(true, 1001);
+    fireEvent.click(await screen.findByRole('button', { name: /^Pruning/ }));
+    expect(push.mock.calls.at(-1)![1]).toEqual({ fromOutside: true, query: 'Pruning' });
+  });
+
+  it("another member's relation rows have no button and open that member", async () => {
+    kit.server.use(
+      http.get(`${API}/profile/relations`, () =>
+        HttpResponse.json({
+          data: [
+            { pod_users_relation_user_id: 1002, pod_users_relation_relation_id: 1004, to_username: 'Ravi Iyer' },
+            { pod_users_relation_user_id: 1003, pod_users_relation_relation_id: 1002, from_username: 'Zoë Åberg' },
+          ],
+        }),
+      ),
+    );
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    renderProfile(false, 1002);
+    const following = await screen.findByRole('region', { name: 'Following' });
+    const row = await within(following).findByRole('listitem');
+    expect(within(row).getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(within(row).getByRole('button', { name: 'Ravi Iyer' }));
+    expect(push.mock.calls.at(-1)![1]).toEqual({ isSelf: false, userId: 1004 });
+    const followers = screen.getByRole('region', { name: 'Followers' });
+    expect(within(await within(followers).findByRole('listitem')).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([
+    ['none', [], 'No communities found'],
+    ['one without a picture', [{ community_id: 1, community_name: 'Growers' }], 'Growers'],
+  ])('communities: %s', async (_, list, text) => {
+    kit.server.use(http.get(`${API}/communities`, () => HttpResponse.json({ data: list })));
+    renderProfile(false, 1002);
+    const communities = await screen.findByRole('region', { name: 'Communities' });
+    expect(await within(communities).findByText(text)).toBeTruthy();
+    expect(within(communities).queryByRole('button', { name: 'Member' })).toBeNull();
+    if (list.length > 0) expect(communities.querySelector('img')!.getAttribute('src')).toBe('/images/avatar_150.svg');
+  });
+});
