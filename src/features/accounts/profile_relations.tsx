@@ -141,10 +141,15 @@ export function UserRelationsFunc(props: FollowersProps) {
 
 /** The following section: on the own profile "Following" unfollows, and the list loads again. */
 export function UserRelationsFunc1(props: RelationsProps) {
+  // A new round is a fresh load: the spinner, then the list without the member.
+  const [round, setRound] = useState(0);
+  return <FollowingList key={round} {...props} reload={() => setRound((n) => n + 1)} />;
+}
+
+function FollowingList(props: RelationsProps & { reload: () => void }) {
   const { list } = useRelations(props, 'following');
   const [busy, setBusy] = useState<Set<number>>(new Set());
   const open = useOpen();
-  const refresh = list.refresh;
 
   const unfollow = async (row: UserRelations, index: number) => {
     const id = row.podUsersRelationRelationId;
@@ -157,7 +162,7 @@ export function UserRelationsFunc1(props: RelationsProps) {
       showResultDialog('Unfollow Failed', 'An error occured');
       return;
     }
-    void refresh();
+    props.reload();
   };
 
   const empty = useMemo(() => <p className={s.centre}>No following found</p>, []);
