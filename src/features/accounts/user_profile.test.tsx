@@ -221,15 +221,35 @@ describe('asset cards', () => {
 });
 
 describe('pages keep their own numbers', () => {
-  it('profile A, then B from A followed, leaves A showing and returning its own', async () => {
-    const a = renderProfile(false, 1002);
-    await screen.findByRole('button', { name: 'Following' });
-    const aCounts = counts();
-    cleanup();
-    const b = renderProfile(false, 1003);
-    fireEvent.click(await screen.findByRole('button', { name: 'Follow' }));
-    await screen.findByRole('button', { name: 'Following' });
-    expect(profileResult(false, b.at(-1))).toEqual([1, 1, 2]);
+  it('profile A, then B opened over it and followed, leaves A showing and returning its own', async () => {
+    const a: ProfileNumbers[] = [];
+    const b: ProfileNumbers[] = [];
+    const { rerender } = renderWithDialogs(
+      <div data-testid="a">
+        <ProfileBody isSelf={false} userId={1002} onNumbers={(n) => a.push(n)} />
+      </div>,
+    );
+    const pageA = await screen.findByTestId('a');
+    await within(pageA).findByRole('button', { name: 'Following' });
+    const countsOf = (page: HTMLElement) =>
+      [...page.querySelectorAll('.app-profile-counts span')].map((s) => s.textContent).join(' ');
+    const aCounts = countsOf(pageA);
+    // B stacked on A, both mounted, as the navigator keeps them.
+    rerender(
+      <>
+        <div data-testid="a">
+          <ProfileBody isSelf={false} userId={1002} onNumbers={(n) => a.push(n)} />
+        </div>
+        <div data-testid="b">
+          <ProfileBody isSelf={false} userId={1004} onNumbers={(n) => b.push(n)} />
+        </div>
+      </>,
+    );
+    const pageB = await screen.findByTestId('b');
+    fireEvent.click(await within(pageB).findByRole('button', { name: 'Follow' }));
+    await within(pageB).findByRole('button', { name: 'Following' });
+    expect(profileResult(false, b.at(-1))).toEqual([1, 1, 3]);
+    expect(countsOf(screen.getByTestId('a'))).toBe(aCounts);
     expect(profileResult(false, a.at(-1))).toEqual([1, 1, 2]);
     expect(aCounts).toBe('2 Followers 1 Following');
   });
