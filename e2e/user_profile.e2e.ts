@@ -64,6 +64,7 @@ describe('member profile road', () => {
     await other.getByRole('button', { name: 'Following', exact: true }).waitFor();
     const after = await counts(page);
     assert.equal(Number(after[0]), Number(before[0]) + 1);
+    await other.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
     await screenshot(page, 'user-profile-2-other-followed');
     await checkAccessibility(page);
 
@@ -76,7 +77,10 @@ describe('member profile road', () => {
       .getByRole('button', { name: 'Getting Started Guide' })
       .first();
     await card.click();
-    await page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)').waitFor();
+    const asset = page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
+    await asset.getByRole('heading', { name: 'Getting Started Guide' }).waitFor();
+    // The profile is hidden once the asset page has come in over it.
+    await page.locator('.ion-page.user-profile-page.ion-page-hidden').waitFor({ state: 'attached' });
     await screenshot(page, 'user-profile-3-asset');
   });
 });
