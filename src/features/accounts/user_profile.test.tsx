@@ -269,6 +269,8 @@ describe('a long relations list', () => {
     await within(followers).findByText('Member 0');
     expect(followers.querySelectorAll('*').length).toBeLessThanOrEqual(800);
     expect(within(followers).queryByText('Member 499')).toBeNull();
+    // One fixed answer: no pull-down in the section's box.
+    expect(followers.querySelector('ion-refresher')).toBeNull();
   });
 });
 
