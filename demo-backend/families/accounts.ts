@@ -37,6 +37,8 @@ import {
   SAVED_PROFILE_KEY,
   demoOwnProfile,
   demoProfile,
+  demoProfileAssets,
+  demoProfilePrivacy,
 } from '../seed/accounts';
 import {
   EMAIL_TAKEN_MESSAGE,
@@ -107,6 +109,35 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
         to_user_image: record.profile_image,
         pod_user_setting_image: 'Yes',
       },
+    ];
+  }
+
+  // Member profiles ------------------------------------------------------
+  // Another member's profile as the back end hands it out: their privacy
+  // switches applied, and what they hide left out of the answer.
+  function othersView(profile: ReturnType<typeof demoProfile>) {
+    const view: Record<string, unknown> = { ...profile, ...demoProfilePrivacy[profile.pod_user_id] };
+    for (const key of Object.keys(view)) if (view[key] === undefined) delete view[key];
+    const setting = (name: string) => view[`pod_user_setting_${name}`];
+    const email = setting('email');
+    if (email !== undefined && email !== 'Yes') delete view.pod_user_email;
+    if (setting('contact') === 'No') delete view.pod_user_info_contact;
+    if (setting('company') === 'No') delete view.pod_user_info_company;
+    if (setting('image') === 'No') delete view.pod_user_info_user_image;
+    return view;
+  }
+
+  function memberProfileHandlers() {
+    const assetsOf = (query: URLSearchParams) => demoProfileAssets[userIdOf(query) ?? MEMBER_ID];
+    return [
+      http.get(
+        api('/profile/created-assets'),
+        member(({ query }) => ok({ created_assets: assetsOf(query)?.created ?? [] })),
+      ),
+      http.get(
+        api('/profile/inspired-assets'),
+        member(({ query }) => ok({ inspired_assets: assetsOf(query)?.inspired ?? [] })),
+      ),
     ];
   }
 
@@ -251,6 +282,7 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
     // Sign-up: by e-mail (an address that has an account is refused) and with
     // Google (the account becomes a new member of the chosen pod at once).
     ...signUpHandlers(),
+    ...memberProfileHandlers(),
 
     // -----------------------------------------------------------------------
     // The privacy-policy gate
@@ -290,7 +322,10 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
         return ok({
           following_count: other ? other.following_count : followed().length,
           followers_count: other ? other.followers_count : 1,
-          data: edits.over(demoProfile(accounts.people, userId ?? MEMBER_ID)),
+          data:
+            userId === undefined
+              ? edits.over(demoProfile(accounts.people, MEMBER_ID))
+              : othersView(demoProfile(accounts.people, userId)),
         });
       }),
     ),

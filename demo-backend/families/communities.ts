@@ -98,7 +98,8 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
       api('/communities'),
       member(({ query }) => {
         if (query.has('communityId')) return ok(communities.filter((c) => c === community(query.get('communityId'))));
-        if (query.has('userId')) return undefined;
+        // Another member's joined communities: the pod's first two.
+        if (query.has('userId')) return ok(communities.slice(0, 2));
         if (query.get('filter') === 'joined') return ok(communities.filter((c) => c.communtiy_member_status === 'A'));
         return ok(communities);
       }),

@@ -241,3 +241,43 @@ export const SAVED_PROFILE_KEY = 'demo.savedProfile';
 
 /** The largest picture a profile save takes, in bytes. */
 export const PROFILE_PICTURE_LIMIT = 5 * 1024 * 1024;
+
+// ---------------------------------------------------------------------------
+// Member profiles: privacy of each kind among the other members, and the assets
+// each member created or inspired.
+
+/** Each member's privacy switches over the profile's defaults; `undefined` drops the setting. */
+export const demoProfilePrivacy: Record<number, Record<string, string | undefined>> = {
+  // Shows everything but the contact, as the defaults do.
+  1002: {},
+  // Hides the e-mail and the communities; no interests setting at all.
+  1003: { pod_user_setting_email: 'No', pod_user_setting_community: 'No', pod_user_setting_interests: undefined },
+  // Hides the picture and the company; no e-mail setting.
+  1004: { pod_user_setting_image: 'No', pod_user_setting_company: 'No', pod_user_setting_email: undefined },
+};
+
+const profileAsset = (id: number, name: string, extension: string, extra: Record<string, unknown> = {}) => ({
+  asset_id: id,
+  asset_name: name,
+  asset_file_extension: extension,
+  asset_description: `<p>${name}, shared on the demo pod.</p>`,
+  asset_feature_s3_url: `assets/demo/${id}/thumbnail.png`,
+  asset_duration: 12,
+  asset_inspire_count: 3,
+  bookmark_status: 0,
+  asset_updated_date: '2024-02-01T10:00:00.000Z',
+  ...extra,
+});
+
+/** The assets each member created and inspired, by member id. */
+export const demoProfileAssets: Record<number, { created: object[]; inspired: object[] }> = {
+  [MEMBER_ID]: {
+    created: [
+      profileAsset(501, 'Getting Started Guide', 'pdf', { bookmark_status: 1 }),
+      profileAsset(502, 'Pruning in Spring', 'mp4'),
+    ],
+    inspired: [profileAsset(503, 'Soil Types Explained', 'url', { asset_description: undefined })],
+  },
+  1002: { created: [profileAsset(502, 'Pruning in Spring', 'mp4')], inspired: [] },
+  1003: { created: [], inspired: [profileAsset(501, 'Getting Started Guide', 'pdf')] },
+};

@@ -15,7 +15,7 @@ import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import type { OnboardingArgs } from '@/shell/onboarding_page';
 import type { SearchPageArgs } from '@/features/discovery/search_page';
-import type { UserProfileArgs } from '@/features/accounts/user_profile';
+import type { UserProfileArgs, UserProfileResult } from '@/features/accounts/user_profile';
 
 // The frame: splash, landing slides, main page, maintenance, privacy policy.
 /** The splash. */
@@ -33,7 +33,7 @@ export const DescriptionScreen = lazyScreen<DescriptionArgs, void>('/description
 /** The sign-in page. */
 export const LoginPage_n = lazyScreen('/login', () => import('@/features/accounts/login_page'));
 export const SignUpPage = lazyScreen('/signup', () => import('@/features/accounts/signup_page'));
-export const UserProfile = lazyScreen<UserProfileArgs>(
+export const UserProfile = lazyScreen<UserProfileArgs, UserProfileResult>(
   '/user-profile',
   () => import('@/features/accounts/user_profile'),
 );

@@ -55,6 +55,10 @@ export interface PagedListViewProps<R> {
    * scroll). Empty once the list is finished.
    */
   loadMoreFooter?: boolean;
+  /** Pull-to-refresh; a list that is one fixed answer goes without it. */
+  refresher?: boolean;
+  /** The list scrolls inside its own box (the box's height is the parent's), not with the page. */
+  ownScroll?: boolean;
 }
 
 export const LOAD_MORE_TEXTS = {
@@ -71,16 +75,24 @@ export function PagedListView<R>({
   rowHeight,
   windowFrom = WINDOW_FROM,
   loadMoreFooter = false,
+  refresher = true,
+  ownScroll = false,
 }: PagedListViewProps<R>) {
   const host = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const windowed = rowHeight !== undefined && list.rows.length > windowFrom;
-  const range = useRowWindow(host, windowed, list.rows.length, rowHeight ?? 0);
+  const range = useRowWindow(host, windowed, list.rows.length, rowHeight ?? 0, ownScroll ? box : undefined);
 
-  return (
+  const view = (
     <div ref={host} className="app-paged-list">
-      <ion-refresher slot="fixed" onionRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}>
-        <ion-refresher-content />
-      </ion-refresher>
+      {refresher ? (
+        <ion-refresher
+          slot="fixed"
+          onionRefresh={(event) => void list.refresh().finally(() => event.detail.complete())}
+        >
+          <ion-refresher-content />
+        </ion-refresher>
+      ) : null}
       <ListBody list={list} empty={empty}>
         {windowed ? (
           <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
@@ -118,6 +130,12 @@ export function PagedListView<R>({
       >
         {loadMoreFooter ? null : <ion-infinite-scroll-content />}
       </ion-infinite-scroll>
+    </div>
+  );
+  if (!ownScroll) return view;
+  return (
+    <div ref={box} className={s.ownScroll}>
+      {view}
     </div>
   );
 }
@@ -182,7 +200,13 @@ async function scrollerOf(host: HTMLElement): Promise<HTMLElement> {
   return content ?? document.documentElement;
 }
 
-function useRowWindow(host: RefObject<HTMLElement | null>, enabled: boolean, count: number, rowHeight: number) {
+function useRowWindow(
+  host: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  count: number,
+  rowHeight: number,
+  box?: RefObject<HTMLElement | null>,
+) {
   const [range, setRange] = useState<RowRange>({ start: 0, end: count });
   const size = useRef({ count, rowHeight });
   const remeasure = useRef<() => void>(() => undefined);
@@ -206,7 +230,9 @@ function useRowWindow(host: RefObject<HTMLElement | null>, enabled: boolean, cou
     };
     remeasure.current = measure;
     measure();
-    void scrollerOf(element).then((found) => {
+    const ownBox = box?.current ?? null;
+    if (ownBox !== null) scroller = ownBox;
+    void (ownBox !== null ? Promise.resolve(ownBox) : scrollerOf(element)).then((found) => {
       if (gone) return;
       scroller = found;
       found.addEventListener('scroll', measure, { passive: true });
@@ -217,7 +243,7 @@ function useRowWindow(host: RefObject<HTMLElement | null>, enabled: boolean, cou
       remeasure.current = () => undefined;
       scroller.removeEventListener('scroll', measure);
     };
-  }, [host, enabled]);
+  }, [host, enabled, box]);
 
   return enabled ? range : { start: 0, end: count };
 }

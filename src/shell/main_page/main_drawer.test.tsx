@@ -50,7 +50,8 @@ const entry = (panel: HTMLElement, name: string | RegExp) => within(panel).getBy
 
 // Each entry, what it opens, and whether a member with status "I" is kept out.
 const entries: Array<[string | RegExp, string, string | null, boolean]> = [
-  [/^Ada Lovelace/, 'UserProfile', '{"isSelf":true,"userId":1001}', true],
+  // The profile is a real page now: its title stands for it.
+  [/^Ada Lovelace/, 'Profile', null, true],
   [/^Edit Profile/, 'Edit Profile', null, true],
   [/^Account settings/, 'AccountSettingsPage', null, false],
   [/^Offline Access/, 'OfflineDownloadPage', null, true],

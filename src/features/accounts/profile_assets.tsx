@@ -1,0 +1,148 @@
+// A member's created and inspired assets on their profile: one horizontal run
+// of cards, each opening the asset page. The four icons only tell what the list
+// answer carried; nothing here changes the asset.
+import { useState } from 'react';
+import { mediaAddress } from '@/app/global_variables';
+import { openDialog } from '@/app/dialog_host';
+import { navigator } from '@/app/navigation/navigation';
+import { AssetViewerPage } from '@/app/routes';
+import { useCall } from '@/data/use_call';
+import type { AllAssets } from '@/models/assets';
+import type { UserServices } from '@/services/user_services';
+import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { returnImage, thumbDefaultImage } from '@/ui/controls';
+import { sanitizeHtml } from '@/ui/sanitize';
+import { assetPicture } from './profile_rules';
+import s from './user_profile.module.css';
+
+export const NO_DESCRIPTION = '<p>No description</p>';
+
+interface AssetListProps {
+  isSelf: boolean;
+  userId: number | undefined;
+}
+
+/** The "Description" dialog; the member's HTML is cleaned before it enters the page. */
+export async function showAssetDescription(description: string | undefined): Promise<void> {
+  const html = await sanitizeHtml(description ?? NO_DESCRIPTION);
+  openDialog<void>(
+    (close) => (
+      <DialogLayout title="Description" boldTitle actions={<DialogButton label="Ok" onPress={() => close()} />}>
+        <div className={s.description} dangerouslySetInnerHTML={{ __html: html }} />
+      </DialogLayout>
+    ),
+    { dismissible: true, label: 'Description' },
+  );
+}
+
+function AssetCard({ asset }: { asset: AllAssets }) {
+  const [bubble, setBubble] = useState<string>();
+  const picture = assetPicture(asset.assetFeatureS3Url);
+  const bookmarked = (asset.bookmarkStatus ?? 0) !== 0;
+  const extension = asset.assetFileExtension;
+  const timed = extension === 'mp3' || extension === 'mp4';
+  const tell = (text: string) => setBubble((shown) => (shown === text ? undefined : text));
+  const open = () => {
+    if (asset.assetId !== undefined)
+      void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: asset.assetId });
+  };
+  return (
+    <div className={s.assetCard}>
+      <div className={s.assetPicture}>
+        <button type="button" className={s.assetTap} aria-label={asset.assetName ?? ''} onClick={open}>
+          {picture.kind === 'thumb' ? (
+            <img src={thumbDefaultImage} alt="" className={s.assetImage} />
+          ) : (
+            returnImage(picture.kind === 'direct' ? picture.url : mediaAddress(picture.path), {
+              alt: '',
+              className: s.assetImage,
+            })
+          )}
+        </button>
+        <div className={s.assetIcons}>
+          <button
+            type="button"
+            className={s.assetIcon}
+            aria-label="Description"
+            onClick={() => void showAssetDescription(asset.assetDescription)}
+          >
+            i
+          </button>
+          <button
+            type="button"
+            className={s.assetIcon}
+            aria-label="Inspired"
+            onClick={() => tell(`${asset.assetInspireCount ?? 0} people inspired`)}
+          >
+            ✦
+          </button>
+          <button
+            type="button"
+            className={s.assetIcon}
+            aria-label={bookmarked ? 'Bookmarked' : 'Not Bookmarked'}
+            data-filled={bookmarked}
+            onClick={() => tell(bookmarked ? 'Bookmarked' : 'Not Bookmarked')}
+          >
+            {bookmarked ? '■' : '□'}
+          </button>
+          <button type="button" className={s.assetIcon} aria-label="Share" onClick={() => tell('0 share')}>
+            ↗
+          </button>
+          {bubble !== undefined ? (
+            <p className={s.bubble} role="status" onClick={() => setBubble(undefined)}>
+              {bubble}
+            </p>
+          ) : null}
+        </div>
+        {extension ? <span className={s.extension}>{extension.toUpperCase()}</span> : null}
+      </div>
+      <button type="button" className={s.assetName} onClick={open}>
+        {asset.assetName}
+      </button>
+      {timed ? <p className={s.duration}>ⓘ {asset.assetDuration ?? 0} min(s)</p> : null}
+    </div>
+  );
+}
+
+function AssetRun({
+  call,
+  deps,
+}: {
+  call: (api: UserServices) => ReturnType<UserServices['getUserCreatedAssets']>;
+  deps: unknown[];
+}) {
+  const answer = useCall(call, deps);
+  if (answer.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
+  if (answer.status === 'failed') return <p className={s.centre}>{answer.message}</p>;
+  const assets = answer.data ?? [];
+  if (assets.length === 0) return <p className={s.centre}>No Assets Found</p>;
+  return (
+    <div className={s.assetRun}>
+      {assets.map((asset, i) => (
+        <AssetCard key={`${asset.assetId ?? ''}-${i}`} asset={asset} />
+      ))}
+    </div>
+  );
+}
+
+export function UserCreatedAssets({ isSelf, userId }: AssetListProps) {
+  return (
+    <AssetRun
+      call={(api) =>
+        isSelf || userId === undefined ? api.getUserCreatedAssets() : api.getOtherUserCreatedAssets(userId)
+      }
+      deps={[isSelf, userId]}
+    />
+  );
+}
+
+export function UserInspiredAssets({ isSelf, userId }: AssetListProps) {
+  return (
+    <AssetRun
+      call={(api) =>
+        isSelf || userId === undefined ? api.getUserInspiredAssets() : api.getOtherUserInspiredAssets(userId)
+      }
+      deps={[isSelf, userId]}
+    />
+  );
+}
