@@ -188,7 +188,13 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
     ),
     http.get(
       api('/pod/about-page'),
-      member(() => ok({ pod_about: base64Convert(accounts.aboutUs.html), pod_about_banner: accounts.aboutUs.banner })),
+      // The demo member's pod keeps its page inline; for any other member it is a media file.
+      member(({ memberId }) =>
+        ok({
+          pod_about: memberId === MEMBER_ID ? base64Convert(accounts.aboutUs.html) : accounts.aboutUs.file,
+          pod_about_banner: accounts.aboutUs.banner,
+        }),
+      ),
     ),
 
     // -----------------------------------------------------------------------
