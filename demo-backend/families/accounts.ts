@@ -396,6 +396,18 @@ function accountSettingsHandlers(db: Demo['db'], api: Demo['api']) {
         return HttpResponse.json({ data: { message: 'Password changed.' } });
       }),
     ),
+    // The events family answers the event enquiries on the same path.
+    http.post(
+      api('/contact'),
+      member(async ({ request, query }) => {
+        if (query.get('type') !== 'Contact') return undefined;
+        const { name, email, subject, message } = await bodyOf(request);
+        if (![name, email, subject, message].every(isText) || name === '' || email === '') {
+          return refused('Name, email, subject and message are needed.');
+        }
+        return success();
+      }),
+    ),
   ];
 }
 
