@@ -357,6 +357,18 @@ export const WRONG_CURRENT_PASSWORD_MSG = 'The current password is incorrect.';
 
 const SETTING_KEYS = ['email', 'contact', 'company', 'image', 'interests', 'community'] as const;
 
+/**
+ * The contact form (POST /contact?type=Contact). The events family owns the
+ * path, for its event enquiries, and hands this type here.
+ */
+export async function contactFormAnswer(request: Request): Promise<Response> {
+  const { name, email, subject, message } = await bodyOf(request);
+  if (![name, email, subject, message].every(isText) || name === '' || email === '') {
+    return refused('Name, email, subject and message are needed.');
+  }
+  return success();
+}
+
 function accountSettingsHandlers(db: Demo['db'], api: Demo['api']) {
   const { accounts } = db;
   const saved = new Map<number, typeof accounts.settings>([[MEMBER_ID, accounts.settings]]);
@@ -394,18 +406,6 @@ function accountSettingsHandlers(db: Demo['db'], api: Demo['api']) {
         }
         account.password = newPassword;
         return HttpResponse.json({ data: { message: 'Password changed.' } });
-      }),
-    ),
-    // The events family answers the event enquiries on the same path.
-    http.post(
-      api('/contact'),
-      member(async ({ request, query }) => {
-        if (query.get('type') !== 'Contact') return undefined;
-        const { name, email, subject, message } = await bodyOf(request);
-        if (![name, email, subject, message].every(isText) || name === '' || email === '') {
-          return refused('Name, email, subject and message are needed.');
-        }
-        return success();
       }),
     ),
   ];

@@ -52,10 +52,10 @@ const entry = (panel: HTMLElement, name: string | RegExp) => within(panel).getBy
 const entries: Array<[string | RegExp, string, string | null, boolean]> = [
   [/^Ada Lovelace/, 'UserProfile', '{"isSelf":true,"userId":1001}', true],
   [/^Edit Profile/, 'Edit Profile', null, true],
-  [/^Account settings/, 'AccountSettingsPage', null, false],
+  [/^Account settings/, 'Account Settings', null, false],
   [/^Offline Access/, 'OfflineDownloadPage', null, true],
-  [/^Contact Us/, 'ContactUsPage', null, true],
-  ['ABOUT US', 'AboutUsPage', null, false],
+  [/^Contact Us/, 'Contact Us', null, true],
+  ['ABOUT US', 'About Us', null, false],
 ];
 
 describe('drawer', () => {
