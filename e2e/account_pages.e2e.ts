@@ -85,10 +85,9 @@ describe('account pages road', () => {
     const about = shownPage(page, 'about-us-page');
     const frame = about.frameLocator('iframe[title="About Us"]');
     await frame.getByRole('heading', { name: 'About the Demo Pod' }).waitFor();
-    // The height report arrives after the page loads.
-    await page.waitForFunction(
-      () => document.querySelector<HTMLIFrameElement>('.about-us-page iframe')?.style.height !== '350px',
-    );
+    // A page shorter than the frame reports the frame's own height back: it stays 350.
+    await page.waitForTimeout(800);
+    assert.equal(await about.locator('iframe').evaluate((f) => (f as HTMLIFrameElement).style.height), '350px');
     await screenshot(page, 'about-us-1-page');
     await checkAccessibility(page);
 
