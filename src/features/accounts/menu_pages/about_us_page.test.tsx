@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
@@ -100,6 +100,20 @@ describe('AboutUsPage', () => {
     expect(frame.style.height).toBe('400px');
     report(frame, { intentHeight: 12000 });
     expect(frame.style.height).toBe('610px');
+  });
+
+  it('ends its height listener when the page closes', async () => {
+    answerAbout({ pod_about: btoa('Hello') });
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const { view } = await openPage();
+    const listeners = added.mock.calls.filter(([type]) => type === 'message').map(([, listener]) => listener);
+    expect(listeners.length).toBeGreaterThan(0);
+    view.unmount();
+    const ended = removed.mock.calls.filter(([type]) => type === 'message').map(([, listener]) => listener);
+    expect(listeners.every((listener) => ended.includes(listener))).toBe(true);
+    added.mockRestore();
+    removed.mockRestore();
   });
 
   it('shows no banner for an absent one', async () => {
