@@ -137,7 +137,7 @@ describe('signed-in road', () => {
     await checkAccessibility(page);
 
     await menu.getByRole('button', { name: /^Account settings/ }).click();
-    await shownScreen(page).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
+    await shownScreen(page).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
     await page.goBack();
     await menu.waitFor();
     await page.close();
@@ -159,7 +159,7 @@ describe('signed-in road', () => {
 
     // A page opened from it takes the keyboard; back on the main page, the drawer has it again.
     await menu.getByRole('button', { name: /^Account settings/ }).click();
-    await shownScreen(page).getByRole('heading', { name: 'AccountSettingsPage' }).waitFor();
+    await shownScreen(page).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
     await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
     await page.keyboard.press('Tab');
     assert.ok(

@@ -219,7 +219,13 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
     ),
     http.get(
       api('/pod/about-page'),
-      member(() => ok({ pod_about: base64Convert(accounts.aboutUs.html), pod_about_banner: accounts.aboutUs.banner })),
+      // The demo member's pod keeps its page inline; for any other member it is a media file.
+      member(({ memberId }) =>
+        ok({
+          pod_about: memberId === MEMBER_ID ? base64Convert(accounts.aboutUs.html) : accounts.aboutUs.file,
+          pod_about_banner: accounts.aboutUs.banner,
+        }),
+      ),
     ),
 
     // -----------------------------------------------------------------------
@@ -334,10 +340,6 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
       member(({ query }) => ok(userIdOf(query) === undefined ? ownRelations() : [])),
     ),
     http.get(
-      api('/profile/settings'),
-      member(() => ok({ settings: accounts.settings })),
-    ),
-    http.get(
       api('/profile/interests'),
       member(() => ok({ interests: accounts.interests })),
     ),
@@ -381,8 +383,74 @@ export const accountsFamily: DemoFamily = ({ db, control, api }) => {
       api('/profile'),
       member(async ({ request, memberId }) => edits.save(memberId, await bodyOf(request))),
     ),
+
+    ...accountSettingsHandlers(db, api),
   ];
 };
+
+// ---------------------------------------------------------------------------
+// Account Settings, About Us and Contact Us: the privacy switches (the demo
+// member's saved ones; another member has never saved any, so the answer has
+// no "settings" until they do), the password change (refused with the back
+// end's "msg" when the current password is wrong), and the contact form.
+
+export const WRONG_CURRENT_PASSWORD_MSG = 'The current password is incorrect.';
+
+const SETTING_KEYS = ['email', 'contact', 'company', 'image', 'interests', 'community'] as const;
+
+/**
+ * The contact form (POST /contact?type=Contact). The events family owns the
+ * path, for its event enquiries, and hands this type here.
+ */
+export async function contactFormAnswer(request: Request): Promise<Response> {
+  const { name, email, subject, message } = await bodyOf(request);
+  if (![name, email, subject, message].every(isText) || name === '' || email === '') {
+    return refused('Name, email, subject and message are needed.');
+  }
+  return success();
+}
+
+function accountSettingsHandlers(db: Demo['db'], api: Demo['api']) {
+  const { accounts } = db;
+  const saved = new Map<number, typeof accounts.settings>([[MEMBER_ID, accounts.settings]]);
+  const accountOf = (memberId: number | undefined) =>
+    Object.values(accounts.members).find((m) => m.record.pod_user_id === memberId);
+
+  return [
+    http.get(
+      api('/profile/settings'),
+      member(({ memberId }) => {
+        const settings = memberId === undefined ? undefined : saved.get(memberId);
+        return ok(settings ? { settings } : {});
+      }),
+    ),
+    http.post(
+      api('/profile/settings'),
+      member(async ({ request, memberId }) => {
+        const body = await bodyOf(request);
+        if (memberId === undefined || !SETTING_KEYS.every((key) => body[key] === 'Yes' || body[key] === 'No')) {
+          return refused('Each setting is "Yes" or "No".');
+        }
+        const next = { ...(saved.get(memberId) ?? { ...accounts.settings, pod_user_setting_user_id: memberId }) };
+        for (const key of SETTING_KEYS) next[`pod_user_setting_${key}`] = body[key] as string;
+        saved.set(memberId, next);
+        return success();
+      }),
+    ),
+    http.post(
+      api('/profile/change-password'),
+      member(async ({ request, memberId }) => {
+        const { currentPassword, newPassword } = await bodyOf(request);
+        const account = accountOf(memberId);
+        if (!account || !isText(newPassword) || currentPassword !== account.password) {
+          return HttpResponse.json({ error: { msg: WRONG_CURRENT_PASSWORD_MSG } });
+        }
+        account.password = newPassword;
+        return HttpResponse.json({ data: { message: 'Password changed.' } });
+      }),
+    ),
+  ];
+}
 
 // ---------------------------------------------------------------------------
 // Edit Profile: the demo member's saves. The own profile answer takes the saved

@@ -3,13 +3,14 @@
 // meetings, the quick poll, the event lists and details, the interest mark, the
 // paid event's hosted checkout (the session and a stand-in for its page) and the
 // report of a completed payment. A request for another family on a shared path
-// (one poll by id, the contact form) is passed on.
+// (one poll by id) is passed on; the contact form goes to the accounts family's answer.
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/lib/settings';
 import { anyone, bodyOf, fail, isText, member, notFound, ok, refused, success } from '../kit';
 import type { Resolver, DemoFamily } from '../kit';
 import type { CheckoutSession } from '../db';
 import { MEMBER_ID } from '../seed/accounts';
+import { contactFormAnswer } from './accounts';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -112,6 +113,7 @@ export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
     http.post(
       api('/contact'),
       member(async ({ request, query }) => {
+        if (query.get('type') === 'Contact') return contactFormAnswer(request);
         if (query.get('type') !== 'Event') return undefined;
         const found = event((await bodyOf(request)).eventId);
         if (!found) return notFound('The event does not exist.');

@@ -113,6 +113,8 @@ export const FIRST_GOOGLE_MEMBER_ID = 2001;
 export const demoAboutUs = {
   html: '<h2>About the Demo Pod</h2><p>A small pod for trying the app: a few members, assets and courses.</p>',
   banner: 'pods/demo/banner.png',
+  /** The media path of the about file other members' pods keep. */
+  file: 'about/pod12.html',
 };
 
 /**

@@ -2,7 +2,7 @@
 // configuration's `cloudfrontURL`). The files are small real media in
 // ../files/, one of each type the viewers open; the two shell pictures are
 // drawn here. Read only: `createDemoDb` copies the table into each pod.
-import { MEMBER_ID, demoMember } from './accounts';
+import { MEMBER_ID, demoAboutUs, demoMember } from './accounts';
 
 /**
  * The committed files. `url` is where the browser build finds each one (Vite
@@ -57,6 +57,8 @@ export const demoMedia: Record<string, DemoMedia> = {
   // The main page's app bar and drawer.
   [demoMember.theme.pod_logo]: { svg: podLogo },
   [demoMember.record.profile_image]: { svg: memberPicture },
+  // The About Us page's banner (seed/accounts.ts).
+  [demoAboutUs.banner]: { file: 'thumbnail.png' },
   // The demo assets' files and thumbnails (seed/assets.ts).
   'assets/demo/501/getting-started.pdf': { file: 'getting-started.pdf' },
   'assets/demo/502/pruning.mp4': { file: 'pruning.mp4' },

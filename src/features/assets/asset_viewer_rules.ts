@@ -154,9 +154,5 @@ export function isWebAddress(text: string | undefined): text is string {
   }
 }
 
-/** The intent frame's height as its script reports it: a finite number of 0 or more, else nothing. */
-export function reportedHeight(data: unknown): number | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const height = (data as { intentHeight?: unknown }).intentHeight;
-  return typeof height === 'number' && Number.isFinite(height) && height >= 0 ? height : undefined;
-}
+// The intent frame's height report is read by the shared frame piece.
+export { reportedHeight } from '@/ui/frame_height';

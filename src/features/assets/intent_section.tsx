@@ -1,17 +1,11 @@
 // The intent of the asset: its HTML in a sandboxed frame, the skill tags, the
 // categories, the uploader and the additional information.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
 import { webviewInitialUrlFromString } from '@/ui/common_used';
-import { reportedHeight, tagQuery } from './asset_viewer_rules';
+import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
+import { tagQuery } from './asset_viewer_rules';
 import s from './asset_viewer.module.css';
-
-// Our own script, after the intent: it reports the page's height half a second
-// after the page has loaded. The frame has no same-origin access, so messages
-// are the only way out of it.
-const HEIGHT_SCRIPT =
-  '<script>addEventListener("load",function(){setTimeout(function(){var d=document.documentElement;' +
-  'parent.postMessage({intentHeight:d?d.scrollHeight:0},"*")},500)})</script>';
 
 /** The frame's sandbox: scripts run, but without the app's origin, top navigation, pop-ups or forms. */
 export const INTENT_SANDBOX = 'allow-scripts';
@@ -25,16 +19,8 @@ export function IntentFrame({ description }: { description: string }) {
   const [height, setHeight] = useState(1);
   const address = useMemo(() => webviewInitialUrlFromString(decoded(description) + HEIGHT_SCRIPT), [description]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only our frame's report counts, and only a sound number.
-      if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      const reported = reportedHeight(event.data);
-      if (reported !== undefined) setHeight(reported);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+  // Our own script after the intent reports the height.
+  useFrameHeight(frame, setHeight);
 
   return (
     <iframe

@@ -53,10 +53,10 @@ const entries: Array<[string | RegExp, string, string | null, boolean]> = [
   // The profile is a real page now: its title stands for it.
   [/^Ada Lovelace/, 'Profile', null, true],
   [/^Edit Profile/, 'Edit Profile', null, true],
-  [/^Account settings/, 'AccountSettingsPage', null, false],
+  [/^Account settings/, 'Account Settings', null, false],
   [/^Offline Access/, 'OfflineDownloadPage', null, true],
-  [/^Contact Us/, 'ContactUsPage', null, true],
-  ['ABOUT US', 'AboutUsPage', null, false],
+  [/^Contact Us/, 'Contact Us', null, true],
+  ['ABOUT US', 'About Us', null, false],
 ];
 
 describe('drawer', () => {

@@ -1,6 +1,101 @@
-// The pod's About Us page. A plain page until its screen is built.
-import { PlaceholderPage } from '@/ui/placeholder_page';
+// The pod's About Us page: an optional banner over the pod's own HTML, either
+// an inline fragment or the pod's about file, in a sandboxed frame.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AuthCloudfront, globals } from '@/app/global_variables';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { settle } from '@/data/call';
+import { useCall } from '@/data/use_call';
+import { debugLog } from '@/lib/debug_log';
+import { AppBarBackButton, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
+import type { AboutContent } from './about_us_rules';
+import { ABOUT_START_HEIGHT, aboutContent, aboutHeight, fileSandbox } from './about_us_rules';
+import s from './about_us_page.module.css';
 
-export default function AboutUsPage() {
-  return <PlaceholderPage name="AboutUsPage" />;
+/** Inline pages run their scripts without the app's origin, top navigation or pop-ups. */
+export const ABOUT_INLINE_SANDBOX = 'allow-scripts';
+
+function AboutFrame({ content }: { content: AboutContent }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(ABOUT_START_HEIGHT);
+  // Only the inline page carries our height script; a file keeps the start height.
+  useFrameHeight(frame, (reported) => setHeight((current) => aboutHeight(current, reported)));
+  const { src, sandbox } = useMemo(
+    () =>
+      content.kind === 'inline'
+        ? { src: webviewInitialUrlFromString(content.html + HEIGHT_SCRIPT), sandbox: ABOUT_INLINE_SANDBOX }
+        : { src: content.address, sandbox: fileSandbox(content.address, window.location.origin) },
+    [content],
+  );
+  return (
+    <iframe
+      ref={frame}
+      title="About Us"
+      className={s.frame}
+      style={{ height }}
+      src={src}
+      sandbox={sandbox}
+      referrerPolicy="no-referrer"
+      allow="autoplay 'none'"
+      data-about-frame=""
+    />
+  );
+}
+
+export function AboutUs() {
+  const opened = useRef(false);
+  const about = useCall((api) => api.getAboutUs(), []);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    // Not awaited; the answer is ignored.
+    void settle((api) => api.postBrowsingHistory('about-us')).then((outcome) =>
+      debugLog(outcome.ok ? outcome.data : outcome.message),
+    );
+  }, []);
+
+  const data = about.status === 'ready' ? about.data : undefined;
+  const content = useMemo(
+    () => aboutContent(data?.podAbout ?? undefined, globals.cloudfrontUrl ?? '', AuthCloudfront.AuthCode),
+    [data],
+  );
+
+  if (about.status === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
+  if (about.status === 'failed') return <div className={`${s.centredView} ${s.centred}`}>{about.message}</div>;
+
+  const banner = data?.podAboutBanner;
+  return (
+    <div className={s.column}>
+      {banner === undefined || banner === null || banner === '' ? null : (
+        <img
+          className={s.banner}
+          src={`${globals.cloudfrontUrl ?? ''}${banner}${AuthCloudfront.AuthCode}`}
+          alt="About Us banner"
+        />
+      )}
+      <AboutFrame content={content} />
+    </div>
+  );
+}
+
+export default function AboutUsPage({ finish }: ScreenProps<void, void>) {
+  return (
+    <IonPage className="about-us-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish()} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.appBarTitle}>About Us</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <AboutUs />
+      </IonContent>
+    </IonPage>
+  );
 }

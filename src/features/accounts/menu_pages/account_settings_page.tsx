@@ -1,6 +1,192 @@
-// The password change and the privacy switches. A plain page until its screen is built.
-import { PlaceholderPage } from '@/ui/placeholder_page';
+// Account Settings: the Change Password form over the six privacy switches.
+// A failed load shows its message in place of the whole page.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { settle } from '@/data/call';
+import { useOpen } from '@/data/lifecycle';
+import { useCall } from '@/data/use_call';
+import { debugLog } from '@/lib/debug_log';
+import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { ButtonB } from '@/ui/controls';
+import { FieldError } from '@/ui/form_fields';
+import { invalidProps, PasswordInput } from '../signed_out_form';
+import { showAccountSettingsDialog, showPasswordChangeDialog, showStayOrExit } from './account_settings_dialogs';
+import type { PasswordFields, PasswordProblems, SwitchKey, Switches } from './account_settings_rules';
+import {
+  ALL_ON,
+  EMPTY_PASSWORDS,
+  SWITCH_ROWS,
+  passwordProblems,
+  switchTexts,
+  switchesFrom,
+} from './account_settings_rules';
+import s from './account_settings_page.module.css';
 
-export default function AccountSettingsPage() {
-  return <PlaceholderPage name="AccountSettingsPage" />;
+const PASSWORD_FIELDS: readonly { key: keyof PasswordFields; hint: string; autoComplete: string }[] = [
+  { key: 'current', hint: 'Current Password', autoComplete: 'current-password' },
+  { key: 'next', hint: 'New Password', autoComplete: 'new-password' },
+  { key: 'confirm', hint: 'Confirm Password', autoComplete: 'new-password' },
+];
+
+function ChangePassword() {
+  const [fields, setFields] = useState<PasswordFields>(EMPTY_PASSWORDS);
+  const [problems, setProblems] = useState<PasswordProblems>({});
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const open = useOpen();
+
+  const save = async () => {
+    const found = passwordProblems(fields);
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
+    await showPasswordChangeDialog(fields.current, fields.next).closed;
+    // Whatever the dialog showed, nothing typed stays behind.
+    if (open.current) setFields(EMPTY_PASSWORDS);
+  };
+
+  return (
+    <div className={s.form}>
+      {PASSWORD_FIELDS.map(({ key, hint, autoComplete }) => {
+        const id = `account-settings-${key}`;
+        const errorId = `${id}-error`;
+        const value = fields[key];
+        const onChange = (text: string) => setFields((f) => ({ ...f, [key]: text }));
+        return (
+          <div key={key} className={s.field}>
+            {key === 'next' ? (
+              <PasswordInput
+                id={id}
+                placeholder={hint}
+                autoComplete={autoComplete}
+                value={value}
+                onChange={onChange}
+                hidden={obscureNewPassword}
+                onToggle={() => setObscureNewPassword((h) => !h)}
+                invalid={invalidProps(problems[key], errorId)}
+              />
+            ) : (
+              <input
+                id={id}
+                type="password"
+                className={s.input}
+                aria-label={hint}
+                placeholder={hint}
+                autoComplete={autoComplete}
+                value={value}
+                onChange={(e) => onChange(e.target.value)}
+                {...invalidProps(problems[key], errorId)}
+              />
+            )}
+            {key === 'next' ? (
+              <label htmlFor={id} className={s.hiddenLabel}>
+                {hint}
+              </label>
+            ) : null}
+            <FieldError id={errorId} message={problems[key]} />
+          </div>
+        );
+      })}
+      <div className={s.action}>
+        <ButtonB label="Save" onPressed={() => void save()} />
+      </div>
+    </div>
+  );
+}
+
+function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className={s.switchRow}>
+      <span>{label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        className={s.switch}
+        checked={on}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+    </label>
+  );
+}
+
+/** The body of the page. */
+export function AccountSettings({ onExit }: { onExit: () => void }) {
+  const [switches, setSwitches] = useState<Switches>(ALL_ON);
+  const open = useOpen();
+  const waiting = useRef<(() => void)[]>([]);
+  const opened = useRef(false);
+  const settings = useCall((api) => api.getAccountSettings(), [], {
+    onSettled: (outcome) => {
+      // Only a settings answer sets the switches; a failure keeps them, unseen.
+      if (outcome.ok && outcome.data) setSwitches(switchesFrom(outcome.data));
+      for (const done of waiting.current.splice(0)) done();
+    },
+  });
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    // Not awaited: the outcome is only printed.
+    void settle((api) => api.postBrowsingHistory('account-settings')).then((outcome) =>
+      debugLog(outcome.ok ? outcome.data : outcome.message),
+    );
+  }, []);
+
+  const reloaded = () =>
+    new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      settings.reload();
+    });
+
+  const savePrivacy = async () => {
+    await showAccountSettingsDialog(switchTexts(switches)).closed;
+    if (!open.current) return;
+    await reloaded();
+    if (!open.current) return;
+    const question = showStayOrExit();
+    if ((await question.closed) === 'exit') onExit();
+  };
+
+  if (settings.status === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
+  if (settings.status === 'failed') {
+    return <div className={`${s.centredView} ${s.centred}`}>{settings.message}</div>;
+  }
+
+  const set = (key: SwitchKey) => (on: boolean) => setSwitches((current) => ({ ...current, [key]: on }));
+  return (
+    <div className={s.card}>
+      <h2 className={s.title}>Account Settings</h2>
+      <div aria-hidden="true" className={s.line} />
+      <h3 className={s.heading}>Change Password</h3>
+      <ChangePassword />
+      <div aria-hidden="true" className={s.line} />
+      <h3 className={s.heading}>Privacy Settings</h3>
+      {SWITCH_ROWS.map(({ key, label }) => (
+        <SwitchRow key={key} label={label} on={switches[key]} onChange={set(key)} />
+      ))}
+      <div className={s.action}>
+        <ButtonB label="Save" onPressed={() => void savePrivacy()} />
+      </div>
+    </div>
+  );
+}
+
+/** The page frame: the app bar with its back arrow and title over the body. */
+export default function AccountSettingsPage({ finish }: ScreenProps<void, void>) {
+  return (
+    <IonPage className="account-settings-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish()} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.appBarTitle}>Account Settings</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <AccountSettings onExit={() => finish()} />
+      </IonContent>
+    </IonPage>
+  );
 }

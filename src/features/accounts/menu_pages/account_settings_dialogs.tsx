@@ -1,0 +1,136 @@
+// The two sending dialogs of Account Settings: "Account Settings" for the
+// privacy switches and "Password Change". Each sends once, when first shown,
+// and then shows the outcome; a tap outside closes it at any time and an
+// answer after that is dropped.
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import type { Call } from '@/data/call';
+import { useCall } from '@/data/use_call';
+import { APIResponse } from '@/models/api_response';
+import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { ButtonBlueSmall } from '@/ui/controls';
+import type { YesNo } from './account_settings_rules';
+import s from './account_settings_page.module.css';
+
+export const ACCOUNT_SETTINGS_TITLE = 'Account Settings';
+export const SETTINGS_UPDATED_TEXT = 'Account Settings updated successfully.';
+export const NO_RESULT_TEXT = 'An error occured';
+export const PASSWORD_CHANGE_TITLE = 'Password Change';
+export const PASSWORD_UPDATED_TEXT = 'Password updated successfully.';
+export const STAY_OR_EXIT_TEXT = 'You want to stay on this page or exit the page ?';
+
+// A 200 that confirms nothing is its own view, not a failure.
+const NO_RESULT = APIResponse.success<boolean | null>(null);
+
+function CheckIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" className={s.check}>
+      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
+interface SentViewProps {
+  call: Call<boolean | null>;
+  success: string;
+  /** The width class of the success text. */
+  successClass: string | undefined;
+  onOk: () => void;
+}
+
+/** Sends once per opening (StrictMode's second mount included). */
+function SentView({ call, success, successClass, onOk }: SentViewProps) {
+  const sent = useCall(call, []);
+  if (sent.status === 'loading') return <div className={s.dialogWait}>{circleProgIndicator()}</div>;
+  if (sent.status === 'failed') {
+    return (
+      <div className={s.dialogColumn}>
+        <div className={s.centred}>{sent.message}</div>
+        <div className={s.gap10} />
+        <ButtonBlueSmall label="Ok" onPressed={onOk} />
+      </div>
+    );
+  }
+  if (sent.data !== true) return <div className={s.centred}>{NO_RESULT_TEXT}</div>;
+  return (
+    <div className={s.dialogColumn}>
+      <div className={s.successRow} role="status">
+        <CheckIcon />
+        <span className={successClass}>{success}</span>
+      </div>
+      <div className={s.gap10} />
+      <ButtonBlueSmall label="Ok" onPressed={onOk} />
+    </div>
+  );
+}
+
+/** The privacy dialog's content, given the six texts in the back end's order. */
+export function AccountSettingsPost({ texts, onOk }: { texts: readonly YesNo[]; onOk: () => void }) {
+  const [email, contact, company, image, interests, community] = texts as [YesNo, YesNo, YesNo, YesNo, YesNo, YesNo];
+  return (
+    <SentView
+      call={async (api) =>
+        (await api.postAccountSettings(email, contact, company, image, interests, community)) ?? NO_RESULT
+      }
+      success={SETTINGS_UPDATED_TEXT}
+      successClass={s.successText55}
+      onOk={onOk}
+    />
+  );
+}
+
+export function showAccountSettingsDialog(texts: readonly YesNo[]): DialogHandle<void> {
+  return openDialog<void>(
+    (close) => (
+      <DialogLayout title={ACCOUNT_SETTINGS_TITLE}>
+        <AccountSettingsPost texts={texts} onOk={() => close()} />
+      </DialogLayout>
+    ),
+    { dismissible: true, label: ACCOUNT_SETTINGS_TITLE },
+  );
+}
+
+/** The password dialog's content. The texts live only as long as this dialog. */
+export function PasswordChange({ current, next, onOk }: { current: string; next: string; onOk: () => void }) {
+  return (
+    <SentView
+      call={(api) => api.passwordChange(current, next)}
+      success={PASSWORD_UPDATED_TEXT}
+      successClass={s.successText60}
+      onOk={onOk}
+    />
+  );
+}
+
+export function showPasswordChangeDialog(current: string, next: string): DialogHandle<void> {
+  return openDialog<void>(
+    (close) => (
+      <DialogLayout title={PASSWORD_CHANGE_TITLE}>
+        <PasswordChange current={current} next={next} onOk={() => close()} />
+      </DialogLayout>
+    ),
+    { dismissible: true, label: PASSWORD_CHANGE_TITLE },
+  );
+}
+
+export type StayOrExit = 'stay' | 'exit';
+
+/** The question after a privacy save; each button closes it with its answer. */
+export function showStayOrExit(): DialogHandle<StayOrExit> {
+  return openDialog<StayOrExit>(
+    (close) => (
+      <DialogLayout
+        title={ACCOUNT_SETTINGS_TITLE}
+        actions={
+          <>
+            <DialogButton label="Exit" onPress={() => close('exit')} />
+            <DialogButton label="Stay" onPress={() => close('stay')} />
+          </>
+        }
+      >
+        <p className={s.text}>{STAY_OR_EXIT_TEXT}</p>
+      </DialogLayout>
+    ),
+    { dismissible: true, label: ACCOUNT_SETTINGS_TITLE },
+  );
+}
