@@ -232,6 +232,35 @@ export function AppBarBackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** A page of its own under the primary app bar: the back arrow and the page's title over its body. */
+export function TitledPage({
+  className,
+  title,
+  onBack,
+  children,
+}: {
+  className: string;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage className={className}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={onBack} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.pageTitle}>{title}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
+}
+
 function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">

@@ -1,13 +1,12 @@
 // The pod's About Us page: an optional banner over the pod's own HTML, either
 // an inline fragment or the pod's about file, in a sandboxed frame.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthCloudfront, globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { AppBarBackButton, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { TitledPage, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
 import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
 import type { AboutContent } from './about_us_rules';
 import { ABOUT_START_HEIGHT, aboutContent, aboutHeight, fileSandbox } from './about_us_rules';
@@ -82,20 +81,8 @@ export function AboutUs() {
 
 export default function AboutUsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <IonPage className="about-us-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.appBarTitle}>About Us</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AboutUs />
-      </IonContent>
-    </IonPage>
+    <TitledPage className="about-us-page" title="About Us" onBack={() => finish()}>
+      <AboutUs />
+    </TitledPage>
   );
 }

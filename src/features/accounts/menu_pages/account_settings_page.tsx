@@ -1,13 +1,12 @@
 // Account Settings: the Change Password form over the six privacy switches.
 // A failed load shows its message in place of the whole page.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { TitledPage, circleProgIndicator } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { invalidProps, PasswordInput } from '../signed_out_form';
@@ -173,20 +172,8 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
 /** The page frame: the app bar with its back arrow and title over the body. */
 export default function AccountSettingsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <IonPage className="account-settings-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.appBarTitle}>Account Settings</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AccountSettings onExit={() => finish()} />
-      </IonContent>
-    </IonPage>
+    <TitledPage className="account-settings-page" title="Account Settings" onBack={() => finish()}>
+      <AccountSettings onExit={() => finish()} />
+    </TitledPage>
   );
 }

@@ -1,7 +1,6 @@
 // The member's own profile editor: name, contact, job role, company, picture,
 // skills (also read from a résumé) and areas of interest. "Update" hands the
 // values to the "Edit Profile" dialog and loads the page again once it closed.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
@@ -14,7 +13,7 @@ import { base64ConvertFile, bytesToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug_log';
 import { platform } from '@/platform';
 import type { ImageSource, PickedFile } from '@/platform';
-import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW } from '@/ui/controls';
 import type { ProfileFields } from './profile_rules';
 import { joinEntries, pictureOf } from './profile_rules';
@@ -198,20 +197,8 @@ export function EditProfile() {
 /** The page frame: the app bar with its back arrow and title over the body. */
 export default function EditProfilePage({ finish }: ScreenProps<void, void>) {
   return (
-    <IonPage className="edit-profile-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.appBarTitle}>Edit Profile</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <EditProfile />
-      </IonContent>
-    </IonPage>
+    <TitledPage className="edit-profile-page" title="Edit Profile" onBack={() => finish()}>
+      <EditProfile />
+    </TitledPage>
   );
 }
