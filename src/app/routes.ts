@@ -7,6 +7,7 @@ import { lazyScreen } from './navigation/navigation';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
 import type { CheckoutPageArgs } from '@/features/events/payment/checkout_page';
 import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
+import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_screen_viewer';
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
 import type { DiscussionArgs } from '@/features/communities/discussion';
@@ -52,6 +53,11 @@ export const AboutUsPage = lazyScreen('/about-us', () => import('@/features/acco
 export const AssetViewerPage = lazyScreen<AssetViewerPageArgs>(
   '/asset',
   () => import('@/features/assets/asset_viewer'),
+);
+/** A PDF over the whole screen; the certificate's page offers its download. */
+export const PdfFullScreen = lazyScreen<PdfFullScreenArgs, void>(
+  '/pdf',
+  () => import('@/features/assets/viewers/pdf_full_screen_viewer'),
 );
 export const OfflineDownloadPage = lazyScreen(
   '/offline-downloads',

@@ -16,6 +16,7 @@ import type { Pickers } from './pickers/pickers_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { Translator } from './translator/translator_types';
 import type { ShareSheet } from './share/share_types';
+import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -59,6 +60,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
     pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true }, () =>
       import('./pickers/pickers').then((m) => m.createBrowserPickers(files)),
+    ),
+    textToSpeech: lazyCapability<TextToSpeech>({ setPitch: true, speak: true, stop: true }, () =>
+      import('./text_to_speech/text_to_speech').then((m) => m.createTextToSpeech()),
     ),
   };
 }

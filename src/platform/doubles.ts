@@ -17,6 +17,7 @@ import { ShareDouble } from './share/share_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
 import { TextMeasureDouble } from './text_measure/text_measure_double';
+import { TextToSpeechDouble } from './text_to_speech/text_to_speech_double';
 import { TranslatorDouble } from './translator/translator_double';
 import { UploaderDouble } from './uploader/uploader_double';
 import { WebViewDouble } from './web_view/web_view_double';
@@ -33,6 +34,7 @@ export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
 export { TextMeasureDouble } from './text_measure/text_measure_double';
+export { TextToSpeechDouble } from './text_to_speech/text_to_speech_double';
 export { TranslatorDouble } from './translator/translator_double';
 export type { QueuedUpload } from './uploader/uploader_double';
 export { UploaderDouble } from './uploader/uploader_double';
@@ -56,6 +58,7 @@ export interface TestPlatform {
   webView: WebViewDouble;
   share: ShareDouble;
   pickers: PickersDouble;
+  textToSpeech: TextToSpeechDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -77,6 +80,7 @@ export function createTestPlatform(): TestPlatform {
     webView: new WebViewDouble(),
     share: new ShareDouble(),
     pickers: new PickersDouble(files),
+    textToSpeech: new TextToSpeechDouble(),
   };
   const platform: Platform = {
     ...handles,

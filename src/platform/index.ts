@@ -19,6 +19,7 @@ export * from './remote_switches/remote_switches_types';
 export * from './share/share_types';
 export * from './sql/sql_types';
 export * from './text_measure/text_measure_types';
+export * from './text_to_speech/text_to_speech_types';
 export * from './translator/translator_types';
 export * from './uploader/uploader_types';
 export * from './web_view/web_view_types';

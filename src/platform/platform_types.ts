@@ -15,6 +15,7 @@ import type { RemoteSwitches } from './remote_switches/remote_switches_types';
 import type { ShareSheet } from './share/share_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { TextMeasure } from './text_measure/text_measure_types';
+import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
 import type { Translator } from './translator/translator_types';
 import type { BackgroundUploader } from './uploader/uploader_types';
 import type { WebView } from './web_view/web_view_types';
@@ -38,4 +39,5 @@ export interface Platform {
   webView: WebView;
   share: ShareSheet;
   pickers: Pickers;
+  textToSpeech: TextToSpeech;
 }

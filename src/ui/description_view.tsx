@@ -1,0 +1,92 @@
+// A rich-text description inside a page: the sanitised HTML in a frame without
+// the app's origin, as high as its content. Our own script in the frame
+// reports the height and hands tapped links out; links open in the in-app
+// browser (web addresses only) and the frame keeps its page.
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { reportError } from '@/app/crash_guard';
+import { webviewInitialUrlFromString } from './common_used';
+import { HEIGHT_SCRIPT, useFrameHeight } from './frame_height';
+import s from './common_used.module.css';
+
+/** The frame's sandbox: our script runs, without the app's origin, top navigation, pop-ups or forms. */
+export const DESCRIPTION_SANDBOX = 'allow-scripts';
+
+/** Tapped links leave the frame as a message; the frame itself never navigates. */
+export const LINK_SCRIPT =
+  '<script>document.addEventListener("click",function(e){var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;' +
+  'if(!a)return;e.preventDefault();parent.postMessage({descriptionLink:a.href},"*")},true)</script>';
+
+/** The address a frame's message asks to open, when it is a web address. */
+export function tappedLink(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const link = (data as { descriptionLink?: unknown }).descriptionLink;
+  if (typeof link !== 'string') return undefined;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:' ? link : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's page: an optional stylesheet of the app (an absolute address), the clean HTML, our scripts. */
+export function descriptionPage(cleanHtml: string, stylesheet?: string): string {
+  const link = stylesheet === undefined ? '' : `<link rel="stylesheet" href="${encodeURI(stylesheet)}">`;
+  return webviewInitialUrlFromString(link + cleanHtml + HEIGHT_SCRIPT + LINK_SCRIPT);
+}
+
+export interface DescriptionViewProps {
+  /** Untrusted HTML: it is sanitised (scripts removed) before it is shown. */
+  html: string;
+  /** The frame's accessible name. */
+  title: string;
+  /** The address of a stylesheet of the app's own for rich text. */
+  stylesheet?: string;
+}
+
+export function DescriptionView({ html, title, stylesheet }: DescriptionViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [height, setHeight] = useState(1);
+  useFrameHeight(frame, setHeight);
+
+  useEffect(() => {
+    let open = true;
+    // The sanitiser loads with the first description: the first screen does not need it.
+    void import('./sanitize')
+      .then(({ sanitizeFrameHtml }) => sanitizeFrameHtml(html))
+      .then((clean) => {
+        if (open) setAddress(descriptionPage(clean, stylesheet));
+      });
+    return () => {
+      open = false;
+    };
+  }, [html, stylesheet]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const link = tappedLink(event.data);
+      if (link !== undefined)
+        platform()
+          .browser.open(link)
+          .catch((error: unknown) => reportError(error, 'description link'));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  if (address === undefined) return null;
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      className={s.inlineDescription}
+      style={{ height }}
+      src={address}
+      sandbox={DESCRIPTION_SANDBOX}
+      data-description-frame=""
+    />
+  );
+}
