@@ -108,6 +108,11 @@ function done(uploader: UploaderDouble, id: string) {
 }
 
 let r: Rig;
+function inProgressAt(index: number): TestDialog<'ok'> {
+  const dialog = r.inProgress[index];
+  if (!dialog) throw new Error(`No "In progress" number ${index}`);
+  return dialog;
+}
 beforeEach(() => {
   resetProcessState();
   r = rig();
@@ -146,7 +151,7 @@ describe('a new asset without thumbnail', () => {
     expect(uploadJobs.store.get()).toEqual([expect.objectContaining({ tag: 'PDF Upload', percent: 0 })]);
 
     r.uploader.progress('upload-1', 5, 10);
-    expect(uploadJobs.store.get()[0].percent).toBe(50);
+    expect(uploadJobs.store.get()[0]?.percent).toBe(50);
     done(r.uploader, 'upload-1');
     await settle();
 
@@ -157,7 +162,7 @@ describe('a new asset without thumbnail', () => {
     expect(r.uploader.listenerCount).toBe(0);
     expect(r.shown).toEqual([]);
 
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
     expect(r.left).toHaveBeenCalledTimes(1);
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
@@ -168,7 +173,7 @@ describe('a new asset without thumbnail', () => {
     const job = newAsset({ isDraft: true }).postAssets();
     await settle();
     done(r.uploader, 'upload-1');
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
 
     expect(r.services.uploadAssetsWithoutThumbnail).toHaveBeenCalledWith('Ohm’s law', 'Week 1', true, 'pdf');
@@ -186,7 +191,7 @@ describe('a new asset without thumbnail', () => {
     expect(r.shown).toEqual([]);
     expect(r.services.postSendAssetUploadNotificationToAdmin).toHaveBeenCalledTimes(1);
 
-    r.inProgress[0].close();
+    inProgressAt(0).close();
     await job;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
     expect(r.left).not.toHaveBeenCalled();
@@ -206,7 +211,7 @@ describe('a new asset without thumbnail', () => {
     expect(r.services.deleteAsset).toHaveBeenCalledWith('Ohm’s law');
     expect(assetInProgress.get()).toEqual([]);
     expect(r.uploader.listenerCount).toBe(0);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
     expect(r.shown).toEqual([{ dialog: 'Re-Upload' }]);
     expect(r.services.postSendAssetUploadNotificationToAdmin).not.toHaveBeenCalled();
@@ -268,7 +273,7 @@ describe('a new asset with thumbnail', () => {
     r.uploader.progress('upload-2', 3, 10);
     done(r.uploader, 'upload-1');
     r.uploader.progress('upload-2', 6, 10);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await settle();
     expect(r.shown).toEqual([]);
     expect(r.services.postSendAssetUploadNotificationToAdmin).not.toHaveBeenCalled();
@@ -286,7 +291,7 @@ describe('a new asset with thumbnail', () => {
     await settle();
     done(r.uploader, 'upload-2');
     r.uploader.answer('upload-1', 500);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
 
     expect(r.services.deleteAsset).toHaveBeenCalledWith('Ohm’s law');
@@ -299,7 +304,7 @@ describe('a new asset with thumbnail', () => {
     const job = withThumbnail().postAssets();
     await settle();
     r.uploader.answer('upload-2', 401);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
 
     expect(r.uploader.cancelled).toEqual(['upload-1']);
@@ -332,7 +337,7 @@ describe('a 401 on the file of a new asset without thumbnail', () => {
     expect(assetInProgress.get()).toEqual([{ taskId: 'upload-2', title: 'Ohm’s law', inProgress: true }]);
 
     done(r.uploader, 'upload-2');
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
     expect(r.services.postSendAssetUploadNotificationToAdmin).toHaveBeenCalledTimes(1);
@@ -344,7 +349,7 @@ describe('a 401 on the file of a new asset without thumbnail', () => {
     r.uploader.answer('upload-1', 401);
     await settle();
     r.uploader.answer('upload-2', 401);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
 
     expect(r.services.getNewAccessToken).toHaveBeenCalledTimes(1);
@@ -359,7 +364,7 @@ describe('a 401 on the file of a new asset without thumbnail', () => {
     r.uploader.answer('upload-1', 401);
     await job;
 
-    expect(r.inProgress[0].isOpen).toBe(true);
+    expect(inProgressAt(0).isOpen).toBe(true);
     expect(r.shown).toEqual([{ dialog: 'Re-Upload' }]);
     expect(r.services.uploadAssetsWithoutThumbnail).toHaveBeenCalledTimes(1);
   });
@@ -388,7 +393,7 @@ describe('edits', () => {
     expect(r.services.uploadAssetsWithoutThumbnailDraft).toHaveBeenCalledWith('Ohm', 'Week 2', false, 'pdf', 9, 4);
     expect(assetInProgress.get()).toEqual([]);
     done(r.uploader, 'upload-1');
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
     expect(r.services.postSendAssetUploadNotificationToAdmin).toHaveBeenCalledWith('Ohm');
@@ -398,7 +403,7 @@ describe('edits', () => {
     const job = edit().postAssets();
     await settle();
     r.uploader.answer('upload-1', 401);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await job;
     expect(r.services.deleteAsset).not.toHaveBeenCalled();
     expect(r.services.getNewAccessToken).not.toHaveBeenCalled();
@@ -414,7 +419,7 @@ describe('edits', () => {
       expect.objectContaining({ url: THUMB_URL, file: thumbnail, tag: 'Thumbnail Upload', notification: true }),
     ]);
     done(r.uploader, 'upload-1');
-    r.inProgress[0].close();
+    inProgressAt(0).close();
     await job;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
   });
@@ -440,13 +445,13 @@ describe('two jobs at once', () => {
     // The second finishes while the first still runs; then the first fails.
     r.uploader.progress('upload-1', 2, 10);
     done(r.uploader, 'upload-2');
-    r.inProgress[1].close('ok');
+    inProgressAt(1).close('ok');
     await second;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: true }]);
     expect(assetInProgress.get().map((e) => e.title)).toEqual(['First']);
 
     r.uploader.answer('upload-1', 403);
-    r.inProgress[0].close('ok');
+    inProgressAt(0).close('ok');
     await first;
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: true }, { dialog: 'Re-Upload' }]);
     expect(r.services.deleteAsset.mock.calls).toEqual([['First']]);
@@ -470,7 +475,7 @@ describe('a file of the device', () => {
     // The device shows its own notification: no strip.
     expect(uploadJobs.store.get()).toEqual([]);
     done(r.uploader, 'upload-1');
-    r.inProgress[0].close();
+    inProgressAt(0).close();
     await job;
   });
 
@@ -511,7 +516,7 @@ describe('a file of the device', () => {
     done(r.uploader, 'upload-2');
     await deletion;
     expect(r.files.files.has('/temporary/thumb_1.png')).toBe(false);
-    r.inProgress[0].close();
+    inProgressAt(0).close();
     await job;
   });
 });
