@@ -147,6 +147,8 @@ class UploadJob {
     } catch {
       end = { kind: 'failure', dialog: REUPLOAD };
     } finally {
+      // Whatever happened, the library shows the asset again and the files may go.
+      this.forgetEntry();
       release();
     }
     await this.show(end);
