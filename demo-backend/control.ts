@@ -25,6 +25,11 @@ export const DEMO_SWITCHES = {
   podList: 'demo.podList',
   /** The Express Menu: "empty" answers seven empty lists, "fail" a 500; unset, the demo member's full menu. */
   expressMenu: 'demo.expressMenu',
+  /**
+   * The pre-signed addresses' answer to an upload: "403" (an expired address),
+   * "401", or a number of milliseconds the upload waits before it is answered.
+   */
+  uploadPut: 'demo.uploadPut',
 } as const;
 
 /** sessionStorage: the members who accepted the privacy policy, so a reload still knows. */
@@ -33,6 +38,7 @@ export const ACCEPTED_POLICY_KEY = 'demo.acceptedPolicy';
 export type ConfigSwitch = { fail: true } | { delay: number } | undefined;
 export type BroadcastSwitch = 'none' | 'pod' | Record<string, unknown>;
 export type ExpressMenuSwitch = 'full' | 'empty' | 'fail';
+export type UploadPutSwitch = { status: 401 | 403 } | { delay: number } | undefined;
 
 export interface DemoControl {
   remoteSwitches(): Record<string, string> | undefined;
@@ -46,6 +52,7 @@ export interface DemoControl {
   /** Whether the sign-up page's pod list fails. */
   podListFails(): boolean;
   expressMenu(): ExpressMenuSwitch;
+  uploadPut(): UploadPutSwitch;
   /** Whether the member accepted the policy earlier in this page session. */
   acceptedPolicy(memberId: number): boolean;
   rememberAcceptedPolicy(memberIds: Iterable<number>): void;
@@ -112,6 +119,12 @@ export function createDemoControl(): DemoControl {
     expressMenu() {
       const mode = stored('localStorage', DEMO_SWITCHES.expressMenu);
       return mode === 'empty' || mode === 'fail' ? mode : 'full';
+    },
+    uploadPut() {
+      const value = stored('localStorage', DEMO_SWITCHES.uploadPut);
+      if (value === '401' || value === '403') return { status: Number(value) as 401 | 403 };
+      const wait = Number(value);
+      return value !== null && Number.isFinite(wait) && wait > 0 ? { delay: wait } : undefined;
     },
     acceptedPolicy(memberId) {
       const text = stored('sessionStorage', ACCEPTED_POLICY_KEY);

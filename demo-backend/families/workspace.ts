@@ -3,7 +3,7 @@
 // form: the metadata calls that hand out pre-signed addresses, the addresses
 // themselves (one PUT each, the raw file as the body, refused with any header a
 // signature would not cover) and the owner notice.
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { anyone, bodyOf, isText, member, ok, refused, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
@@ -27,7 +27,11 @@ export function uploadedBytes(db: DemoDb, address: string): Uint8Array | undefin
   return db.workspace.uploads.get(new URL(address).pathname)?.bytes;
 }
 
-export const workspaceFamily: DemoFamily = ({ db, api }) => {
+/** What a pre-signed address answers an upload it refuses. */
+const uploadRefusal = (status: 401 | 403): Response =>
+  new HttpResponse(`<Error><Code>${status === 401 ? 'Unauthorized' : 'AccessDenied'}</Code></Error>`, { status });
+
+export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
   const { workspace } = db;
   const uploadHost = db.hosts.uploads;
 
@@ -113,6 +117,14 @@ export const workspaceFamily: DemoFamily = ({ db, api }) => {
     // Uploads
     http.post(api('/assets'), metadata(false)),
     http.post(api('/assets/draft'), metadata(true)),
+    // A new asset whose file did not arrive is deleted by its name, the one key the client has of it.
+    http.delete(
+      api('/assets'),
+      member(({ query }) => {
+        const name = query.get('assetName');
+        return name ? success() : refused('This asset needs a name.');
+      }),
+    ),
     http.post(
       api('/assets/send-asset-notification-to-podowner'),
       member(async ({ request }) =>
@@ -122,8 +134,12 @@ export const workspaceFamily: DemoFamily = ({ db, api }) => {
     http.put(
       `${uploadHost}/assets/:assetId/:kind`,
       anyone(async ({ request }) => {
+        // The browser tests' switch: a slow address, an expired one, or one that refuses the sender.
+        const put = control.uploadPut();
+        if (put && 'delay' in put) await delay(put.delay);
+        if (put && 'status' in put) return uploadRefusal(put.status);
         const address = signedUpload(request);
-        if (!address) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+        if (!address) return uploadRefusal(403);
         // Signed without these: a pre-signed address refuses headers its signature does not cover.
         if (request.headers.has('content-type') || request.headers.has('x-access-token')) {
           return new HttpResponse('<Error><Code>SignatureDoesNotMatch</Code></Error>', { status: 403 });

@@ -1,8 +1,9 @@
 // The demo back end answers the upload and checkout calls the way the client
 // reads them, so the create form and the paid-event road can run against it.
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHandlers } from '..';
+import { DEMO_SWITCHES } from '../control';
 import { globals } from '@/app/global_variables';
 import { getUserServices, sessionFromGlobals, setupLocator } from '@/app/locator';
 import { User } from '@/models/user';
@@ -59,6 +60,41 @@ describe('the demo back end, uploads', () => {
     );
     expect(uploader.queued.map((u) => u.url)).toEqual([expect.stringMatching(signed)]);
     expect((await services.postSendAssetUploadNotificationToAdmin('Reading')).data).toBe(true);
+  });
+});
+
+describe('the demo back end, the pre-signed addresses', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const put = async (switchValue?: string) => {
+    if (switchValue !== undefined) {
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => (key === DEMO_SWITCHES.uploadPut ? switchValue : null),
+      });
+    }
+    const answer = await services.uploadAssetsWithoutThumbnail('Circuit notes', 'Week 1', false, 'pdf');
+    const address = answer.data!.data!.data!.fileSignedURL!;
+    const started = Date.now();
+    const status = (await fetch(address, { method: 'PUT', body: new Uint8Array([1, 2]) })).status;
+    return { status, took: Date.now() - started };
+  };
+
+  it.each([
+    ['unset', undefined, 200],
+    ['"403", an expired address', '403', 403],
+    ['"401"', '401', 401],
+    ['not a switch', 'soon', 200],
+  ])('%s answers %i', async (_, value, status) => {
+    expect((await put(value)).status).toBe(status);
+  });
+
+  it('a number of milliseconds holds the answer back', async () => {
+    const { status, took } = await put('150');
+    expect(status).toBe(200);
+    expect(took).toBeGreaterThanOrEqual(140);
+  });
+
+  it('deletes a half-made asset by its name', async () => {
+    expect(await services.deleteAsset('Circuit notes & sums')).toMatchObject({ error: false, data: true });
   });
 });
 

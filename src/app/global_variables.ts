@@ -2,6 +2,7 @@
 // what belongs to the signed-in member ends at log-out, what start-up or the
 // pod's configuration set lives as long as the app; tests start from a fresh
 // process. Callers read and write them as plain fields of `globals`.
+import { whenReleased } from '@/lib/file_holds';
 import { storeIn } from '@/lib/store';
 import { User } from '@/models/user';
 import { platform } from '@/platform';
@@ -95,9 +96,10 @@ export function podWebAddress(suffix: string | undefined = globals.podDomainSuff
   return `https://${globals.user2.theme?.podSlug ?? ''}${suffix ?? ''}`;
 }
 
-/** Deletes a directory tree; never fails and reports nothing. */
+/** Deletes a directory tree once no upload still reads from it; never fails and reports nothing. */
 export async function deleteTempDirectory(path: string): Promise<void> {
   try {
+    await whenReleased(path);
     await platform().files.deleteDirectory(path);
   } catch {
     // A directory that is already gone, or cannot be removed, is not worth a report.

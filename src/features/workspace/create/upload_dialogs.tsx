@@ -1,0 +1,149 @@
+// The dialogs of a background upload and the ports the app gives a job: the
+// dialog host, the uploader, the files, the download folder, the way back to
+// the asset library and the browser's progress strip.
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { openDialog } from '@/app/dialog_host';
+import { getUserServices } from '@/app/locator';
+import { navigator } from '@/app/navigation/navigation';
+import { MainPage } from '@/app/routes';
+import { holdFiles } from '@/lib/file_holds';
+import { processState } from '@/lib/process_state';
+import { GetFolderPath } from '@/models/folder_class_for_downloads';
+import { platform } from '@/platform';
+import { cancelTimer } from '@/shell/logout';
+import { DialogButton, DialogLayout } from '@/ui/common_used';
+import { PathIcon } from '@/ui/shell_icons';
+import { useStore } from '@/ui/use_store';
+import { showWait } from '@/ui/wait_dialog';
+import type { UploadDialogs, UploadPorts } from './upload_assets';
+import { uploadJobs } from './upload_jobs';
+import type { FailureDialog } from './upload_rules';
+import s from './upload_dialogs.module.css';
+
+export const IN_PROGRESS_TEXT =
+  'Asset upload in progress. You will be notified when the asset upload is successfully completed.';
+export const REUPLOAD_LINES = [
+  'Asset could not be uploaded.',
+  'Please check your internet connection.',
+  'You might want to use a different file.',
+] as const;
+export const REFRESH_NOTE = '[Please refresh the page if your asset is not immediately displayed]';
+
+export const successText = (isDraft: boolean): string =>
+  isDraft ? 'Asset saved successfully.' : 'Asset submitted successfully.';
+
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+
+/** The green check mark of a saved asset. */
+export function CheckMark() {
+  return <PathIcon d={CHECK_CIRCLE} className={s.check} />;
+}
+
+/** The three lines of "Re-Upload". */
+export function ReUploadLines() {
+  return (
+    <p className={s.lines}>
+      {REUPLOAD_LINES.map((line, i) => (
+        <span key={line}>
+          {i > 0 ? <br /> : null}
+          {line}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+function notice(title: string, body: ReactNode): void {
+  openDialog<void>(
+    (close) => (
+      <DialogLayout title={title} actions={<DialogButton label="Ok" onPress={() => close()} />}>
+        {body}
+      </DialogLayout>
+    ),
+    { dismissible: true, label: title },
+  );
+}
+
+/** The upload dialogs on the app's one dialog host, each closed by its own handle. */
+export const uploadDialogs: UploadDialogs = {
+  pleaseWait: () => showWait('Please wait'),
+  inProgress: () =>
+    openDialog<'ok'>(
+      (close) => (
+        <DialogLayout title="In progress" actions={<DialogButton label="Ok" onPress={() => close('ok')} />}>
+          <p className={s.lines}>{IN_PROGRESS_TEXT}</p>
+        </DialogLayout>
+      ),
+      { dismissible: true, label: 'In progress' },
+    ),
+  failure(dialog: FailureDialog) {
+    if (dialog.dialog === 'Rename') notice('Rename', <p className={s.lines}>{dialog.message}</p>);
+    else notice('Re-Upload', <ReUploadLines />);
+  },
+  success(isDraft: boolean) {
+    notice(
+      'Upload',
+      <>
+        <p className={s.lines}>{successText(isDraft)}</p>
+        <p className={`${s.lines} ${s.note}`}>{REFRESH_NOTE}</p>
+      </>,
+    );
+  },
+};
+
+/** The main page at the Workspace tab's asset library, in place of every open page. */
+export function leaveToAssetLibrary(): void {
+  cancelTimer();
+  navigator.replaceAll(MainPage, { isNavigated: true, tabIndex: 1, subTabIndex: 1 });
+}
+
+// ---------------------------------------------------------------------------
+// The strip
+
+function UploadStrip() {
+  const entries = useStore(uploadJobs.store);
+  if (entries.length === 0) return null;
+  return (
+    <div className={s.strip} role="status" aria-live="polite">
+      {entries.map((entry) => (
+        <div key={entry.id} className={s.stripEntry}>
+          <span>{entry.tag}</span>
+          <progress className={s.stripBar} max={100} value={entry.percent} aria-label={entry.tag} />
+          <span>{`${entry.percent}%`}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// The strip's own small root outside the pages: it stays while the member
+// moves between screens and shows nothing once no upload runs.
+const stripRoot = processState<Root | undefined>('process', undefined);
+
+function showStrip(): void {
+  if (stripRoot.value || typeof document === 'undefined') return;
+  const host = document.createElement('div');
+  host.className = 'app-upload-strip';
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(<UploadStrip />);
+  stripRoot.value = root;
+}
+
+/** The app's ports of a job. */
+export function appUploadPorts(): UploadPorts {
+  const device = platform();
+  return {
+    services: getUserServices,
+    uploader: device.uploader,
+    files: device.files,
+    createFolderInDownloads: () => GetFolderPath.createFolderInDownloads(),
+    dialogs: uploadDialogs,
+    leaveToLibrary: leaveToAssetLibrary,
+    holdFiles,
+    showStrip,
+  };
+}

@@ -1,0 +1,108 @@
+// Links and edits without a new media file are saved in the foreground, inside
+// a dialog that the form opens and waits on: "Please Wait", then "Upload" (the
+// dialog closes with true) or "Re-Upload" (false). The calls answer a plain
+// truth value, so a failure has no message of its own: its view is fixed.
+import { useEffect, useState } from 'react';
+import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
+import { useAction } from '@/data/use_action';
+import { APIResponse } from '@/models/api_response';
+import type { UserServices } from '@/services/user_services';
+import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { ButtonBlueSmall } from '@/ui/controls';
+import { CheckMark, ReUploadLines, successText } from './upload_dialogs';
+import type { DraftSaveFields, NewLinkFields, SaveCall } from './upload_rules';
+import { draftSaveCall, newLinkCall } from './upload_rules';
+import s from './upload_dialogs.module.css';
+
+type Close = (saved?: boolean) => void;
+
+/**
+ * The save, then the owner notice of a submitted asset once the save has
+ * succeeded. Both belong to the request, not to the dialog: a save that
+ * succeeds after the dialog was dismissed still tells the owner.
+ */
+async function saveAndNotify(api: UserServices, call: SaveCall, isDraft: boolean, title: string) {
+  const method = api[call.method] as (...args: unknown[]) => Promise<boolean>;
+  const saved = await method.apply(api, call.args);
+  if (saved && !isDraft) void api.postSendAssetUploadNotificationToAdmin(title).catch(() => undefined);
+  return saved ? APIResponse.success(true) : APIResponse.failure<boolean>('');
+}
+
+function SaveBody({ call, isDraft, title, close }: { call?: SaveCall; isDraft: boolean; title: string; close: Close }) {
+  const [saved, setSaved] = useState<boolean | undefined>(call === undefined ? false : undefined);
+  const save = useAction((api) => saveAndNotify(api, call!, isDraft, title), {
+    onSuccess: () => setSaved(true),
+    onFailure: () => setSaved(false),
+  });
+  const { run } = save;
+  // Once, as the dialog opens; the action ignores the second start of a strict remount.
+  useEffect(() => {
+    if (call !== undefined) void run();
+  }, [call, run]);
+
+  if (saved === undefined) {
+    return (
+      <DialogLayout title="Please Wait" boldTitle>
+        <div className={s.waiting}>{circleProgIndicator()}</div>
+      </DialogLayout>
+    );
+  }
+  if (saved) {
+    return (
+      <DialogLayout title="Upload" boldTitle>
+        <div className={s.outcome}>
+          <div className={s.outcomeRow}>
+            <CheckMark />
+            <span>{successText(isDraft)}</span>
+          </div>
+          <ButtonBlueSmall label="Ok" onPressed={() => close(true)} />
+        </div>
+      </DialogLayout>
+    );
+  }
+  return (
+    <DialogLayout title="Re-Upload" boldTitle>
+      <div className={s.outcome}>
+        <ReUploadLines />
+        <ButtonBlueSmall label="Ok" onPressed={() => close(false)} />
+      </div>
+    </DialogLayout>
+  );
+}
+
+export interface UploadAssetsProps extends NewLinkFields {
+  close: Close;
+}
+
+/** A new link asset, with or without a thumbnail. */
+export function UploadAssets({ close, ...fields }: UploadAssetsProps) {
+  const [call] = useState(() => newLinkCall(fields));
+  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} />;
+}
+
+export interface UploadAssetsDraftProps extends DraftSaveFields {
+  close: Close;
+}
+
+/** An edited link (with or without a new thumbnail), or a text-only edit of a file asset. */
+export function UploadAssetsDraft({ close, ...fields }: UploadAssetsDraftProps) {
+  const [call] = useState(() => draftSaveCall(fields));
+  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} />;
+}
+
+/** Opens `UploadAssets` in its dialog; the handle closes with true after a save, false after a failure. */
+export function showUploadAssets(fields: NewLinkFields): DialogHandle<boolean> {
+  return openDialog<boolean>((close) => <UploadAssets {...fields} close={close} />, {
+    dismissible: true,
+    label: 'Upload',
+  });
+}
+
+/** Opens `UploadAssetsDraft` in its dialog, as `showUploadAssets`. */
+export function showUploadAssetsDraft(fields: DraftSaveFields): DialogHandle<boolean> {
+  return openDialog<boolean>((close) => <UploadAssetsDraft {...fields} close={close} />, {
+    dismissible: true,
+    label: 'Upload',
+  });
+}
