@@ -35,7 +35,7 @@ import {
   demoWebinars,
 } from './seed/events';
 import { demoMedia } from './seed/media';
-import { demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
+import { demoAssetPageNotes, demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
 
 /** A pre-signed upload address the pod handed out. */
 export interface SignedAddress {
@@ -111,7 +111,7 @@ export function createDemoDb() {
     workspace: {
       bookmarkCategories: copy(demoBookmarkCategories),
       bookmarks: copy(demoBookmarks),
-      notes: copy(demoNotes),
+      notes: copy([...demoNotes, ...demoAssetPageNotes]),
       figures: copy(demoWorkspace),
       /** By path: "/assets/<asset id>/<file|thumbnail>". */
       uploads: new Map<string, SignedAddress>(),

@@ -1,8 +1,10 @@
 // Assets: the Explore list (paged, by file type and category), one asset by id with its
-// categories and tags, the categories, inspires and the page-visit log.
-import { http } from 'msw';
-import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
-import type { DemoFamily } from '../kit';
+// categories and tags, the categories, inspires, the page-visit log and the member's
+// notes on an asset (listed by the workspace family).
+import { http, HttpResponse } from 'msw';
+import { bodyOf, isText, member, notFound, numberOf, ok, success } from '../kit';
+import type { DemoFamily, Json } from '../kit';
+import type { DemoDb } from '../db';
 import { exploreAssets } from './discovery';
 
 export const assetsFamily: DemoFamily = ({ db, api }) => {
@@ -58,5 +60,58 @@ export const assetsFamily: DemoFamily = ({ db, api }) => {
       api('/browsing-history'),
       member(() => success()),
     ),
+    ...assetNoteHandlers({ db, api }),
   ];
 };
+
+// ---------------------------------------------------------------------------
+// Notes on an asset. Added and changed on "/personal-notes", whose POST the
+// courses family owns: it hands every body without a lesson to `answerAssetNote`.
+
+/** A new note ({ description, assetId }) or a changed one ({ description, noteId } with the id as a text). */
+export function answerAssetNote(db: DemoDb, body: Json): Response {
+  const notes = db.workspace.notes;
+  const now = new Date().toISOString();
+  const description = isText(body.description) ? body.description : '';
+  if ('noteId' in body) {
+    const note = notes.find((n) => String(n.asset_notes_primary_id) === String(body.noteId));
+    if (!note) return ok({ success: false });
+    note.asset_notes_description = description;
+    note.asset_notes_updated_date = now;
+    return success();
+  }
+  const assetId = numberOf(body.assetId);
+  if (!Number.isInteger(assetId) || assetId <= 0) return ok({ success: false, title: '', description });
+  notes.push({
+    asset_notes_primary_id: ++db.counters.record,
+    asset_notes_title: '',
+    asset_notes_description: description,
+    asset_notes_asset_id: assetId,
+    asset_notes_type: 'asset',
+    asset_notes_created_date: now,
+    asset_notes_updated_date: now,
+  });
+  return ok({ success: true, title: '', description });
+}
+
+function assetNoteHandlers({ db, api }: Pick<Parameters<DemoFamily>[0], 'db' | 'api'>) {
+  return [
+    // A note that is not there is answered with a 200 that is no deletion, as the back end does.
+    http.delete(
+      api('/personal-notes'),
+      member(({ query }) => {
+        const notes = db.workspace.notes;
+        const at = notes.findIndex(
+          (n) =>
+            String(n.asset_notes_primary_id) === query.get('noteId') &&
+            String(n.asset_notes_asset_id) === query.get('assetId'),
+        );
+        if (at < 0) {
+          return HttpResponse.json({ data: { msg: 'No note deleted' }, error: { msg: 'The note does not exist.' } });
+        }
+        notes.splice(at, 1);
+        return ok({ msg: 'Note(s) deleted successfully' });
+      }),
+    ),
+  ];
+}

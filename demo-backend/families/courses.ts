@@ -1,12 +1,14 @@
 // Courses: the open and invited lists, a course's overview, tags, modules,
 // lessons and progress, the marks the player sends, the certificate, the Express
 // Menu, and lesson notes. A request for another family on a shared path (a
-// course list of another type, an asset note on "/personal-notes") is passed on.
+// course list of another type) is passed on; an asset note on "/personal-notes"
+// is answered by the assets family's `answerAssetNote`.
 import { http, HttpResponse } from 'msw';
 import { ACCESS_PREFIX, REFRESH_PREFIX, anyone, bodyOf, fail, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
 import { MEMBER_ID, demoHosts, demoMember } from '../seed/accounts';
 import { demoExpressMenuExtras } from '../seed/courses';
+import { answerAssetNote } from './assets';
 
 /** The pod web site's quiz pages: "https://" + the pod slug + "." + the domain of /config. */
 export const podQuizPages = `https://${demoMember.theme.pod_slug}.${demoHosts.domain}/mobilequizcontroller`;
@@ -216,7 +218,7 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
           note.updated_at = now;
           return success();
         }
-        if (!('lessonId' in body)) return undefined;
+        if (!('lessonId' in body)) return answerAssetNote(db, body);
         courses.notes.push({
           id: ++db.counters.record,
           pod_user_learning_path_asset_id: numberOf(body.lessonId),

@@ -37,6 +37,37 @@ export const demoNotes = [
   },
 ];
 
+/** The notes on the asset page's own asset (opened by id, not listed): created on the 1st, 3rd and 2nd, in that order; one stored as HTML. */
+export const demoAssetPageNotes: typeof demoNotes = [
+  {
+    asset_notes_primary_id: 2,
+    asset_notes_title: '',
+    asset_notes_description: 'Turn the heap every two weeks.',
+    asset_notes_asset_id: 1234,
+    asset_notes_type: 'asset',
+    asset_notes_created_date: '2024-03-01T09:00:00.000Z',
+    asset_notes_updated_date: '2024-03-01T09:00:00.000Z',
+  },
+  {
+    asset_notes_primary_id: 3,
+    asset_notes_title: '',
+    asset_notes_description: '<p>Read <b>chapter 2</b></p>',
+    asset_notes_asset_id: 1234,
+    asset_notes_type: 'asset',
+    asset_notes_created_date: '2024-03-03T09:00:00.000Z',
+    asset_notes_updated_date: '2024-03-04T09:00:00.000Z',
+  },
+  {
+    asset_notes_primary_id: 4,
+    asset_notes_title: '',
+    asset_notes_description: 'Greens and browns, half and half.',
+    asset_notes_asset_id: 1234,
+    asset_notes_type: 'asset',
+    asset_notes_created_date: '2024-03-02T09:00:00.000Z',
+    asset_notes_updated_date: '2024-03-02T09:00:00.000Z',
+  },
+];
+
 export const demoWorkspace = {
   contributions: { assets_published_count: 3, assets_inspire_count: 9, followers_count: 2, community_count: 1 },
   personalLibrary: { bookmarks_count: demoBookmarks.length, notes_count: demoNotes.length },

@@ -59,8 +59,11 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
-  /** 'sheet': across the bottom of the screen, as a choice of actions (a picture's source). */
-  placement?: 'centre' | 'sheet';
+  /**
+   * 'sheet': across the bottom of the screen, as a choice of actions (a picture's source);
+   * 'screen': over the whole screen, as a page on top of the dialogs (a full-screen editor).
+   */
+  placement?: 'centre' | 'sheet' | 'screen';
 }
 
 interface OpenDialog {
@@ -146,6 +149,12 @@ function escapeTopDialog(): void {
   if (top?.options.dismissible) top.close(undefined);
 }
 
+const placementClass: Record<NonNullable<DialogOptions['placement']>, string> = {
+  centre: 'app-dialog-backdrop',
+  sheet: 'app-dialog-backdrop app-dialog-sheet',
+  screen: 'app-dialog-backdrop app-dialog-screen',
+};
+
 export function DialogHost() {
   const open = useSyncExternalStore(
     subscribe,
@@ -197,7 +206,7 @@ export function DialogHost() {
       {open.map((d, index) => (
         <div
           key={d.id}
-          className={d.options.placement === 'sheet' ? 'app-dialog-backdrop app-dialog-sheet' : 'app-dialog-backdrop'}
+          className={placementClass[d.options.placement ?? 'centre']}
           inert={index < open.length - 1}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.options.dismissible) d.close(undefined);

@@ -4,6 +4,7 @@ import { createInAppBrowser } from './browser_tab/browser_tab';
 import { MemoryCrashReporting } from './crash/crash';
 import { createCapacitorFileStore } from './files/files';
 import { createFetchTransport } from './http/http';
+import { createKeyboardAndOrientation } from './keyboard/keyboard';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
@@ -16,6 +17,7 @@ import type { Pickers } from './pickers/pickers_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { Translator } from './translator/translator_types';
 import type { ShareSheet } from './share/share_types';
+import type { SpeechToText } from './speech_to_text/speech_to_text_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
 import { createWebView } from './web_view/web_view';
 
@@ -64,5 +66,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     textToSpeech: lazyCapability<TextToSpeech>({ setPitch: true, speak: true, stop: true }, () =>
       import('./text_to_speech/text_to_speech').then((m) => m.createTextToSpeech()),
     ),
+    speechToText: lazyCapability<SpeechToText>({ initialize: true, listen: true, stop: true }, () =>
+      import('./speech_to_text/speech_to_text').then((m) => m.createSpeechToText()),
+    ),
+    keyboard: createKeyboardAndOrientation(),
   };
 }

@@ -7,6 +7,7 @@ import { MemoryCrashReporting } from './crash/crash';
 import { MemoryFileStore } from './files/files_double';
 import { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 import { createFetchTransport } from './http/http';
+import { KeyboardDouble } from './keyboard/keyboard_double';
 import { clearPlatform, setPlatform } from './installed';
 import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 import { PickersDouble } from './pickers/pickers_double';
@@ -14,6 +15,7 @@ import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 import { ShareDouble } from './share/share_double';
+import { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
 import { TextMeasureDouble } from './text_measure/text_measure_double';
@@ -27,12 +29,14 @@ export { AppInfoDouble } from './app_info/app_info_double';
 export { BrowserDouble } from './browser_tab/browser_tab_double';
 export { MemoryFileStore } from './files/files_double';
 export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
+export { KeyboardDouble } from './keyboard/keyboard_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { PickersDouble } from './pickers/pickers_double';
 export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
+export { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
 export { TextMeasureDouble } from './text_measure/text_measure_double';
 export { TextToSpeechDouble } from './text_to_speech/text_to_speech_double';
 export { TranslatorDouble } from './translator/translator_double';
@@ -59,6 +63,8 @@ export interface TestPlatform {
   share: ShareDouble;
   pickers: PickersDouble;
   textToSpeech: TextToSpeechDouble;
+  speechToText: SpeechToTextDouble;
+  keyboard: KeyboardDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -81,6 +87,8 @@ export function createTestPlatform(): TestPlatform {
     share: new ShareDouble(),
     pickers: new PickersDouble(files),
     textToSpeech: new TextToSpeechDouble(),
+    speechToText: new SpeechToTextDouble(),
+    keyboard: new KeyboardDouble(),
   };
   const platform: Platform = {
     ...handles,

@@ -8,11 +8,13 @@ import type { CrashReporting } from './crash/crash_types';
 import type { FileStore } from './files/files_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { HttpTransport } from './http/http_types';
+import type { KeyboardAndOrientation } from './keyboard/keyboard_types';
 import type { Pickers } from './pickers/pickers_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
 import type { ShareSheet } from './share/share_types';
+import type { SpeechToText } from './speech_to_text/speech_to_text_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { TextMeasure } from './text_measure/text_measure_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
@@ -40,4 +42,6 @@ export interface Platform {
   share: ShareSheet;
   pickers: Pickers;
   textToSpeech: TextToSpeech;
+  speechToText: SpeechToText;
+  keyboard: KeyboardAndOrientation;
 }

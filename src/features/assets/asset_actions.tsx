@@ -11,6 +11,7 @@ export interface ActionRowProps {
   bookmarked: boolean;
   inspired: boolean;
   inspireBusy: boolean;
+  notesBusy: boolean;
   onAction: (action: AssetAction) => void;
 }
 
@@ -37,7 +38,7 @@ function ActionButton(props: {
   );
 }
 
-export function ActionRow({ facts, bookmarked, inspired, inspireBusy, onAction }: ActionRowProps) {
+export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy, onAction }: ActionRowProps) {
   return (
     <div className={s.actions} role="toolbar" aria-label="Asset actions">
       {visibleActions(facts).map((action) => {
@@ -52,7 +53,7 @@ export function ActionRow({ facts, bookmarked, inspired, inspireBusy, onAction }
           case 'intent':
             return <ActionButton key={action} label="Intent of the asset" icon="info" onPress={press} />;
           case 'notes':
-            return <ActionButton key={action} label="Notes" icon="note" onPress={press} />;
+            return <ActionButton key={action} label="Notes" icon="note" busy={notesBusy} onPress={press} />;
           case 'bookmark':
             return (
               <ActionButton

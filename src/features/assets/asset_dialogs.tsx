@@ -18,10 +18,6 @@ function plainDialog(title: string, name: string, detail: string, dismissible: b
   );
 }
 
-export function showNotesDialog(assetId: number, assetName: string): DialogHandle<void> {
-  return plainDialog('Notes', 'GetParticularPersonalNotes', `${assetName} (${assetId})`, false);
-}
-
 /** Resolves with the bookmark form's result; the plain one closes without one. */
 export function showBookmarkDialog(assetId: number): Promise<[boolean] | undefined> {
   return plainDialog('Add New Bookmark', 'AddNewBookmarkBox', `asset ${assetId}`, false).closed.then(() => undefined);

@@ -21,13 +21,7 @@ import { deleteInspire, postInspire } from '@/features/accounts';
 import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ActionRow } from './asset_actions';
-import {
-  showAlreadyBookmarked,
-  showBookmarkDialog,
-  showNotesDialog,
-  showOfflineDialog,
-  showPollDialog,
-} from './asset_dialogs';
+import { showAlreadyBookmarked, showBookmarkDialog, showOfflineDialog, showPollDialog } from './asset_dialogs';
 import { AssetIcon } from './asset_icons';
 import { AssetPageContext } from './asset_page_context';
 import type { AssetPageValues } from './asset_page_context';
@@ -42,6 +36,8 @@ import {
   shareText,
 } from './asset_viewer_rules';
 import { IntentSection } from './intent_section';
+import { openNotes } from './notes/notes_road';
+import { useNoteKeyboard } from './notes/note_keyboard';
 import { CheckAssetType } from './viewers/check_asset_type';
 import { OutsideLink } from './viewers/outside_link';
 import { pauseMedia } from './viewers/media_players';
@@ -89,6 +85,7 @@ export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewe
   const fromDiscussion = args?.fromDiscussion === true;
   const assetId = args?.assetId ?? 0;
   const [inspired, setInspired] = useState(false);
+  useNoteKeyboard();
   const load = useCall<Loaded>((api) => loadAsset(api, String(assetId)), [assetId], {
     onSettled: (outcome) => {
       if (outcome.ok && outcome.data?.asset.assetInspireStatus === 1) setInspired(true);
@@ -125,6 +122,7 @@ function LoadedAsset({
   const content = useRef<HTMLIonContentElement>(null);
   const [section, setSection] = useState<Section>('intent');
   const [inspireBusy, setInspireBusy] = useState(false);
+  const [notesBusy, setNotesBusy] = useState(false);
   const [bookmarks, setBookmarks] = useState(asset.bookmarksStatus);
 
   // The address rule writes back into the loaded record, so every rebuild decides the same.
@@ -194,8 +192,13 @@ function LoadedAsset({
       case 'relatedCommunities':
         return show('relatedCommunities');
       case 'notes':
-        showNotesDialog(values.assetId, values.name);
-        return;
+        if (notesBusy) return;
+        setNotesBusy(true);
+        return void openNotes(
+          values.assetId,
+          () => open.current,
+          () => setNotesBusy(false),
+        );
       case 'bookmark':
         if (bookmarkIcon(bookmarks) === 'filled') {
           showAlreadyBookmarked();
@@ -241,6 +244,7 @@ function LoadedAsset({
             bookmarked={bookmarkIcon(bookmarks) === 'filled'}
             inspired={inspired}
             inspireBusy={inspireBusy}
+            notesBusy={notesBusy}
             onAction={onAction}
           />
         </div>

@@ -4,3 +4,5 @@
 // whatever imports this index, so keep values small and free of screens.
 export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
+export { editDeleteMenuItems, speak } from './notes';
+export type { NoteMenuItem, NoteMenuValue } from './notes';

@@ -2,5 +2,16 @@
 // are opened through their declarations in @/app/routes, which load them on
 // first use. A type here costs nothing at run time; a value here is loaded with
 // whatever imports this index, so keep values small and free of screens.
-// Nothing of it is used elsewhere yet.
-export {};
+export {
+  DeleteNotes,
+  EditNotes,
+  NOTE_ADDED,
+  NOTE_DELETED,
+  NOTE_NOT_SAVED,
+  NOTE_UPDATED,
+  PostPersonalNotesContent,
+  showDeleteNotes,
+  showEditNotes,
+  showPostPersonalNotes,
+} from './note_dialogs';
+export type { DeleteNotesProps, EditNotesProps, PostPersonalNotesContentProps } from './note_dialogs';

@@ -1,0 +1,5 @@
+// What other folders may use of the notes: the note menu's items and the
+// read-aloud step, for every list of notes. Small values only.
+export { editDeleteMenuItems } from './note_menu';
+export type { NoteMenuItem, NoteMenuValue } from './note_menu';
+export { speak } from './read_aloud';

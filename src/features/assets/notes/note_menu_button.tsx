@@ -1,0 +1,76 @@
+// A note row's menu: three dots that open "Edit" and "Delete"; a pick, Escape
+// or a tap elsewhere closes it.
+import { useEffect, useId, useRef, useState } from 'react';
+import { PathIcon } from '@/ui/shell_icons';
+import { editDeleteMenuItems } from './note_menu';
+import type { NoteMenuValue } from './note_menu';
+import s from './notes.module.css';
+
+const DOTS =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
+const ICONS: Record<NoteMenuValue, string> = {
+  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+};
+
+export function NoteMenuButton({ label, onPick }: { label: string; onPick: (value: NoteMenuValue) => void }) {
+  const [open, setOpen] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const away = (event: PointerEvent) => {
+      if (!host.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    host.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+
+  return (
+    <div ref={host} className={s.menuHost}>
+      <button
+        type="button"
+        className={s.iconButton}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <PathIcon d={DOTS} />
+      </button>
+      {open ? (
+        <ul
+          id={menuId}
+          role="menu"
+          aria-label={label}
+          className={s.menu}
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape') return;
+            e.stopPropagation();
+            setOpen(false);
+          }}
+        >
+          {editDeleteMenuItems.map((item) => (
+            <li key={item.value} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                className={s.menuItem}
+                onClick={() => {
+                  setOpen(false);
+                  onPick(item.value);
+                }}
+              >
+                <PathIcon d={ICONS[item.value]} size={20} />
+                <span>{item.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
