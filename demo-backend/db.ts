@@ -35,7 +35,13 @@ import {
   demoWebinars,
 } from './seed/events';
 import { demoMedia } from './seed/media';
-import { demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
+import {
+  demoBookmarkCategories,
+  demoBookmarks,
+  demoJoinedTabCommunities,
+  demoNotes,
+  demoWorkspace,
+} from './seed/workspace';
 
 /** A pre-signed upload address the pod handed out. */
 export interface SignedAddress {
@@ -97,7 +103,7 @@ export function createDemoDb() {
       checkouts: new Map<string, CheckoutSession>(),
     },
     communities: {
-      list: demoCommunities(),
+      list: [...demoCommunities(), ...demoJoinedTabCommunities()],
       guidelines: demoGuidelines,
       members: copy(demoCommunityMembers),
       discussions: demoDiscussions(),
