@@ -94,7 +94,7 @@ export function demoJoinedTabCommunities() {
     community(314, {
       community_name: 'Wild Flowers',
       community_description:
-        '<p>Meadows and verges.</p><img src="x" onerror="window.__communityScript=1">' +
+        '<p>Meadows and verges.</p><img src="x" alt="" onerror="window.__communityScript=1">' +
         '<script>window.__communityScript=1</script><a href="javascript:window.__communityScript=1">more</a>',
       communtiy_member_status: 'I',
     }),

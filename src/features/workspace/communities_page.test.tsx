@@ -94,7 +94,7 @@ describe('the joined communities', () => {
         '<p>Fruit trees through the seasons.</p>',
         '<p>Frogs, newts and <a href="https://demo-pod.test/ponds">pond plants</a>.</p>',
         '<p>No description</p>',
-        '<p>Meadows and verges.</p><img src="x"><a>more</a>',
+        '<p>Meadows and verges.</p><img src="x" alt=""><a>more</a>',
       ]),
     );
     expect(visits).toEqual([expect.objectContaining({ pageIn: 'library-communities', assetId: null })]);
