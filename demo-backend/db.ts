@@ -35,7 +35,14 @@ import {
   demoWebinars,
 } from './seed/events';
 import { demoMedia } from './seed/media';
-import { demoAssetPageNotes, demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
+import {
+  demoAssetPageNotes,
+  demoBookmarkCategories,
+  demoBookmarks,
+  demoJoinedTabCommunities,
+  demoNotes,
+  demoWorkspace,
+} from './seed/workspace';
 
 /** A pre-signed upload address the pod handed out. */
 export interface SignedAddress {
@@ -97,7 +104,7 @@ export function createDemoDb() {
       checkouts: new Map<string, CheckoutSession>(),
     },
     communities: {
-      list: demoCommunities(),
+      list: [...demoCommunities(), ...demoJoinedTabCommunities()],
       guidelines: demoGuidelines,
       members: copy(demoCommunityMembers),
       discussions: demoDiscussions(),

@@ -100,7 +100,10 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
         if (query.has('communityId')) return ok(communities.filter((c) => c === community(query.get('communityId'))));
         // Another member's joined communities: the pod's first two.
         if (query.has('userId')) return ok(communities.slice(0, 2));
-        if (query.get('filter') === 'joined') return ok(communities.filter((c) => c.communtiy_member_status === 'A'));
+        // Joined: the member's own, and those they are invited to ("I") but have not joined yet.
+        if (query.get('filter') === 'joined') {
+          return ok(communities.filter((c) => c.communtiy_member_status === 'A' || c.communtiy_member_status === 'I'));
+        }
         return ok(communities);
       }),
     ),

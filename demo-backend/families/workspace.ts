@@ -61,7 +61,41 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     return address && url.searchParams.get('X-Demo-Signature') === address.signature ? address : undefined;
   };
 
+  // -------------------------------------------------------------------------
+  // People search of the network page: the pod's other members whose name, job
+  // role, company or e-mail address holds the text, in the pod's order.
+  function searchPeople(query: unknown, memberId: number | undefined) {
+    const text = isText(query) ? query.trim().toLowerCase() : '';
+    if (text === '') return [];
+    return db.accounts.people
+      .filter((p) => p.pod_user_id !== memberId)
+      .filter((p) =>
+        [
+          `${p.pod_user_first_name} ${p.pod_user_last_name}`,
+          p.pod_user_info_job_role,
+          p.pod_user_info_company,
+          p.pod_user_email,
+        ].some((field) => field.toLowerCase().includes(text)),
+      )
+      .map((p) => ({
+        pod_user_id: p.pod_user_id,
+        pod_user_first_name: p.pod_user_first_name,
+        pod_user_email: p.pod_user_email,
+        pod_user_info_job_role: p.pod_user_info_job_role,
+        pod_user_info_company: p.pod_user_info_company,
+        pod_user_info_user_image: p.pod_user_info_user_image,
+      }));
+  }
+  const networkHandlers = [
+    http.post(
+      api('/search/user'),
+      member(async ({ request, memberId }) => ok(searchPeople((await bodyOf(request)).query, memberId))),
+    ),
+  ];
+
   return [
+    ...networkHandlers,
+
     // -----------------------------------------------------------------------
     // Bookmarks, notes, the library and the dashboard
     http.get(

@@ -84,3 +84,50 @@ export const demoWorkspace = {
     },
   ],
 };
+
+// ---------------------------------------------------------------------------
+// The joined-communities tab: a closed community the member belongs to, one
+// that bars the member, one they are invited to but have not joined ("I"), and
+// one whose description carries markup that must never run in the app's page.
+// They join the pod's communities list, after its own.
+
+export function demoJoinedTabCommunities() {
+  const community = (id: number, fields: Record<string, unknown>) => ({
+    community_primary_id: id,
+    community_name: '',
+    community_description: '',
+    community_image: '',
+    community_type: 'Open',
+    communtiy_member_status: 'A' as string | null,
+    total_members: 4,
+    last_activity: '2024-04-05T10:00:00.000Z',
+    is_user_muted: 0,
+    is_user_banned: 0,
+    visibility: 1,
+    ...fields,
+  });
+  return [
+    community(311, {
+      community_name: 'Orchard Keepers',
+      community_description: '"<p>Fruit trees through the seasons.</p>"',
+      community_type: 'Closed',
+    }),
+    community(312, {
+      community_name: "Pond Life \\'Club\\'",
+      community_description: '<p>Frogs, newts and <a href="https://demo-pod.test/ponds">pond plants</a>.</p>',
+      is_user_banned: 1,
+    }),
+    community(313, {
+      community_name: 'Compost Corner',
+      community_description: null,
+      communtiy_member_status: 'I',
+    }),
+    community(314, {
+      community_name: 'Wild Flowers',
+      community_description:
+        '<p>Meadows and verges.</p><img src="x" alt="" onerror="window.__communityScript=1">' +
+        '<script>window.__communityScript=1</script><a href="javascript:window.__communityScript=1">more</a>',
+      communtiy_member_status: 'I',
+    }),
+  ];
+}

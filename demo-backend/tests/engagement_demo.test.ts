@@ -91,12 +91,13 @@ describe('the demo pod', () => {
   it('lets the member leave and join, ask into a closed community, and post a reply with a file', async () => {
     const [open, closed] = await payload(services.getAllCommunities());
     expect(closed!.communityType).toBe('Closed');
+    // The joined list also holds the workspace tab's own communities, which stay.
+    const joinedIds = async () => (await payload(services.getJoinedCommunities())).map((c) => c.communityPrimaryId);
+    const invited = [311, 312, 313, 314];
     await payload(services.postLeaveCommunity(open!.communityPrimaryId!));
-    expect(await payload(services.getJoinedCommunities())).toEqual([]);
+    expect(await joinedIds()).toEqual(invited);
     await payload(services.postJoinCommunity(open!.communityPrimaryId!));
-    expect((await payload(services.getJoinedCommunities())).map((c) => c.communityPrimaryId)).toEqual([
-      open!.communityPrimaryId,
-    ]);
+    expect(await joinedIds()).toEqual([open!.communityPrimaryId, ...invited]);
     await payload(services.postRequestAccessCommunity(closed!.communityPrimaryId!));
     expect(
       (await payload(services.communityAccessCheck(String(closed!.communityPrimaryId)))).communityMemberStatus,

@@ -105,3 +105,5 @@ export const CreateAssets = lazyScreen<CreateAssetsArgs>(
 );
 /** The workspace dashboard, opened on top of the Workspace page. */
 export const OverviewScreen = lazyScreen('/dashboard', () => import('@/features/workspace/overview_screen'));
+/** People search; leaving it builds the main page anew on Workspace > Networks. */
+export const SearchPeople = lazyScreen('/search-people', () => import('@/features/workspace/search_people'));

@@ -8,7 +8,7 @@ const BACKSLASH_APOSTROPHE = /\\'/g;
 const BACKSLASH_QUOTE = /\\"/g;
 
 /** The text a JSON string literal stands for; any other text (or a literal that does not parse) unchanged. */
-function decodedLiteral(text: string): string {
+export function decodedLiteral(text: string): string {
   if (text.length < 2 || !text.startsWith('"') || !text.endsWith('"')) return text;
   try {
     const value: unknown = JSON.parse(text);

@@ -146,24 +146,30 @@ describe('the follow counters of the profile calls', () => {
   const INFO_URL = `${API}/profile/user-info`;
   const profile = (data: JsonObject) => ({ data: { followers_count: 5, following_count: 7, ...data } });
   const counters = () => {
-    const { profileFollowersCount, profileFollowingCount, myFollowingCount } = client.services;
-    return { profileFollowersCount, profileFollowingCount, myFollowingCount };
+    const { profileFollowersCount, profileFollowingCount, myFollowersCount, myFollowingCount } = client.services;
+    return { profileFollowersCount, profileFollowingCount, myFollowersCount, myFollowingCount };
   };
   const startFrom = (value: number) => {
     client.services.profileFollowersCount = value;
     client.services.profileFollowingCount = value;
+    client.services.myFollowersCount = value;
     client.services.myFollowingCount = value;
   };
 
   it.each([
-    ['the own profile sets all three', () => client.services.getUserInfo(), 7],
-    ["another member's profile leaves myFollowingCount", () => client.services.getOtherUserInfo(52), 1],
-  ])('%s', async (_title, call, myFollowing) => {
+    ['the own profile sets all four', () => client.services.getUserInfo(), 5, 7],
+    ["another member's profile leaves the member's own", () => client.services.getOtherUserInfo(52), 1, 1],
+  ])('%s', async (_title, call, myFollowers, myFollowing) => {
     startFrom(1);
     client.route('GET', INFO_URL, () => answer(profile({ data: { pod_user_first_name: 'Ravi' } })));
 
     expect(await call()).toStrictEqual(APIResponse.success(rec(UserInfo, { podUserFirstName: 'Ravi' })));
-    expect(counters()).toEqual({ profileFollowersCount: 5, profileFollowingCount: 7, myFollowingCount: myFollowing });
+    expect(counters()).toEqual({
+      profileFollowersCount: 5,
+      profileFollowingCount: 7,
+      myFollowersCount: myFollowers,
+      myFollowingCount: myFollowing,
+    });
   });
 
   it('sets the counts before the profile record is read, so a record that fails still leaves them', async () => {
@@ -173,7 +179,12 @@ describe('the follow counters of the profile calls', () => {
     const result = await client.services.getUserInfo();
 
     expect(result.error).toBe(true);
-    expect(counters()).toEqual({ profileFollowersCount: 5, profileFollowingCount: 7, myFollowingCount: 7 });
+    expect(counters()).toEqual({
+      profileFollowersCount: 5,
+      profileFollowingCount: 7,
+      myFollowersCount: 5,
+      myFollowingCount: 7,
+    });
   });
 
   it.each([
@@ -185,7 +196,12 @@ describe('the follow counters of the profile calls', () => {
     client.route('GET', INFO_URL, () => answer(body, 'error' in body ? 404 : 200));
 
     expect((await client.services.getUserInfo()).error).toBe(true);
-    expect(counters()).toEqual({ profileFollowersCount: 1, profileFollowingCount: 1, myFollowingCount: 1 });
+    expect(counters()).toEqual({
+      profileFollowersCount: 1,
+      profileFollowingCount: 1,
+      myFollowersCount: 1,
+      myFollowingCount: 1,
+    });
   });
 });
 

@@ -47,7 +47,10 @@ function profileReading(services: CallContext, own: boolean): Reading<APIRespons
     const json = answer.json();
     const following = countAt(json, 'following_count');
     const followers = countAt(json, 'followers_count');
-    if (own) services.myFollowingCount = following;
+    if (own) {
+      services.myFollowersCount = followers;
+      services.myFollowingCount = following;
+    }
     services.profileFollowingCount = following;
     services.profileFollowersCount = followers;
     return APIResponse.success(recordMember(json, UserInfo, ['data', 'data']));
@@ -115,7 +118,7 @@ function skillsOf(json: unknown): string[] {
 }
 
 export const profileCalls = {
-  /** The signed-in member's profile; sets all three follow counters first. */
+  /** The signed-in member's profile; sets all four follow counters first. */
   getUserInfo(this: CallContext): Promise<APIResponse<UserInfo>> {
     return this.request({
       method: 'GET',
@@ -125,7 +128,7 @@ export const profileCalls = {
     });
   },
 
-  /** Another member's profile; sets the two profile counters, not `myFollowingCount`. */
+  /** Another member's profile; sets the two profile counters, not the member's own. */
   getOtherUserInfo(this: CallContext, userId: number): Promise<APIResponse<UserInfo>> {
     return this.request({
       method: 'GET',

@@ -418,6 +418,7 @@ export interface CallContext {
   readonly session: SessionSource;
   profileFollowersCount: number;
   profileFollowingCount: number;
+  myFollowersCount: number;
   myFollowingCount: number;
   notificationsPageCount: number;
   request<R>(call: Call<R>): Promise<R | APIResponse<never>>;

@@ -60,6 +60,7 @@ export interface UserServices
 export class UserServices {
   profileFollowersCount = 0;
   profileFollowingCount = 0;
+  myFollowersCount = 0;
   myFollowingCount = 0;
   notificationsPageCount = 0;
 

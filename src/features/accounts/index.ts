@@ -8,3 +8,6 @@ export { setPictureCheckRandom } from './picture_check';
 /** Follow and inspire as a plain yes or no, for the pages that offer them. */
 export { followFunction, unfollowFunction } from './follow_unfollow';
 export { deleteInspire, postInspire } from './post_and_delete_inspire';
+/** How a member's follow relations split into followers and follows, and a relation row's picture. */
+export type { PictureSource, RelationSplit } from './profile_rules';
+export { followsBack, relationPicture, splitRelations } from './profile_rules';
