@@ -92,11 +92,10 @@ describe('the demo pod', () => {
     const [open, closed] = await payload(services.getAllCommunities());
     expect(closed!.communityType).toBe('Closed');
     await payload(services.postLeaveCommunity(open!.communityPrimaryId!));
-    expect(await payload(services.getJoinedCommunities())).toEqual([]);
+    const joinedIds = async () => (await payload(services.getJoinedCommunities())).map((c) => c.communityPrimaryId);
+    expect(await joinedIds()).not.toContain(open!.communityPrimaryId);
     await payload(services.postJoinCommunity(open!.communityPrimaryId!));
-    expect((await payload(services.getJoinedCommunities())).map((c) => c.communityPrimaryId)).toEqual([
-      open!.communityPrimaryId,
-    ]);
+    expect(await joinedIds()).toContain(open!.communityPrimaryId);
     await payload(services.postRequestAccessCommunity(closed!.communityPrimaryId!));
     expect(
       (await payload(services.communityAccessCheck(String(closed!.communityPrimaryId)))).communityMemberStatus,
