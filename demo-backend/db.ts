@@ -18,8 +18,11 @@ import {
 } from './seed/accounts';
 import {
   demoComments,
+  demoAccessCommunities,
+  demoAccessDiscussions,
   demoCommunities,
   demoCommunityMembers,
+  demoPictureMembers,
   demoDiscussions,
   demoGuidelines,
 } from './seed/communities';
@@ -104,10 +107,10 @@ export function createDemoDb() {
       checkouts: new Map<string, CheckoutSession>(),
     },
     communities: {
-      list: [...demoCommunities(), ...demoJoinedTabCommunities()],
+      list: [...demoCommunities(), ...demoJoinedTabCommunities(), ...demoAccessCommunities()],
       guidelines: demoGuidelines,
-      members: copy(demoCommunityMembers),
-      discussions: demoDiscussions(),
+      members: [...copy(demoCommunityMembers), ...copy(demoPictureMembers)],
+      discussions: [...demoDiscussions(), ...demoAccessDiscussions()],
       comments: demoComments(),
     },
     discovery: {

@@ -97,7 +97,7 @@ describe('network and communities road', () => {
     await notice.getByRole('button', { name: 'Ok' }).click();
     await orchard.waitFor({ state: 'detached' });
 
-    const compost = communityRow(page, 'Compost Corner');
+    const compost = communityRow(page, 'Worm Farm Friends');
     await compost.getByRole('button', { name: 'Join' }).click();
     await compost.getByRole('button', { name: 'Leave' }).waitFor();
     await screenshot(page, 'network-7-joined');

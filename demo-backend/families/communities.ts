@@ -13,6 +13,17 @@ import { demoComments } from '../seed/communities';
 type Community = DemoDb['communities']['list'][number];
 type Comment = DemoDb['communities']['comments'][number];
 
+type Discussion = DemoDb['communities']['discussions'][number];
+
+/** The discussion filters: "latest" by creation, "active" by comments, anything else by the last change. */
+function discussionOrder(filter: string | null): (a: Discussion, b: Discussion) => number {
+  const newest = (key: 'discussion_created_date' | 'discussion_updated_date') => (a: Discussion, b: Discussion) =>
+    (b[key] ?? '').localeCompare(a[key] ?? '');
+  if (filter === 'latest') return newest('discussion_created_date');
+  if (filter === 'active') return (a, b) => b.comments_count - a.comments_count;
+  return newest('discussion_updated_date');
+}
+
 export const communitiesFamily: DemoFamily = ({ db, api }) => {
   const { list: communities, discussions, comments } = db.communities;
   const community = (id: unknown) => communities.find((c) => c.community_primary_id === numberOf(id));
@@ -157,7 +168,7 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
           return ok(discussions.filter((d) => d === discussion(query.get('discussionId'))));
         }
         const list = discussions.filter((d) => d.discussion_community_id === Number(query.get('communityId')));
-        return ok([...list].sort((a, b) => b.discussion_updated_date.localeCompare(a.discussion_updated_date)));
+        return ok([...list].sort(discussionOrder(query.get('filter'))));
       }),
     ),
     http.get(

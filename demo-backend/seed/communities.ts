@@ -111,3 +111,111 @@ export function demoComments() {
     }),
   ];
 }
+
+// ---------------------------------------------------------------------------
+// The community list's access model: every type, status letter and visibility,
+// a ban and a mute; the discussions of the joined ones (a tagged asset, edits,
+// locks, titles as JSON text, no dates, no subscription mark); members whose
+// pictures are hidden and shown. Ids from 3601 and 4601 keep clear of others.
+
+function accessCommunity(id: number, name: string, type: string, status: string | null, more: Record<string, unknown>) {
+  return {
+    community_primary_id: id,
+    community_name: name,
+    community_description: `<p>${name}: a demo community.</p>`,
+    community_image: '',
+    community_type: type,
+    communtiy_member_status: status,
+    total_members: 4,
+    last_activity: '2024-04-05T10:00:00.000Z' as string | null,
+    is_user_muted: 0,
+    is_user_banned: 0,
+    visibility: 1 as number | null,
+    ...more,
+  };
+}
+
+export function demoAccessCommunities() {
+  return [
+    accessCommunity(3601, 'Compost Corner', 'Open', 'A', { is_user_muted: 1, total_members: 12 }),
+    accessCommunity(3602, '"Orchard Circle"', 'Closed', 'A', { total_members: 6 }),
+    accessCommunity(3603, 'Beekeepers', 'Open', 'A', { is_user_banned: 1 }),
+    accessCommunity(3604, 'Open Meadow', 'Open', 'I', { total_members: 9 }),
+    accessCommunity(3605, "Tom\\'s Allotment", 'Open', null, { last_activity: null }),
+    accessCommunity(3606, 'Pending Plot', 'Closed', 'S', {}),
+    accessCommunity(3607, 'Refused Roses', 'Closed', 'R', {}),
+    accessCommunity(3608, 'Admin Only Growers', 'Closed', null, { visibility: 0 }),
+    accessCommunity(3609, 'Closed Greenhouse', 'Closed', 'I', { visibility: 2 }),
+    accessCommunity(3610, 'Hidden Pond', 'Closed', null, { visibility: null, community_description: undefined }),
+    accessCommunity(3611, 'Hybrid Beds', 'Hybrid', 'X', { visibility: 1 }),
+  ];
+}
+
+function accessDiscussion(id: number, communityId: number, title: string, more: Record<string, unknown>) {
+  return {
+    community_primary_id: communityId,
+    community_name: '',
+    discussion_created_user: 'Amaka Obi',
+    pod_user_info_user_id: 1002,
+    pod_user_setting_image: 'No',
+    discussion_primary_id: id,
+    discussion_title: title,
+    discussion_description: '<p>Demo discussion.</p>',
+    discussion_asset_id: null as number | null,
+    discussion_type: 'Open',
+    discussion_community_id: communityId,
+    discussion_status: 'A',
+    discussion_created_date: '2024-04-03T08:00:00.000Z' as string | null,
+    discussion_created_by: 1002,
+    discussion_updated_date: '2024-04-03T08:00:00.000Z' as string | null,
+    comments_count: 0,
+    inspired_count: 0,
+    is_notification_subscribed: 0 as number | null,
+    ...more,
+  };
+}
+
+export function demoAccessDiscussions() {
+  return [
+    accessDiscussion(4601, 3601, 'Hot or cold compost?', {
+      discussion_asset_id: 501,
+      discussion_type: 'Closed',
+      discussion_updated_date: '2024-04-04T09:00:00.000Z',
+      is_notification_subscribed: 1,
+      comments_count: 5,
+      inspired_count: 3,
+    }),
+    accessDiscussion(4602, 3601, '"Which bin\\\'s \\"best\\"?"', { comments_count: 2 }),
+    accessDiscussion(4603, 3601, 'Worms in winter', {
+      discussion_created_date: null,
+      discussion_updated_date: null,
+      discussion_type: 'Private',
+      is_notification_subscribed: null,
+    }),
+    accessDiscussion(4611, 3602, 'Grafting season', { discussion_created_user: 'Ravi Iyer', inspired_count: 1 }),
+    accessDiscussion(4621, 3604, 'Wildflower mixes', { comments_count: 4, inspired_count: 2 }),
+    accessDiscussion(4622, 3604, 'Mowing once a year', {
+      discussion_asset_id: 502,
+      discussion_updated_date: '2024-04-06T12:00:00.000Z',
+    }),
+  ];
+}
+
+export const demoPictureMembers = [
+  // Shown: the setting says so.
+  {
+    member_name: 'Amaka Obi',
+    pod_user_info_user_id: 1002,
+    pod_user_info_user_image: 'samples/thumbnail.png',
+    pod_user_setting_image: 'Yes',
+  },
+  // Shown: no setting at all.
+  { member_name: 'Zoë Åberg', pod_user_info_user_id: 1003, pod_user_info_user_image: 'samples/thumbnail.png' },
+  // Hidden, though there is a picture.
+  {
+    member_name: 'Ravi Iyer',
+    pod_user_info_user_id: 1004,
+    pod_user_info_user_image: 'samples/thumbnail.png',
+    pod_user_setting_image: 'No',
+  },
+];

@@ -118,7 +118,7 @@ export function demoJoinedTabCommunities() {
       is_user_banned: 1,
     }),
     community(313, {
-      community_name: 'Compost Corner',
+      community_name: 'Worm Farm Friends',
       community_description: null,
       communtiy_member_status: 'I',
     }),

@@ -95,9 +95,10 @@ describe('the demo pod', () => {
     const joinedIds = async () => (await payload(services.getJoinedCommunities())).map((c) => c.communityPrimaryId);
     const invited = [311, 312, 313, 314];
     await payload(services.postLeaveCommunity(open!.communityPrimaryId!));
-    expect(await joinedIds()).toEqual(invited);
+    expect(await joinedIds()).not.toContain(open!.communityPrimaryId);
+    expect(await joinedIds()).toEqual(expect.arrayContaining(invited));
     await payload(services.postJoinCommunity(open!.communityPrimaryId!));
-    expect(await joinedIds()).toEqual([open!.communityPrimaryId, ...invited]);
+    expect(await joinedIds()).toContain(open!.communityPrimaryId);
     await payload(services.postRequestAccessCommunity(closed!.communityPrimaryId!));
     expect(
       (await payload(services.communityAccessCheck(String(closed!.communityPrimaryId)))).communityMemberStatus,

@@ -11,6 +11,7 @@ import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_scree
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
 import type { DiscussionArgs } from '@/features/communities/discussion';
+import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -85,6 +86,11 @@ export const CourseOverviewScreen = lazyScreen<CourseOverviewArgs, unknown>(
 export const Discussion = lazyScreen<DiscussionArgs, boolean>(
   '/discussion',
   () => import('@/features/communities/discussion'),
+);
+/** A discussion's comment thread; resolves with [inspire total, comment total]. */
+export const DiscussionComment = lazyScreen<DiscussionCommentArgs, DiscussionCommentResult>(
+  '/discussion-comment',
+  () => import('@/features/communities/discussion_comment'),
 );
 
 // Events.

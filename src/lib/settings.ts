@@ -21,6 +21,8 @@ export const settings = {
   cipherIv: setting('VITE_CIPHER_IV', 'DemoVector12'),
   /** Sent as "origin" to the search service; also where a hosted checkout ends. */
   searchOrigin: setting('VITE_SEARCH_ORIGIN', 'https://demo.demo-pod.test'),
+  /** The platform's web host; the community guidelines link its rich-text stylesheet there. */
+  platformWebHost: setting('VITE_PLATFORM_WEB_HOST', 'https://www.demo-pod.test'),
   parsingServiceUrl: setting('VITE_PARSING_SERVICE_URL', 'https://parser.demo-pod.test/parse'),
   androidAppId: setting('VITE_ANDROID_APP_ID', 'com.example.learn'),
   adUnitInterstitial: setting('VITE_AD_UNIT_INTERSTITIAL', ''),

@@ -177,7 +177,9 @@ describe('DescriptionScreen', () => {
     const page = decodeDataAddress(frame.getAttribute('src')!);
     expect(page).toContain('<h3>Guidelines</h3>');
     expect(page).toContain('href="https://pod.example/rules" target="_blank"');
-    expect(page).not.toMatch(/script|onerror|javascript:/i);
+    // Only the frame's own scripts (height, links handed out) are left.
+    expect(page).not.toMatch(/steal|onerror|javascript:/i);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();

@@ -3,7 +3,7 @@
 // caller closes exactly that dialog, never "whatever is on top".
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
@@ -219,8 +219,11 @@ export function webviewInitialUrlFromString(fragment: string): string {
 }
 
 export interface DescriptionArgs {
+  /** Untrusted HTML: sanitised before it is shown. */
   html: string;
   title: string;
+  /** The address of a stylesheet of the app's own, linked outside the sanitised HTML. */
+  stylesheet?: string;
 }
 
 /** The white back arrow of a page's app bar. */
@@ -269,22 +272,12 @@ function BackArrow() {
   );
 }
 
+// The inline description's frame, loaded with the first description page: it
+// sanitises the HTML, keeps the app's origin out and opens only web links.
+const DescriptionView = lazy(() => import('./description_view').then((m) => ({ default: m.DescriptionView })));
+
 function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; finish: () => void }) {
-  const html = args?.html ?? '';
   const title = args?.title ?? '';
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    // The sanitiser loads with the first description: the first screen does not need it.
-    void import('./sanitize')
-      .then(({ sanitizeFrameHtml }) => sanitizeFrameHtml(html))
-      .then((clean) => {
-        if (open) setAddress(webviewInitialUrlFromString(clean));
-      });
-    return () => {
-      open = false;
-    };
-  }, [html]);
   return (
     <IonPage>
       <IonHeader>
@@ -296,15 +289,13 @@ function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; 
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {address === undefined ? null : (
-          // No same-origin access: even a script that slipped through could not reach the app's storage.
-          <iframe
+        <Suspense fallback={null}>
+          <DescriptionView
+            html={args?.html ?? ''}
             title={title === '' ? 'Description' : title}
-            src={address}
-            sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
-            className={s.descriptionFrame}
+            stylesheet={args?.stylesheet}
           />
-        )}
+        </Suspense>
       </IonContent>
     </IonPage>
   );

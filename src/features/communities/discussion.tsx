@@ -1,6 +1,37 @@
-// A community's discussions. A plain page until its screen is built.
+// A community's page: its discussions as cards, with the filter sheet, the
+// members dialog, leaving and each discussion's notifications. Opened with the
+// community at hand, or by its id alone, when the community is asked for on
+// every load. Closes with true by its back arrow, by the back button while the
+// list shows, and after the member left; the community list then reloads.
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { backToTopDialog } from '@/app/dialog_host';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { PlaceholderPage } from '@/ui/placeholder_page';
+import { navigator } from '@/app/navigation/navigation';
+import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/app/routes';
+import { useOpen } from '@/data/lifecycle';
+import { runAction } from '@/data/use_action';
+import { usePagedList } from '@/data/use_paged_list';
+import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_cleaning';
+import type { DiscussionsQuestions } from '@/models/discussions_communities';
+import { platform } from '@/platform';
+import { AppBarBackButton, showResultDialog } from '@/ui/common_used';
+import { PagedListView } from '@/ui/paged_list_view';
+import {
+  communityDisplayName,
+  discussionFilter,
+  leftCommunityText,
+  notificationMenu,
+  notificationOutcome,
+} from './community_access_rules';
+import { chooseFromMenu, confirmLeave, showLeftNotice } from './community_dialogs';
+import { CommunityIcon } from './community_icons';
+import { showMembersDialog } from './community_members';
+import { DISCUSSION_CARD_HEIGHT, DiscussionCard } from './discussion_card';
+import { openFilterSheet } from './discussion_filter';
+import { selectedCategory } from './discussion_state';
+import { TitlePopup, useTitlePopup } from './title_popup';
+import s from './discussion.module.css';
 
 export interface DiscussionArgs {
   communityName?: string;
@@ -11,7 +42,264 @@ export interface DiscussionArgs {
   fetchCommunity: boolean;
 }
 
+export const NO_DISCUSSIONS_TEXT = 'No discussions found';
+
+/** What a card shows over its record until the next load: the thread's totals, the notification mark. */
+interface CardChange {
+  inspired?: number;
+  comments?: number;
+  subscribed?: number;
+}
+
+interface Community {
+  name: string;
+  totalMembers: number | undefined;
+  isUserMuted: number | undefined;
+}
+
+/** The thread's result: element 0 the inspire total, element 1 the comment total, when they are integers. */
+function totalsOf(result: unknown): CardChange | undefined {
+  if (!Array.isArray(result)) return undefined;
+  const change: CardChange = {};
+  if (Number.isInteger(result[0])) change.inspired = result[0] as number;
+  if (Number.isInteger(result[1])) change.comments = result[1] as number;
+  return change;
+}
+
 /** Resolves with true when the community list should reload. */
-export default function Discussion({ args }: ScreenProps<DiscussionArgs, boolean>) {
-  return <PlaceholderPage name="Discussion" args={args} />;
+export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs, boolean>) {
+  const open = useOpen();
+  const [opening] = useState(() => {
+    // Every discussion page starts on "All", the pages below it too.
+    selectedCategory.value = ['All'];
+    return args;
+  });
+  const communityId = opening?.communityId ?? 0;
+  const fetchCommunity = opening?.fetchCommunity === true;
+  const [community, setCommunity] = useState<Community>({
+    name: opening?.communityName ?? '',
+    totalMembers: opening?.totalMembers,
+    isUserMuted: opening?.isUserMuted,
+  });
+  const [generation, setGeneration] = useState(0);
+  const [changes, setChanges] = useState<ReadonlyMap<number, CardChange>>(new Map());
+  // Pages this one opened and that are still open: the back button is theirs meanwhile.
+  const [above, setAbove] = useState(0);
+  const popup = useTitlePopup();
+
+  const list = usePagedList<DiscussionsQuestions>(
+    async (api) => {
+      if (fetchCommunity) {
+        try {
+          const answer = await api.getOneCommunities(communityId);
+          const first = answer.error ? undefined : answer.data?.[0];
+          if (first !== undefined) {
+            setCommunity({
+              name: communityDisplayName(first.communityName),
+              totalMembers: first.totalMembers,
+              isUserMuted: first.isUserMuted,
+            });
+          }
+        } catch {
+          // Not shown: the page keeps what it has and loads the discussions.
+        }
+      }
+      return api.getDiscussionsQuestions(communityId, discussionFilter(selectedCategory.value));
+    },
+    [generation],
+  );
+
+  const reload = () => {
+    setChanges(new Map());
+    setGeneration((g) => g + 1);
+  };
+  const change = (id: number, next: CardChange) => setChanges((m) => new Map(m).set(id, { ...m.get(id), ...next }));
+
+  const state = list.status === 'ready' ? (list.rows.length === 0 ? 'empty' : 'rows') : list.status;
+  const title = cleanTitle(community.name);
+
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+  useEffect(() => {
+    if (state !== 'rows' || above > 0) return undefined;
+    return platform().lifecycle.onBackButton(() => {
+      if (backToTopDialog()) return;
+      finishRef.current(true);
+    });
+  }, [state, above]);
+
+  /** Opens a page over this one and waits for it. */
+  const over = async <R,>(opened: Promise<R>): Promise<R> => {
+    setAbove((n) => n + 1);
+    try {
+      return await opened;
+    } finally {
+      if (open.current) setAbove((n) => n - 1);
+    }
+  };
+
+  const openThread = async (d: DiscussionsQuestions, cardTitle: string) => {
+    const id = d.discussionPrimaryId;
+    if (id === undefined) return;
+    const shown = changes.get(id);
+    const result = await over(
+      navigator.push(DiscussionComment, {
+        discussionId: id,
+        discussionTitle: cleanPollText(cardTitle),
+        discussionCreatedBy: d.discussionCreatedUser,
+        discussionDate: d.discussionCreatedDate?.toIso(),
+        discussionsUpdatedDate: d.discussionUpdatedDate?.toIso(),
+        inspireCountM: shown?.inspired ?? d.inspiredCount,
+        commentCountM: shown?.comments ?? d.commentsCount,
+        discussionAssetId: d.discussionAssetId,
+        isUserMuted: community.isUserMuted,
+      }),
+    );
+    const totals = totalsOf(result);
+    if (totals !== undefined && open.current) change(id, totals);
+  };
+
+  const onNotificationMenu = async (d: DiscussionsQuestions, cardTitle: string, subscribed: number | undefined) => {
+    const id = d.discussionPrimaryId;
+    if (id === undefined) return;
+    const choice = await chooseFromMenu('Notifications', notificationMenu(subscribed));
+    if (choice === undefined) return;
+    const outcome = await runAction(
+      (api) => (choice === 'unmute_notif' ? api.postSubscribeNotification(id) : api.postUnSubscribeNotification(id)),
+      { wait: 'Please wait' },
+    );
+    const texts = notificationOutcome(choice, cardTitle);
+    if (!outcome.ok) {
+      showResultDialog(texts.failureTitle, outcome.message);
+      return;
+    }
+    // However the notice is closed, the mark follows the request.
+    await showResultDialog(texts.successTitle, texts.successText).closed;
+    if (open.current) change(id, { subscribed: texts.mark });
+  };
+
+  const onMembers = () =>
+    showMembersDialog(communityId, (userId) => {
+      // Not awaited by the list; the dialog comes back once the profile closes.
+      void over(navigator.push(UserProfile, { isSelf: false, userId })).then(() => {
+        if (open.current) onMembers();
+      });
+    });
+
+  const onFilter = async () => {
+    for (;;) {
+      const picked = await openFilterSheet(communityId);
+      if (picked === undefined || !open.current) return;
+      if (picked.kind === 'chip') {
+        reload();
+        return;
+      }
+      const c = picked.choice.community;
+      await over(
+        navigator.push(DiscussionRoute, {
+          communityName: picked.choice.name,
+          communityId: c.communityPrimaryId,
+          totalMembers: c.totalMembers,
+          isUserMuted: c.isUserMuted,
+          fetchCommunity: false,
+        }),
+      );
+      // Back from that community, the sheet is where the member left it.
+      if (!open.current) return;
+    }
+  };
+
+  const onPageMenu = async () => {
+    const choice = await chooseFromMenu('Community', [{ value: 'leave_community', label: 'Leave Community' }]);
+    if (choice !== 'leave_community' || !(await confirmLeave())) return;
+    const outcome = await runAction((api) => api.postLeaveCommunity(communityId), { wait: 'Please wait' });
+    if (!open.current) return;
+    if (!outcome.ok) {
+      showResultDialog('Leaving Failed', outcome.message);
+      return;
+    }
+    if ((await showLeftNotice(leftCommunityText(title))) && open.current) finish(true);
+  };
+
+  const card = (d: DiscussionsQuestions) => {
+    const cardTitle = cleanDiscussionTitle(d.discussionTitle ?? '');
+    const shown = d.discussionPrimaryId === undefined ? undefined : changes.get(d.discussionPrimaryId);
+    const subscribed = shown?.subscribed ?? d.isNotificationSubscribed;
+    return (
+      <DiscussionCard
+        discussion={d}
+        title={cardTitle}
+        inspired={shown?.inspired ?? d.inspiredCount}
+        comments={shown?.comments ?? d.commentsCount}
+        onOpen={() => void openThread(d, cardTitle)}
+        onAsset={(assetId) => void over(navigator.push(AssetViewerPage, { fromDiscussion: true, assetId }))}
+        onMenu={() => void onNotificationMenu(d, cardTitle, subscribed)}
+      />
+    );
+  };
+
+  // A pull-down shows the loading state at once; the refresher does not wait for the answer.
+  const shownList = {
+    ...list,
+    refresh: () => {
+      reload();
+      return Promise.resolve();
+    },
+  };
+
+  return (
+    <IonPage className="discussion-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish(true)} />
+          </IonButtons>
+          <h1 className={s.title}>
+            {state === 'loading' ? (
+              <span className={s.titleText}>{title}</span>
+            ) : (
+              <button type="button" ref={popup.anchor} className={s.titleButton} onClick={() => popup.show(title)}>
+                {title}
+              </button>
+            )}
+          </h1>
+          {state === 'rows' ? (
+            <IonButtons slot="end">
+              <button
+                type="button"
+                aria-label="Community menu"
+                className={s.barButton}
+                onClick={() => void onPageMenu()}
+              >
+                <CommunityIcon name="more" />
+              </button>
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state === 'rows' ? (
+          <div className={s.tools}>
+            <button type="button" className={s.tool} onClick={onMembers}>
+              <CommunityIcon name="people" size={20} />
+              <strong>{community.totalMembers === undefined ? 'Members' : `${community.totalMembers} Members`}</strong>
+            </button>
+            <span aria-hidden="true" className={s.toolDivider} />
+            <button type="button" className={s.tool} onClick={() => void onFilter()}>
+              Filter
+              <CommunityIcon name="filter" size={20} />
+            </button>
+          </div>
+        ) : null}
+        <PagedListView
+          list={shownList}
+          row={card}
+          rowKey={(d, index) => d.discussionPrimaryId ?? `at ${index}`}
+          rowHeight={DISCUSSION_CARD_HEIGHT}
+          empty={<p className={s.message}>{NO_DISCUSSIONS_TEXT}</p>}
+        />
+        <TitlePopup popup={popup} />
+      </IonContent>
+    </IonPage>
+  );
 }

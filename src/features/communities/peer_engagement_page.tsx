@@ -1,6 +1,273 @@
-// The pod's communities with their access actions (Explore "Peer Engagement"). A placeholder until its screen is built.
-import { PlaceholderSection } from '@/ui/placeholder_section';
+// The Explore "Peer Engagement" sub-tab: every community of the pod with the
+// member's standing in it. A row joins, leaves, asks for access or opens the
+// community's discussions under the access model; the heading shows the pod's
+// guidelines. Rows change in place after the member's actions; only a pull-down
+// and a discussion page that closes with true fetch the list again.
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '@/app/navigation/navigation';
+import { Discussion, DescriptionScreen } from '@/app/routes';
+import { runAction } from '@/data/use_action';
+import { useCall } from '@/data/use_call';
+import { useOpen } from '@/data/lifecycle';
+import { logVisit } from '@/data/page_visit';
+import { usePagedList } from '@/data/use_paged_list';
+import type { AllCommunities } from '@/models/discussions_communities';
+import { getTimeAgo } from '@/models/time_ago';
+import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { BackAgainToLeave } from '@/ui/back_again';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { ButtonBlueSmall, ButtonWhiteSmall, paddingLine, primaryColor } from '@/ui/controls';
+import { PagedListView } from '@/ui/paged_list_view';
+import type { CommunityFacts } from './community_access_rules';
+import {
+  afterLeaving,
+  communityDescription,
+  communityDisplayName,
+  communityTap,
+  leftCommunityText,
+  rowButton,
+} from './community_access_rules';
+import { confirmLeave, offerAccessRequest, showLeftNotice } from './community_dialogs';
+import { communityGuidelines } from './community_guidelines';
+import { CommunityIcon, CommunityLock } from './community_icons';
+import s from './peer_engagement_page.module.css';
+
+export const NO_COMMUNITIES_TEXT = 'No Communities found';
+/** Every row is this high, so that a long list draws only the rows on screen. */
+export const COMMUNITY_ROW_HEIGHT = 112;
+
+/** A community as the list shows it: the record and the member's status as the page knows it now. */
+interface Row {
+  community: AllCommunities;
+  status: string | undefined;
+}
+
+const idOf = (row: Row) => row.community.communityPrimaryId;
+const factsOf = (row: Row): CommunityFacts => ({ ...row.community, communtiyMemberStatus: row.status });
+
+function useIdSet() {
+  const [ids, setIds] = useState<ReadonlySet<number>>(new Set());
+  const add = (id: number) => setIds((set) => new Set(set).add(id));
+  const remove = (id: number) =>
+    setIds((set) => {
+      const next = new Set(set);
+      next.delete(id);
+      return next;
+    });
+  return { ids, add, remove, clear: () => setIds(new Set()) };
+}
 
 export function PeerEngagementPage() {
-  return <PlaceholderSection name="PeerEngagementPage" />;
+  const open = useOpen();
+  const guidelines = useCall((api) => api.getCommunityGuidelines(), []);
+  const [acceptedHere, setAcceptedHere] = useState(false);
+  const accepted = guidelines.status === 'ready' || acceptedHere;
+  const [generation, setGeneration] = useState(0);
+  // The page's own changes to rows, by community id: they outlive a reload that answers later.
+  const [statuses, setStatuses] = useState<ReadonlyMap<number, string>>(new Map());
+  const removed = useIdSet();
+  const busy = useIdSet();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    createInterstitialAd();
+    logVisit('community-list');
+  }, []);
+  useEffect(() => checkBroadcastAfterFrame(), []);
+
+  const list = usePagedList<AllCommunities>((api) => api.getAllCommunities(), [generation]);
+
+  const reload = () => {
+    setStatuses(new Map());
+    removed.clear();
+    setGeneration((g) => g + 1);
+  };
+  const setStatus = (id: number, status: string) => setStatuses((m) => new Map(m).set(id, status));
+
+  const rows: Row[] = list.rows
+    .filter((c) => c.communityPrimaryId === undefined || !removed.ids.has(c.communityPrimaryId))
+    .map((c) => ({
+      community: c,
+      status:
+        (c.communityPrimaryId === undefined ? undefined : statuses.get(c.communityPrimaryId)) ??
+        c.communtiyMemberStatus,
+    }));
+  // A pull-down shows the loading state at once; the refresher does not wait for the answer.
+  const shownList = {
+    ...list,
+    rows,
+    refresh: () => {
+      reload();
+      return Promise.resolve();
+    },
+  };
+
+  const readGuidelines = async (): Promise<boolean> => {
+    const read = await communityGuidelines();
+    if (read && open.current) setAcceptedHere(true);
+    return read;
+  };
+
+  const openDiscussions = async (row: Row, id: number) => {
+    showInterstitialAd();
+    const result = await navigator.push(Discussion, {
+      communityName: communityDisplayName(row.community.communityName),
+      communityId: id,
+      totalMembers: row.community.totalMembers,
+      isUserMuted: row.community.isUserMuted,
+      fetchCommunity: false,
+    });
+    if (result === true && open.current) reload();
+    createInterstitialAd();
+  };
+
+  const requestAccess = async (id: number) => {
+    if (!(await offerAccessRequest())) return;
+    const outcome = await runAction((api) => api.postRequestAccessCommunity(id), { wait: 'Please wait' });
+    if (!open.current) return;
+    if (!outcome.ok) {
+      showResultDialog('Request Access Failed', outcome.message);
+      return;
+    }
+    await showResultDialog('Request Access', 'Your request is sent to admin.').closed;
+    if (open.current) setStatus(id, 'S');
+  };
+
+  const onTap = (row: Row) => {
+    const id = idOf(row);
+    const tap = communityTap(factsOf(row), accepted);
+    switch (tap.kind) {
+      case 'notice':
+        showResultDialog(tap.notice.title, tap.notice.text);
+        return;
+      case 'guidelines':
+        void readGuidelines();
+        return;
+      case 'discussions':
+        if (id !== undefined) void openDiscussions(row, id);
+        return;
+      case 'requestAccess':
+        if (id !== undefined) void requestAccess(id);
+        return;
+    }
+  };
+
+  /** Runs the row's request with its spinner, which belongs to the community id. */
+  const withSpinner = async <T,>(id: number, work: () => Promise<T>): Promise<T> => {
+    busy.add(id);
+    try {
+      return await work();
+    } finally {
+      if (open.current) busy.remove(id);
+    }
+  };
+
+  const join = async (id: number) => {
+    if (!accepted && !(await readGuidelines())) return;
+    if (!open.current) return;
+    const outcome = await withSpinner(id, () => runAction((api) => api.postJoinCommunity(id), {}));
+    if (!open.current) return;
+    if (outcome.ok) setStatus(id, 'A');
+    else showResultDialog('Joining Failed', outcome.message);
+  };
+
+  const leave = async (row: Row, id: number) => {
+    if (!(await confirmLeave())) return;
+    const outcome = await withSpinner(id, () => runAction((api) => api.postLeaveCommunity(id), {}));
+    if (!open.current) return;
+    if (!outcome.ok) {
+      showResultDialog('Leaving Failed', outcome.message);
+      return;
+    }
+    const name = communityDisplayName(row.community.communityName);
+    await showLeftNotice(leftCommunityText(name));
+    if (!open.current) return;
+    if (afterLeaving(row.community.communityType) === 'I') setStatus(id, 'I');
+    else removed.add(id);
+  };
+
+  const showDescription = (row: Row) =>
+    void navigator.push(DescriptionScreen, {
+      html: communityDescription(row.community.communityDescription),
+      title: 'Description',
+    });
+
+  const row = (item: Row) => {
+    const c = item.community;
+    const id = idOf(item);
+    const name = communityDisplayName(c.communityName);
+    const button = rowButton(factsOf(item));
+    return (
+      <div className={`app-community-row ${s.row}`}>
+        <button type="button" className={s.open} onClick={() => onTap(item)}>
+          <span className={s.titleLine}>
+            <CommunityLock type={c.communityType} />
+            <span className={s.name}>{name}</span>
+          </span>
+          <span className={s.line}>{`${c.totalMembers ?? 0} Member(s)`}</span>
+          <span className={s.line}>{`Last Activity: ${getTimeAgo(c.lastActivity?.date ?? new Date())}`}</span>
+        </button>
+        <button
+          type="button"
+          className={s.info}
+          aria-label={`Description of ${name}`}
+          onClick={() => showDescription(item)}
+        >
+          <CommunityIcon name="info" size={20} color="var(--color-grey-700)" />
+        </button>
+        <span className={s.action}>
+          {id === undefined || button === undefined ? null : busy.ids.has(id) ? (
+            <span className={s.spinner}>{circleProgIndicator()}</span>
+          ) : button === 'Join' ? (
+            <ButtonWhiteSmall label="Join" onPressed={() => void join(id)} />
+          ) : (
+            <ButtonBlueSmall label="Leave" onPressed={() => void leave(item, id)} />
+          )}
+        </span>
+      </div>
+    );
+  };
+
+  return (
+    <BackAgainToLeave>
+      <section
+        className={`peer-engagement-page ${s.card}`}
+        aria-label="PeerEngagementPage"
+        data-screen="PeerEngagementPage"
+      >
+        <div className={s.header}>
+          <h2 className={s.heading}>
+            Peer Engagement:
+            <br />
+            Communities
+          </h2>
+          {guidelines.status === 'loading' ? (
+            <span className={s.headerSpinner}>{circleProgIndicator()}</span>
+          ) : (
+            <button
+              type="button"
+              className={s.guidelinesButton}
+              aria-label="Community Guidelines"
+              title="Community Guidelines"
+              onClick={() => void readGuidelines()}
+            >
+              <CommunityIcon name="checklist" color="var(--color-primary)" />
+            </button>
+          )}
+        </div>
+        {paddingLine(primaryColor)}
+        <PagedListView
+          list={shownList}
+          row={row}
+          rowKey={(item, index) => idOf(item) ?? `at ${index}`}
+          rowHeight={COMMUNITY_ROW_HEIGHT}
+          empty={<p className={s.empty}>{NO_COMMUNITIES_TEXT}</p>}
+        />
+        <div className={s.end} />
+      </section>
+    </BackAgainToLeave>
+  );
 }

@@ -95,6 +95,7 @@ beforeEach(() => {
 afterEach(async () => {
   await closeDialogs();
   cleanup();
+  vi.restoreAllMocks();
 });
 
 async function openMenu(strict = false) {
@@ -127,8 +128,21 @@ function answerAssetPage() {
   );
 }
 
+/** The arguments of the last page pushed: the discussion page is a real page, which does not show them all. */
+const pushedArgs: unknown[] = [];
+
+function recordPushes() {
+  pushedArgs.length = 0;
+  const push = navigator.push.bind(navigator);
+  vi.spyOn(navigator, 'push').mockImplementation((screenDecl, args) => {
+    pushedArgs.push(args);
+    return push(screenDecl, args);
+  });
+}
+
 function placeholderOnTop(): [string | null | undefined, unknown] {
   const page = shownPage();
+  if (page.classList.contains('discussion-page')) return ['Discussion', pushedArgs.at(-1)];
   if (page.classList.contains('asset-viewer-page')) {
     const fromDiscussion = page.querySelector('ion-title')?.textContent === 'Return to discussion';
     return ['AssetViewerPage', { fromDiscussion, assetId: Number(askedAssetIds.at(-1)) }];
@@ -272,6 +286,7 @@ describe('the menu', () => {
   ])('"%s" opens %s with its values; back returns to the unchanged menu', async (label, name, args) => {
     const menuCalls = answerMenu();
     answerAssetPage();
+    recordPushes();
     await openMenu();
     fireEvent.click(row(label));
     await advance(500);

@@ -1,6 +1,6 @@
 // The joined-communities tab on the demo pod: Garden Helpers (open, member),
-// Orchard Keepers (closed, member), Pond Life 'Club' (member, barred), Compost
-// Corner and Wild Flowers (invited, not joined; Wild Flowers with hostile markup).
+// Orchard Keepers (closed, member), Pond Life 'Club' (member, barred), Worm Farm
+// Friends and Wild Flowers (invited, not joined; Wild Flowers with hostile markup).
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,9 +43,15 @@ const names = () => rows().map((r) => r.querySelector('button')!.textContent);
 const rowOf = (name: string) => rows().find((r) => r.querySelector('button')!.textContent === name)!;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
+// The pod's other joined communities (those of the community pages) come
+// after these five in the answer.
+const TAB_COMMUNITIES = ['Garden Helpers', 'Orchard Keepers', "Pond Life 'Club'", 'Worm Farm Friends', 'Wild Flowers'];
+const tabRows = () => rows().filter((r) => TAB_COMMUNITIES.includes(r.querySelector('button')!.textContent ?? ''));
+const tabNames = () => tabRows().map((r) => r.querySelector('button')!.textContent);
+
 async function openTab() {
   renderWithDialogs(<CommunitiesPage />);
-  await waitFor(() => expect(names()).toHaveLength(5));
+  await waitFor(() => expect(tabNames()).toHaveLength(5));
 }
 
 async function pullDown() {
@@ -67,21 +73,21 @@ async function confirmLeave(name: string) {
 describe('the joined communities', () => {
   it('draws each row: lock, decoded name, action and the description', async () => {
     await openTab();
-    expect(names()).toEqual([
+    expect(tabNames()).toEqual([
       'Garden Helpers',
       'Orchard Keepers',
       "Pond Life 'Club'",
-      'Compost Corner',
+      'Worm Farm Friends',
       'Wild Flowers',
     ]);
-    expect(rows().map((r) => r.querySelector('svg')!.getAttribute('aria-label'))).toEqual([
+    expect(tabRows().map((r) => r.querySelector('svg')!.getAttribute('aria-label'))).toEqual([
       'Open',
       'Closed',
       'Open',
       'Open',
       'Open',
     ]);
-    expect(rows().map((r) => r.querySelector('.app-button')!.textContent)).toEqual([
+    expect(tabRows().map((r) => r.querySelector('.app-button')!.textContent)).toEqual([
       'Leave',
       'Leave',
       'Leave',
@@ -89,7 +95,7 @@ describe('the joined communities', () => {
       'Join',
     ]);
     await waitFor(() =>
-      expect(rows().map((r) => r.querySelector('.app-community-description')?.innerHTML)).toEqual([
+      expect(tabRows().map((r) => r.querySelector('.app-community-description')?.innerHTML)).toEqual([
         '<p>Ask and answer garden questions.</p>',
         '<p>Fruit trees through the seasons.</p>',
         '<p>Frogs, newts and <a href="https://demo-pod.test/ponds">pond plants</a>.</p>',
@@ -139,7 +145,7 @@ describe('the joined communities', () => {
 
   it.each([
     ["Pond Life 'Club'", 'Membership to community is blocked', 'You have been blocked from this community.'],
-    ['Compost Corner', 'Reminder', 'You need to join the community to participate in it.'],
+    ['Worm Farm Friends', 'Reminder', 'You need to join the community to participate in it.'],
   ])('a tap on %s shows "%s" and opens nothing', async (name, title, text) => {
     const push = vi.spyOn(navigator, 'push');
     await openTab();
@@ -170,17 +176,17 @@ describe('the joined communities', () => {
     expect(loads).toBe(1);
     await act(async () => close());
     await waitFor(() => expect(loads).toBe(2));
-    await waitFor(() => expect(names()).toHaveLength(5));
+    await waitFor(() => expect(tabNames()).toHaveLength(5));
   });
 
   it('"Join" turns the row into "Leave" without a reload, and its tap then opens the discussions', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await openTab();
-    fireEvent.click(within(rowOf('Compost Corner')).getByRole('button', { name: 'Join' }));
-    await waitFor(() => within(rowOf('Compost Corner')).getByRole('button', { name: 'Leave' }));
+    fireEvent.click(within(rowOf('Worm Farm Friends')).getByRole('button', { name: 'Join' }));
+    await waitFor(() => within(rowOf('Worm Farm Friends')).getByRole('button', { name: 'Leave' }));
     expect(within(rowOf('Wild Flowers')).getByRole('button', { name: 'Join' })).toBeTruthy();
     expect(loads).toBe(1);
-    fireEvent.click(rowOf('Compost Corner').querySelector('button')!);
+    fireEvent.click(rowOf('Worm Farm Friends').querySelector('button')!);
     expect(push).toHaveBeenCalledWith(Discussion, expect.objectContaining({ communityId: 313 }));
   });
 
@@ -189,14 +195,14 @@ describe('the joined communities', () => {
     fireEvent.click(within(rowOf('Orchard Keepers')).getByRole('button', { name: 'Leave' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(names()).toHaveLength(5);
+    expect(tabNames()).toHaveLength(5);
     await confirmLeave('Orchard Keepers');
     const notice = await screen.findByRole('dialog', { name: 'No longer in Community' });
     expect(notice.textContent).toContain('You have successfully left Orchard Keepers community.');
-    expect(names()).toHaveLength(5);
+    expect(tabNames()).toHaveLength(5);
     fireEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(names()).not.toContain('Orchard Keepers'));
-    expect(names()).toHaveLength(4);
+    expect(tabNames()).toHaveLength(4);
     expect(loads).toBe(1);
   });
 
@@ -242,7 +248,7 @@ describe('the joined communities', () => {
   });
 
   it.each([
-    ['join', 'Compost Corner', 'Join', 'Joining Failed'],
+    ['join', 'Worm Farm Friends', 'Join', 'Joining Failed'],
     ['leave', 'Garden Helpers', 'Leave', 'Leaving Failed'],
   ])('a failed %s shows its dialog and keeps the row', async (action, name, label, title) => {
     kit.server.use(
@@ -256,7 +262,7 @@ describe('the joined communities', () => {
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(within(dialog).getByText('Community closed')).toBeTruthy();
     await waitFor(() => within(rowOf(name)).getByRole('button', { name: label }));
-    expect(names()).toHaveLength(5);
+    expect(tabNames()).toHaveLength(5);
   });
 
   it('a failed load shows the message in place of the list', async () => {

@@ -1,0 +1,127 @@
+// The communities road: Explore → Peer Engagement → the guidelines → join an
+// open community → its discussions → the filter → another joined community →
+// its members → a profile; then a closed community's access request, and
+// leaving a closed community. Production build, demo back end.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage as main,
+  openApp,
+  screenshot,
+  shown,
+  storedSignIn,
+  useBrowser,
+} from './support';
+
+const list = (page: Page) => main(page).locator('[data-screen="PeerEngagementPage"]');
+const rowOf = (page: Page, name: string) => list(page).locator('.app-community-row', { hasText: name });
+const discussionPage = (page: Page) => page.locator('.discussion-page:not(.ion-page-hidden)');
+
+async function openCommunities(page: Page) {
+  await mainNavigation(page).waitFor();
+  await main(page).getByRole('tab', { name: 'Peer Engagement' }).click();
+  await rowOf(page, 'Open Meadow').waitFor();
+  await list(page).getByRole('button', { name: 'Community Guidelines' }).waitFor();
+}
+
+async function closeDialog(page: Page, name: string) {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('Communities road', () => {
+  const browser = useBrowser();
+
+  it('reads the guidelines, joins, follows the discussions, the filter, another community and its members', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openCommunities(page);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'communities-1-list');
+    await checkAccessibility(page);
+
+    await list(page).getByRole('button', { name: 'Community Guidelines' }).click();
+    const guidelines = shown(page).locator('iframe[title="Community Guidelines"]');
+    await guidelines.waitFor();
+    await guidelines.contentFrame().getByText('Be kind').waitFor();
+    await screenshot(page, 'communities-2-guidelines');
+    await checkAccessibility(page);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await rowOf(page, 'Open Meadow').waitFor();
+
+    await rowOf(page, 'Open Meadow').getByRole('button', { name: 'Join' }).click();
+    await rowOf(page, 'Open Meadow').getByRole('button', { name: 'Leave' }).waitFor();
+    await rowOf(page, 'Open Meadow')
+      .getByRole('button', { name: /^Open Meadow/ })
+      .click();
+
+    await discussionPage(page).locator('.app-discussion-card', { hasText: 'Wildflower mixes' }).waitFor();
+    await discussionPage(page)
+      .getByRole('button', { name: /9 Members/ })
+      .waitFor();
+    await screenshot(page, 'communities-3-discussions');
+    await checkAccessibility(page);
+
+    await discussionPage(page)
+      .getByRole('button', { name: /Filter/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await sheet.getByRole('button', { name: 'Compost Corner' }).waitFor();
+    await screenshot(page, 'communities-4-filter');
+    await checkAccessibility(page);
+    await sheet.getByRole('button', { name: 'Compost Corner' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const compost = discussionPage(page);
+    await compost.locator('h1', { hasText: 'Compost Corner' }).waitFor();
+    await compost.locator('.app-discussion-card', { hasText: 'Hot or cold compost?' }).waitFor();
+    await compost.getByRole('button', { name: /12 Members/ }).click();
+    const members = page.getByRole('dialog', { name: 'Members' });
+    await members.locator('.app-member-row').first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.app-member-row img')].every((img) => img.complete),
+    );
+    await screenshot(page, 'communities-5-members');
+    await checkAccessibility(page);
+    await members.getByRole('button', { name: 'Amaka Obi' }).click();
+    await page.waitForURL(/\/user-profile/);
+    await members.waitFor({ state: 'detached' });
+    const profile = page.locator('.ion-page.user-profile-page:not(.ion-page-hidden)').last();
+    await profile.getByRole('heading', { name: 'Profile' }).waitFor();
+    await screenshot(page, 'communities-6-profile');
+    await page.close();
+  });
+
+  it('asks into a closed community, and leaving a closed one removes its row', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openCommunities(page);
+
+    await rowOf(page, 'Seed Savers')
+      .getByRole('button', { name: /^Seed Savers/ })
+      .click();
+    const offer = page.getByRole('dialog', { name: 'Request to Join Closed Community' });
+    await offer.getByText('Contact admin for access to closed community.').waitFor();
+    await screenshot(page, 'communities-7-request');
+    await checkAccessibility(page);
+    await offer.getByRole('button', { name: 'Request Access' }).click();
+    await page.getByRole('dialog', { name: 'Request Access' }).getByText('Your request is sent to admin.').waitFor();
+    await closeDialog(page, 'Request Access');
+    await rowOf(page, 'Seed Savers')
+      .getByRole('button', { name: /^Seed Savers/ })
+      .click();
+    await page.getByRole('dialog', { name: 'Reminder' }).getByText('Access Requested').waitFor();
+    await closeDialog(page, 'Reminder');
+
+    await rowOf(page, 'Orchard Circle').getByRole('button', { name: 'Leave' }).click();
+    await page.getByRole('dialog', { name: 'Leave Community' }).getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog', { name: 'No longer in Community' }).waitFor();
+    await screenshot(page, 'communities-8-left');
+    await closeDialog(page, 'No longer in Community');
+    await rowOf(page, 'Orchard Circle').waitFor({ state: 'detached' });
+    assert.equal(await rowOf(page, 'Seed Savers').count(), 1);
+    await page.close();
+  });
+});

@@ -1,0 +1,71 @@
+// One discussion of a community's page: its title with the lock and the
+// tagged-asset link, the author and age, the notification menu, and the
+// inspire and comment totals. The whole card opens the thread.
+import type { DiscussionsQuestions } from '@/models/discussions_communities';
+import { getTimeAgo } from '@/models/time_ago';
+import { discussionSubtitle } from './community_access_rules';
+import { CommunityIcon } from './community_icons';
+import s from './discussion_card.module.css';
+
+/** Every card is this high, so that a long list draws only the cards on screen. */
+export const DISCUSSION_CARD_HEIGHT = 176;
+
+export interface DiscussionCardProps {
+  discussion: DiscussionsQuestions;
+  /** The cleaned title. */
+  title: string;
+  inspired: number | undefined;
+  comments: number | undefined;
+  onOpen: () => void;
+  onAsset: (assetId: number) => void;
+  onMenu: () => void;
+}
+
+export function DiscussionCard({
+  discussion: d,
+  title,
+  inspired,
+  comments,
+  onOpen,
+  onAsset,
+  onMenu,
+}: DiscussionCardProps) {
+  const locked = d.discussionType === 'Closed' || d.discussionType === 'Private';
+  const assetId = d.discussionAssetId;
+  const subtitle = discussionSubtitle(
+    d.discussionCreatedUser,
+    d.discussionCreatedDate?.date,
+    d.discussionUpdatedDate?.date,
+    (date) => getTimeAgo(date),
+  );
+  return (
+    <div className={`app-discussion-card ${s.card}`}>
+      <button type="button" className={s.open} onClick={onOpen}>
+        <span className={s.titleLine}>
+          {locked ? <CommunityIcon name="lock" size={18} color="var(--color-red)" /> : null}
+          <span className={s.title}>{title}</span>
+        </span>
+        <span className={s.assetSlot} />
+        <span className={s.subtitle}>{subtitle}</span>
+        <span className={s.totals}>
+          <span className={s.total}>
+            <CommunityIcon name="lightbulb" size={18} />
+            {`${inspired ?? 0} Inspired`}
+          </span>
+          <span className={s.total}>
+            <CommunityIcon name="comment" size={18} />
+            {`${comments ?? 0} comments`}
+          </span>
+        </span>
+      </button>
+      {assetId !== undefined && assetId !== 0 ? (
+        <button type="button" className={s.assetLink} onClick={() => onAsset(assetId)}>
+          (Asset-Tagged)
+        </button>
+      ) : null}
+      <button type="button" className={s.menu} aria-label={`Notifications: ${title}`} onClick={onMenu}>
+        <CommunityIcon name="more" />
+      </button>
+    </div>
+  );
+}
