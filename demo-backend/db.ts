@@ -35,6 +35,13 @@ import {
   demoWebinars,
 } from './seed/events';
 import { demoMedia } from './seed/media';
+import {
+  demoAssetPolls,
+  demoPollAssets,
+  demoRelatedAssets,
+  demoRelatedCommunities,
+  demoRelatedCommunityIds,
+} from './seed/asset_related';
 import { demoBookmarkCategories, demoBookmarks, demoNotes, demoWorkspace } from './seed/workspace';
 
 /** A pre-signed upload address the pod handed out. */
@@ -74,7 +81,7 @@ export function createDemoDb() {
       list: copy(demoAssets),
       categories: copy(demoCategories),
       /** Opened by id only, not listed. */
-      pages: copy(demoAssetPageAssets),
+      pages: copy([...demoAssetPageAssets, ...demoPollAssets]),
       tags: copy(demoAssetTags),
     },
     courses: {
@@ -107,6 +114,16 @@ export function createDemoDb() {
       notifications: demoNotifications(),
       broadcast: copy(demoBroadcast),
       searchIndex: copy(demoSearchIndex),
+    },
+    /** The polls of assets, and what the back end relates to an asset. */
+    related: {
+      polls: copy(demoAssetPolls),
+      /** By the asset they relate to. */
+      assets: copy(demoRelatedAssets),
+      /** Communities only the related strips show; the actions on communities find them too. */
+      communities: demoRelatedCommunities(),
+      /** By asset: ids of the pod's communities and of those above. */
+      communityIds: copy(demoRelatedCommunityIds),
     },
     workspace: {
       bookmarkCategories: copy(demoBookmarkCategories),

@@ -42,6 +42,8 @@ import {
   shareText,
 } from './asset_viewer_rules';
 import { IntentSection } from './intent_section';
+import { RelatedAssets } from './related/related_assets';
+import { RelatedCommunities } from './related/related_communities';
 import { CheckAssetType } from './viewers/check_asset_type';
 import { OutsideLink } from './viewers/outside_link';
 import { pauseMedia } from './viewers/media_players';
@@ -269,13 +271,10 @@ function LoadedAsset({
 
 function RelatedSection({ kind }: { kind: 'relatedAssets' | 'relatedCommunities' }) {
   const heading = kind === 'relatedAssets' ? 'Related Assets:' : 'Related Communities:';
-  const name = kind === 'relatedAssets' ? 'RelatedAssets' : 'RelatedCommunities';
   return (
     <section className={s.section} aria-label={heading}>
       <h2 className={s.sectionHeading}>{heading}</h2>
-      <div className={s.related} data-screen={name}>
-        {name}
-      </div>
+      <div className={s.related}>{kind === 'relatedAssets' ? <RelatedAssets /> : <RelatedCommunities />}</div>
     </section>
   );
 }
