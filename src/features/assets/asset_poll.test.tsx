@@ -3,7 +3,7 @@
 // leads to the results however it is closed.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
@@ -35,6 +35,11 @@ function device() {
 const { server } = screenTest({ timers: 'manual', device });
 const votes: unknown[] = [];
 let pollLoads = 0;
+
+// The pages open on the test's clock: their modules load here, ahead, on real time.
+beforeAll(async () => {
+  await AssetViewerPage.load();
+}, 60_000);
 
 beforeEach(() => {
   const demo = demoBackend({ api: API });

@@ -3,7 +3,7 @@
 // community cards' access rules with their dialogs.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
@@ -34,6 +34,11 @@ function device() {
 
 const { server } = screenTest({ timers: 'manual', device });
 const asked: string[] = [];
+
+// The pages open on the test's clock: their modules load here, ahead, on real time.
+beforeAll(async () => {
+  await Promise.all([AssetViewerPage, Discussion, SearchPage].map((screen) => screen.load()));
+}, 60_000);
 
 beforeEach(() => {
   asked.length = 0;
