@@ -46,6 +46,13 @@ import {
   demoNotes,
   demoWorkspace,
 } from './seed/workspace';
+import {
+  demoAssetPolls,
+  demoPollAssets,
+  demoRelatedAssets,
+  demoRelatedCommunities,
+  demoRelatedCommunityIds,
+} from './seed/asset_related';
 
 /** A pre-signed upload address the pod handed out. */
 export interface SignedAddress {
@@ -84,7 +91,7 @@ export function createDemoDb() {
       list: copy(demoAssets),
       categories: copy(demoCategories),
       /** Opened by id only, not listed. */
-      pages: copy(demoAssetPageAssets),
+      pages: copy([...demoAssetPageAssets, ...demoPollAssets]),
       tags: copy(demoAssetTags),
     },
     courses: {
@@ -117,6 +124,16 @@ export function createDemoDb() {
       notifications: demoNotifications(),
       broadcast: copy(demoBroadcast),
       searchIndex: copy(demoSearchIndex),
+    },
+    /** The polls of assets, and what the back end relates to an asset. */
+    related: {
+      polls: copy(demoAssetPolls),
+      /** By the asset they relate to. */
+      assets: copy(demoRelatedAssets),
+      /** Communities only the related strips show; the actions on communities find them too. */
+      communities: demoRelatedCommunities(),
+      /** By asset: ids of the pod's communities and of those above. */
+      communityIds: copy(demoRelatedCommunityIds),
     },
     workspace: {
       bookmarkCategories: copy(demoBookmarkCategories),

@@ -2,10 +2,46 @@
 // categories and tags, the categories, inspires, the page-visit log and the member's
 // notes on an asset (listed by the workspace family).
 import { http, HttpResponse } from 'msw';
-import { bodyOf, isText, member, notFound, numberOf, ok, success } from '../kit';
+import { bodyOf, isText, member, notFound, numberOf, ok, refused, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
 import { exploreAssets } from './discovery';
+
+// ---------------------------------------------------------------------------
+// Polls of assets and related assets
+
+/** Every poll of the pod: those of assets and the quick poll. */
+const pollsOf = (db: DemoDb) => [...db.related.polls, db.events.poll];
+
+/** GET /polls?pollId=…, answered for the events family, which owns the path: the poll in a list, or an empty list. */
+export function onePollAnswer(db: DemoDb, pollId: string | null): Response {
+  return ok(pollsOf(db).filter((p) => pollId !== null && String(p.poll_id) === pollId));
+}
+
+/** One vote on every question of one poll; a question already voted, or an unknown id, refuses it all. */
+async function vote(db: DemoDb, request: Request): Promise<Response> {
+  const answers = (await bodyOf(request)).data;
+  if (!Array.isArray(answers) || answers.length === 0) return refused('The vote has no answers.');
+  const chosen = answers.map((a: { questionId?: unknown; optionId?: unknown }) => {
+    for (const poll of pollsOf(db)) {
+      const question = poll.questions.find((q) => q.poll_question_prim_id === numberOf(a.questionId));
+      const option = question?.options.find((o) => o.poll_options_prim_id === numberOf(a.optionId));
+      if (question && option) return { poll, question, option };
+    }
+    return undefined;
+  });
+  const poll = chosen[0]?.poll;
+  if (chosen.some((c) => c === undefined || c.poll !== poll) || !poll) return refused('The poll does not exist.');
+  if (poll.poll_status === 'E') return refused('This poll has expired.');
+  if (chosen.length !== poll.questions.length || chosen.some((c) => c!.question.is_voted !== 0)) {
+    return refused('You have already voted.');
+  }
+  for (const c of chosen) {
+    c!.question.is_voted = 1;
+    c!.option.votes += 1;
+  }
+  return success();
+}
 
 export const assetsFamily: DemoFamily = ({ db, api }) => {
   const byId = (id: string | null) =>
@@ -55,6 +91,16 @@ export const assetsFamily: DemoFamily = ({ db, api }) => {
         return ok({ deleted: asset ? 1 : 0 });
       }),
     ),
+    // Polls of assets and related assets (GET /polls?pollId=… comes through the events family).
+    http.post(
+      api('/polls/vote'),
+      member(({ request }) => vote(db, request)),
+    ),
+    http.post(
+      api('/related-assets'),
+      member(async ({ request }) => ok(db.related.assets[numberOf((await bodyOf(request)).assetId)] ?? [])),
+    ),
+
     // Every page's visit (asset or not): the pod keeps no history, it only acknowledges.
     http.post(
       api('/browsing-history'),

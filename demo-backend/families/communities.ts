@@ -26,7 +26,9 @@ function discussionOrder(filter: string | null): (a: Discussion, b: Discussion) 
 
 export const communitiesFamily: DemoFamily = ({ db, api }) => {
   const { list: communities, discussions, comments } = db.communities;
-  const community = (id: unknown) => communities.find((c) => c.community_primary_id === numberOf(id));
+  // The related strips' own communities are acted on like the pod's.
+  const community = (id: unknown) =>
+    [...communities, ...db.related.communities].find((c) => c.community_primary_id === numberOf(id));
   const discussion = (id: unknown) => discussions.find((d) => d.discussion_primary_id === numberOf(id));
   const comment = (id: unknown) => comments.find((c) => c.id === numberOf(id));
 
@@ -116,6 +118,34 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
           return ok(communities.filter((c) => c.communtiy_member_status === 'A' || c.communtiy_member_status === 'I'));
         }
         return ok(communities);
+      }),
+    ),
+    // The communities related to an asset, as the related strip reads them.
+    http.get(
+      api('/assets/related-communities'),
+      member(({ query }) => {
+        const ids = db.related.communityIds[Number(query.get('assetId'))] ?? [];
+        return ok(
+          ids.flatMap((id) => {
+            const found = community(id);
+            if (!found) return [];
+            return [
+              {
+                community_primary_id: found.community_primary_id,
+                community_name: found.community_name,
+                community_image: found.community_image,
+                community_description: found.community_description,
+                community_type: found.community_type,
+                visibility: found.visibility,
+                active_members_count: found.total_members,
+                discussion_count: discussions.filter((d) => d.discussion_community_id === found.community_primary_id)
+                  .length,
+                last_activity: found.last_activity === '' ? null : found.last_activity,
+                communtiy_member_status: found.communtiy_member_status,
+              },
+            ];
+          }),
+        );
       }),
     ),
     http.get(

@@ -2,8 +2,8 @@
 // surveys, answered as bare arrays and only with the gateway's key), online
 // meetings, the quick poll, the event lists and details, the interest mark, the
 // paid event's hosted checkout (the session and a stand-in for its page) and the
-// report of a completed payment. A request for another family on a shared path
-// (one poll by id) is passed on; the contact form goes to the accounts family's answer.
+// report of a completed payment. One poll by id is the assets family's answer; the
+// contact form goes to the accounts family's answer.
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/lib/settings';
 import { anyone, bodyOf, fail, isText, member, notFound, ok, refused, success } from '../kit';
@@ -11,6 +11,7 @@ import type { Resolver, DemoFamily } from '../kit';
 import type { CheckoutSession } from '../db';
 import { MEMBER_ID } from '../seed/accounts';
 import { contactFormAnswer } from './accounts';
+import { onePollAnswer } from './assets';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -83,7 +84,7 @@ export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
     http.post(api('/webinar/link-click'), member(success)),
     http.get(
       api('/polls'),
-      member(({ query }) => (query.has('pollId') ? undefined : ok([events.poll]))),
+      member(({ query }) => (query.has('pollId') ? onePollAnswer(db, query.get('pollId')) : ok([events.poll]))),
     ),
 
     // -----------------------------------------------------------------------

@@ -62,13 +62,14 @@ function DialogBody({ children }: { children: ReactNode }) {
   );
 }
 
-/** Warning notices ("Wrong captcha code") have a red title; the sign-up dialog a primary one. */
-export type TitleTone = 'plain' | 'red' | 'primary';
+/** Warning notices ("Wrong captcha code") have a red title; the sign-up dialog a primary one; a poll's notices a grey one. */
+export type TitleTone = 'plain' | 'red' | 'primary' | 'grey';
 
 const toneClass: Record<TitleTone, string | undefined> = {
   plain: undefined,
   red: s.dialogTitleRed,
   primary: s.dialogTitlePrimary,
+  grey: s.dialogTitleGrey,
 };
 
 /** Title, content and a row of actions at the end, as every dialog of the app shows them. */

@@ -3,6 +3,7 @@
 import { openDialog } from '@/app/dialog_host';
 import type { DialogHandle } from '@/app/dialog_host';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { AssetPoll } from './asset_poll';
 import s from './asset_viewer.module.css';
 
 function plainDialog(title: string, name: string, detail: string, dismissible: boolean): DialogHandle<void> {
@@ -27,8 +28,12 @@ export function showAlreadyBookmarked(): DialogHandle<void> {
   return showResultDialog('Bookmarked', 'Already bookmarked');
 }
 
+/** The asset's poll; a tap outside closes it, and so does the poll's own close icon. */
 export function showPollDialog(pollId: number): DialogHandle<void> {
-  return plainDialog('Poll', 'AssetPoll', `poll ${pollId}`, true);
+  return openDialog<void>((close) => <AssetPoll pollId={pollId} onClose={() => close()} />, {
+    dismissible: true,
+    label: 'Poll',
+  });
 }
 
 export function showOfflineDialog(assetId: number, url: string): DialogHandle<void> {

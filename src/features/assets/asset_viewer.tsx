@@ -38,6 +38,8 @@ import {
 import { IntentSection } from './intent_section';
 import { openNotes } from './notes/notes_road';
 import { useNoteKeyboard } from './notes/note_keyboard';
+import { RelatedAssets } from './related/related_assets';
+import { RelatedCommunities } from './related/related_communities';
 import { CheckAssetType } from './viewers/check_asset_type';
 import { OutsideLink } from './viewers/outside_link';
 import { pauseMedia } from './viewers/media_players';
@@ -273,13 +275,10 @@ function LoadedAsset({
 
 function RelatedSection({ kind }: { kind: 'relatedAssets' | 'relatedCommunities' }) {
   const heading = kind === 'relatedAssets' ? 'Related Assets:' : 'Related Communities:';
-  const name = kind === 'relatedAssets' ? 'RelatedAssets' : 'RelatedCommunities';
   return (
     <section className={s.section} aria-label={heading}>
       <h2 className={s.sectionHeading}>{heading}</h2>
-      <div className={s.related} data-screen={name}>
-        {name}
-      </div>
+      <div className={s.related}>{kind === 'relatedAssets' ? <RelatedAssets /> : <RelatedCommunities />}</div>
     </section>
   );
 }

@@ -2,5 +2,8 @@
 // are opened through their declarations in @/app/routes, which load them on
 // first use. A type here costs nothing at run time; a value here is loaded with
 // whatever imports this index, so keep values small and free of screens.
-// Nothing of it is used elsewhere yet.
-export {};
+/** The result bars of a poll and their sizing rule: the asset's poll draws the same bars as the quick polls. */
+export { ChartLine } from './chart_line';
+export type { ChartLineProps } from './chart_line';
+export { barLook, barRatio } from './poll_rules';
+export type { BarLook } from './poll_rules';

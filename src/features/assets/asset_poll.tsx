@@ -1,0 +1,180 @@
+// The poll of an asset, inside the Poll dialog: one choice per question and a
+// vote on all of them at once, then the result bars. An expired poll, or a
+// question already voted, shows its results only.
+import { useId, useState } from 'react';
+import type { ReactNode } from 'react';
+import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/app/dialog_host';
+import { runAction } from '@/data/use_action';
+import { useOpen } from '@/data/lifecycle';
+import { useCall } from '@/data/use_call';
+import type { Polls, Question } from '@/models/events_polls';
+import { ChartLine, barRatio } from '@/features/events';
+import { ButtonBlueSmall } from '@/ui/controls';
+import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { AssetIcon } from './asset_icons';
+import { pollText, questionView, resultsNotice, showsSubmit, shownPoll, voteBody } from './asset_poll_rules';
+import s from './asset_poll.module.css';
+
+export const THANK_YOU = 'Thank you for your vote. You can see the vote results when you click on the Ok button.';
+
+/** The thank-you notice after a vote, titled with the poll; a tap outside closes it too. */
+function showThankYou(title: string): DialogHandle<void> {
+  return openDialog<void>(
+    (close) => (
+      <DialogLayout
+        title={title}
+        boldTitle
+        titleTone="primary"
+        actions={<DialogButton label="Ok" onPress={() => close()} />}
+      >
+        <p>{THANK_YOU}</p>
+      </DialogLayout>
+    ),
+    { dismissible: true, label: title },
+  );
+}
+
+function Options({
+  question,
+  index,
+  answer,
+  choose,
+}: {
+  question: Question;
+  index: number;
+  answer: number;
+  choose: (question: number, value: number) => void;
+}) {
+  const group = useId();
+  return (
+    <div>
+      {(question.options ?? []).map((option, i) => (
+        <label key={`${option.pollOptionsPrimId ?? ''}-${i}`} className={s.option}>
+          <input
+            type="radio"
+            className={s.radio}
+            name={group}
+            value={i + 1}
+            checked={answer === i + 1}
+            onChange={() => choose(index, i + 1)}
+          />
+          {pollText(option.pollOptionsOptionName)}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function Results({ question, onTap }: { question: Question; onTap: () => void }) {
+  const options = question.options ?? [];
+  const votes = options.map((o) => o.votes ?? 0);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={s.results}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {options.map((option, i) => (
+        <ChartLine
+          key={`${option.pollOptionsPrimId ?? ''}-${i}`}
+          ratio={barRatio(votes[i], votes)}
+          label={pollText(option.pollOptionsOptionName)}
+          count={votes[i]}
+        />
+      ))}
+      <div className={s.space5} />
+      <hr className={s.divider} />
+    </div>
+  );
+}
+
+export interface AssetPollProps {
+  pollId: number;
+  /** Closes the dialog that holds the poll. */
+  onClose: () => void;
+}
+
+export function AssetPoll({ pollId, onClose }: AssetPollProps) {
+  const open = useOpen();
+  // Per question: 0 for no choice, k for its k-th option. Every load starts it over.
+  const [answers, setAnswers] = useState<number[]>([]);
+  const load = useCall<Polls[]>((api) => api.getOnePoll(pollId), [pollId], {
+    onSettled: (outcome) => {
+      const poll = outcome.ok ? shownPoll(outcome.data) : undefined;
+      if (poll) setAnswers((poll.questions ?? []).map(() => 0));
+    },
+  });
+
+  let body: ReactNode;
+  if (load.status === 'loading') body = <div className={s.centre}>{circleProgIndicator()}</div>;
+  else if (load.status === 'failed') body = <p className={s.centre}>{load.message}</p>;
+  else {
+    const poll = shownPoll(load.data);
+    if (poll === undefined) body = <p className={s.centre}>No Polls found</p>;
+    else {
+      const title = pollText(poll.pollTitle);
+      const choose = (question: number, value: number) =>
+        setAnswers((now) => now.map((a, i) => (i === question ? value : a)));
+      const submit = async () => {
+        const vote = voteBody(poll, answers);
+        if (!vote.ok) {
+          showResultDialog(
+            'Vote Failed',
+            vote.problem === 'unanswered' ? 'Please vote all the questions.' : 'An error occurred',
+          );
+          return;
+        }
+        const outcome = await runAction((api) => api.postPollVote(vote.body), { wait: 'Please wait' });
+        if (!open.current) return;
+        if (!outcome.ok) {
+          // The choices stay for another try.
+          showResultDialog('Vote Failed', outcome.message);
+          return;
+        }
+        await showThankYou(title).closed;
+        if (open.current) load.reload();
+      };
+      body = (
+        <>
+          <div className={s.heading}>
+            <h2 className={s.title}>{title}</h2>
+            <button type="button" className={s.close} aria-label="Close" onClick={onClose}>
+              <AssetIcon name="close" />
+            </button>
+          </div>
+          {(poll.questions ?? []).map((question, i) => (
+            <fieldset key={`${question.pollQuestionPrimId ?? ''}-${i}`} className={s.question}>
+              <legend className={s.questionName}>{pollText(question.pollQuestionName)}</legend>
+              {questionView(poll.pollStatus, question.isVoted) === 'choose' ? (
+                <Options question={question} index={i} answer={answers[i] ?? 0} choose={choose} />
+              ) : (
+                <Results
+                  question={question}
+                  onTap={() => showResultDialog(title, resultsNotice(poll.pollStatus), { titleTone: 'grey' })}
+                />
+              )}
+            </fieldset>
+          ))}
+          {showsSubmit(poll) ? (
+            <div className={s.submit}>
+              <ButtonBlueSmall label="Submit" onPressed={() => void submit()} />
+            </div>
+          ) : null}
+        </>
+      );
+    }
+  }
+  return (
+    <div className={s.poll} data-screen="AssetPoll">
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+// How a poll's result bars are sized. One rule for every poll the app draws:
+// the poll of an asset and the quick polls.
+
+/** The look of one result bar: the share of the available width, and whether it is the empty grey bar. */
+export interface BarLook {
+  /** 0 to 1 of the width the bar has. */
+  widthFraction: number;
+  /** No votes: the full-width light grey bar. */
+  empty: boolean;
+}
+
+/**
+ * An option's share of its question: its votes over the votes of all the
+ * question's options. Dividing by one option's votes instead would draw 2 and
+ * 6 votes as equal bars. Absent or negative counts count 0; no votes at all is 0.
+ */
+export function barRatio(votes: number | undefined, questionVotes: readonly (number | undefined)[]): number {
+  const counted = (n: number | undefined) => (n !== undefined && Number.isFinite(n) && n > 0 ? n : 0);
+  const total = questionVotes.reduce<number>((sum, n) => sum + counted(n), 0);
+  if (total === 0) return 0;
+  return Math.min(1, counted(votes) / total);
+}
+
+/**
+ * The bar of `ratio` with `count` beside it: a count of 0 draws the whole width
+ * in light grey; any other count (or none given) draws the ratio's width, never
+ * wider than the space, in blue.
+ */
+export function barLook(ratio: number, count: number | undefined): BarLook {
+  if (count === 0) return { widthFraction: 1, empty: true };
+  const fraction = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
+  return { widthFraction: fraction, empty: false };
+}
