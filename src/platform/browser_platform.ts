@@ -17,6 +17,8 @@ import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { Translator } from './translator/translator_types';
 import type { ShareSheet } from './share/share_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
+import type { FileDownloader } from './download/download_types';
+import type { PublicFiles } from './public_files/public_files_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -63,6 +65,19 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     ),
     textToSpeech: lazyCapability<TextToSpeech>({ setPitch: true, speak: true, stop: true }, () =>
       import('./text_to_speech/text_to_speech').then((m) => m.createTextToSpeech()),
+    ),
+    download: lazyCapability<FileDownloader>({ stream: true }, () =>
+      import('./download/download').then((m) => m.createFetchDownloader()),
+    ),
+    publicFiles: lazyCapability<PublicFiles>(
+      {
+        permissionStatus: true,
+        requestPermission: true,
+        downloadsDirectory: true,
+        createFolder: true,
+        createFile: true,
+      },
+      () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
     ),
   };
 }

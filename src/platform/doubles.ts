@@ -4,6 +4,7 @@ import { AdvertisingDouble } from './advertising/advertising_double';
 import { AppInfoDouble } from './app_info/app_info_double';
 import { BrowserDouble } from './browser_tab/browser_tab_double';
 import { MemoryCrashReporting } from './crash/crash';
+import { DownloadDouble } from './download/download_double';
 import { MemoryFileStore } from './files/files_double';
 import { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 import { createFetchTransport } from './http/http';
@@ -12,6 +13,7 @@ import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 import { PickersDouble } from './pickers/pickers_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
+import { PublicFilesDouble } from './public_files/public_files_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 import { ShareDouble } from './share/share_double';
 import { createSqlFactory } from './sql/sql';
@@ -25,12 +27,16 @@ import { WebViewDouble } from './web_view/web_view_double';
 export { AdvertisingDouble, InterstitialAdDouble } from './advertising/advertising_double';
 export { AppInfoDouble } from './app_info/app_info_double';
 export { BrowserDouble } from './browser_tab/browser_tab_double';
+export { DownloadDouble } from './download/download_double';
+export type { ScriptedDownload } from './download/download_double';
 export { MemoryFileStore } from './files/files_double';
 export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { PickersDouble } from './pickers/pickers_double';
 export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
+export { PublicFilesDouble } from './public_files/public_files_double';
+export type { PermissionScript } from './public_files/public_files_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
 export { TextMeasureDouble } from './text_measure/text_measure_double';
@@ -59,6 +65,8 @@ export interface TestPlatform {
   share: ShareDouble;
   pickers: PickersDouble;
   textToSpeech: TextToSpeechDouble;
+  download: DownloadDouble;
+  publicFiles: PublicFilesDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -81,6 +89,8 @@ export function createTestPlatform(): TestPlatform {
     share: new ShareDouble(),
     pickers: new PickersDouble(files),
     textToSpeech: new TextToSpeechDouble(),
+    download: new DownloadDouble(),
+    publicFiles: new PublicFilesDouble(),
   };
   const platform: Platform = {
     ...handles,
