@@ -4,3 +4,6 @@
 // whatever imports this index, so keep values small and free of screens.
 export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
+// The PDF engine's entry points; pdf.js itself loads on the first call.
+export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';
+export type { PdfDocument, PdfSource } from './viewers/pdf_engine';
