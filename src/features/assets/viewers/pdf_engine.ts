@@ -49,8 +49,22 @@ export function loadPdfEngine(): Promise<PdfJs> {
   return engine.value;
 }
 
+export type PdfOpener = (source: PdfSource) => Promise<PdfDocument>;
+
+// Screen tests, where pdf.js does not run, answer the openings themselves.
+const opener = processState<PdfOpener | undefined>('process', undefined);
+
+/** Tests only: `open` answers every opening until the process state is reset. */
+export function replacePdfOpener(open: PdfOpener | undefined): void {
+  opener.value = open;
+}
+
 /** Opens a document; rejects when it is not a PDF or cannot be fetched. */
-export async function openPdf(source: PdfSource): Promise<PdfDocument> {
+export function openPdf(source: PdfSource): Promise<PdfDocument> {
+  return (opener.value ?? openWithPdfJs)(source);
+}
+
+async function openWithPdfJs(source: PdfSource): Promise<PdfDocument> {
   const pdfjs = await loadPdfEngine();
   // The engine takes the bytes over: a copy leaves the caller's own.
   const task = pdfjs.getDocument('url' in source ? { url: source.url } : { data: source.bytes.slice() });

@@ -1,5 +1,5 @@
-// An open PDF for screen tests, where pdf.js does not run: a test mocks
-// `openPdf` of ./pdf_engine to answer with one of these.
+// An open PDF for screen tests, where pdf.js does not run: a test hands
+// `replacePdfOpener` of ./pdf_engine an opener that answers with one of these.
 import type { PageDrawing, PageSize, PdfDocument } from './pdf_engine';
 
 export class FakePdfDocument implements PdfDocument {
