@@ -21,6 +21,7 @@ ffmpeg -y -loglevel error -f lavfi -i "color=c=0x2e7d32:size=320x180,drawbox=y=1
   -frames:v 1 -map_metadata -1 thumbnail.png
 
 python3 make_pdf.py getting-started.pdf
+python3 make_pdf.py course-certificate.pdf certificate
 
 rm -rf scorm && mkdir scorm
 cp scorm_manifest.xml scorm/imsmanifest.xml

@@ -1,7 +1,9 @@
-"""Writes the demo pod's four-page guide as a small PDF with real text.
+"""Writes the demo pod's four-page guide, or with "certificate" the completed
+course's one-page certificate, as a small PDF with real text.
 
 Standard fonts (Helvetica), so the file stays a few kilobytes and any PDF
-reader can extract the text for read-aloud. Usage: python3 make_pdf.py OUT.pdf
+reader can extract the text for read-aloud.
+Usage: python3 make_pdf.py OUT.pdf [certificate]
 """
 import sys
 import textwrap
@@ -35,6 +37,14 @@ PAGES = [
     ]),
 ]
 
+CERTIFICATE = [
+    ("Certificate of Completion", [
+        "This certifies that Demo Member has completed the course Pruning Basics "
+        "of the Demo Pod, with every lesson finished.",
+        "Issued by the Demo Pod on 15 January 2024.",
+    ]),
+]
+
 WIDTH, HEIGHT = 595, 842  # A4 in points
 
 
@@ -42,7 +52,7 @@ def escape(text):
     return text.replace("\\", "\\\\").replace("(", "\\(").replace(")", "\\)")
 
 
-def page_stream(number, title, paragraphs):
+def page_stream(number, title, paragraphs, count):
     lines = ["BT", "/F2 22 Tf", "72 760 Td", f"({escape(title)}) Tj", "ET"]
     y = 720
     for paragraph in paragraphs:
@@ -50,11 +60,11 @@ def page_stream(number, title, paragraphs):
             lines += ["BT", "/F1 12 Tf", f"72 {y} Td", f"({escape(line)}) Tj", "ET"]
             y -= 17
         y -= 12
-    lines += ["BT", "/F1 10 Tf", "280 40 Td", f"(Page {number} of {len(PAGES)}) Tj", "ET"]
+    lines += ["BT", "/F1 10 Tf", "280 40 Td", f"(Page {number} of {count}) Tj", "ET"]
     return zlib.compress("\n".join(lines).encode("latin-1"), 9)
 
 
-def build():
+def build(contents, title):
     objects = []
 
     def add(body):
@@ -66,8 +76,8 @@ def build():
     regular = add(b"<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>")
     bold = add(b"<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>")
     kids = []
-    for number, (title, paragraphs) in enumerate(PAGES, start=1):
-        stream = page_stream(number, title, paragraphs)
+    for number, (heading, paragraphs) in enumerate(contents, start=1):
+        stream = page_stream(number, heading, paragraphs, len(contents))
         content = add(b"<< /Length %d /Filter /FlateDecode >>\nstream\n" % len(stream) + stream + b"\nendstream")
         kids.append(add(
             b"<< /Type /Page /Parent %d 0 R /MediaBox [0 0 %d %d] /Contents %d 0 R "
@@ -77,7 +87,7 @@ def build():
     objects[catalog - 1] = b"<< /Type /Catalog /Pages %d 0 R >>" % pages
     objects[pages - 1] = b"<< /Type /Pages /Kids [%s] /Count %d >>" % (
         b" ".join(b"%d 0 R" % k for k in kids), len(kids))
-    info = add(b"<< /Title (Getting Started Guide) /Author (Demo Pod) >>")
+    info = add(b"<< /Title (%s) /Author (Demo Pod) >>" % title.encode("latin-1"))
 
     out = bytearray(b"%PDF-1.4\n%\xe2\xe3\xcf\xd3\n")
     offsets = []
@@ -94,5 +104,6 @@ def build():
 
 
 if __name__ == "__main__":
+    certificate = sys.argv[2:] == ["certificate"]
     with open(sys.argv[1], "wb") as f:
-        f.write(build())
+        f.write(build(CERTIFICATE, "Certificate of Completion") if certificate else build(PAGES, "Getting Started Guide"))

@@ -13,6 +13,10 @@ export const demoFiles = {
     type: 'application/pdf',
     url: new URL('../files/getting-started.pdf', import.meta.url),
   },
+  'course-certificate.pdf': {
+    type: 'application/pdf',
+    url: new URL('../files/course-certificate.pdf', import.meta.url),
+  },
   'pruning.mp4': { type: 'video/mp4', url: new URL('../files/pruning.mp4', import.meta.url) },
   'garden-sounds.mp3': { type: 'audio/mpeg', url: new URL('../files/garden-sounds.mp3', import.meta.url) },
   'thumbnail.png': { type: 'image/png', url: new URL('../files/thumbnail.png', import.meta.url) },
@@ -68,7 +72,7 @@ export const demoMedia: Record<string, DemoMedia> = {
   // The asset page's upper-case ending (seed/assets.ts).
   'assets/demo/128/Field-Notes.PDF': { file: 'getting-started.pdf' },
   // The completed course's certificate and the paid event's programme.
-  [`certificates/12-${MEMBER_ID}.pdf`]: { file: 'getting-started.pdf' },
+  [`certificates/12-${MEMBER_ID}.pdf`]: { file: 'course-certificate.pdf' },
   'events/202/programme.pdf': { file: 'getting-started.pdf' },
   [demoSamples.pdf]: { file: 'getting-started.pdf' },
   [demoSamples.mp4]: { file: 'pruning.mp4' },

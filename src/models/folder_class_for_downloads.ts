@@ -1,11 +1,23 @@
 // The app's folders on the device.
+import { platform } from '@/platform';
+
+/** The app's folder in the public "Download" folder; the upload pipeline keeps its copies there too. */
+export const PUBLIC_FOLDER_NAME = 'velunto';
 
 export const GetFolderPath = {
   /**
-   * The app's folder inside the public "Download" folder, or nothing while the
-   * storage permission is still being asked for.
+   * The app's folder inside the public "Download" folder, made when missing;
+   * or nothing while the storage permission is still being asked for: the
+   * member is asked, and the caller asks again once they have answered.
    */
   async createFolderInDownloads(): Promise<string | undefined> {
-    return undefined;
+    const files = platform().publicFiles;
+    if ((await files.permissionStatus()) !== 'granted') {
+      await files.requestPermission();
+      return undefined;
+    }
+    const folder = `${await files.downloadsDirectory()}/${PUBLIC_FOLDER_NAME}`;
+    await files.createFolder(folder);
+    return folder;
   },
 };

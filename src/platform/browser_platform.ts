@@ -19,6 +19,8 @@ import type { Translator } from './translator/translator_types';
 import type { ShareSheet } from './share/share_types';
 import type { SpeechToText } from './speech_to_text/speech_to_text_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
+import type { FileDownloader } from './download/download_types';
+import type { PublicFiles } from './public_files/public_files_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -70,5 +72,18 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       import('./speech_to_text/speech_to_text').then((m) => m.createSpeechToText()),
     ),
     keyboard: createKeyboardAndOrientation(),
+    download: lazyCapability<FileDownloader>({ stream: true }, () =>
+      import('./download/download').then((m) => m.createFetchDownloader()),
+    ),
+    publicFiles: lazyCapability<PublicFiles>(
+      {
+        permissionStatus: true,
+        requestPermission: true,
+        downloadsDirectory: true,
+        createFolder: true,
+        createFile: true,
+      },
+      () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
+    ),
   };
 }

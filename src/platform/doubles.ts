@@ -4,6 +4,7 @@ import { AdvertisingDouble } from './advertising/advertising_double';
 import { AppInfoDouble } from './app_info/app_info_double';
 import { BrowserDouble } from './browser_tab/browser_tab_double';
 import { MemoryCrashReporting } from './crash/crash';
+import { DownloadDouble } from './download/download_double';
 import { MemoryFileStore } from './files/files_double';
 import { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 import { createFetchTransport } from './http/http';
@@ -13,6 +14,7 @@ import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 import { PickersDouble } from './pickers/pickers_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
+import { PublicFilesDouble } from './public_files/public_files_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 import { ShareDouble } from './share/share_double';
 import { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
@@ -27,6 +29,8 @@ import { WebViewDouble } from './web_view/web_view_double';
 export { AdvertisingDouble, InterstitialAdDouble } from './advertising/advertising_double';
 export { AppInfoDouble } from './app_info/app_info_double';
 export { BrowserDouble } from './browser_tab/browser_tab_double';
+export { DownloadDouble } from './download/download_double';
+export type { ScriptedDownload } from './download/download_double';
 export { MemoryFileStore } from './files/files_double';
 export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 export { KeyboardDouble } from './keyboard/keyboard_double';
@@ -34,6 +38,8 @@ export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { PickersDouble } from './pickers/pickers_double';
 export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
+export { PublicFilesDouble } from './public_files/public_files_double';
+export type { PermissionScript } from './public_files/public_files_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
 export { ShareDouble } from './share/share_double';
 export { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
@@ -65,6 +71,8 @@ export interface TestPlatform {
   textToSpeech: TextToSpeechDouble;
   speechToText: SpeechToTextDouble;
   keyboard: KeyboardDouble;
+  download: DownloadDouble;
+  publicFiles: PublicFilesDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -89,6 +97,8 @@ export function createTestPlatform(): TestPlatform {
     textToSpeech: new TextToSpeechDouble(),
     speechToText: new SpeechToTextDouble(),
     keyboard: new KeyboardDouble(),
+    download: new DownloadDouble(),
+    publicFiles: new PublicFilesDouble(),
   };
   const platform: Platform = {
     ...handles,

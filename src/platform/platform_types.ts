@@ -5,6 +5,7 @@ import type { Advertising } from './advertising/advertising_types';
 import type { AppInfo } from './app_info/app_info_types';
 import type { InAppBrowser } from './browser_tab/browser_tab_types';
 import type { CrashReporting } from './crash/crash_types';
+import type { FileDownloader } from './download/download_types';
 import type { FileStore } from './files/files_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { HttpTransport } from './http/http_types';
@@ -12,6 +13,7 @@ import type { KeyboardAndOrientation } from './keyboard/keyboard_types';
 import type { Pickers } from './pickers/pickers_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
+import type { PublicFiles } from './public_files/public_files_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
 import type { ShareSheet } from './share/share_types';
 import type { SpeechToText } from './speech_to_text/speech_to_text_types';
@@ -44,4 +46,6 @@ export interface Platform {
   textToSpeech: TextToSpeech;
   speechToText: SpeechToText;
   keyboard: KeyboardAndOrientation;
+  download: FileDownloader;
+  publicFiles: PublicFiles;
 }

@@ -158,7 +158,7 @@ describe('the asset page', () => {
       'Share',
       'Offline',
     ]);
-    expect(within(page).getByRole('region', { name: 'GetPdf' }).dataset.url).toBe(
+    expect(within(page).getByRole('region', { name: 'PDF document' }).dataset.url).toBe(
       `${MEDIA}samples/getting-started.pdf?demo-access-1001-t`,
     );
     expect(within(page).getByText('Print pages 2 and 3 for the kitchen.')).toBeTruthy();

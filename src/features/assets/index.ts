@@ -6,3 +6,6 @@ export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
 export { editDeleteMenuItems, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
+// The PDF engine's entry points; pdf.js itself loads on the first call.
+export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';
+export type { PdfDocument, PdfSource } from './viewers/pdf_engine';

@@ -1,6 +1,7 @@
 // The viewer an asset's type chooses. Each viewer is a plain box with its name
 // until the viewers themselves are built.
 import { viewerFor } from '../asset_viewer_rules';
+import { GetPdf } from './get_pdf';
 import type { ViewerKind } from '../asset_viewer_rules';
 import s from './viewers.module.css';
 
@@ -23,6 +24,7 @@ export interface CheckAssetTypeProps {
 export function CheckAssetType({ extension, url }: CheckAssetTypeProps) {
   const kind = viewerFor(extension);
   if (kind === 'text') return <div className={s.typeText}>{extension}</div>;
+  if (kind === 'pdf') return <GetPdf url={url} />;
   return (
     <section className={s.viewerBox} aria-label={names[kind]} data-viewer={names[kind]} data-url={url}>
       {names[kind]}

@@ -1,6 +1,17 @@
-// A PDF over the whole screen. A plain page until its viewer is built.
+// A PDF over the whole screen, every page in one scroll. A certificate gets the
+// primary bar with the back arrow and Download (its percent while it runs);
+// any other PDF the close icon over the pages' top left corner.
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { PlaceholderPage } from '@/ui/placeholder_page';
+import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Icon, PathIcon } from '@/ui/shell_icons';
+import { certificateDownload } from './certificate_download';
+import { PdfViewer } from './pdf_viewer';
+import { usePdfDocument } from './use_pdf_document';
+import s from './pdf_full_screen_viewer.module.css';
+
+const CLOSE = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 export interface PdfFullScreenArgs {
   /** The PDF's address; or `file`, a path of the device's file store. */
@@ -10,6 +21,77 @@ export interface PdfFullScreenArgs {
   isCertificate?: boolean;
 }
 
-export default function PdfFullScreen({ args }: ScreenProps<PdfFullScreenArgs, void>) {
-  return <PlaceholderPage name="PdfFullScreen" args={args} />;
+export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScreenArgs, void>) {
+  const url = args?.url;
+  const file = args?.file;
+  const isCertificate = args?.isCertificate === true;
+  const opening = usePdfDocument(url, file);
+  const [percent, setPercent] = useState<string | undefined>(undefined);
+  const running = useRef<AbortController | undefined>(undefined);
+
+  useEffect(() => {
+    if (opening.state === 'invalid') showResultDialog('Invalid URL', 'The PDF could not be opened.');
+  }, [opening.state]);
+
+  // Leaving the page ends a download still running (its partial file is removed).
+  useEffect(() => () => running.current?.abort(), []);
+
+  const download = () => {
+    if (url === undefined || running.current !== undefined) return;
+    const controller = new AbortController();
+    running.current = controller;
+    setPercent('0%');
+    void certificateDownload(
+      url,
+      (label) => {
+        if (!controller.signal.aborted) setPercent(label);
+      },
+      controller.signal,
+    ).finally(() => {
+      running.current = undefined;
+      if (!controller.signal.aborted) setPercent(undefined);
+    });
+  };
+
+  const body =
+    opening.state === 'open' ? (
+      <PdfViewer document={opening.document} navigation={false} label="PDF pages" />
+    ) : opening.state === 'loading' ? (
+      <div className={s.loading}>{circleProgIndicator()}</div>
+    ) : null;
+
+  return (
+    <IonPage className={`pdf-full-screen-page ${s.page}`}>
+      {isCertificate ? (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <AppBarBackButton onClick={() => finish()} />
+            </IonButtons>
+            <IonButtons slot="end">
+              {percent === undefined ? (
+                <button type="button" className={s.download} aria-label="Download" title="Download" onClick={download}>
+                  <Icon name="download" />
+                </button>
+              ) : (
+                <span className={s.percent} role="status">
+                  {percent}
+                </span>
+              )}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      ) : null}
+      <IonContent className={s.content} scrollY={false}>
+        <div className={isCertificate ? s.body : `${s.body} ${s.safe}`}>
+          {body}
+          {isCertificate ? null : (
+            <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
+              <PathIcon d={CLOSE} size={30} />
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
