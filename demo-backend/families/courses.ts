@@ -77,7 +77,7 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
           id: course.id,
           path_id: course.path_id,
           path_name: course.path_name,
-          path_duration: Math.round(course.path_duration / 60),
+          path_duration: course.path_duration,
           description: course.description,
           publish_date: course.publish_date,
           has_participation_certificate: course.has_participation_certificate,
