@@ -3,7 +3,8 @@
 // progress figures, when a list asks the back end again, and the access dates
 // of invited courses. Pure functions; the screens draw what they decide.
 import type { APIResponse } from '@/models/api_response';
-import type { CourseModule, CourseModuleAssets } from '@/models/courses';
+import type { AllCourses, CourseModule, CourseModuleAssets, InvitedCoursesClass } from '@/models/courses';
+import type { CourseOverviewArgs } from './course_pages/course_overview_screen';
 
 // ---------------------------------------------------------------------------
 // The lesson list
@@ -262,6 +263,37 @@ export function thumbnailSource(
 ): { kind: 'default' } | { kind: 'address'; src: string } {
   if (path === undefined || path === '') return { kind: 'default' };
   return { kind: 'address', src: path.startsWith('http') ? path : media(path) };
+}
+
+/**
+ * What a card hands the overview: its own values, the publish date or else the
+ * last update, and, for an invited course, its access period.
+ */
+export function overviewArgsOf(
+  item: AllCourses | InvitedCoursesClass,
+  invited: boolean,
+  completed: boolean,
+): CourseOverviewArgs {
+  const args: CourseOverviewArgs = {
+    pathId: item.pathId,
+    pathName: item.pathName,
+    fetchOverview: false,
+    id: item.id,
+    description: item.description,
+    duration: item.pathDuration,
+    publishDate: item.publishDate ?? item.lastUpdated,
+    followSequence: item.followSequence,
+    hasParticipationCertificate: item.hasParticipationCertificate,
+    author: item.author,
+    isCompletedCourse: completed,
+    showResumeCourse: item.showResumeCourse,
+  };
+  if (invited) {
+    const access = item as InvitedCoursesClass;
+    args.accessFromDate = access.accessFromDate;
+    args.accessToDate = access.accessToDate;
+  }
+  return args;
 }
 
 // ---------------------------------------------------------------------------
