@@ -155,7 +155,8 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
       member(({ query }) => {
         const course = courseByPath(query);
         if (!course || course.course_completed !== 1) return notFound('The course is not completed yet.');
-        return ok({ certificate: `${db.hosts.media}certificates/${course.path_id}-${MEMBER_ID}.pdf` });
+        // A media path: the app puts the media address and the token around it.
+        return ok({ certificate: `certificates/${course.path_id}-${MEMBER_ID}.pdf` });
       }),
     ),
     http.get(
