@@ -79,7 +79,7 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
           id: course.id,
           path_id: course.path_id,
           path_name: course.path_name,
-          path_duration: Math.round(course.path_duration / 60),
+          path_duration: course.path_duration,
           description: course.description,
           publish_date: course.publish_date,
           has_participation_certificate: course.has_participation_certificate,
@@ -157,7 +157,8 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
       member(({ query }) => {
         const course = courseByPath(query);
         if (!course || course.course_completed !== 1) return notFound('The course is not completed yet.');
-        return ok({ certificate: `${db.hosts.media}certificates/${course.path_id}-${MEMBER_ID}.pdf` });
+        // A media path: the app puts the media address and the token around it.
+        return ok({ certificate: `certificates/${course.path_id}-${MEMBER_ID}.pdf` });
       }),
     ),
     http.get(

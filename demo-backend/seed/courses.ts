@@ -1,8 +1,25 @@
 // The demo pod's courses: their modules, tags and lessons with the member's
 // state in them, and the lesson notes, as the back end sends them. Builders
 // return fresh copies; the constants are read only (`createDemoDb` copies them).
+import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
 import { demoWebinars } from './events';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A description as the back end sends it: Base64 of the HTML (the lists and the overview decode it). */
+const base64Html = (html: string) => base64Convert(html);
+
+/**
+ * Pruning Basics' description: long enough to need its height measured, with
+ * a link that must open outside, and a script that must never run.
+ */
+export const pruningDescription =
+  '<h3>Why prune?</h3><p>Pruning keeps trees healthy, lets light into the crown and shapes the tree for years.</p>' +
+  '<p>This course walks through the tools, the cuts and the seasons, one short lesson at a time.</p>' +
+  '<ul><li>Choosing and caring for shears</li><li>Where to cut and why</li><li>Pruning in late winter</li></ul>' +
+  '<p>Read the <a href="https://example.org/pruning-guide">pruning guide</a> before you start.</p>' +
+  '<script>document.body.innerHTML = "scripted"</script>';
 
 export function demoCourses() {
   const course = (id: number, pathId: number, name: string, extra: Record<string, unknown>) => ({
@@ -28,14 +45,31 @@ export function demoCourses() {
     author: ['Ana Lima'],
     ...extra,
   });
+  // Enrolment ids (5xx) differ from the courses' "path_id"s (1x) on purpose.
   return {
     open: [
-      course(501, 11, 'Pruning Basics', { show_resume_course: 'yes', completed_count: 1 }),
+      course(501, 11, 'Pruning Basics', {
+        show_resume_course: 'yes',
+        completed_count: 1,
+        path_duration: 5399,
+        path_thumbnail: 'assets/demo/501/thumbnail.png',
+        description: base64Html(pruningDescription),
+        author: ['Ana Lima', '', 'Ravi Iyer', 'Ana Lima'],
+      }),
       course(502, 12, 'Soil and Compost', {
         follow_sequence: 'no',
         course_completed: 1,
         completed_count: 2,
         total_count: 2,
+        // No publish date: the overview shows the last update instead.
+        publish_date: null,
+        // A picture that is not there: the card falls back to the app's own.
+        path_thumbnail: 'courses/missing-picture.png',
+      }),
+      course(506, 16, "Gardener\\'s First Steps", {
+        description: null,
+        has_participation_certificate: 'no',
+        author: [],
       }),
     ],
     invited: [
@@ -44,6 +78,18 @@ export function demoCourses() {
         access_to_date: '2030-12-31T00:00:00.000Z',
         author: ['Ravi Iyer'],
       }),
+      // Finished, with a certificate, invited without a start of access: it counts as begun.
+      course(504, 14, 'Hedge Care', {
+        course_completed: 1,
+        access_to_date: null,
+        author: ['Mei Chen'],
+      }),
+      // Finished too, but its access begins tomorrow: no certificate yet.
+      course(505, 15, 'Spring Planting', {
+        course_completed: 1,
+        access_from_date: new Date(Date.now() + DAY_MS).toISOString(),
+        access_to_date: new Date(Date.now() + 60 * DAY_MS).toISOString(),
+      }),
     ],
   };
 }
@@ -51,22 +97,34 @@ export function demoCourses() {
 export const demoCourseTags: Record<number, { id: number; title: string; slug: string }[]> = {
   11: [
     { id: 1, title: 'Pruning', slug: 'pruning' },
-    { id: 2, title: 'Trees', slug: 'trees' },
+    { id: 2, title: 'Tree Care', slug: 'tree-care' },
   ],
   12: [{ id: 3, title: 'Soil', slug: 'soil' }],
   13: [{ id: 4, title: 'Winter', slug: 'winter' }],
+  14: [{ id: 5, title: 'Hedges', slug: 'hedges' }],
 };
 
-export const demoModules: Record<number, { id: number; title: string; sequence_no: number; start_date: string }[]> = {
+type DemoModule = { id: number; title: string; sequence_no: number; start_date: string | null };
+
+/** Modules as the back end sends them: not in their order. */
+export const demoModules: Record<number, DemoModule[]> = {
   11: [
-    { id: 111, title: 'Tools', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' },
     { id: 112, title: 'Cuts', sequence_no: 2, start_date: '2024-03-01T09:00:00.000Z' },
+    { id: 111, title: 'Tools', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' },
+    { id: 113, title: 'Seasons', sequence_no: 3, start_date: '2024-03-01T09:00:00.000Z' },
   ],
   12: [{ id: 121, title: 'Soil types', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' }],
   13: [{ id: 131, title: 'Preparación', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' }],
+  14: [{ id: 141, title: 'Shaping', sequence_no: 1, start_date: '2024-01-10T09:00:00.000Z' }],
+  15: [{ id: 151, title: 'Sowing', sequence_no: 1, start_date: null }],
+  // Not begun: the first tap marks its start.
+  16: [
+    { id: 162, title: 'Watering', sequence_no: 2, start_date: null },
+    { id: 161, title: 'First tools', sequence_no: 1, start_date: null },
+  ],
 };
 
-/** The lessons of each course, with the member's state in them. */
+/** The lessons of each course, with the member's state in them, not in their order. */
 export function demoLessons(): Record<number, Record<string, unknown>[]> {
   const lesson = (
     pathId: number,
@@ -96,6 +154,15 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
   });
   return {
     11: [
+      lesson(11, 112, 'Cuts', 1122, 2, { asset_name: 'The thinning cut', asset_actual_duration: 59 }),
+      lesson(11, 111, 'Tools', 1113, 3, { asset_name: "A pruner\\'s kit", asset_actual_duration: 60 }),
+      lesson(11, 112, 'Cuts', 1121, 1, {
+        asset_name: 'Pruning Q&A',
+        asset_behaviour_type: 'webinar',
+        asset_file_extension: null,
+        asset_actual_duration: 0,
+        webinar: demoWebinars[0],
+      }),
       lesson(11, 111, 'Tools', 1111, 1, { asset_name: 'Choosing shears', completed: 'yes', completed_duration: 300 }),
       lesson(11, 111, 'Tools', 1112, 2, {
         asset_name: 'Tools quiz',
@@ -104,12 +171,6 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
         is_current: 'yes',
         quiz_slug: 'tools-quiz',
         quiz_type: 'quiz',
-      }),
-      lesson(11, 112, 'Cuts', 1121, 1, {
-        asset_name: 'Pruning Q&A',
-        asset_behaviour_type: 'webinar',
-        asset_file_extension: null,
-        webinar: demoWebinars[0],
       }),
     ],
     12: [
@@ -131,6 +192,16 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
       lesson(13, 131, 'Preparación', 1311, 1, { asset_name: 'Cubrir el suelo', is_current: 'yes' }),
       lesson(13, 131, 'Preparación', 1312, 2, { asset_name: 'Proteger las raíces' }),
       lesson(13, 131, 'Preparación', 1313, 3, { asset_name: 'Podar en invierno' }),
+    ],
+    14: [
+      lesson(14, 141, 'Shaping', 1412, 2, { asset_name: 'Trimming the top', completed: 'yes' }),
+      lesson(14, 141, 'Shaping', 1411, 1, { asset_name: 'Hedge shapes', completed: 'yes' }),
+    ],
+    15: [lesson(15, 151, 'Sowing', 1511, 1, { asset_name: 'When to sow', completed: 'yes' })],
+    16: [
+      lesson(16, 162, 'Watering', 1621, 1, { asset_name: 'Morning or evening' }),
+      lesson(16, 161, 'First tools', 1612, 2, { asset_name: 'A trowel and a fork' }),
+      lesson(16, 161, 'First tools', 1611, 1, { asset_name: 'Gloves' }),
     ],
   };
 }

@@ -73,6 +73,7 @@ export const demoMedia: Record<string, DemoMedia> = {
   'assets/demo/128/Field-Notes.PDF': { file: 'getting-started.pdf' },
   // The completed course's certificate and the paid event's programme.
   [`certificates/12-${MEMBER_ID}.pdf`]: { file: 'course-certificate.pdf' },
+  [`certificates/14-${MEMBER_ID}.pdf`]: { file: 'course-certificate.pdf' },
   'events/202/programme.pdf': { file: 'getting-started.pdf' },
   [demoSamples.pdf]: { file: 'getting-started.pdf' },
   [demoSamples.mp4]: { file: 'pruning.mp4' },

@@ -10,6 +10,9 @@ import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
 import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_screen_viewer';
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
+import type { CourseParicularArgs } from '@/features/courses/course_pages/course_particular_page';
+import type { CourseViewerArgs } from '@/features/courses/course_pages/course_viewer_page_content';
+import type { CourseModuleAssets } from '@/models/courses';
 import type { DiscussionArgs } from '@/features/communities/discussion';
 import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
@@ -79,6 +82,16 @@ export const CommonWebView = lazyScreen<CommonWebViewArgs>(
 export const CourseOverviewScreen = lazyScreen<CourseOverviewArgs, unknown>(
   '/course-overview',
   () => import('@/features/courses/course_pages/course_overview_screen'),
+);
+/** One course as the member studies it: progress, modules and lessons; opens the player. */
+export const CourseParicularPage = lazyScreen<CourseParicularArgs, void>(
+  '/course-page',
+  () => import('@/features/courses/course_pages/course_particular_page'),
+);
+/** The course player on `currentLessonIndex` of `courseLessonList`; resolves with the marked list. */
+export const CourseViewerPageContent = lazyScreen<CourseViewerArgs, CourseModuleAssets[]>(
+  '/course-player',
+  () => import('@/features/courses/course_pages/course_viewer_page_content'),
 );
 
 // Communities.

@@ -93,6 +93,26 @@ describe('usePagedList', () => {
     expect(shownRows()).toEqual(['row 7', 'row 8']);
   });
 
+  it.each<[string, APIResponse<number[]>, string[] | string]>([
+    ['rows', APIResponse.success([4, 5]), ['row 4', 'row 5']],
+    ['a failure', APIResponse.failure('Gone'), 'Gone'],
+    ['a failure without a message', APIResponse.failure(''), 'An error occurred'],
+  ])('an answer at hand (%s) is drawn at once without a request; refresh asks', async (_case, cached, shown) => {
+    const b = backEnd([[9]]);
+    render(
+      <StrictMode>
+        <Probe call={b.call} options={{ initial: () => cached }} />
+      </StrictMode>,
+    );
+    if (Array.isArray(shown)) expect(shownRows()).toEqual(shown);
+    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(b.asked).toEqual([]);
+    act(() => void list.refresh());
+    await b.answer();
+    expect(shownRows()).toEqual(['row 9']);
+    expect(b.asked).toEqual([1]);
+  });
+
   it('asks once under StrictMode', async () => {
     const b = backEnd([[1]]);
     render(

@@ -4,7 +4,7 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
-import { settle } from './call';
+import { FAULT_TEXT, settle } from './call';
 import { sameDeps, useLatest, useOpen } from './lifecycle';
 
 /** One page of the list; a list without pages ignores `page`. */
@@ -17,6 +17,11 @@ export interface PageOptions<R> {
   firstPage?: number;
   /** Whether the page just received was the last one: unless said, a page shorter than the page size. */
   isEnd?: (rows: R[], page: number, pageSize: number) => boolean;
+  /**
+   * An answer already at hand (a cache): when it gives one, the list starts
+   * drawn from it and the first request is not made. Read once, at mount.
+   */
+  initial?: () => APIResponse<R[]> | undefined;
 }
 
 export interface PagedList<R> {
@@ -62,14 +67,25 @@ const shortPage = (rows: unknown[], _page: number, pageSize: number) => rows.len
  */
 export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options: PageOptions<R> = {}): PagedList<R> {
   const firstPage = options.firstPage ?? 1;
-  const [state, setState] = useState<ListState<R>>(() => ({
-    status: 'loading',
-    rows: [],
-    next: firstPage,
-    hasMore: false,
-    loadingMore: false,
-    moreFailed: false,
-  }));
+  const fromCache = useRef(false);
+  const [state, setState] = useState<ListState<R>>(() => {
+    const start: ListState<R> = {
+      status: 'loading',
+      rows: [],
+      next: firstPage,
+      hasMore: false,
+      loadingMore: false,
+      moreFailed: false,
+    };
+    const answer = options.initial?.();
+    if (answer === undefined) return start;
+    fromCache.current = true;
+    if (answer.error) return { ...start, status: 'failed', message: answer.errorMessage || FAULT_TEXT };
+    const rows = answer.data ?? [];
+    const { pageSize, isEnd = shortPage } = options;
+    const ends = pageSize === undefined || isEnd(rows, firstPage, pageSize);
+    return { ...start, status: 'ready', rows, next: firstPage + 1, hasMore: !ends };
+  });
   const open = useOpen();
   const latest = useLatest({ call, options, state });
   const started = useRef<readonly unknown[] | undefined>(undefined);
@@ -125,6 +141,7 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
     if (started.current !== undefined && sameDeps(started.current, deps)) return;
     const first = started.current === undefined;
     started.current = [...deps];
+    if (first && fromCache.current) return;
     void loadFirst(!first);
   });
 

@@ -59,6 +59,8 @@ export interface PagedListViewProps<R> {
   refresher?: boolean;
   /** The list scrolls inside its own box (the box's height is the parent's), not with the page. */
   ownScroll?: boolean;
+  /** In place of the plain message after a failure (a list with its own text and retry). */
+  failed?: (message: string) => ReactNode;
 }
 
 export const LOAD_MORE_TEXTS = {
@@ -77,6 +79,7 @@ export function PagedListView<R>({
   loadMoreFooter = false,
   refresher = true,
   ownScroll = false,
+  failed,
 }: PagedListViewProps<R>) {
   const host = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -93,7 +96,7 @@ export function PagedListView<R>({
           <ion-refresher-content />
         </ion-refresher>
       ) : null}
-      <ListBody list={list} empty={empty}>
+      <ListBody list={list} empty={empty} failed={failed}>
         {windowed ? (
           <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
             {list.rows.slice(range.start, range.end).map((item, i) => {
@@ -179,9 +182,20 @@ function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
   );
 }
 
-function ListBody<R>({ list, empty, children }: { list: PagedList<R>; empty: ReactNode; children: ReactNode }) {
+function ListBody<R>({
+  list,
+  empty,
+  failed,
+  children,
+}: {
+  list: PagedList<R>;
+  empty: ReactNode;
+  failed?: (message: string) => ReactNode;
+  children: ReactNode;
+}) {
   if (list.status === 'loading') return sliverListForLoading();
-  if (list.status === 'failed') return sliverListForErrorMessage(list.message ?? '');
+  if (list.status === 'failed')
+    return failed ? <>{failed(list.message ?? '')}</> : sliverListForErrorMessage(list.message ?? '');
   if (list.rows.length === 0) return <>{empty}</>;
   return <>{children}</>;
 }

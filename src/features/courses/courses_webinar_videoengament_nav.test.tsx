@@ -69,6 +69,12 @@ const FULL_MENU = {
 
 type Reply = () => Response | Promise<Response>;
 
+/** D/M/YYYY in local time, as the overview writes dates. */
+const localDate = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+};
+
 /** Answers GET /express-menu; returns how many times it was asked. */
 function answerMenu(reply: Reply = () => HttpResponse.json({ data: FULL_MENU })) {
   let calls = 0;
@@ -125,6 +131,10 @@ function answerAssetPage() {
       return HttpResponse.json({ error: { message: 'Not in this test' } }, { status: 404 });
     }),
     http.get(`${API}/categories-and-skills`, () => HttpResponse.json({ data: null })),
+    // The course overview's sections.
+    http.get(`${API}/courses/metatags`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/courses/modules`, () => HttpResponse.json({ data: [] })),
+    http.get(`${API}/courses/assets`, () => HttpResponse.json({ data: [] })),
   );
 }
 
@@ -146,6 +156,11 @@ function placeholderOnTop(): [string | null | undefined, unknown] {
   if (page.classList.contains('asset-viewer-page')) {
     const fromDiscussion = page.querySelector('ion-title')?.textContent === 'Return to discussion';
     return ['AssetViewerPage', { fromDiscussion, assetId: Number(askedAssetIds.at(-1)) }];
+  }
+  if (page.classList.contains('course-overview-page')) {
+    // A real page: what it shows of the values it was opened with.
+    const facts = [...page.querySelectorAll('p')].map((p) => p.textContent);
+    return ['CourseOverviewScreen', { title: page.querySelector('h1')?.textContent, facts }];
   }
   return [page.querySelector('h1')?.textContent, JSON.parse(within(page).getByTestId('screen-args').textContent!)];
 }
@@ -265,17 +280,14 @@ describe('the menu', () => {
       'Winter work',
       'CourseOverviewScreen',
       {
-        pathId: 13,
-        pathName: 'Winter work',
-        fetchOverview: false,
-        description: '<p>d</p>',
-        duration: 3600,
-        publishDate: '2024-02-01T09:00:00.000Z',
-        accessFromDate: '2024-01-01T00:00:00.000Z',
-        accessToDate: '2030-12-31T00:00:00.000Z',
-        followSequence: 'yes',
-        hasParticipationCertificate: 'yes',
-        author: ['Ravi Iyer'],
+        title: 'Winter work',
+        facts: [
+          'Approx. 60 mins to complete',
+          `From ${localDate('2024-01-01T00:00:00.000Z')} to ${localDate('2030-12-31T00:00:00.000Z')}`,
+          `Published on: ${localDate('2024-02-01T09:00:00.000Z')}`,
+          'Certificate',
+          'Ravi Iyer',
+        ],
       },
     ],
     [

@@ -8,3 +8,20 @@ export type { CWVNavigatorArgs } from './courses_webinar_videoengament_nav';
 export { JOIN_FAILED_TITLE, joinWebinar, markWebinarStarted, openWebinarAddress } from './webinar_join';
 export type { CommonWebViewArgs, CommonWebViewType } from './webview_for_quiz_feedback_survey_feedbackResults';
 export { checkTypeList } from './web_view_address';
+/**
+ * The lesson list the course page hands the player, with the index of the
+ * lesson on screen (the player and the lesson notes read them), and the
+ * counter that views of lesson records follow once a record changed in place.
+ */
+export {
+  courseLessonList,
+  currentLesson,
+  currentLessonIndex,
+  handOverLessons,
+  lessonChanges,
+  lessonsChanged,
+} from './course_state';
+/** The rules the player shares with the course page: the flat list, indices, figures, the study-order notice. */
+export * as courseRules from './course_rules';
+export { showRestrictionDialogue, RESTRICTION_TEXT } from './course_dialogs';
+export type { CourseViewerArgs } from './course_pages/course_viewer_page_content';

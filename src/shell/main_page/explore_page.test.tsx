@@ -44,7 +44,7 @@ describe('Explore page', () => {
     ['Peer Engagement', 'PeerEngagementPage'],
     ['Events', 'EventsPage'],
     ['Connect', 'PeoplePage'],
-    ['Courses', 'CoursePage {"showHeader":true}'],
+    ['Courses', 'CoursePage'],
     ['Zoom Meeting', 'WebinarListing'],
     ['Quiz', 'QuizPage'],
     ['Survey', 'SurveyScreen'],

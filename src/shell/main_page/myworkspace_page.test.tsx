@@ -32,7 +32,7 @@ async function tap(label: string) {
 // The bar's labels, spaces included, their heading and their screen.
 const tabs: Array<[string, string, string]> = [
   ['Assets Library', 'Assets Library', 'AssetsLib'],
-  ['Courses', 'Courses', 'CoursePage {"showHeader":false}'],
+  ['Courses', 'Courses', 'CoursePage'],
   ['Personal Notes ', 'Personal Notes', 'PersonalNotesPage'],
   [' Bookmarks ', 'Bookmarks', 'BookmarkPage'],
   ['  Communities  ', 'Communities', 'CommunitiesPage'],

@@ -1,8 +1,25 @@
-// The course overview, opened from the course lists, the Express Menu, search,
-// notifications and the dashboard. A plain page until its screen is built.
+// The course overview, read before entering a course: its description, time,
+// access period, publication, certificate, authors, skills and modules, and
+// "Start course". Opened from the course lists, the Express Menu, search,
+// notifications and the dashboard; a caller that knows only the course asks
+// the page to load the rest.
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { CourseParicularPage } from '@/app/routes';
+import { useCall } from '@/data/use_call';
+import { base64DecodeNew } from '@/lib/base64';
+import { cleanTitle } from '@/lib/text_cleaning';
+import type { CourseOverview } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
-import { PlaceholderPage } from '@/ui/placeholder_page';
+import { formatDateTime } from '@/models/time_ago';
+import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { DescriptionView } from '@/ui/description_view';
+import { CourseIcon } from '../course_icons';
+import { accessNotYet, authorText, wholeMinutes } from '../course_rules';
+import { CourseMetaTags, CourseModulesAndAssets } from './course_overview_sections';
+import s from './course_overview_screen.module.css';
 
 export interface CourseOverviewArgs {
   /** The course. */
@@ -25,6 +42,151 @@ export interface CourseOverviewArgs {
   showResumeCourse?: string;
 }
 
-export default function CourseOverviewScreen({ args }: ScreenProps<CourseOverviewArgs, unknown>) {
-  return <PlaceholderPage name="CourseOverviewScreen" args={args} />;
+const dateText = (date: DateTime | undefined) => (date === undefined ? 'N/A' : formatDateTime(date.date));
+
+/** The loaded overview's values in place of the opener's; the member's own three stay. */
+export function withOverview(args: CourseOverviewArgs, overview: CourseOverview): CourseOverviewArgs {
+  return {
+    ...args,
+    description: overview.description,
+    duration: overview.pathDuration,
+    publishDate: overview.publishDate,
+    accessFromDate: overview.accessFromDate,
+    accessToDate: overview.accessToDate,
+    pathName: overview.pathName,
+    followSequence: overview.followSequence,
+    hasParticipationCertificate: overview.hasParticipationCertificate,
+    author: overview.author,
+  };
+}
+
+function startCourse(values: CourseOverviewArgs): void {
+  const title = cleanTitle(values.pathName ?? '');
+  if (accessNotYet(values.accessFromDate?.date, new Date())) {
+    showResultDialog(title, `Access starts from ${dateText(values.accessFromDate)}`);
+    return;
+  }
+  void navigator.push(CourseParicularPage, {
+    accessFromDate: values.accessFromDate,
+    accessToDate: values.accessToDate,
+    pathId: values.pathId,
+    pathName: values.pathName,
+    description: values.description,
+    duration: values.duration,
+    followSequence: values.followSequence,
+    id: values.id,
+    isCompletedCourse: values.isCompletedCourse ?? false,
+    fetchOverview: values.fetchOverview,
+    publishDate: values.publishDate,
+    showResumeCourse: values.showResumeCourse,
+  });
+}
+
+function Line() {
+  return <div aria-hidden="true" className={s.line} />;
+}
+
+function OverviewBody({ values }: { values: CourseOverviewArgs }) {
+  const pathId = values.pathId ?? 0;
+  const authors = authorText(values.author);
+  return (
+    <div className={s.body}>
+      <h2 className={s.blockTitle}>About this Course</h2>
+      <DescriptionView html={base64DecodeNew(values.description ?? '')} title="About this Course" />
+      <Line />
+      {values.duration === undefined ? null : (
+        <p className={s.fact}>
+          <CourseIcon name="clock" size={22} className={s.factIcon} />
+          <span>Approx. {wholeMinutes(values.duration)} mins to complete</span>
+        </p>
+      )}
+      <p className={s.fact}>
+        <CourseIcon name="calendar" size={22} className={s.factIcon} />
+        <span>
+          {values.accessToDate === undefined
+            ? 'You have unlimited access'
+            : `From ${dateText(values.accessFromDate)} to ${dateText(values.accessToDate)}`}
+        </span>
+      </p>
+      <p className={s.fact}>
+        <CourseIcon name="publish" size={22} className={s.factIcon} />
+        <span>Published on: {dateText(values.publishDate)}</span>
+      </p>
+      {values.hasParticipationCertificate === 'yes' ? (
+        <p className={s.fact}>
+          <CourseIcon name="certificate" size={22} className={s.factIcon} />
+          <span>Certificate</span>
+        </p>
+      ) : null}
+      {authors === '' ? null : (
+        <>
+          <Line />
+          <h2 className={s.blockTitle}>Authors</h2>
+          <p className={s.authors}>{authors}</p>
+        </>
+      )}
+      <Line />
+      <h2 className={s.blockTitle}>Skills Tagged</h2>
+      <CourseMetaTags pathId={pathId} />
+      <Line />
+      <h2 className={s.blockTitle}>Modules in this Course</h2>
+      <CourseModulesAndAssets pathId={pathId} />
+    </div>
+  );
+}
+
+function Frame({ title, onBack, children }: { title: string; onBack: () => void; children: React.ReactNode }) {
+  return (
+    <IonPage className="course-overview-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={onBack} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.pageTitle}>{title}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {children}
+    </IonPage>
+  );
+}
+
+function Shown({ values, onBack }: { values: CourseOverviewArgs; onBack: () => void }) {
+  return (
+    <Frame title={cleanTitle(values.pathName ?? '')} onBack={onBack}>
+      <IonContent>
+        <OverviewBody values={values} />
+      </IonContent>
+      <button type="button" className={s.startBar} onClick={() => startCourse(values)}>
+        <CourseIcon name="powerOn" size={24} />
+        <span>Start course</span>
+      </button>
+    </Frame>
+  );
+}
+
+function Fetched({ args, onBack }: { args: CourseOverviewArgs; onBack: () => void }) {
+  const overview = useCall((api) => api.getCourseOverview(args.pathId ?? 0), [args.pathId]);
+  if (overview.status === 'ready' && overview.data !== undefined) {
+    return <Shown values={withOverview(args, overview.data)} onBack={onBack} />;
+  }
+  return (
+    <Frame title={cleanTitle(args.pathName ?? '')} onBack={onBack}>
+      <IonContent>
+        <div className={s.centred}>
+          {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
+        </div>
+      </IonContent>
+    </Frame>
+  );
+}
+
+export default function CourseOverviewScreen({ args, finish }: ScreenProps<CourseOverviewArgs, unknown>) {
+  // The opener's values, read once.
+  const [values] = useState(args);
+  if (values === undefined) return null;
+  if (values.fetchOverview) return <Fetched args={values} onBack={() => finish()} />;
+  return <Shown values={values} onBack={() => finish()} />;
 }
