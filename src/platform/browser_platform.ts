@@ -17,6 +17,7 @@ import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { Translator } from './translator/translator_types';
 import type { ShareSheet } from './share/share_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
+import type { ScreenControls } from './screen_controls/screen_controls_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -63,6 +64,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     ),
     textToSpeech: lazyCapability<TextToSpeech>({ setPitch: true, speak: true, stop: true }, () =>
       import('./text_to_speech/text_to_speech').then((m) => m.createTextToSpeech()),
+    ),
+    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true }, () =>
+      import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
     ),
   };
 }

@@ -13,6 +13,7 @@ import { PickersDouble } from './pickers/pickers_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+import { ScreenControlsDouble } from './screen_controls/screen_controls_double';
 import { ShareDouble } from './share/share_double';
 import { createSqlFactory } from './sql/sql';
 import { loadNodeSqlJs } from './sql/sql_double';
@@ -32,6 +33,7 @@ export { PickersDouble } from './pickers/pickers_double';
 export type { PickAnswer, PickRequest } from './pickers/pickers_double';
 export { MemoryPreferences } from './preferences/preferences_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+export { ScreenControlsDouble } from './screen_controls/screen_controls_double';
 export { ShareDouble } from './share/share_double';
 export { TextMeasureDouble } from './text_measure/text_measure_double';
 export { TextToSpeechDouble } from './text_to_speech/text_to_speech_double';
@@ -59,6 +61,7 @@ export interface TestPlatform {
   share: ShareDouble;
   pickers: PickersDouble;
   textToSpeech: TextToSpeechDouble;
+  screenControls: ScreenControlsDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -81,6 +84,7 @@ export function createTestPlatform(): TestPlatform {
     share: new ShareDouble(),
     pickers: new PickersDouble(files),
     textToSpeech: new TextToSpeechDouble(),
+    screenControls: new ScreenControlsDouble(),
   };
   const platform: Platform = {
     ...handles,

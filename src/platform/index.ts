@@ -16,6 +16,7 @@ export * from './lifecycle/lifecycle_types';
 export * from './pickers/pickers_types';
 export * from './preferences/preferences_types';
 export * from './remote_switches/remote_switches_types';
+export * from './screen_controls/screen_controls_types';
 export * from './share/share_types';
 export * from './sql/sql_types';
 export * from './text_measure/text_measure_types';

@@ -12,6 +12,7 @@ import type { Pickers } from './pickers/pickers_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
+import type { ScreenControls } from './screen_controls/screen_controls_types';
 import type { ShareSheet } from './share/share_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { TextMeasure } from './text_measure/text_measure_types';
@@ -40,4 +41,5 @@ export interface Platform {
   share: ShareSheet;
   pickers: Pickers;
   textToSpeech: TextToSpeech;
+  screenControls: ScreenControls;
 }
