@@ -4,3 +4,11 @@
 // whatever imports this index, so keep values small and free of screens.
 export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
+// The media, page and picture viewers load their modules when first drawn.
+export { GetHtmlView, GetMP3, GetMP4, InPageImageViewer } from './viewers/lazy_viewers';
+export type { GetMP3Props, GetMP4Props } from './viewers/pdf_mp4_mp3_player';
+export type { GetHtmlViewProps } from './viewers/get_html_view';
+export type { InPageImageViewerProps } from './viewers/image_viewer';
+// The players of the last viewers made, for the screens that pause them.
+export { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './viewers/media_players';
+export type { AudioControls, MediaPlayer } from './viewers/media_players';
