@@ -1,6 +1,5 @@
 // The players' own controls: play and pause, the position bar with what is
 // buffered, the position and length, and (for a video) full screen.
-import type { CSSProperties } from 'react';
 import { PlayerIcon } from './player_icons';
 import { clockText } from './viewer_rules';
 import s from './players.module.css';
@@ -30,25 +29,29 @@ export function MediaControls({
   fullScreen,
 }: MediaControlsProps) {
   const known = Number.isFinite(duration) && duration > 0;
-  const bar = { '--played': percent(position, duration), '--buffered': percent(buffered, duration) } as CSSProperties;
   return (
     <div className={s.controls} data-media-controls="">
       <button type="button" className={s.control} aria-label={playing ? 'Pause' : 'Play'} onClick={onPlayPause}>
         <PlayerIcon name={playing ? 'pause' : 'play'} size={20} />
       </button>
       <span className={s.time}>{clockText(position)}</span>
-      <input
-        type="range"
-        className={s.bar}
-        style={bar}
-        aria-label="Position"
-        min={0}
-        max={known ? duration : 0}
-        step="any"
-        value={known ? Math.min(position, duration) : 0}
-        disabled={!known}
-        onChange={(event) => onSeek(Number(event.target.value))}
-      />
+      <span className={s.barBox}>
+        <span className={s.track} aria-hidden="true">
+          <span className={s.buffered} style={{ width: percent(buffered, duration) }} />
+          <span className={s.played} style={{ width: percent(position, duration) }} />
+        </span>
+        <input
+          type="range"
+          className={s.bar}
+          aria-label="Position"
+          min={0}
+          max={known ? duration : 0}
+          step="any"
+          value={known ? Math.min(position, duration) : 0}
+          disabled={!known}
+          onChange={(event) => onSeek(Number(event.target.value))}
+        />
+      </span>
       <span className={s.time}>{clockText(known ? duration : 0)}</span>
       {fullScreen ? (
         <button
