@@ -148,6 +148,17 @@ describe('viewers road', () => {
     await page.close();
   });
 
+  it('opens a SCORM package at its entry page, in the same frame', async () => {
+    const page = await signedIn(browser());
+    await openAsset(page, 132);
+    await assetPage(page).getByRole('heading', { name: 'Seed Saving Lesson' }).waitFor();
+    await screenshot(page, 'viewers-8-scorm');
+    const lesson = page.frameLocator(`${shownPage}.asset-viewer-page [data-viewer="GetHtmlView"] iframe`);
+    await lesson.getByRole('heading', { name: 'Seed Saving in Five Minutes' }).waitFor();
+    await lesson.getByText('Opened without a course player.').waitFor();
+    await page.close();
+  });
+
   it('opens the picture zoomable', async () => {
     const page = await signedIn(browser());
     await openAsset(page, 125);
