@@ -144,6 +144,15 @@ export const demoAssetPageAssets = [
     asset_duration: 20,
   },
   {
+    asset_id: 132,
+    asset_name: 'Seed Saving Lesson',
+    asset_file_extension: 'zip',
+    asset_s3_url: demoSamples.scorm,
+    asset_scorm_path: demoSamples.scormEntry,
+    asset_description: intent('<p>The SCORM lesson on saving seeds, opened at its entry page.</p>'),
+    asset_duration: 5,
+  },
+  {
     asset_id: 128,
     asset_name: 'Field Notes (scanned)',
     asset_file_extension: 'pdf',

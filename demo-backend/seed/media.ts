@@ -21,6 +21,10 @@ export const demoFiles = {
   'garden-sounds.mp3': { type: 'audio/mpeg', url: new URL('../files/garden-sounds.mp3', import.meta.url) },
   'thumbnail.png': { type: 'image/png', url: new URL('../files/thumbnail.png', import.meta.url) },
   'garden-page.html': { type: 'text/html; charset=utf-8', url: new URL('../files/garden-page.html', import.meta.url) },
+  'scorm_launch.html': {
+    type: 'text/html; charset=utf-8',
+    url: new URL('../files/scorm_launch.html', import.meta.url),
+  },
   'seed-saving-scorm.zip': {
     type: 'application/zip',
     url: new URL('../files/seed-saving-scorm.zip', import.meta.url),
@@ -55,6 +59,8 @@ export const demoSamples = {
   png: 'samples/thumbnail.png',
   html: 'samples/garden-page.html',
   scorm: 'samples/seed-saving-scorm.zip',
+  /** The SCORM package's entry page, as the media store keeps it unpacked. */
+  scormEntry: 'samples/seed-saving/index.html',
 } as const;
 
 export const demoMedia: Record<string, DemoMedia> = {
@@ -81,4 +87,5 @@ export const demoMedia: Record<string, DemoMedia> = {
   [demoSamples.png]: { file: 'thumbnail.png' },
   [demoSamples.html]: { file: 'garden-page.html' },
   [demoSamples.scorm]: { file: 'seed-saving-scorm.zip' },
+  [demoSamples.scormEntry]: { file: 'scorm_launch.html' },
 };

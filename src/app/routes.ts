@@ -8,6 +8,8 @@ import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoe
 import type { CheckoutPageArgs } from '@/features/events/payment/checkout_page';
 import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
 import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_screen_viewer';
+import type { HtmlFullScreenArgs } from '@/features/assets/viewers/html_full_screen';
+import type { ImageViewerArgs } from '@/features/assets/viewers/image_viewer';
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
 import type { CourseParicularArgs } from '@/features/courses/course_pages/course_particular_page';
@@ -62,6 +64,16 @@ export const AssetViewerPage = lazyScreen<AssetViewerPageArgs>(
 export const PdfFullScreen = lazyScreen<PdfFullScreenArgs, void>(
   '/pdf',
   () => import('@/features/assets/viewers/pdf_full_screen_viewer'),
+);
+/** An HTML or SCORM asset's page over the whole screen. */
+export const GetHtmlViewFullScreen = lazyScreen<HtmlFullScreenArgs, void>(
+  '/html-full-screen',
+  () => import('@/features/assets/viewers/html_full_screen'),
+);
+/** A picture alone on black, zoomable. */
+export const ImageViewer = lazyScreen<ImageViewerArgs, void>(
+  '/image',
+  () => import('@/features/assets/viewers/image_viewer'),
 );
 export const OfflineDownloadPage = lazyScreen(
   '/offline-downloads',

@@ -21,6 +21,7 @@ import type { SpeechToText } from './speech_to_text/speech_to_text_types';
 import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
 import type { FileDownloader } from './download/download_types';
 import type { PublicFiles } from './public_files/public_files_types';
+import type { ScreenControls } from './screen_controls/screen_controls_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -84,6 +85,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
         createFile: true,
       },
       () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
+    ),
+    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true }, () =>
+      import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
     ),
   };
 }

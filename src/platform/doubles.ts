@@ -16,6 +16,7 @@ import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
 import { PublicFilesDouble } from './public_files/public_files_double';
 import { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+import { ScreenControlsDouble } from './screen_controls/screen_controls_double';
 import { ShareDouble } from './share/share_double';
 import { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
 import { createSqlFactory } from './sql/sql';
@@ -41,6 +42,7 @@ export { MemoryPreferences } from './preferences/preferences_double';
 export { PublicFilesDouble } from './public_files/public_files_double';
 export type { PermissionScript } from './public_files/public_files_double';
 export { RemoteSwitchesDouble } from './remote_switches/remote_switches_double';
+export { ScreenControlsDouble } from './screen_controls/screen_controls_double';
 export { ShareDouble } from './share/share_double';
 export { SpeechToTextDouble } from './speech_to_text/speech_to_text_double';
 export { TextMeasureDouble } from './text_measure/text_measure_double';
@@ -73,6 +75,7 @@ export interface TestPlatform {
   keyboard: KeyboardDouble;
   download: DownloadDouble;
   publicFiles: PublicFilesDouble;
+  screenControls: ScreenControlsDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -99,6 +102,7 @@ export function createTestPlatform(): TestPlatform {
     keyboard: new KeyboardDouble(),
     download: new DownloadDouble(),
     publicFiles: new PublicFilesDouble(),
+    screenControls: new ScreenControlsDouble(),
   };
   const platform: Platform = {
     ...handles,

@@ -19,6 +19,7 @@ export * from './pickers/pickers_types';
 export * from './preferences/preferences_types';
 export * from './public_files/public_files_types';
 export * from './remote_switches/remote_switches_types';
+export * from './screen_controls/screen_controls_types';
 export * from './share/share_types';
 export * from './speech_to_text/speech_to_text_types';
 export * from './sql/sql_types';

@@ -15,6 +15,7 @@ import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { PublicFiles } from './public_files/public_files_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
+import type { ScreenControls } from './screen_controls/screen_controls_types';
 import type { ShareSheet } from './share/share_types';
 import type { SpeechToText } from './speech_to_text/speech_to_text_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
@@ -48,4 +49,5 @@ export interface Platform {
   keyboard: KeyboardAndOrientation;
   download: FileDownloader;
   publicFiles: PublicFiles;
+  screenControls: ScreenControls;
 }

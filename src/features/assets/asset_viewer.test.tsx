@@ -122,6 +122,8 @@ describe('the asset page', () => {
       'GET /assets?assetId=125',
       'GET /categories-and-skills?assetId=125',
       'POST /browsing-history',
+      // The picture asset's own viewer fetches its file from the media store.
+      'GET /samples/thumbnail.png?demo-access-1001-t',
     ]);
     // No categories text: the tags heading over a blank, and no "Category" block.
     expect(within(page).getByRole('heading', { name: 'Skills Tag' })).toBeTruthy();

@@ -9,3 +9,11 @@ export type { NoteMenuItem, NoteMenuValue } from './notes';
 // The PDF engine's entry points; pdf.js itself loads on the first call.
 export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';
 export type { PdfDocument, PdfSource } from './viewers/pdf_engine';
+// The media, page and picture viewers load their modules when first drawn.
+export { GetHtmlView, GetMP3, GetMP4, InPageImageViewer } from './viewers/lazy_viewers';
+export type { GetMP3Props, GetMP4Props } from './viewers/pdf_mp4_mp3_player';
+export type { GetHtmlViewProps } from './viewers/get_html_view';
+export type { InPageImageViewerProps } from './viewers/image_viewer';
+// The players of the last viewers made, for the screens that pause them.
+export { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './viewers/media_players';
+export type { AudioControls, MediaPlayer } from './viewers/media_players';

@@ -21,7 +21,7 @@ import {
   signInData,
 } from '@/test/signed_in_fixture';
 import { demoBackend } from '../../../../demo-backend';
-import { registerPlayer } from '../viewers/media_players';
+import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
 function device() {
   const handles = storedSignIn(
@@ -119,8 +119,8 @@ describe('related assets', () => {
 
   it('searches a tag, in the card and in the full list, without pausing what plays', async () => {
     const pause = vi.fn();
-    registerPlayer('audio', { pause });
-    registerPlayer('video', { pause });
+    mp3PlayerController.value = { pause, position: () => 0, duration: () => 0 };
+    mp4PlayerController.value = { pause, position: () => 0, duration: () => 0 };
     const push = vi.spyOn(navigator, 'push');
     const strip = await openStrip('Related Assets');
     fireEvent.click(within(card(strip, 1234)).getByRole('button', { name: '#home_garden' }));

@@ -1,17 +1,10 @@
-// The viewer an asset's type chooses. Each viewer is a plain box with its name
-// until the viewers themselves are built.
+// The viewer an asset's type chooses.
 import { viewerFor } from '../asset_viewer_rules';
 import { GetPdf } from './get_pdf';
-import type { ViewerKind } from '../asset_viewer_rules';
+import { GetHtmlView } from './get_html_view';
+import { InPageImageViewer } from './image_viewer';
+import { GetMP3, GetMP4 } from './pdf_mp4_mp3_player';
 import s from './viewers.module.css';
-
-const names: Record<Exclude<ViewerKind, 'text'>, string> = {
-  pdf: 'GetPdf',
-  image: 'InPageImageViewer',
-  video: 'GetMP4',
-  audio: 'GetMP3',
-  html: 'GetHtmlView',
-};
 
 export interface CheckAssetTypeProps {
   /** The type decided for the page's asset, compared case-exact. */
@@ -21,13 +14,20 @@ export interface CheckAssetTypeProps {
   featuredImage: string | undefined;
 }
 
-export function CheckAssetType({ extension, url }: CheckAssetTypeProps) {
+export function CheckAssetType({ extension, url, featuredImage }: CheckAssetTypeProps) {
   const kind = viewerFor(extension);
-  if (kind === 'text') return <div className={s.typeText}>{extension}</div>;
-  if (kind === 'pdf') return <GetPdf url={url} />;
-  return (
-    <section className={s.viewerBox} aria-label={names[kind]} data-viewer={names[kind]} data-url={url}>
-      {names[kind]}
-    </section>
-  );
+  switch (kind) {
+    case 'text':
+      return <div className={s.typeText}>{extension}</div>;
+    case 'pdf':
+      return <GetPdf url={url} />;
+    case 'image':
+      return <InPageImageViewer url={url} />;
+    case 'video':
+      return <GetMP4 url={url} />;
+    case 'audio':
+      return <GetMP3 url={url} coverImage={featuredImage} playerOnly={false} />;
+    case 'html':
+      return <GetHtmlView url={url} />;
+  }
 }

@@ -1,0 +1,91 @@
+// The browser road of the full screen, on jsdom's document with the browser's
+// refusals put in by hand.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserScreenControls } from './screen_controls';
+
+function setFullScreen(element: Element | null) {
+  Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
+  document.dispatchEvent(new Event('fullscreenchange'));
+}
+
+function stubDevice({
+  orientationRefused,
+  wakeLockRefused,
+}: {
+  orientationRefused: boolean;
+  wakeLockRefused: boolean;
+}) {
+  const released = vi.fn(async () => undefined);
+  const lock = vi.fn(async () => {
+    if (orientationRefused) throw new DOMException('not supported', 'NotSupportedError');
+  });
+  const unlock = vi.fn();
+  vi.stubGlobal('screen', { orientation: { lock, unlock } });
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request: vi.fn(async () => {
+        if (wakeLockRefused) throw new DOMException('not allowed', 'NotAllowedError');
+        return { release: released };
+      }),
+    },
+  });
+  return { lock, unlock, released };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, 'wakeLock');
+  Reflect.deleteProperty(document, 'fullscreenElement');
+});
+
+describe('the browser full screen', () => {
+  it.each([
+    ['everything granted', false, false],
+    ['the orientation lock refused', true, false],
+    ['the wake lock refused', false, true],
+    ['both refused', true, true],
+  ])('with %s, shows the element full screen and ends every step on leaving', async (_case, o, w) => {
+    const device = stubDevice({ orientationRefused: o, wakeLockRefused: w });
+    const element = document.createElement('div');
+    element.requestFullscreen = vi.fn(async () => setFullScreen(element));
+    document.exitFullscreen = vi.fn(async () => setFullScreen(null));
+    const controls = createBrowserScreenControls(document);
+    const onLeft = vi.fn();
+
+    await controls.enterFullScreen(element, onLeft);
+    expect(element.requestFullscreen).toHaveBeenCalled();
+    expect(device.lock).toHaveBeenCalledWith('landscape');
+
+    await controls.leaveFullScreen();
+    expect(document.exitFullscreen).toHaveBeenCalled();
+    expect(device.unlock).toHaveBeenCalled();
+    expect(device.released).toHaveBeenCalledTimes(w ? 0 : 1);
+    // Left through `leaveFullScreen`: not reported back as the system's own leaving.
+    expect(onLeft).not.toHaveBeenCalled();
+  });
+
+  it('reports the system leaving full screen by itself, and lets the wake lock go', async () => {
+    const device = stubDevice({ orientationRefused: false, wakeLockRefused: false });
+    const element = document.createElement('div');
+    element.requestFullscreen = vi.fn(async () => setFullScreen(element));
+    const controls = createBrowserScreenControls(document);
+    const onLeft = vi.fn();
+    await controls.enterFullScreen(element, onLeft);
+
+    setFullScreen(null);
+    await vi.waitFor(() => expect(device.released).toHaveBeenCalled());
+    expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when the browser refuses the full screen itself', async () => {
+    stubDevice({ orientationRefused: true, wakeLockRefused: true });
+    const element = document.createElement('div');
+    element.requestFullscreen = vi.fn(async () => {
+      throw new TypeError('Permissions check failed');
+    });
+    const controls = createBrowserScreenControls(document);
+    await expect(controls.enterFullScreen(element, vi.fn())).resolves.toBeUndefined();
+    await expect(controls.leaveFullScreen()).resolves.toBeUndefined();
+  });
+});
