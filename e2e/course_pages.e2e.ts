@@ -139,10 +139,10 @@ describe('Course road', () => {
     await screenshot(page, 'courses-7-workspace');
     await checkAccessibility(page);
     await hedge.getByRole('button', { name: 'View Certificate' }).click();
-    const pdf = page.locator(shownPage, { has: page.getByRole('heading', { name: 'PdfFullScreen' }) });
-    const args = JSON.parse((await pdf.getByTestId('screen-args').textContent()) ?? '{}') as Record<string, unknown>;
-    assert.equal(args.isCertificate, true);
-    assert.match(String(args.url), /^https:\/\/media\.demo-pod\.test\/certificates\/14-\d+\.pdf\?demo-access-/);
+    // The certificate opens over the whole screen, with Download in its bar.
+    const certificate = page.locator('.ion-page.pdf-full-screen-page:not(.ion-page-hidden)');
+    await certificate.getByRole('button', { name: 'Download' }).waitFor();
+    await certificate.locator('canvas[aria-label="Page 1"]').waitFor();
     await screenshot(page, 'courses-8-certificate');
     await page.close();
   });
