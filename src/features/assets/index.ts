@@ -6,3 +6,10 @@ export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
 export { editDeleteMenuItems, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
+export { AddNewBookmarkBox, DeleteBookmarks, showAddNewBookmarkBox, showDeleteBookmarks } from './bookmarks';
+export type {
+  AddNewBookmarkBoxProps,
+  AddNewBookmarkBoxValues,
+  BookmarkFormResult,
+  DeleteBookmarksProps,
+} from './bookmarks';
