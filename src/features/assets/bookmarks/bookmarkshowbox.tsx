@@ -67,6 +67,10 @@ interface ListPlace {
   width: number;
 }
 
+/** The top layer where the browser has one; elsewhere (the tests' DOM) a fixed box that an unopened popover would hide. */
+const topLayer = (): 'manual' | undefined =>
+  typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.showPopover === 'function' ? 'manual' : undefined;
+
 function isTextField(el: Element | null): el is HTMLElement {
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 }
@@ -88,14 +92,14 @@ function FloatingList({
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = list.current;
-    // The top layer, above the dialog and its frame; where there is none (tests), the fixed box.
-    if (el && typeof el.showPopover === 'function') el.showPopover();
+    // Above the dialog and its frame, which would clip the list.
+    if (el && topLayer() !== undefined) el.showPopover();
   }, []);
   const style = { left: place.left, top: place.top, width: place.width, height: listHeight(rows.length) };
   const fontSize = getFixedSize(14);
   if (rows.length === 0) {
     return (
-      <div ref={list} popover="manual" className={s.list} style={style} data-floating-list="">
+      <div ref={list} popover={topLayer()} className={s.list} style={style} data-floating-list="">
         <div className={s.noCategory} style={{ fontSize }} onClick={onClose}>
           No category found
         </div>
@@ -107,7 +111,7 @@ function FloatingList({
   return (
     <div
       ref={list}
-      popover="manual"
+      popover={topLayer()}
       role="listbox"
       aria-label="Category"
       className={s.list}
