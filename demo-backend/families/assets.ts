@@ -1,6 +1,6 @@
 // Assets: the Explore list (paged, by file type and category), one asset by id with its
-// categories and tags, the categories, inspires, the page-visit log and the member's
-// notes on an asset (listed by the workspace family).
+// categories and tags, the categories, inspires, the page-visit log, and the member's
+// notes and bookmarks on an asset (listed by the workspace family).
 import { http, HttpResponse } from 'msw';
 import { bodyOf, isText, member, notFound, numberOf, ok, refused, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
@@ -107,6 +107,7 @@ export const assetsFamily: DemoFamily = ({ db, api }) => {
       member(() => success()),
     ),
     ...assetNoteHandlers({ db, api }),
+    ...bookmarkHandlers({ db, api }),
   ];
 };
 
@@ -157,6 +158,88 @@ function assetNoteHandlers({ db, api }: Pick<Parameters<DemoFamily>[0], 'db' | '
         }
         notes.splice(at, 1);
         return ok({ msg: 'Note(s) deleted successfully' });
+      }),
+    ),
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Bookmarks of an asset and their categories (listed by the workspace family).
+// A bookmark is the member's one per asset: a second one is refused with
+// "exists", a category that is not the member's with a 200 that is no success.
+
+function bookmarkHandlers({ db, api }: Pick<Parameters<DemoFamily>[0], 'db' | 'api'>) {
+  const workspace = db.workspace;
+  const assetOf = (id: unknown) =>
+    [...db.assets.list, ...db.assets.pages].find((a) => String(a.asset_id) === String(id));
+  const categoryOf = (id: unknown) =>
+    workspace.bookmarkCategories.find((c) => String(c.bookmark_categories_primary_id) === String(id));
+  const markAsset = (id: unknown, status: 0 | 1) => {
+    const asset = assetOf(id);
+    if (!asset) return;
+    asset.bookmarks_status = status;
+    if ('bookmark_status' in asset) asset.bookmark_status = status;
+  };
+  const text = (value: unknown) => (isText(value) ? value : '');
+
+  return [
+    http.post(
+      api('/bookmarkcategories'),
+      member(async ({ request }) => {
+        const name = text((await bodyOf(request)).bookmarkName);
+        if (name.trim() === '') return refused('Please enter a category name.');
+        const now = new Date().toISOString();
+        // Appended: the list keeps the order of creation, newest last.
+        workspace.bookmarkCategories.push({
+          bookmark_categories_primary_id: ++db.counters.record,
+          bookmark_categories_name: name,
+          bookmark_categories_created_date: now,
+          bookmark_categories_updated_date: now,
+        });
+        return success();
+      }),
+    ),
+    // A new bookmark ({ title, description, categoryId, assetId }) or a changed one (with "bookmarkId").
+    http.post(
+      api('/bookmarks'),
+      member(async ({ request }) => {
+        const body = await bodyOf(request);
+        const category = categoryOf(body.categoryId);
+        const now = new Date().toISOString();
+        if ('bookmarkId' in body) {
+          const bookmark = workspace.bookmarks.find((b) => String(b.bookmark_primary_id) === String(body.bookmarkId));
+          if (!bookmark || !category) return ok({ success: false });
+          bookmark.bookmark_title = text(body.title);
+          bookmark.bookmark_description = text(body.description);
+          bookmark.bookmark_categories_name = category.bookmark_categories_name;
+          bookmark.bookmark_updated_date = now;
+          return success();
+        }
+        const asset = assetOf(body.assetId);
+        if (!asset) return notFound('This asset is no longer available.');
+        if (workspace.bookmarks.some((b) => b.bookmark_asset_id === asset.asset_id)) return ok({ exists: true });
+        if (!category) return ok({ success: false });
+        workspace.bookmarks.unshift({
+          bookmark_categories_name: category.bookmark_categories_name,
+          bookmark_primary_id: ++db.counters.record,
+          bookmark_title: text(body.title),
+          bookmark_description: text(body.description),
+          bookmark_asset_id: asset.asset_id,
+          bookmark_created_date: now,
+          bookmark_updated_date: now,
+        });
+        markAsset(asset.asset_id, 1);
+        return success();
+      }),
+    ),
+    http.delete(
+      api('/bookmarks'),
+      member(({ query }) => {
+        const at = workspace.bookmarks.findIndex((b) => String(b.bookmark_asset_id) === query.get('assetId'));
+        if (at < 0) return ok({ msg: 'No bookmark deleted' });
+        workspace.bookmarks.splice(at, 1);
+        markAsset(query.get('assetId'), 0);
+        return ok({ msg: 'Bookmark(s) deleted successfully' });
       }),
     ),
   ];

@@ -11,6 +11,19 @@ export const demoBookmarkCategories = [
     bookmark_categories_created_date: joined,
     bookmark_categories_updated_date: joined,
   },
+  // Two categories of one name, the older one listed first: a bookmark goes into the one chosen.
+  {
+    bookmark_categories_primary_id: 2,
+    bookmark_categories_name: 'Gardening',
+    bookmark_categories_created_date: '2024-01-20T09:00:00.000Z',
+    bookmark_categories_updated_date: '2024-01-20T09:00:00.000Z',
+  },
+  {
+    bookmark_categories_primary_id: 3,
+    bookmark_categories_name: 'Gardening',
+    bookmark_categories_created_date: '2024-03-05T09:00:00.000Z',
+    bookmark_categories_updated_date: '2024-03-05T09:00:00.000Z',
+  },
 ];
 
 export const demoBookmarks = [

@@ -102,7 +102,11 @@ describe("the demo back end for the member's library", () => {
   });
 
   it('answers the bookmarks, the notes and the workspace', async () => {
-    expect(dataOf(await services.getBookmarkCategory()).map((c) => c.bookmarkCategoriesName)).toEqual(['Read later']);
+    expect(dataOf(await services.getBookmarkCategory()).map((c) => c.bookmarkCategoriesName)).toEqual([
+      'Read later',
+      'Gardening',
+      'Gardening',
+    ]);
     expect(dataOf(await services.getBookmarks()).map((b) => b.bookmarkAssetId)).toEqual([501]);
     expect(dataOf(await services.getParticularPersonalNotes('501'))).toHaveLength(1);
     expect(dataOf(await services.getParticularPersonalNotes('502'))).toEqual([]);

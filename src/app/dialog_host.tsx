@@ -64,6 +64,11 @@ export interface DialogOptions {
    * 'screen': over the whole screen, as a page on top of the dialogs (a full-screen editor).
    */
   placement?: 'centre' | 'sheet' | 'screen';
+  /**
+   * What the back button and Escape do instead, for a dialog that a tap outside
+   * does not close but that has a way back of its own (a form that closes with a value).
+   */
+  onBack?: () => void;
 }
 
 interface OpenDialog {
@@ -123,6 +128,7 @@ export function backToTopDialog(): boolean {
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   if (top.options.dismissible) top.close(undefined);
+  else top.options.onBack?.();
   return true;
 }
 
@@ -147,6 +153,7 @@ function frameIn(host: HTMLElement, dialog: OpenDialog | undefined): HTMLElement
 function escapeTopDialog(): void {
   const top = topDialog();
   if (top?.options.dismissible) top.close(undefined);
+  else top?.options.onBack?.();
 }
 
 const placementClass: Record<NonNullable<DialogOptions['placement']>, string> = {

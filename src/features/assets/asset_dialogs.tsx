@@ -4,6 +4,9 @@ import { openDialog } from '@/app/dialog_host';
 import type { DialogHandle } from '@/app/dialog_host';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { AssetPoll } from './asset_poll';
+import { reportError } from '@/app/crash_guard';
+import type * as BookmarkForm from './bookmarks/bookmarkshowbox';
+import type { BookmarkFormResult } from './bookmarks/bookmarkshowbox';
 import s from './asset_viewer.module.css';
 
 function plainDialog(title: string, name: string, detail: string, dismissible: boolean): DialogHandle<void> {
@@ -19,9 +22,17 @@ function plainDialog(title: string, name: string, detail: string, dismissible: b
   );
 }
 
-/** Resolves with the bookmark form's result; the plain one closes without one. */
-export function showBookmarkDialog(assetId: number): Promise<[boolean] | undefined> {
-  return plainDialog('Add New Bookmark', 'AddNewBookmarkBox', `asset ${assetId}`, false).closed.then(() => undefined);
+/** Resolves with the bookmark form's result; the form's code loads with its first opening. */
+export async function showBookmarkDialog(assetId: number): Promise<BookmarkFormResult | undefined> {
+  let code: typeof BookmarkForm;
+  try {
+    code = await import('./bookmarks/bookmarkshowbox');
+  } catch (error) {
+    // A chunk that did not load: no form, and so no result.
+    reportError(error, 'zone');
+    return undefined;
+  }
+  return code.showAddNewBookmarkBox({ assetId, isEdit: false }).closed;
 }
 
 export function showAlreadyBookmarked(): DialogHandle<void> {

@@ -17,3 +17,10 @@ export type { InPageImageViewerProps } from './viewers/image_viewer';
 // The players of the last viewers made, for the screens that pause them.
 export { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './viewers/media_players';
 export type { AudioControls, MediaPlayer } from './viewers/media_players';
+export { AddNewBookmarkBox, DeleteBookmarks, showAddNewBookmarkBox, showDeleteBookmarks } from './bookmarks';
+export type {
+  AddNewBookmarkBoxProps,
+  AddNewBookmarkBoxValues,
+  BookmarkFormResult,
+  DeleteBookmarksProps,
+} from './bookmarks';
