@@ -11,6 +11,8 @@ import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_scree
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
 import type { DiscussionArgs } from '@/features/communities/discussion';
+import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
+import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -86,8 +88,18 @@ export const Discussion = lazyScreen<DiscussionArgs, boolean>(
   '/discussion',
   () => import('@/features/communities/discussion'),
 );
+/** A discussion's comment thread; resolves with [inspireCountM, commentCountM]. */
+export const DiscussionComment = lazyScreen<DiscussionCommentArgs, DiscussionCommentResult>(
+  '/discussion-comment',
+  () => import('@/features/communities/discussion_comment'),
+);
 
 // Events.
+/** One event, given as the list's record or loaded by its id. */
+export const EventDetails = lazyScreen<EventDetailsArgs, void>(
+  '/event-details',
+  () => import('@/features/events/event_details'),
+);
 /** The hosted checkout: resolves with true (paid), false (cancelled) or no value (left). */
 export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
   '/checkout',
@@ -96,7 +108,10 @@ export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
 
 // Discovery.
 export const SearchPage = lazyScreen<SearchPageArgs>('/search', () => import('@/features/discovery/search_page'));
-export const NotificationsPage = lazyScreen('/notifications', () => import('@/features/discovery/notifications_page'));
+export const NotificationsPage = lazyScreen(
+  '/notifications',
+  () => import('@/features/discovery/notifications/notifications_page'),
+);
 
 // Workspace.
 export const CreateAssets = lazyScreen<CreateAssetsArgs>(
