@@ -103,7 +103,12 @@ function HtmlNotice({ n }: { n: NotificationClass }) {
   };
   return (
     // The links inside are the text's own; a tap on them is caught here.
-    <div className={`notification-html ${s.html}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: html ?? '' }} />
+    <div
+      className={`notification-html ${s.html}`}
+      data-ready={html !== undefined}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: html ?? '' }}
+    />
   );
 }
 
