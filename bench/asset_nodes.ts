@@ -3,6 +3,7 @@
 // measurement as the Explore road's, which holds it to its limit.
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 
 /** A port nothing listens on now; E2E_PORT when given, as the browser tests take it. */
@@ -18,8 +19,8 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** The figure as `npm run bench` prints it. */
-export async function benchAssetNodes(): Promise<string> {
+/** Runs `measure` in chromium on the build in dist/, served by `vite preview` on the demo back end. */
+export async function inPreviewBrowser<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
   const port = await freePort();
   const server = await preview({
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
@@ -30,14 +31,21 @@ export async function benchAssetNodes(): Promise<string> {
     // it loads only now, and nothing of it is imported before.
     process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
     const { launchBrowser } = await import('../e2e/support/harness');
-    const { describeAssetListNodes, measureAssetListInApp } = await import('../e2e/support/asset_list_nodes');
     const browser = await launchBrowser();
     try {
-      return describeAssetListNodes(await measureAssetListInApp(browser));
+      return await measure(browser);
     } finally {
       await browser.close();
     }
   } finally {
     await server.close();
   }
+}
+
+/** The figure as `npm run bench` prints it. */
+export async function benchAssetNodes(): Promise<string> {
+  return inPreviewBrowser(async (browser) => {
+    const { describeAssetListNodes, measureAssetListInApp } = await import('../e2e/support/asset_list_nodes');
+    return describeAssetListNodes(await measureAssetListInApp(browser));
+  });
 }

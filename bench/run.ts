@@ -3,6 +3,7 @@ import { describeFirstChunk, firstChunk } from '../scripts/bundle_gate.mjs';
 import { benchAssetNodes } from './asset_nodes';
 import { PHONE, ROWS, benchAssetWindow } from './asset_window';
 import { benchCipher } from './cipher';
+import { benchNotificationNodes } from './notification_nodes';
 
 const cipher = await benchCipher();
 console.log('cipher, 64 MiB, chunked vs one whole-buffer WebCrypto call:');
@@ -20,3 +21,4 @@ console.log(
 );
 // Measured in chromium on the build in dist/ and the demo back end.
 console.log(await benchAssetNodes());
+console.log(await benchNotificationNodes());

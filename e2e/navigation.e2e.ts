@@ -76,7 +76,7 @@ describe('navigation road', () => {
     await openSearch(page);
     const search = await settledOn(page, 'SearchPage', SEARCH);
     await openNotificationsFromBelow(page);
-    await settledOn(page, 'NotificationsPage', NOTIFICATIONS);
+    await settledOn(page, 'Notifications', NOTIFICATIONS);
     await screenshot(page, 'navigation-1-page-over-page');
     await checkAccessibility(page);
 
@@ -94,11 +94,11 @@ describe('navigation road', () => {
     await openSearch(page);
     const search = await settledOn(page, 'SearchPage', SEARCH);
     await openNotificationsFromBelow(page);
-    const first = await settledOn(page, 'NotificationsPage', NOTIFICATIONS);
+    const first = await settledOn(page, 'Notifications', NOTIFICATIONS);
     await page.goBack();
     await settledOn(page, 'SearchPage', SEARCH);
     await openNotificationsFromBelow(page);
-    const second = await settledOn(page, 'NotificationsPage', NOTIFICATIONS);
+    const second = await settledOn(page, 'Notifications', NOTIFICATIONS);
     assert.notEqual(second, first, 'a new page has an address of its own');
     await page.goBack();
     assert.equal(await settledOn(page, 'SearchPage', SEARCH), search);
@@ -144,7 +144,7 @@ describe('navigation road', () => {
     await openSearch(page);
     const search = await settledOn(page, 'SearchPage', SEARCH);
     await openNotificationsFromBelow(page);
-    await settledOn(page, 'NotificationsPage', NOTIFICATIONS);
+    await settledOn(page, 'Notifications', NOTIFICATIONS);
     await page.goBack();
     await settledOn(page, 'SearchPage', SEARCH);
     await page.goForward();

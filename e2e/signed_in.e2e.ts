@@ -19,10 +19,11 @@ import {
   useBrowser,
   walkTab,
 } from './support';
+import { DEMO_UNREAD_NOTIFICATIONS } from '../demo-backend/seed/discovery';
 
 const COUNT_KEY = DEMO_SWITCHES.notificationCount;
 // The demo pod's unread notifications.
-const DEMO_UNREAD = '2';
+const DEMO_UNREAD = String(DEMO_UNREAD_NOTIFICATIONS);
 
 /** A page whose app starts signed in as the demo member (seeded once: a reload keeps what the app left). */
 async function signedInPage(browser: Browser): Promise<Page> {

@@ -13,7 +13,7 @@ import { anyone, bodyOf, member, notFound, numberOf, ok, success } from '../kit'
 import type { DemoFamily } from '../kit';
 import type { DemoDb } from '../db';
 import { demoMember } from '../seed/accounts';
-import { isPurchased } from '../seed/discovery';
+import { NOTIFICATION_GROUP_IDS, isPurchased } from '../seed/discovery';
 
 type Person = DemoDb['accounts']['people'][number];
 
@@ -92,7 +92,7 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
         const offset = Number(query.get('offset') ?? 0);
         const group = query.get('groupId');
         const list = notifications
-          .filter((n) => group === null || n.userGroupId === Number(group))
+          .filter((n) => group === null || NOTIFICATION_GROUP_IDS[n.notificationGroup] === Number(group))
           .sort((a, b) => b.date.localeCompare(a.date));
         return ok({ notifications: list.slice(offset, offset + limit) });
       }),

@@ -5,33 +5,172 @@ import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
 import { demoSamples } from './media';
 
+/** The category menu's groups, by the notification's group name (the rest belong to none). */
+export const NOTIFICATION_GROUP_IDS: Record<string, number> = {
+  user: 1,
+  course: 1,
+  asset: 4,
+  quiz: 7,
+  feedback: 7,
+  webinar: 5,
+};
+
+/** How many notifications the demo member has. */
+export const DEMO_NOTIFICATION_COUNT = 520;
+
+/**
+ * The demo member's notifications, newest first: a first page that shows every
+ * kind of row (an HTML notice, both invitations, expired, deleted and broadcast
+ * rows, two links of one word), then older ones of every group for many pages.
+ */
 export function demoNotifications() {
-  const notification = (id: number, text: string, isRead: string, group: string, extra: Record<string, unknown>) => ({
+  const at = (i: number) => new Date(Date.UTC(2024, 3, 2, 9, 30) - i * 3_600_000).toISOString();
+  const notification = (
+    id: number,
+    text: string,
+    isRead: string | undefined,
+    group: string,
+    extra: Record<string, unknown>,
+  ) => ({
     id,
     text,
-    isRead,
+    ...(isRead === undefined ? {} : { isRead }),
     userGroupId: 1,
     details: [] as unknown[],
     notificationGroup: group,
-    date: '2024-04-02T09:30:00.000Z',
-    notificationMessage: text,
-    notificationSubject: text,
+    date: at(id),
     notificationTypeId: 1,
     ...extra,
   });
-  return [
-    notification(1, 'Ravi Iyer replied in “When should I prune my apple tree?”', '0', 'community', {
-      details: [{ sequence: 1, objectType: 'discussion', id: 401, slug: null, userGroupId: 1 }],
+  const user = (id: number) => ({ objectType: 'user', id });
+  const asset = (id: number, extra: Record<string, unknown> = {}) => ({ objectType: 'asset', id, ...extra });
+  const first = [
+    notification(1, ':::Ana Lima::: shared the asset :::Getting Started Guide::: with you', '0', 'asset', {
+      details: [user(1002), asset(501)],
+    }),
+    notification(2, 'Ana Lima invited you to join the community :::Seed Savers:::', '0', 'community', {
+      notificationTypeId: 31,
+      details: [{ objectType: 'community', id: 302 }],
+      communityMemberStatus: 'I',
+    }),
+    notification(
+      3,
+      '<div><p>The <a href="https://example.org/garden-week">garden week</a> programme is out.<br/></p></div>',
+      '1',
+      'general',
+      { notificationTypeId: 51 },
+    ),
+    notification(4, 'Take the quiz :::Tools quiz::: before :::the end date:::', '0', 'quiz', {
+      details: [
+        { objectType: 'quiz', id: 601, slug: 'tools-quiz' },
+        { objectType: 'quiz', id: 601 },
+      ],
+      quizExpiryDate: '2024-03-05',
+    }),
+    notification(
+      5,
+      ':::Ravi Iyer::: invited you to the discussion :::When should I prune my apple tree?:::',
+      '0',
+      'community',
+      {
+        notificationTypeId: 10,
+        details: [user(1003), { objectType: 'discussion', id: 401 }],
+        communityMemberStatus: 'A',
+        discussionMemberStatus: 'S',
+      },
+    ),
+    notification(6, 'The meeting :::Pruning Q&A::: starts on :::10 April:::', '0', 'webinar', {
+      details: [
+        {
+          objectType: 'webinar',
+          id: 801,
+          objectData: { action: 'link', actionData: 'https://example.org/meet/pruning-qa' },
+        },
+      ],
+      webinarExpiryDate: '2030-04-10T18:00:00.000Z',
+    }),
+    notification(7, 'You were enrolled in the course :::Pruning Basics:::', '0', 'course', {
+      details: [{ objectType: 'learningPath', id: 11 }],
+    }),
+    notification(8, 'A message from :::your profile:::', '0', 'general', {
+      notificationTypeId: 28,
+      details: [{ objectType: 'action', id: 0, objectData: { action: 'navigate', actionData: 'profilePage' } }],
+      notificationSubject: 'Garden open day',
+      notificationMessage: base64Convert('<p>The community garden is open to visitors on Saturday.</p>'),
+    }),
+    notification(9, ':::Ana Lima::: and :::Ana Lima::: started following you', undefined, 'user', {
+      details: [user(1002), user(1004)],
+    }),
+    notification(10, ':::Ravi Iyer::: shared :::Old seed catalogue:::', '0', 'asset', {
+      details: [user(1003), asset(599, { deletedAt: '2024-03-30T10:00:00.000Z' })],
+    }),
+    notification(11, 'A new event: :::Seed swap morning:::', '0', 'general', {
+      details: [{ objectType: 'event', id: 201 }],
+    }),
+    notification(12, 'Tell us about :::Tools session::: by :::the end date:::', '0', 'feedback', {
+      details: [{ objectType: 'feedback', id: 621, slug: 'tools-session', userGroupId: 1 }],
+      feedbackExpiryDate: '2030-06-30',
+    }),
+    notification(13, 'Please check your :::account settings:::', '1', 'general', {
+      details: [{ objectType: 'link', objectData: { action: 'navigate', actionData: 'accountSettings' } }],
+    }),
+    notification(14, 'Read :::here::: and :::here::: before you prune', '0', 'asset', {
+      details: [asset(502), asset(503)],
+    }),
+    notification(15, 'Ravi Iyer replied in :::When should I prune my apple tree?:::', '0', 'community', {
+      details: [{ objectType: 'discussion', id: 401 }, user(1003), { objectType: 'comment', id: 4101 }],
       communityMemberStatus: 'A',
       discussionMemberStatus: 'A',
     }),
-    notification(2, 'A new course is waiting: Jardinería de invierno', '0', 'course', {
-      details: [{ sequence: 1, objectType: 'course', id: 13, slug: 'jardineria-de-invierno', userGroupId: 1 }],
-      date: '2024-04-01T12:00:00.000Z',
-    }),
-    notification(3, 'Welcome to the Demo Pod', '1', 'general', { date: '2024-01-15T09:00:00.000Z' }),
+    notification(16, 'Welcome to the Demo Pod', '1', 'general', {}),
   ];
+  // Older ones, a group at a time in turn, every third one unread.
+  const kinds: ((n: number) => [string, string, Record<string, unknown>])[] = [
+    (n) => ['asset', `:::Field notes ${n}::: was approved`, { details: [asset(6001 + ((n * 9) % 517))] }],
+    (n) => ['user', `:::Ravi Iyer::: inspired your asset ${n}`, { details: [user(1003)] }],
+    (n) => [
+      'course',
+      `Lesson ${n} of :::Pruning Basics::: is ready`,
+      { details: [{ objectType: 'learningPath', id: 11 }] },
+    ],
+    (n) => [
+      'quiz',
+      `Quiz round ${n}: :::Tree care check:::`,
+      { details: [{ objectType: 'quiz', id: 602, slug: 'tree-care-check', userGroupId: 1 }] },
+    ],
+    (n) => [
+      'webinar',
+      `Meeting ${n}: :::Compost clinic:::`,
+      {
+        details: [
+          {
+            objectType: 'webinar',
+            id: 802,
+            objectData: { action: 'link', actionData: 'https://example.org/meet/compost' },
+          },
+        ],
+        webinarExpiryDate: '2024-02-20T18:00:00.000Z',
+      },
+    ],
+    (n) => [
+      'community',
+      `:::Ana Lima::: posted in :::Garden Helpers::: (${n})`,
+      {
+        details: [user(1002), { objectType: 'community', id: 301 }],
+        communityMemberStatus: 'A',
+      },
+    ],
+  ];
+  const older = Array.from({ length: DEMO_NOTIFICATION_COUNT - first.length }, (_, i) => {
+    const id = first.length + 1 + i;
+    const [group, text, extra] = kinds[i % kinds.length]!(i + 1);
+    return notification(id, text, i % 3 === 0 ? '0' : '1', group, extra);
+  });
+  return [...first, ...older];
 }
+
+/** The unread ones, as the badge counts them. */
+export const DEMO_UNREAD_NOTIFICATIONS = demoNotifications().filter((n) => n.isRead === '0').length;
 
 export const demoBroadcast = {
   notification_primary_id: 9001,

@@ -104,4 +104,27 @@ describe('the Explore calls on the demo pod', () => {
     await services.unfollowFunction(1004);
     expect(await ravi()).toMatchObject({ followId: 0, followersCount: before });
   });
+
+  it('lists 520 notifications newest first, ten a page, and a group keeps only its own', async () => {
+    const pages = async (group?: number) => {
+      const all = [];
+      for (let offset = 0; ; offset += 10) {
+        const page =
+          group === undefined
+            ? await services.getUserNotificationNew(offset)
+            : await services.getUserNotificationFilter(offset, group);
+        all.push(...page.data!);
+        if (services.notificationsPageCount < 10) return all;
+      }
+    };
+    const every = await pages();
+    expect(every).toHaveLength(520);
+    const dates = every.map((n) => n.date!.date.getTime());
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    const assets = await pages(4);
+    expect(assets.length).toBeGreaterThan(50);
+    expect(new Set(assets.map((n) => n.notificationGroup))).toEqual(new Set(['asset']));
+    expect(new Set((await pages(7)).map((n) => n.notificationGroup))).toEqual(new Set(['quiz', 'feedback']));
+    expect(new Set(every.map((n) => n.notificationTypeId))).toEqual(new Set([1, 10, 28, 31, 51]));
+  });
 });

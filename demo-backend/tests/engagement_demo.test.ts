@@ -4,6 +4,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHosts } from '../seed/accounts';
+import { DEMO_UNREAD_NOTIFICATIONS } from '../seed/discovery';
 import { DEMO_SWITCHES } from '../control';
 import { demoHandlers } from '..';
 import { base64DecodeNew } from '@/lib/base64';
@@ -145,11 +146,11 @@ describe('the demo pod', () => {
   it('counts unread notifications, lower once one is marked read', async () => {
     const page = await payload(services.getUserNotificationNew(0));
     const unread = page.filter((n) => n.isRead === '0');
-    expect(await payload(services.newNotificationCount())).toBe(unread.length);
+    expect(await payload(services.newNotificationCount())).toBe(DEMO_UNREAD_NOTIFICATIONS);
 
     await payload(services.markNotificationRead(unread[0]!.id!));
 
-    expect(await payload(services.newNotificationCount())).toBe(unread.length - 1);
+    expect(await payload(services.newNotificationCount())).toBe(DEMO_UNREAD_NOTIFICATIONS - 1);
     expect(services.notificationsPageCount).toBe(page.length);
   });
 

@@ -5,3 +5,4 @@ export * from './locators';
 export * from './session';
 export * from './keyboard';
 export * from './asset_list_nodes';
+export * from './notification_list_nodes';

@@ -17,6 +17,7 @@ import type { CourseViewerArgs } from '@/features/courses/course_pages/course_vi
 import type { CourseModuleAssets } from '@/models/courses';
 import type { DiscussionArgs } from '@/features/communities/discussion';
 import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
+import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -119,6 +120,11 @@ export const DiscussionComment = lazyScreen<DiscussionCommentArgs, DiscussionCom
 );
 
 // Events.
+/** One event, given as the list's record or loaded by its id. */
+export const EventDetails = lazyScreen<EventDetailsArgs, void>(
+  '/event-details',
+  () => import('@/features/events/event_details'),
+);
 /** The hosted checkout: resolves with true (paid), false (cancelled) or no value (left). */
 export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
   '/checkout',
@@ -127,7 +133,10 @@ export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
 
 // Discovery.
 export const SearchPage = lazyScreen<SearchPageArgs>('/search', () => import('@/features/discovery/search_page'));
-export const NotificationsPage = lazyScreen('/notifications', () => import('@/features/discovery/notifications_page'));
+export const NotificationsPage = lazyScreen(
+  '/notifications',
+  () => import('@/features/discovery/notifications/notifications_page'),
+);
 
 // Workspace.
 export const CreateAssets = lazyScreen<CreateAssetsArgs>(

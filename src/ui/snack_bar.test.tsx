@@ -21,4 +21,12 @@ describe('showSnackBar', () => {
     vi.advanceTimersByTime(1);
     expect(shown()).toEqual([]);
   });
+
+  it('is taken away with its timer by its handle', async () => {
+    vi.useFakeTimers();
+    const bar = await showSnackBar('This quiz has expired.');
+    bar.close();
+    expect(shown()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -91,7 +91,7 @@ describe('notification badge', () => {
     await advance(BADGE_POLL_MS);
     fireEvent.click(bell());
     await advance(500);
-    expect(screen.getByRole('heading', { name: 'NotificationsPage' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeTruthy();
     act(() => navigator.back());
     await advance(500);
     expect(shownCount()).toBe('6');

@@ -1,0 +1,100 @@
+// The notifications road: the bell to the list, the "Asset" group, an asset
+// link to its page and back, a community invitation's "Join" to its
+// discussions, an expired quiz's notice, the HTML notice, and the list's size
+// in the page after 500 rows. Production build, demo back end.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  NOTIFICATION_LIST_NODE_LIMIT,
+  NOTIFICATION_ROWS,
+  checkAccessibility,
+  describeNotificationListNodes,
+  mainNavigation,
+  mainPage as main,
+  measureNotificationListNodes,
+  openApp,
+  screenshot,
+  shown,
+  shownPage,
+  storedSignIn,
+  useBrowser,
+} from './support';
+
+const notificationsPage = (page: Page) => page.locator(`${shownPage}.notifications-page`);
+const row = (page: Page, text: string) =>
+  notificationsPage(page).getByRole('listitem').filter({ hasText: text }).first();
+
+async function pick(page: Page, entry: string): Promise<void> {
+  await notificationsPage(page)
+    .getByRole('button', { name: /^Category:/ })
+    .click();
+  await notificationsPage(page)
+    .getByRole('listbox', { name: 'Category' })
+    .getByRole('option', { name: entry, exact: true })
+    .click();
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await mainNavigation(page).waitFor();
+  await main(page)
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  await row(page, 'shared the asset').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+describe('Notifications road', () => {
+  const browser = useBrowser();
+
+  it('filters, follows links and invitations, shows notices and the HTML notice', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openNotifications(page);
+    const list = notificationsPage(page);
+    await list.locator('.notification-html a', { hasText: 'garden week' }).waitFor();
+    await screenshot(page, 'notifications-1-list');
+    await checkAccessibility(page);
+
+    await pick(page, 'Asset');
+    await list.getByRole('button', { name: 'Category: Asset' }).waitFor();
+    await row(page, 'Old seed catalogue').waitFor();
+    assert.equal(await list.getByRole('listitem').filter({ hasText: 'invited you' }).count(), 0);
+    await screenshot(page, 'notifications-2-assets');
+
+    await row(page, 'shared the asset').getByRole('button', { name: 'Getting Started Guide' }).click();
+    await page.waitForURL(/\/asset/);
+    await page
+      .locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)')
+      .getByRole('heading', { name: 'Getting Started Guide' })
+      .waitFor();
+    await screenshot(page, 'notifications-3-asset-page');
+    await page.goBack();
+    await list.getByRole('button', { name: 'Category: Asset' }).waitFor();
+
+    await pick(page, 'Category');
+    const invitation = row(page, 'Seed Savers');
+    await invitation.getByRole('button', { name: 'Join' }).click();
+    await shown(page).getByRole('heading', { name: 'Discussion' }).waitFor();
+    assert.match((await shown(page).getByTestId('screen-args').textContent()) ?? '', /"communityId":302/);
+    await screenshot(page, 'notifications-4-discussions');
+    await page.goBack();
+    await row(page, 'Seed Savers').waitFor();
+    assert.equal(await row(page, 'Seed Savers').getByRole('button', { name: 'Join' }).count(), 0);
+
+    await row(page, 'Take the quiz').getByRole('button', { name: 'Tools quiz' }).click();
+    await page.getByRole('status').filter({ hasText: 'This quiz has expired.' }).waitFor();
+    await screenshot(page, 'notifications-5-expired-quiz');
+    await page.close();
+  });
+
+  it(`holds ${NOTIFICATION_ROWS} loaded rows in at most ${NOTIFICATION_LIST_NODE_LIMIT} DOM nodes`, async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openNotifications(page);
+    const measured = await measureNotificationListNodes(page);
+    console.log(describeNotificationListNodes(measured));
+    await screenshot(page, 'notifications-6-scrolled');
+    assert.ok(measured.rows >= NOTIFICATION_ROWS, `${measured.rows} rows`);
+    assert.ok(measured.nodes <= NOTIFICATION_LIST_NODE_LIMIT, describeNotificationListNodes(measured));
+    await page.close();
+  });
+});
