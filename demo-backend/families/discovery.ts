@@ -99,7 +99,8 @@ export function searchHits(
       sorted.sort((a, b) => (b.hit.updated_date ?? '').localeCompare(a.hit.updated_date ?? ''));
       break;
     case 'alphabetical':
-      sorted.sort((a, b) => a.hit.name.localeCompare(b.hit.name));
+      // A name sent as a JSON text sorts by its letters, not its quote.
+      sorted.sort((a, b) => a.hit.name.replaceAll('"', '').localeCompare(b.hit.name.replaceAll('"', '')));
       break;
   }
   return sorted.map((e) => e.hit);
