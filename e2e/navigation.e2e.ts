@@ -74,14 +74,14 @@ describe('navigation road', () => {
   it('leaves two pages opened one over the other by two backs, each to the page below at its address', async () => {
     const page = await signedInPage(browser());
     await openSearch(page);
-    const search = await settledOn(page, 'SearchPage', SEARCH);
+    const search = await settledOn(page, 'Recommendations', SEARCH);
     await openNotificationsFromBelow(page);
     await settledOn(page, 'Notifications', NOTIFICATIONS);
     await screenshot(page, 'navigation-1-page-over-page');
     await checkAccessibility(page);
 
     await page.goBack();
-    assert.equal(await settledOn(page, 'SearchPage', SEARCH), search);
+    assert.equal(await settledOn(page, 'Recommendations', SEARCH), search);
     await page.goBack();
     await settledOn(page, 'main');
     await screenshot(page, 'navigation-2-back-on-main');
@@ -92,16 +92,16 @@ describe('navigation road', () => {
   it('leaves them the same way with a page opened again between the backs', async () => {
     const page = await signedInPage(browser());
     await openSearch(page);
-    const search = await settledOn(page, 'SearchPage', SEARCH);
+    const search = await settledOn(page, 'Recommendations', SEARCH);
     await openNotificationsFromBelow(page);
     const first = await settledOn(page, 'Notifications', NOTIFICATIONS);
     await page.goBack();
-    await settledOn(page, 'SearchPage', SEARCH);
+    await settledOn(page, 'Recommendations', SEARCH);
     await openNotificationsFromBelow(page);
     const second = await settledOn(page, 'Notifications', NOTIFICATIONS);
     assert.notEqual(second, first, 'a new page has an address of its own');
     await page.goBack();
-    assert.equal(await settledOn(page, 'SearchPage', SEARCH), search);
+    assert.equal(await settledOn(page, 'Recommendations', SEARCH), search);
     await page.goBack();
     await settledOn(page, 'main');
     await page.close();
@@ -110,8 +110,8 @@ describe('navigation road', () => {
   it('opens one search page for a double tap; one back shows the main page at "/home"', async () => {
     const page = await signedInPage(browser());
     await mainPage(page).getByRole('button', { name: 'Search' }).dblclick();
-    await settledOn(page, 'SearchPage', SEARCH);
-    assert.equal(await pagesTitled(page, 'SearchPage'), 1);
+    await settledOn(page, 'Recommendations', SEARCH);
+    assert.equal(await pagesTitled(page, 'Recommendations'), 1);
     await page.goBack();
     await settledOn(page, 'main');
 
@@ -122,8 +122,8 @@ describe('navigation road', () => {
     await page.mouse.click(x, y);
     await page.waitForTimeout(120);
     await page.mouse.click(x, y);
-    await settledOn(page, 'SearchPage', SEARCH);
-    assert.equal(await pagesTitled(page, 'SearchPage'), 1);
+    await settledOn(page, 'Recommendations', SEARCH);
+    assert.equal(await pagesTitled(page, 'Recommendations'), 1);
     await page.goBack();
     await settledOn(page, 'main');
     await screenshot(page, 'navigation-3-double-tap-back');
@@ -133,7 +133,7 @@ describe('navigation road', () => {
   it('never shows an empty page after the browser goes forward to a page that was left', async () => {
     const page = await signedInPage(browser());
     await openSearch(page);
-    await settledOn(page, 'SearchPage', SEARCH);
+    await settledOn(page, 'Recommendations', SEARCH);
     await page.goBack();
     await settledOn(page, 'main');
     await page.goForward();
@@ -142,13 +142,13 @@ describe('navigation road', () => {
 
     // With a page still open, forward to the one above it comes back to it.
     await openSearch(page);
-    const search = await settledOn(page, 'SearchPage', SEARCH);
+    const search = await settledOn(page, 'Recommendations', SEARCH);
     await openNotificationsFromBelow(page);
     await settledOn(page, 'Notifications', NOTIFICATIONS);
     await page.goBack();
-    await settledOn(page, 'SearchPage', SEARCH);
+    await settledOn(page, 'Recommendations', SEARCH);
     await page.goForward();
-    assert.equal(await settledOn(page, 'SearchPage', SEARCH), search);
+    assert.equal(await settledOn(page, 'Recommendations', SEARCH), search);
     await screenshot(page, 'navigation-5-forward-over-an-open-page');
     await page.goBack();
     await settledOn(page, 'main');
@@ -158,7 +158,7 @@ describe('navigation road', () => {
   it('sends a pushed address without its request to the main page when signed in, to the landing otherwise', async () => {
     const page = await signedInPage(browser());
     await openSearch(page);
-    await settledOn(page, 'SearchPage', SEARCH);
+    await settledOn(page, 'Recommendations', SEARCH);
     await page.reload();
     await settledOn(page, 'main');
     await page.goto(`${baseUrl}/notifications/n/7`);

@@ -1,6 +1,6 @@
 // Discovery: the people list, the member's notifications with their read marks
-// and unread count, the broadcast message, the global search and the
-// translation service.
+// and unread count, the broadcast message, the global search with the skill
+// tags of its filter, and the translation service.
 //
 // The unread count behind the notification badge is the number of unread
 // notifications, so marking one read lowers it; a browser test sets it through
@@ -55,6 +55,55 @@ export function exploreAssets<A extends { asset_file_extension: string; category
   const offset = Number(query.get('offset') ?? 0);
   const limit = Number(query.get('limit') ?? 10);
   return list.filter((a) => typed(a.asset_file_extension) && inCategory(a)).slice(offset, offset + limit);
+}
+
+interface SearchEntry {
+  hit: { name: string; updated_date?: string };
+  categories: readonly string[];
+  tags: readonly string[];
+  popularity: number;
+}
+
+const slugList = (value: unknown): string[] =>
+  typeof value === 'string' ? value.split(',').filter((slug) => slug !== '') : [];
+
+/**
+ * The hits of one search body (query, sort_order, categories, tags): the query
+ * found in the name or a tag's title, regardless of case; with categories or
+ * tags, only hits holding one of each; ordered by the sort (relevance keeps
+ * the index's order). Only the hits are sent.
+ */
+export function searchHits(
+  entries: readonly SearchEntry[],
+  body: Record<string, unknown>,
+  metatags: Record<number, readonly { title: string; slug: string }[]>,
+): SearchEntry['hit'][] {
+  const query = String(body.query ?? '').toLowerCase();
+  const categories = slugList(body.categories);
+  const tags = slugList(body.tags);
+  const tagTitles = new Map(
+    Object.values(metatags).flatMap((list) => list.map((t) => [t.slug, t.title.toLowerCase()])),
+  );
+  const found = entries.filter(
+    (e) =>
+      (e.hit.name.toLowerCase().includes(query) || e.tags.some((t) => tagTitles.get(t)?.includes(query))) &&
+      (categories.length === 0 || categories.some((c) => e.categories.includes(c))) &&
+      (tags.length === 0 || tags.some((t) => e.tags.includes(t))),
+  );
+  const sorted = [...found];
+  switch (body.sort_order) {
+    case 'most_popular':
+      sorted.sort((a, b) => b.popularity - a.popularity);
+      break;
+    case 'latest':
+      sorted.sort((a, b) => (b.hit.updated_date ?? '').localeCompare(a.hit.updated_date ?? ''));
+      break;
+    case 'alphabetical':
+      // A name sent as a JSON text sorts by its letters, not its quote.
+      sorted.sort((a, b) => a.hit.name.replaceAll('"', '').localeCompare(b.hit.name.replaceAll('"', '')));
+      break;
+  }
+  return sorted.map((e) => e.hit);
 }
 
 export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
@@ -136,13 +185,30 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
     http.post(
       `${db.hosts.searchApi}globalSearch`,
       member(async ({ request }) => {
-        const query = String((await bodyOf(request)).query ?? '').toLowerCase();
-        const hit = (item: { name: string }) => item.name.toLowerCase().includes(query);
+        const body = await bodyOf(request);
+        const find = (entries: readonly SearchEntry[]) => searchHits(entries, body, searchIndex.metatags);
         return ok({
-          assets: searchIndex.assets.filter(hit),
-          communities: searchIndex.communities.filter(hit),
-          learning_paths: searchIndex.learning_paths.filter(hit),
+          assets: find(searchIndex.assets),
+          communities: find(searchIndex.communities),
+          learning_paths: find(searchIndex.learning_paths),
         });
+      }),
+    ),
+    // The skill tags of the categories named, in their order ("categoryId=2,1").
+    http.get(
+      api('/metatags'),
+      member(({ query }) => {
+        const ids = (query.get('categoryId') ?? '').split(',').filter((id) => id !== '');
+        const metatags = ids.flatMap((id) =>
+          (searchIndex.metatags[Number(id)] ?? []).map((tag, i) => ({
+            id: Number(id) * 100 + i,
+            category_id: Number(id),
+            ...tag,
+            description: null,
+            created_at: '2024-01-15T09:00:00.000Z',
+          })),
+        );
+        return ok({ metatags });
       }),
     ),
     http.post(

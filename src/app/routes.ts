@@ -22,7 +22,7 @@ import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import type { OnboardingArgs } from '@/shell/onboarding_page';
-import type { SearchPageArgs } from '@/features/discovery/search_page';
+import type { SearchPageArgs } from '@/features/discovery/search/search_page';
 import type { UserProfileArgs, UserProfileResult } from '@/features/accounts/user_profile';
 
 // The frame: splash, landing slides, main page, maintenance, privacy policy.
@@ -132,7 +132,10 @@ export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
 );
 
 // Discovery.
-export const SearchPage = lazyScreen<SearchPageArgs>('/search', () => import('@/features/discovery/search_page'));
+export const SearchPage = lazyScreen<SearchPageArgs>(
+  '/search',
+  () => import('@/features/discovery/search/search_page'),
+);
 export const NotificationsPage = lazyScreen(
   '/notifications',
   () => import('@/features/discovery/notifications/notifications_page'),

@@ -186,3 +186,19 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
     loadMore,
   };
 }
+
+/**
+ * A list that is one answer the screen already holds (the search's hits),
+ * for `PagedListView` without a refresher: no loading, no next page.
+ */
+export function fixedList<R>(rows: R[]): PagedList<R> {
+  return {
+    status: 'ready',
+    rows,
+    hasMore: false,
+    loadingMore: false,
+    moreFailed: false,
+    refresh: () => Promise.resolve(),
+    loadMore: () => Promise.resolve(true),
+  };
+}

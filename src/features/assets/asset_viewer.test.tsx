@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage } from '@/app/routes';
+import { AssetViewerPage, SearchPage } from '@/app/routes';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
@@ -188,11 +188,12 @@ describe('the asset page', () => {
   ])('opens the search for %s with the query %s', async (label, query) => {
     await renderHome();
     const page = await openAsset(1234);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(within(page).getByRole('button', { name: label }));
     await advance(300);
-    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe(
-      JSON.stringify({ fromOutside: true, query }),
-    );
+    const calls = [...push.mock.calls];
+    push.mockRestore();
+    expect(calls).toEqual([[SearchPage, { fromOutside: true, query }]]);
   });
 
   it('moves to the section asked for: Related Assets, then Intent, each scrolled to 400 in 300 ms', async () => {

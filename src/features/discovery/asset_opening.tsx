@@ -76,7 +76,20 @@ export async function openAssetCard(asset: AssetsClassExplorePage, shown: () => 
     createInterstitialAd();
     return;
   }
-  // The check is sent at once; the next advertisement loads while it runs.
+  // The next advertisement loads while the check runs.
+  await openAfterPurchaseCheck(assetId, shown, createInterstitialAd);
+}
+
+/**
+ * The purchase check of a paid asset behind "Please wait": allowed opens the
+ * asset page, a refusal shows the pod's purchase address, a failure its
+ * message. `whileChecking` runs once the check is on its way.
+ */
+export async function openAfterPurchaseCheck(
+  assetId: number,
+  shown: () => boolean,
+  whileChecking?: () => void,
+): Promise<void> {
   const checked = runAction(
     (api, id: number) => api.getAssetPurchaseCheck(id),
     {
@@ -84,7 +97,7 @@ export async function openAssetCard(asset: AssetsClassExplorePage, shown: () => 
     },
     assetId,
   );
-  createInterstitialAd();
+  whileChecking?.();
   const outcome = await checked;
   if (!shown()) return;
   const response = outcome.ok ? outcome.response : outcome.response;

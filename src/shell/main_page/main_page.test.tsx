@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
+import { SearchPage } from '@/app/routes';
 import { MEDIA, advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
 const kit = signedInTest();
@@ -49,10 +50,13 @@ describe('main page', () => {
 
   it('opens the search on top with no query', async () => {
     await renderHome();
+    const push = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await advance(500);
-    expect(within(shownPage()).getByRole('heading', { name: 'SearchPage' })).toBeTruthy();
-    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe('{}');
+    expect(within(shownPage()).getByRole('heading', { name: 'Recommendations' })).toBeTruthy();
+    expect(shownPage().classList.contains('search-page')).toBe(true);
+    expect(push).toHaveBeenCalledWith(SearchPage, {});
+    push.mockRestore();
   });
 
   it('switches the body with Explore and Workspace; "Ask Expert" does nothing', async () => {

@@ -86,7 +86,19 @@ const barItems: readonly BarItem[] = [
   { index: ASK_EXPERT, label: 'Ask Expert', icon: 'personHistory' },
 ];
 
-function BottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (i: number) => void }) {
+/**
+ * The bottom bar. The search page has a copy of its own that marks no item as
+ * current (`marksCurrent` false): its first item only looks selected.
+ */
+export function BottomBar({
+  selectedIndex,
+  onItemTapped,
+  marksCurrent = true,
+}: {
+  selectedIndex: number;
+  onItemTapped: (i: number) => void;
+  marksCurrent?: boolean;
+}) {
   return (
     <nav aria-label="Main" className={`main-bottom-bar ${s.bottomBar}`}>
       {barItems.map((item) => {
@@ -95,7 +107,7 @@ function BottomBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onI
           <button
             key={item.index}
             type="button"
-            aria-current={selected ? 'page' : undefined}
+            aria-current={selected && marksCurrent ? 'page' : undefined}
             onClick={() => onItemTapped(item.index)}
             className={selected ? `${s.barItem} ${s.barItemSelected}` : s.barItem}
           >

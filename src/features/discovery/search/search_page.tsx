@@ -1,0 +1,247 @@
+// The global search over the pod's assets, communities and courses, route
+// "/search". The main page opens it empty; a tag chip elsewhere opens it with
+// "#Tag_Name" and it searches at once. One request carries the query, the sort
+// and the filter; the three answer lists show under their tabs.
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { globals } from '@/app/global_variables';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { CreateAssets, MainPage } from '@/app/routes';
+import { useOpen } from '@/data/lifecycle';
+import { useCall } from '@/data/use_call';
+import { censor } from '@/lib/profanity_filter';
+import type { AssetCategories } from '@/models/assets';
+import { cancelTimer } from '@/shell/main_page/badge_timer';
+import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/shell/main_page/main_page';
+import { AppBarBackButton, circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
+import { PathIcon } from '@/ui/shell_icons';
+import { showReportDialog } from './filter_dialog';
+import { SearchResults } from './search_results_area';
+import type { SearchRequest } from './search_results_area';
+import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
+import { resetOnOpening, searchState } from './search_state';
+import s from './search_page.module.css';
+
+export type SearchPageArgs = { fromOutside?: boolean; query?: string };
+
+export const SEARCH_HINT = 'Search in Assets, Courses and Communities';
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+/** The bottom bar's items; a member whose status is "I" gets the contact notice for every one. */
+export function onItemTapped(index: number): void {
+  if (globals.user2.user?.podUserStatus === 'I') {
+    showContactAdministratorDialogue();
+    return;
+  }
+  if (index === EXPLORE) {
+    cancelTimer();
+    navigator.replaceAll(MainPage, { isNavigated: false });
+  } else if (index === WORKSPACE) {
+    cancelTimer();
+    navigator.replaceAll(MainPage, { isNavigated: true, tabIndex: 1, subTabIndex: 1 });
+  } else if (index === CREATE) {
+    void navigator.push(CreateAssets, { isEdit: false });
+  } else if (index === ASK_EXPERT) {
+    // "Ask Expert" has no action.
+  }
+}
+
+function Frame({ onBack, children, footer }: { onBack: () => void; children: ReactNode; footer?: ReactNode }) {
+  return (
+    <IonPage className="search-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={onBack} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.pageTitle}>Recommendations</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+      {footer === undefined ? null : <IonFooter>{footer}</IonFooter>}
+    </IonPage>
+  );
+}
+
+export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs, void>) {
+  // Read once, when the page opens; the opening also resets the search's choices.
+  const [opening] = useState(() => {
+    resetOnOpening();
+    return args;
+  });
+  const [field, setField] = useState('');
+  const fieldText = useRef('');
+  const input = useRef<HTMLInputElement>(null);
+  const [isSearched, setSearched] = useState(false);
+  const [request, setRequest] = useState<SearchRequest | undefined>(undefined);
+  const [sortBy, setSortBy] = useState(() => searchState.selectedSortBy.value);
+  const [tab, setTab] = useState(() => searchState.selectedResultTab.value);
+  // What the next request filters by, as the dialog last handed it over.
+  const selectedCategoryTitles = useRef<readonly string[]>([]);
+  const selectedTagTitles = useRef<readonly string[]>([]);
+  const open = useOpen();
+
+  const showField = (text: string) => {
+    fieldText.current = text;
+    setField(text);
+  };
+
+  const categories = useCall((api) => api.getAssetCategories(), [], {
+    onSettled: () => {
+      // From outside, the search runs even when the categories failed.
+      if (opening?.fromOutside === true && opening.query !== undefined) {
+        showField(opening.query);
+        getSearchResults(opening.query);
+      }
+    },
+  });
+  const categoryList: readonly AssetCategories[] = categories.status === 'ready' ? (categories.data ?? []) : [];
+  const categoryTitles = categoryList.map((c) => c.title ?? '');
+
+  function getSearchResults(text: string) {
+    if (text === '') return;
+    setSearched(true);
+    searchState.selectedResultTab.value = 0;
+    setTab(0);
+    const tags = searchState.skillTagsResponse.value;
+    setRequest((last) => ({
+      query: searchQueryText(text),
+      sortOrder: sortOrderOf(searchState.selectedSortBy.value),
+      categories: slugsOf(selectedCategoryTitles.current, categoryList),
+      tags: tags === undefined || tags.error ? '' : slugsOf(selectedTagTitles.current, tags.data ?? []),
+      count: (last?.count ?? 0) + 1,
+    }));
+  }
+
+  const dropFilter = () => {
+    searchState.selectedChoices.value = [];
+    searchState.selectedChoices1.value = [];
+    selectedCategoryTitles.current = [];
+    selectedTagTitles.current = [];
+  };
+
+  const submit = () => {
+    // A new query drops the filter, even when there is nothing to search.
+    dropFilter();
+    const text = fieldText.current;
+    if (text === '') return;
+    getSearchResults(text);
+    // After the search has read the field: the censoring comes with the focus change.
+    input.current?.blur();
+  };
+
+  // At each focus change the field shows its censored form.
+  const censorField = () => {
+    const text = fieldText.current;
+    if (text === '') return;
+    void censor(text).then(
+      (clean) => {
+        if (open.current && fieldText.current === text && clean !== text) showField(clean);
+      },
+      () => undefined,
+    );
+  };
+
+  const pickSort = (entry: string) => {
+    searchState.selectedSortBy.value = entry;
+    setSortBy(entry);
+    getSearchResults(fieldText.current);
+  };
+
+  const openFilter = () =>
+    showReportDialog({
+      categories: categoryList,
+      categoryTitles,
+      onChoicesChanged: (isCategory, choices) => {
+        if (isCategory) selectedCategoryTitles.current = [...choices];
+        else selectedTagTitles.current = [...choices];
+      },
+      onClear: () => {
+        dropFilter();
+        getSearchResults(fieldText.current);
+      },
+      onApply: () => getSearchResults(fieldText.current),
+    });
+
+  const back = () => finish();
+
+  if (categories.status === 'loading') {
+    return (
+      <Frame onBack={back}>
+        <div className={s.centre}>{circleProgIndicator()}</div>
+      </Frame>
+    );
+  }
+  if (categories.status === 'failed') {
+    return (
+      <Frame onBack={back}>
+        <p role="alert" className={s.centre}>
+          {categories.message}
+        </p>
+      </Frame>
+    );
+  }
+
+  return (
+    <Frame
+      onBack={back}
+      footer={<BottomBar selectedIndex={EXPLORE} onItemTapped={onItemTapped} marksCurrent={false} />}
+    >
+      <div
+        className={s.body}
+        onPointerDown={(e) => {
+          // A tap outside the controls closes the keyboard.
+          if (!(e.target as Element).closest('input, button, a, [role="option"]')) input.current?.blur();
+        }}
+      >
+        <form
+          role="search"
+          className={s.form}
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <input
+            ref={input}
+            type="search"
+            enterKeyHint="search"
+            className={s.field}
+            placeholder={SEARCH_HINT}
+            aria-label={SEARCH_HINT}
+            value={field}
+            onChange={(e) => showField(e.target.value)}
+            onFocus={censorField}
+            onBlur={censorField}
+          />
+          <button type="submit" aria-label="Search" className={s.submit}>
+            <PathIcon d={SEARCH_ICON} />
+          </button>
+        </form>
+        {!isSearched || request === undefined ? (
+          <div className={`app-search-placeholder ${s.centre}`}>
+            <PathIcon d={SEARCH_ICON} size={120} className={s.bigIcon} />
+          </div>
+        ) : (
+          <SearchResults
+            request={request}
+            sortBy={sortBy}
+            onSort={pickSort}
+            onFilter={openFilter}
+            tab={tab}
+            onTab={(index) => {
+              searchState.selectedResultTab.value = index;
+              setTab(index);
+            }}
+            shown={() => open.current}
+          />
+        )}
+      </div>
+    </Frame>
+  );
+}
