@@ -4,7 +4,7 @@ import { createInAppBrowser } from './browser_tab/browser_tab';
 import { MemoryCrashReporting } from './crash/crash';
 import { createCapacitorFileStore } from './files/files';
 import { createFetchTransport } from './http/http';
-import { createKeyboardAndOrientation } from './keyboard/keyboard';
+import { createLazyKeyboardAndOrientation } from './keyboard/keyboard_lazy';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
 import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
@@ -72,7 +72,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     speechToText: lazyCapability<SpeechToText>({ initialize: true, listen: true, stop: true }, () =>
       import('./speech_to_text/speech_to_text').then((m) => m.createSpeechToText()),
     ),
-    keyboard: createKeyboardAndOrientation(),
+    keyboard: createLazyKeyboardAndOrientation(),
     download: lazyCapability<FileDownloader>({ stream: true }, () =>
       import('./download/download').then((m) => m.createFetchDownloader()),
     ),

@@ -12,7 +12,7 @@ import {
   raw,
   setUpContractClient,
 } from './contract/contract_support';
-import { logPageVisit } from './asset_calls';
+import { logPageVisit } from './page_visit_log';
 
 vi.mock('@/lib/debug_log', () => ({ debugLog: vi.fn() }));
 

@@ -367,16 +367,3 @@ export const assetCalls = {
 };
 
 export type AssetCalls = typeof assetCalls;
-
-/**
- * Logs a page visit without holding up the page: the outcome only goes to the
- * debug log (the message of a failure, else the payload).
- */
-export function logPageVisit(
-  services: CallContext & Pick<AssetCalls, 'postBrowsingHistory'>,
-  ...visit: Parameters<AssetCalls['postBrowsingHistory']>
-): void {
-  void services
-    .postBrowsingHistory(...visit)
-    .then((result) => debugLog(result.error ? result.errorMessage : result.data));
-}

@@ -24,7 +24,6 @@
  * here depends on the app shell.
  */
 import type { AssetCalls } from './asset_calls';
-import { assetCalls } from './asset_calls';
 import type { AuthCalls } from './auth_calls';
 import { authCalls } from './auth_calls';
 import type { CommunityCalls } from './community_calls';
@@ -67,7 +66,7 @@ export class UserServices {
   constructor(readonly session: SessionSource) {}
 }
 
-const FAMILIES: readonly object[] = [frameCalls, authCalls, notificationCalls, profileCalls, assetCalls];
+const FAMILIES: readonly object[] = [frameCalls, authCalls, notificationCalls, profileCalls];
 
 /** A family whose module loads when one of its calls is first made. */
 interface LazyFamily {
@@ -86,6 +85,28 @@ function lazyFamily<T extends AsyncFamily<T>>(load: () => Promise<T>, methods: R
 // The calls of the screens that the first page cannot show: their families and
 // the records they read load with the first screen that makes one of them.
 const LAZY_FAMILIES: readonly LazyFamily[] = [
+  lazyFamily<AssetCalls>(() => import('./asset_calls').then((m) => m.assetCalls), {
+    getOneAssets: true,
+    getAssetCategoryandSkills: true,
+    getAssetCategories: true,
+    getAllAssets: true,
+    getFilteredAssets: true,
+    getMetaTags: true,
+    getRelatedAssets: true,
+    getRelatedCommunities: true,
+    getAssetPurchaseCheck: true,
+    postInspire: true,
+    deleteInspire: true,
+    getOnePoll: true,
+    postPollVote: true,
+    postBrowsingHistory: true,
+    getBookmarkCategory: true,
+    postNewBookmarkCategory: true,
+    getBookmarks: true,
+    postBookmarks: true,
+    updateBookmark: true,
+    deleteBookmark: true,
+  }),
   lazyFamily<UploadCalls>(() => import('./upload_calls').then((m) => m.uploadCalls), {
     uploadAssetsWithThumbnail: true,
     uploadAssetsWithoutThumbnail: true,

@@ -8,7 +8,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { getUserServices } from '@/app/locator';
 import { globals, podWebAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { logPageVisit } from '@/services/asset_calls';
+import { logPageVisit } from '@/services/page_visit_log';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';

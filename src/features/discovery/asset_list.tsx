@@ -8,7 +8,7 @@ import { usePagedList } from '@/data/use_paged_list';
 import { processState } from '@/lib/process_state';
 import type { APIResponse } from '@/models/api_response';
 import type { AssetsClassExplorePage } from '@/models/assets';
-import { logPageVisit } from '@/services/asset_calls';
+import { logPageVisit } from '@/services/page_visit_log';
 import type { UserServices } from '@/services/user_services';
 import { checkBroadcastMessage } from '@/shell/broadcast/broadcast_message';
 import { createInterstitialAd } from '@/shell/interstitial_ads';

@@ -12,7 +12,7 @@ import { followFunction, unfollowFunction } from '@/features/accounts';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { People } from '@/models/people';
-import { logPageVisit } from '@/services/asset_calls';
+import { logPageVisit } from '@/services/page_visit_log';
 import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { BackAgainToLeave } from '@/ui/back_again';

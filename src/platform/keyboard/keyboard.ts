@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Listeners } from '../lifecycle/lifecycle';
 import type { Unsubscribe } from '../unsubscribe';
 import type { KeyboardAndOrientation, ScreenOrientation } from './keyboard_types';
+import { currentOrientation, landscapeQuery } from './orientation';
 
 /** A keyboard covers more than this much of the window's height; less is a browser's bar coming and going. */
 const KEYBOARD_MIN_PX = 120;
@@ -32,12 +33,10 @@ function removing(handle: Promise<PluginListenerHandle>): () => void {
   return () => void handle.then((h) => h.remove()).catch(() => undefined);
 }
 
-const landscapeQuery = () => (typeof matchMedia === 'function' ? matchMedia('(orientation: landscape)') : undefined);
-
 /** The plugins on a device; the visual viewport and the orientation media query in the browser. */
 export function createKeyboardAndOrientation(): KeyboardAndOrientation {
   const native = Capacitor.isNativePlatform();
-  const orientation = (): ScreenOrientation => (landscapeQuery()?.matches === true ? 'landscape' : 'portrait');
+  const orientation = currentOrientation;
 
   const onVisibility = listenedWhileNeeded<boolean>((emit) => {
     if (native) {
