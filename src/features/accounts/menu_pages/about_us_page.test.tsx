@@ -107,8 +107,11 @@ describe('AboutUsPage', () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
     const { view } = await openPage();
-    const listeners = added.mock.calls.filter(([type]) => type === 'message').map(([, listener]) => listener);
-    expect(listeners.length).toBeGreaterThan(0);
+    const messageListeners = () =>
+      added.mock.calls.filter(([type]) => type === 'message').map(([, listener]) => listener);
+    // The listener comes with the frame's effect, which may run after the frame is found.
+    await waitFor(() => expect(messageListeners().length).toBeGreaterThan(0));
+    const listeners = messageListeners();
     view.unmount();
     const ended = removed.mock.calls.filter(([type]) => type === 'message').map(([, listener]) => listener);
     expect(listeners.every((listener) => ended.includes(listener))).toBe(true);
