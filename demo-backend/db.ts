@@ -37,6 +37,13 @@ import {
   demoSurveys,
   demoWebinars,
 } from './seed/events';
+import {
+  demoPrivateWebinars,
+  laterDemoPolls,
+  moreDemoQuizzes,
+  moreDemoSurveys,
+  runningDemoWebinar,
+} from './seed/engagement';
 import { demoMedia } from './seed/media';
 import {
   demoAssetPageNotes,
@@ -103,11 +110,14 @@ export function createDemoDb() {
       notes: demoCourseNotes(),
     },
     events: {
-      webinars: copy(demoWebinars),
-      quizzes: copy(demoQuizzes),
-      surveys: copy(demoSurveys),
+      webinars: [...copy(demoWebinars), runningDemoWebinar()],
+      privateWebinars: copy(demoPrivateWebinars),
+      quizzes: [...copy(demoQuizzes), ...copy(moreDemoQuizzes)],
+      surveys: [...copy(demoSurveys), ...copy(moreDemoSurveys)],
       answeredSlugs: copy(demoAnsweredSlugs),
       poll: copy(demoPoll),
+      /** Listed after the current poll by GET /polls. */
+      laterPolls: copy(laterDemoPolls),
       list: demoEvents(),
       attachments: copy(demoEventAttachments),
       /** By session id. */

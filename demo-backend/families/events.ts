@@ -43,7 +43,6 @@ const withGatewayKey = (resolve: Resolver) =>
 export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
   const { events } = db;
   const event = (id: unknown) => events.list.find((e) => e.event_primary_id === Number(id));
-  const upcoming = (w: { start_time: string }) => Date.parse(w.start_time) > Date.now();
 
   return [
     // -----------------------------------------------------------------------
@@ -67,16 +66,17 @@ export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
 
     // -----------------------------------------------------------------------
     // Online meetings and the quick poll
+    // "open" meetings are the pod's own list, "closed" the private ones, past and ahead alike.
     http.get(
       api('/webinar'),
-      member(({ query }) =>
-        ok(events.webinars.filter((w) => (query.get('type') === 'closed' ? !upcoming(w) : upcoming(w)))),
-      ),
+      member(({ query }) => ok(query.get('type') === 'closed' ? events.privateWebinars : events.webinars)),
     ),
     http.get(
       api('/webinar/join'),
       member(({ query }) => {
-        const webinar = events.webinars.find((w) => w.id === Number(query.get('webinarId')));
+        const webinar = [...events.webinars, ...events.privateWebinars].find(
+          (w) => w.id === Number(query.get('webinarId')),
+        );
         if (!webinar) return notFound('The meeting does not exist.');
         return ok({ joinLink: `https://meet.demo-pod.test/j/${webinar.zoom_id}?pwd=${webinar.password}` });
       }),
@@ -84,7 +84,9 @@ export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
     http.post(api('/webinar/link-click'), member(success)),
     http.get(
       api('/polls'),
-      member(({ query }) => (query.has('pollId') ? onePollAnswer(db, query.get('pollId')) : ok([events.poll]))),
+      member(({ query }) =>
+        query.has('pollId') ? onePollAnswer(db, query.get('pollId')) : ok([events.poll, ...events.laterPolls]),
+      ),
     ),
 
     // -----------------------------------------------------------------------

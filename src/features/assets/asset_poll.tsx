@@ -3,37 +3,18 @@
 // question already voted, shows its results only.
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
 import { runAction } from '@/data/use_action';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import type { Polls, Question } from '@/models/events_polls';
-import { ChartLine, barRatio } from '@/features/events';
+import { ChartLine, THANK_YOU, barRatio, showVoteThanks } from '@/features/events';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { AssetIcon } from './asset_icons';
 import { pollText, questionView, resultsNotice, showsSubmit, shownPoll, voteBody } from './asset_poll_rules';
 import s from './asset_poll.module.css';
 
-export const THANK_YOU = 'Thank you for your vote. You can see the vote results when you click on the Ok button.';
-
-/** The thank-you notice after a vote, titled with the poll; a tap outside closes it too. */
-function showThankYou(title: string): DialogHandle<void> {
-  return openDialog<void>(
-    (close) => (
-      <DialogLayout
-        title={title}
-        boldTitle
-        titleTone="primary"
-        actions={<DialogButton label="Ok" onPress={() => close()} />}
-      >
-        <p>{THANK_YOU}</p>
-      </DialogLayout>
-    ),
-    { dismissible: true, label: title },
-  );
-}
+export { THANK_YOU };
 
 function Options({
   question,
@@ -139,7 +120,7 @@ export function AssetPoll({ pollId, onClose }: AssetPollProps) {
           showResultDialog('Vote Failed', outcome.message);
           return;
         }
-        await showThankYou(title).closed;
+        await showVoteThanks(title).closed;
         if (open.current) load.reload();
       };
       body = (

@@ -1,7 +1,5 @@
 // The asset poll's decisions: what each question shows, when "Submit" is
 // offered, what a tap on results says, and the vote's body.
-import { PollsPostBody, encondeToJson } from '@/models/events_polls';
-import type { JsonObject } from '@/models/json_readers';
 import type { Polls } from '@/models/events_polls';
 
 /** "E": the poll has ended and shows only its results. */
@@ -35,24 +33,6 @@ export function shownPoll(polls: readonly Polls[] | undefined): Polls | undefine
   return poll !== undefined && (poll.questions?.length ?? 0) > 0 ? poll : undefined;
 }
 
-/** 'unanswered': a question has no choice; 'unknown': a choice names an option or id the poll lacks. */
-export type VoteBody = { ok: true; body: JsonObject } | { ok: false; problem: 'unanswered' | 'unknown' };
-
-/**
- * The vote of `answers` (per question, 1 = its first option, 0 = none):
- * {"data": [{"questionId", "optionId"}, …]} in question order. No vote while
- * a question is unanswered, nor one that would carry an id the poll lacks.
- */
-export function voteBody(poll: Pick<Polls, 'questions'>, answers: readonly number[]): VoteBody {
-  const questions = poll.questions ?? [];
-  if (answers.length !== questions.length || answers.some((a) => a === 0)) return { ok: false, problem: 'unanswered' };
-  const bodies: PollsPostBody[] = [];
-  for (const [i, question] of questions.entries()) {
-    const option = question.options?.[answers[i]! - 1];
-    const questionId = question.pollQuestionPrimId;
-    const optionId = option?.pollOptionsPrimId;
-    if (questionId === undefined || optionId === undefined) return { ok: false, problem: 'unknown' };
-    bodies.push(new PollsPostBody(questionId, optionId));
-  }
-  return { ok: true, body: { data: encondeToJson(bodies) } };
-}
+// The vote's body is one rule for every poll of the app.
+export { voteBody } from '@/features/events';
+export type { VoteBody } from '@/features/events';

@@ -7,3 +7,10 @@ export { ChartLine } from './chart_line';
 export type { ChartLineProps } from './chart_line';
 export { barLook, barRatio } from './poll_rules';
 export type { BarLook } from './poll_rules';
+/** The vote every poll sends, and the notice after it. */
+export { voteBody } from './poll_rules';
+export type { VoteBody } from './poll_rules';
+export { THANK_YOU, showVoteThanks } from './vote_thanks';
+/** Whether an online meeting can still be joined: the meeting list and a course's meeting lesson. */
+export { meetingState, webinarState } from './meeting_rules';
+export type { MeetingState } from './meeting_rules';

@@ -1,6 +1,195 @@
-// The quick polls (Explore "Quick Polls"). A placeholder until its screen is built.
-import { PlaceholderSection } from '@/ui/placeholder_section';
+// The quick polls (Explore "Quick Polls"): the pod's current poll, answered
+// question by question and sent as one vote, then each question's results as
+// bars. Only the first poll of the answer is ever shown.
+import { useEffect, useId, useRef, useState } from 'react';
+import { globals } from '@/app/global_variables';
+import { FAULT_TEXT } from '@/data/call';
+import { useOpen } from '@/data/lifecycle';
+import { logVisit } from '@/data/page_visit';
+import { runAction } from '@/data/use_action';
+import { usePagedList } from '@/data/use_paged_list';
+import { APIResponse } from '@/models/api_response';
+import type { Polls, Question } from '@/models/events_polls';
+import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { BackAgainToLeave } from '@/ui/back_again';
+import { showResultDialog } from '@/ui/common_used';
+import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
+import { PagedListView } from '@/ui/paged_list_view';
+import { showSnackBar } from '@/ui/snack_bar';
+import { ChartLine } from './chart_line';
+import { barRatio, voteBody } from './poll_rules';
+import { currentPoll, freshAnswers, offersChoices, offersSubmit, optionVotes, pollLabel } from './quick_poll_rules';
+import { showVoteThanks } from './vote_thanks';
+import s from './polls_screen.module.css';
+
+export const NO_POLLS_TEXT = 'No New Polls found';
+export const UNANSWERED_TEXT = 'Please vote all the questions.';
+export const VOTED_TEXT = 'You have already voted.';
+
+/** The shown poll of one fetch: a new fetch is a new poll, whose choices start afresh. */
+interface Shown {
+  poll: Polls;
+  fetch: number;
+}
+
+function Choices({
+  question,
+  answer,
+  choose,
+}: {
+  question: Question;
+  answer: number;
+  choose: (value: number) => void;
+}) {
+  const group = useId();
+  return (
+    <div>
+      {(question.options ?? []).map((option, i) => (
+        <label key={`${option.pollOptionsPrimId ?? ''}-${i}`} className={s.option}>
+          <input
+            type="radio"
+            className={s.radio}
+            name={group}
+            value={i + 1}
+            checked={answer === i + 1}
+            onChange={() => choose(i + 1)}
+          />
+          {pollLabel(option.pollOptionsOptionName)}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function Results({ question }: { question: Question }) {
+  const votes = optionVotes(question);
+  const tell = () => void showSnackBar(VOTED_TEXT);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={s.results}
+      onClick={tell}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tell();
+        }
+      }}
+    >
+      {(question.options ?? []).map((option, i) => (
+        <ChartLine
+          key={`${option.pollOptionsPrimId ?? ''}-${i}`}
+          ratio={barRatio(votes[i], votes)}
+          label={pollLabel(option.pollOptionsOptionName)}
+          count={votes[i]}
+        />
+      ))}
+      <hr className={s.greyLine} />
+    </div>
+  );
+}
+
+function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
+  const open = useOpen();
+  // Per question: 0 for no choice, n for its n-th option.
+  const [answers, setAnswers] = useState(() => freshAnswers(poll));
+  const title = pollLabel(poll.pollTitle);
+  const questions = poll.questions ?? [];
+
+  const submit = async () => {
+    if (answers.some((a) => a === 0)) {
+      showResultDialog('Vote Failed', UNANSWERED_TEXT);
+      return;
+    }
+    const vote = voteBody(poll, answers);
+    if (!vote.ok) {
+      // A choice that names no option id of the poll: nothing is sent.
+      showResultDialog('Vote Failed', FAULT_TEXT);
+      return;
+    }
+    if (globals.adsActivated) showInterstitialAd();
+    const outcome = await runAction((api) => api.postPollVote(vote.body), {
+      wait: 'Please wait',
+      failureTitle: 'Vote Failed',
+    });
+    if (outcome.ok) {
+      const thanks = showVoteThanks(title);
+      createInterstitialAd();
+      await thanks.closed;
+      if (open.current) refetch();
+    } else {
+      // The choices stay for another try.
+      createInterstitialAd();
+    }
+  };
+
+  return (
+    <div className={s.card}>
+      <h2 className={s.heading}>Poll- {title}</h2>
+      {paddingLine(primaryColor)}
+      {questions.map((question, i) => (
+        <fieldset key={`${question.pollQuestionPrimId ?? ''}-${i}`} className={s.question}>
+          <legend className={s.questionName}>{pollLabel(question.pollQuestionName)}</legend>
+          {offersChoices(question) ? (
+            <Choices
+              question={question}
+              answer={answers[i] ?? 0}
+              choose={(value) => setAnswers((now) => now.map((a, j) => (j === i ? value : a)))}
+            />
+          ) : (
+            <Results question={question} />
+          )}
+        </fieldset>
+      ))}
+      {offersSubmit(poll) ? (
+        <div className={s.submit}>
+          <ButtonBlueSmall label="Submit" onPressed={() => void submit()} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 export function PollsScreen() {
-  return <PlaceholderSection name="PollsScreen" />;
+  const fetches = useRef(0);
+  // The answer's current poll as a list of none or one.
+  const list = usePagedList<Shown>(async (api) => {
+    const answer = await api.getPolls();
+    if (answer.error) return new APIResponse<Shown[]>(undefined, true, answer.errorMessage);
+    const poll = currentPoll(answer.data, new Date());
+    fetches.current += 1;
+    return APIResponse.success(poll === undefined ? [] : [{ poll, fetch: fetches.current }]);
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    const cancel = checkBroadcastAfterFrame();
+    if (!started.current) {
+      started.current = true;
+      createInterstitialAd();
+      logVisit('quick-polls');
+    }
+    return cancel;
+  }, []);
+
+  return (
+    <BackAgainToLeave>
+      <section className="polls-screen" aria-label="PollsScreen" data-screen="PollsScreen">
+        <PagedListView
+          list={list}
+          row={(shown) => <PollCard key={shown.fetch} poll={shown.poll} refetch={() => void list.refresh()} />}
+          rowKey={(shown) => shown.fetch}
+          empty={
+            <div className={s.card}>
+              <h2 className={s.heading}>Quick Polls</h2>
+              {paddingLine(primaryColor)}
+              <p className={s.message}>{NO_POLLS_TEXT}</p>
+            </div>
+          }
+        />
+      </section>
+    </BackAgainToLeave>
+  );
 }
