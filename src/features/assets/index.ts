@@ -17,3 +17,5 @@ export type { InPageImageViewerProps } from './viewers/image_viewer';
 // The players of the last viewers made, for the screens that pause them.
 export { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './viewers/media_players';
 export type { AudioControls, MediaPlayer } from './viewers/media_players';
+// Outside links: which addresses may leave the app, and where a featured picture is.
+export { featuredPictureAddress, isWebAddress } from './asset_viewer_rules';
