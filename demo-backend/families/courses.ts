@@ -128,6 +128,16 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.post(api('/courses/mark/start-date'), member(success)),
     http.post(api('/history/course'), member(success)),
+    // The browser tests' stand-in for taking a quiz on the pod's page: a frame's page cannot reach the demo pod.
+    http.post(
+      api('/demo/quiz/answered'),
+      member(async ({ request }) => {
+        const { slug } = await bodyOf(request);
+        if (typeof slug !== 'string') return fail(400, 'A slug is needed.');
+        events.answeredSlugs.add(slug);
+        return success();
+      }),
+    ),
     http.post(
       api('/courses/mark/video-asset-duration'),
       member(async ({ request }) => {
