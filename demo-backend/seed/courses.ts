@@ -245,7 +245,7 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
         asset_actual_duration: 120,
       }),
       lesson(17, 171, 'Walkthrough', 1717, 7, {
-        asset_id: 125,
+        asset_id: 128,
         asset_name: 'Pruning Q&A',
         asset_behaviour_type: 'webinar',
         asset_file_extension: null,
