@@ -60,6 +60,14 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     return { ...course, completed_count: list.filter((l) => l.completed === 'yes').length, total_count: list.length };
   };
   const upcoming = (w: { start_time: string }) => Date.parse(w.start_time) > Date.now();
+  /** The lessons as the member walks them: by module, then by their place in it. */
+  const inOrder = (pathId: number) => {
+    const modules = courses.modules[pathId] ?? [];
+    const rank = (l: Json) => modules.find((m) => m.id === l.module_id)?.sequence_no ?? Number.POSITIVE_INFINITY;
+    return [...lessonsOf(pathId)].sort(
+      (a, b) => rank(a) - rank(b) || numberOf(a.sequence_no) - numberOf(b.sequence_no),
+    );
+  };
 
   return [
     http.get(
@@ -128,6 +136,16 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.post(api('/courses/mark/start-date'), member(success)),
     http.post(api('/history/course'), member(success)),
+    // The browser tests' stand-in for taking a quiz on the pod's page: a frame's page cannot reach the demo pod.
+    http.post(
+      api('/demo/quiz/answered'),
+      anyone(async ({ request }) => {
+        const { slug } = await bodyOf(request);
+        if (typeof slug !== 'string') return fail(400, 'A slug is needed.');
+        events.answeredSlugs.add(slug);
+        return success();
+      }),
+    ),
     http.post(
       api('/courses/mark/video-asset-duration'),
       member(async ({ request }) => {
@@ -144,7 +162,15 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     http.post(
       api('/courses/mark/current-position'),
       member(async ({ request }) => {
-        const { courseId, nextModuleId, nextModuleAssetId } = await bodyOf(request);
+        const { courseId, currentModuleId, currentModuleAssetId, nextModuleId, nextModuleAssetId } =
+          await bodyOf(request);
+        // Moving on (or from the last lesson back to the first, "Mark as completed") completes the lesson left.
+        const order = inOrder(numberOf(courseId));
+        const at = (moduleId: unknown, assetId: unknown) =>
+          order.findIndex((l) => l.module_id === numberOf(moduleId) && l.asset_id === numberOf(assetId));
+        const left = at(currentModuleId, currentModuleAssetId);
+        const next = at(nextModuleId, nextModuleAssetId);
+        if (left >= 0 && (next > left || (left === order.length - 1 && next === 0))) order[left]!.completed = 'yes';
         for (const lesson of lessonsOf(numberOf(courseId))) {
           const next = lesson.module_id === numberOf(nextModuleId) && lesson.asset_id === numberOf(nextModuleAssetId);
           lesson.is_current = next ? 'yes' : 'no';

@@ -71,6 +71,13 @@ export function demoCourses() {
         has_participation_certificate: 'no',
         author: [],
       }),
+      // One lesson of every kind the player knows, to walk from the first to "Completed".
+      course(507, 17, 'Garden Walkthrough', {
+        show_resume_course: 'yes',
+        path_duration: 600,
+        total_count: 7,
+        has_participation_certificate: 'no',
+      }),
     ],
     invited: [
       course(503, 13, 'Jardinería de invierno', {
@@ -117,6 +124,7 @@ export const demoModules: Record<number, DemoModule[]> = {
   13: [{ id: 131, title: 'Preparación', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' }],
   14: [{ id: 141, title: 'Shaping', sequence_no: 1, start_date: '2024-01-10T09:00:00.000Z' }],
   15: [{ id: 151, title: 'Sowing', sequence_no: 1, start_date: null }],
+  17: [{ id: 171, title: 'Walkthrough', sequence_no: 1, start_date: '2024-03-01T09:00:00.000Z' }],
   // Not begun: the first tap marks its start.
   16: [
     { id: 162, title: 'Watering', sequence_no: 2, start_date: null },
@@ -198,6 +206,53 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
       lesson(14, 141, 'Shaping', 1411, 1, { asset_name: 'Hedge shapes', completed: 'yes' }),
     ],
     15: [lesson(15, 151, 'Sowing', 1511, 1, { asset_name: 'When to sow', completed: 'yes' })],
+    // The lessons open the asset page's demo assets (seed/assets.ts) by "asset_id".
+    17: [
+      lesson(17, 171, 'Walkthrough', 1711, 1, {
+        asset_id: 1234,
+        asset_name: 'Composting guide',
+        asset_file_extension: 'pdf',
+        asset_actual_duration: 60,
+        is_current: 'yes',
+      }),
+      lesson(17, 171, 'Walkthrough', 1712, 2, { asset_id: 123, asset_name: 'Pruning roses', asset_actual_duration: 4 }),
+      lesson(17, 171, 'Walkthrough', 1713, 3, {
+        asset_id: 124,
+        asset_name: 'Garden sounds',
+        asset_file_extension: 'mp3',
+        asset_actual_duration: 61,
+        completed: 'yes',
+      }),
+      lesson(17, 171, 'Walkthrough', 1714, 4, {
+        asset_id: 125,
+        asset_name: 'Walkthrough quiz',
+        asset_behaviour_type: 'quiz',
+        asset_file_extension: null,
+        asset_actual_duration: 0,
+        quiz_slug: 'walkthrough-quiz',
+        quiz_type: 'quiz',
+      }),
+      lesson(17, 171, 'Walkthrough', 1715, 5, {
+        asset_id: 503,
+        asset_name: 'Soil types',
+        asset_file_extension: 'url',
+        asset_actual_duration: 0,
+      }),
+      lesson(17, 171, 'Walkthrough', 1716, 6, {
+        asset_id: 126,
+        asset_name: 'The garden page',
+        asset_file_extension: 'html',
+        asset_actual_duration: 120,
+      }),
+      lesson(17, 171, 'Walkthrough', 1717, 7, {
+        asset_id: 128,
+        asset_name: 'Pruning Q&A',
+        asset_behaviour_type: 'webinar',
+        asset_file_extension: null,
+        asset_actual_duration: 0,
+        webinar: demoWebinars[0],
+      }),
+    ],
     16: [
       lesson(16, 162, 'Watering', 1621, 1, { asset_name: 'Morning or evening' }),
       lesson(16, 161, 'First tools', 1612, 2, { asset_name: 'A trowel and a fork' }),

@@ -146,8 +146,22 @@ export const REDIRECT_DISCLAIMER = [
   'Velunto Learn will in no way, directly or indirectly, be held responsible for any the opinions / views / contents expressed by the third party, by association of the hyperlink. Velunto Learn will not be held liable for any damage, loss or expense or economic loss arising from the third party site.',
 ] as const;
 
-function RedirectNotice({ url, close }: { url: string; close: () => void }) {
-  const [dontShow, setDontShow] = useState(false);
+export interface RedirectOptions {
+  /** The preference that "Do not show this message again" sets; the asset page's by default. */
+  dontShowKey?: string;
+  /** The box's state when the notice opens (a page may keep it across notices). */
+  dontShow?: boolean;
+  onDontShowChange?: (ticked: boolean) => void;
+  /** Called once the browser has taken the address. */
+  onOpened?: () => void;
+}
+
+function RedirectNotice({ url, close, options }: { url: string; close: () => void; options: RedirectOptions }) {
+  const [dontShow, setDontShowState] = useState(options.dontShow ?? false);
+  const setDontShow = (ticked: boolean) => {
+    setDontShowState(ticked);
+    options.onDontShowChange?.(ticked);
+  };
   const [busy, setBusy] = useState(false);
   const boxId = useId();
 
@@ -155,8 +169,9 @@ function RedirectNotice({ url, close }: { url: string; close: () => void }) {
     if (busy) return;
     setBusy(true);
     try {
-      if (dontShow) await platform().preferences.set(REDIRECT_DONT_SHOW_ASSETS_KEY, 'true');
+      if (dontShow) await platform().preferences.set(options.dontShowKey ?? REDIRECT_DONT_SHOW_ASSETS_KEY, 'true');
       await platform().browser.open(url);
+      options.onOpened?.();
     } catch (error) {
       // An address the browser refuses, or a store that failed: the notice still
       // closes, and the failure is reported rather than lost.
@@ -199,8 +214,8 @@ function RedirectNotice({ url, close }: { url: string; close: () => void }) {
 }
 
 /** The notice shown before an outside address opens in the in-app browser. */
-export function redirectDialogue(url: string): DialogHandle<void> {
-  return openDialog<void>((close) => <RedirectNotice url={url} close={() => close()} />, {
+export function redirectDialogue(url: string, options: RedirectOptions = {}): DialogHandle<void> {
+  return openDialog<void>((close) => <RedirectNotice url={url} close={() => close()} options={options} />, {
     dismissible: true,
     label: 'Redirected to another site',
   });

@@ -24,3 +24,5 @@ export type {
   BookmarkFormResult,
   DeleteBookmarksProps,
 } from './bookmarks';
+// Outside links: which addresses may leave the app, and where a featured picture is.
+export { featuredPictureAddress, isWebAddress } from './asset_viewer_rules';

@@ -1,34 +1,146 @@
-// The course player. A plain page until the player is built: it shows what
-// it was opened with and, on "Back", hands the lesson list back unchanged.
-import { IonContent, IonPage } from '@ionic/react';
+// The course player: one lesson of the shared lesson list at a time, under
+// the course's title, with the course progress, the lesson's name and length,
+// its body, and the bar that moves between lessons. The rules are in
+// course_player_rules.ts, the loads and timers in course_player_session.ts.
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
-import { courseLessonList, currentLessonIndex } from '../course_state';
+import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { CourseIcon } from '../course_icons';
+import { PercentBar } from '../percent_bar';
+import { percentText } from '../course_rules';
+import { bottomBar, progressFigures } from './course_player_rules';
+import type { CoursePlayerArgs } from './course_player_session';
+import { LessonBodyView } from './course_player_body';
+import { NotesSlot, OfflineSlot } from './course_player_slots';
+import type { CoursePlayer } from './use_course_player';
+import { useCoursePlayer } from './use_course_player';
+import s from './course_viewer_page_content.module.css';
 
-export interface CourseViewerArgs {
-  pathName?: string;
-  pathId?: number;
-  followSequence?: string;
-  isCompletedCourse: boolean;
-  /** The member's course record. */
-  id?: number;
+export type CourseViewerArgs = CoursePlayerArgs;
+
+export const NO_MATERIAL_TEXT = 'No material found';
+export const NO_PROGRESS_TEXT = 'No progress found';
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div className={s.centred}>{children}</div>;
+}
+
+function Progress({ player }: { player: CoursePlayer }) {
+  const { progressLoading, progressAnswer } = player.view;
+  if (progressLoading || progressAnswer === undefined) return <div className={s.progress}>{circleProgIndicator()}</div>;
+  if (progressAnswer.error) return <p className={s.message}>{progressAnswer.errorMessage}</p>;
+  const record = progressAnswer.data?.[0];
+  if (record === undefined) return <p className={s.message}>{NO_PROGRESS_TEXT}</p>;
+  const { minutesLeft, fraction } = progressFigures(record);
+  return (
+    <div className={s.progress}>
+      {minutesLeft === 0 ? null : <p className={s.minutesLeft}>{minutesLeft} min(s) to Complete</p>}
+      <PercentBar fraction={fraction} />
+      <p className={s.percent}>{percentText(fraction)}</p>
+    </div>
+  );
+}
+
+function Header({ player, isCompletedCourse }: { player: CoursePlayer; isCompletedCourse: boolean }) {
+  const { lesson, asset, values } = player.view;
+  if (lesson === undefined || asset === undefined || values === undefined) return null;
+  const slot = { lesson, asset, values, session: player.session };
+  return (
+    <div className={s.header}>
+      {isCompletedCourse ? null : <Progress player={player} />}
+      <h2 className={s.assetName}>{cleanTitle(values.name ?? '')}</h2>
+      {values.hasDuration ? (
+        <p className={s.duration}>
+          <CourseIcon name="clock" size={19} className={s.clock} />
+          {values.durationText} min
+        </p>
+      ) : null}
+      <div className={s.slots}>
+        <NotesSlot {...slot} />
+        <OfflineSlot {...slot} />
+      </div>
+    </div>
+  );
+}
+
+function BottomBar({ player }: { player: CoursePlayer }) {
+  const { index, count, lesson } = player.view;
+  const items = bottomBar(index, count, lesson?.completed);
+  return (
+    <nav className={s.bar} aria-label="Lessons">
+      {items.map((item) => {
+        switch (item) {
+          case 'previous':
+            return (
+              <button key={item} type="button" className={s.barItem} onClick={player.previous}>
+                <CourseIcon name="arrowBack" size={20} />
+                Previous item
+              </button>
+            );
+          case 'next':
+            return (
+              <button key={item} type="button" className={s.barItem} onClick={player.next}>
+                Next item
+                <CourseIcon name="arrowForward" size={20} />
+              </button>
+            );
+          case 'completed':
+            return (
+              <button key={item} type="button" className={`${s.barItem} ${s.barDone}`} aria-disabled="true">
+                Completed
+              </button>
+            );
+          case 'markAsCompleted':
+            return (
+              <button key={item} type="button" className={s.barItem} onClick={player.markAsCompleted}>
+                Mark as completed
+              </button>
+            );
+        }
+      })}
+    </nav>
+  );
 }
 
 export default function CourseViewerPageContent({ args, finish }: ScreenProps<CourseViewerArgs, CourseModuleAssets[]>) {
-  const lesson =
-    currentLessonIndex.value === undefined ? undefined : courseLessonList.value?.[currentLessonIndex.value];
+  const values = args ?? { isCompletedCourse: false };
+  const player = useCoursePlayer(values, finish);
+  const { state, assetAnswer } = player.view;
   return (
     <IonPage className="course-viewer-page">
-      <IonContent className="ion-padding">
-        <h1>CourseViewerPageContent</h1>
-        <pre data-testid="screen-args">{JSON.stringify(args)}</pre>
-        <p data-testid="current-lesson">
-          {currentLessonIndex.value} {lesson?.assetName ?? ''}
-        </p>
-        <button type="button" onClick={() => finish(courseLessonList.value)}>
-          Back
-        </button>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => void player.back()} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.title}>{cleanTitle(values.pathName ?? ' ')}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state === 'loading' ? <Centred>{circleProgIndicator()}</Centred> : null}
+        {state === 'failed' ? (
+          <Centred>
+            <p role="alert">{assetAnswer?.errorMessage}</p>
+          </Centred>
+        ) : null}
+        {state === 'empty' ? (
+          <Centred>
+            <p>{NO_MATERIAL_TEXT}</p>
+          </Centred>
+        ) : null}
+        {state === 'shown' ? (
+          <div className={s.lessonArea}>
+            <Header player={player} isCompletedCourse={values.isCompletedCourse} />
+            <LessonBodyView player={player} />
+            <div className={s.gap} />
+          </div>
+        ) : null}
       </IonContent>
+      {state === 'shown' ? <BottomBar player={player} /> : null}
     </IonPage>
   );
 }

@@ -1,0 +1,172 @@
+// The course player road: Garden Walkthrough's course page, the resume prompt's
+// "Yes" into the player, and every "Next item" refused before its lesson's
+// condition and allowed after it (six seconds on the PDF, the video played to
+// its end, the quiz taken on the pod's page, the outside link opened through
+// the notice), the online meeting, "Mark as completed", and back to the course
+// page, all green at 100%. Production build, demo back end.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { podQuizPages, quizStubPage } from '../demo-backend/families/courses';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage as main,
+  openApp,
+  screenshot,
+  shownPage,
+  storedSignIn,
+  useBrowser,
+} from './support';
+
+const overview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
+const coursePage = (page: Page): Locator => page.locator(`${shownPage}.course-particular-page`);
+const player = (page: Page): Locator => page.locator(`${shownPage}.course-viewer-page`);
+const courses = (page: Page): Locator => main(page).locator('.course-page');
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(1700);
+}
+
+async function lessonShown(page: Page, name: string): Promise<void> {
+  await player(page).getByRole('heading', { name, level: 2 }).waitFor();
+}
+
+/** "Next item" refused: the study-order notice, closed again; the lesson stays. */
+async function refused(page: Page, name: string): Promise<void> {
+  await player(page).getByRole('button', { name: 'Next item' }).click();
+  const notice = page.getByRole('dialog', { name: 'Walkthrough' });
+  await notice.getByText('Each module/lesson must be completed in sequence.').waitFor();
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await notice.waitFor({ state: 'detached' });
+  await lessonShown(page, name);
+}
+
+async function next(page: Page, name: string): Promise<void> {
+  await player(page).getByRole('button', { name: 'Next item' }).click();
+  await lessonShown(page, name);
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await screenshot(page, name);
+  await checkAccessibility(page);
+}
+
+describe('Course player road', () => {
+  const browser = useBrowser();
+
+  it('walks every lesson kind to "Completed" and back to the course page', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    const context = page.context();
+    await context.route(`${podQuizPages}/**`, (route) => {
+      const stub = quizStubPage(route.request().url());
+      return route.fulfill({ status: stub.status, contentType: 'text/html; charset=utf-8', body: stub.html });
+    });
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html lang="en"><title>Soil types</title><h1>Soil types</h1></html>',
+      }),
+    );
+    await mainNavigation(page).waitFor();
+    await main(page).getByRole('tab', { name: 'Courses' }).click();
+    const list = courses(page);
+    await list.getByRole('switch', { name: 'Invited Access' }).click();
+    const walkthrough = list.getByRole('article', { name: 'Garden Walkthrough' });
+    await walkthrough.getByRole('button', { name: 'Open Garden Walkthrough' }).click();
+    await overview(page).getByRole('button', { name: 'Start course' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Garden Walkthrough' });
+    const lessonsAsked = page.waitForRequest((r) => r.url().includes('/courses/assets?'));
+    await prompt.getByRole('button', { name: 'Yes' }).click();
+    const apiBase = (await lessonsAsked).url().replace(/\/courses\/assets\?.*$/, '');
+
+    // 1. A PDF: six seconds first.
+    await lessonShown(page, "Composting at Home: A Beginner's Guide");
+    await player(page).getByText('12 min').waitFor();
+    await refused(page, "Composting at Home: A Beginner's Guide");
+    await look(page, 'course-player-1-pdf');
+    await page.waitForTimeout(6200);
+    await next(page, 'Pruning Roses (members only)');
+
+    // 2. The video: played to its end.
+    await refused(page, 'Pruning Roses (members only)');
+    const video = player(page).locator('video');
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('.course-viewer-page:not(.ion-page-hidden) video');
+      return v !== null && v.ended;
+    });
+    await look(page, 'course-player-2-video');
+    await next(page, 'Garden Sounds');
+
+    // 3. The audio lesson, completed before.
+    await look(page, 'course-player-3-audio');
+    await next(page, 'Planting Calendar');
+
+    // 4. The quiz: taken on the pod's page, counted once its page has closed.
+    await refused(page, 'Planting Calendar');
+    await look(page, 'course-player-4-quiz');
+    await player(page).getByRole('button', { name: 'Start Quiz' }).click();
+    const web = page.locator(`${shownPage}.common-web-view`);
+    const frame = page.frameLocator(`${shownPage}.common-web-view iframe[title="Quiz"]`);
+    await frame.getByText('walkthrough-quiz').waitFor();
+    await page.evaluate(
+      (base) =>
+        fetch(`${base}/demo/quiz/answered`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ slug: 'walkthrough-quiz' }),
+        }).then((r) => r.status),
+      apiBase,
+    );
+    await web.getByRole('button', { name: 'Back' }).click();
+    await lessonShown(page, 'Planting Calendar');
+    await next(page, 'Soil Types Explained');
+
+    // 5. The outside link: opened through the leave-the-app notice.
+    await refused(page, 'Soil Types Explained');
+    await player(page).getByRole('button', { name: 'View Asset' }).click();
+    const notice = page.getByRole('dialog', { name: 'Redirected to another site' });
+    await notice.getByText('Do not show this message again').waitFor();
+    await screenshot(page, 'course-player-5-notice');
+    await checkAccessibility(page);
+    const tab = context.waitForEvent('page');
+    await notice.getByRole('button', { name: 'Ok' }).click();
+    const outside = await tab;
+    await outside.waitForURL('https://example.org/soil-types');
+    await outside.close();
+    await notice.waitFor({ state: 'detached' });
+    await look(page, 'course-player-6-link');
+    await next(page, 'The Garden Page');
+
+    // 6. The HTML page goes on at once; 7. the online meeting is the last lesson.
+    await look(page, 'course-player-7-html');
+    await next(page, 'Field Notes (scanned)');
+    await player(page).getByText('Password: ').waitFor();
+    await player(page).getByRole('button', { name: 'Start' }).waitFor();
+    assert.equal(await player(page).getByRole('button', { name: 'Next item' }).count(), 0);
+    await look(page, 'course-player-8-meeting');
+
+    // "Mark as completed", through the quiz reminder.
+    await player(page).getByRole('button', { name: 'Mark as completed' }).click();
+    const reminder = page.getByRole('dialog', { name: 'Reminder: Have the quiz been submitted?' });
+    await screenshot(page, 'course-player-9-quiz-reminder');
+    await checkAccessibility(page);
+    await reminder.getByRole('button', { name: /Proceed to/ }).click();
+    await player(page).getByRole('button', { name: 'Completed' }).waitFor();
+    await look(page, 'course-player-10-completed');
+
+    // Back: the course page draws the walked list, every lesson green, at 100%.
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    const study = coursePage(page);
+    await study.getByText('100% Completed').waitFor();
+    assert.equal(await study.locator('.app-lesson-row').count(), 7);
+    await look(page, 'course-player-11-course-page');
+    await page.close();
+  });
+});
