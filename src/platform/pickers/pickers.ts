@@ -120,5 +120,11 @@ export function createBrowserPickers(
       const name = `${file.name.replace(/\.[^.]*$/, '')}.jpg`;
       return keep(encoded, name, 'image/jpeg');
     },
+
+    async pickVideo({ signal }) {
+      const file = await choose({ accept: 'video/*', capture: 'environment', signal });
+      if (!file || !file.type.startsWith('video/')) return null;
+      return keep(file, file.name, file.type);
+    },
   };
 }

@@ -22,6 +22,12 @@ export interface ImagePickOptions {
   signal?: AbortSignal;
 }
 
+export interface VideoPickOptions {
+  /** Only the rear camera's recorder: a gallery video is chosen as a file ("mp4"). */
+  source: 'camera';
+  signal?: AbortSignal;
+}
+
 export interface FilePickOptions {
   /** The extensions that may be chosen, without the dot, compared in lower case ("pdf"). */
   extensions: readonly string[];
@@ -38,4 +44,6 @@ export interface Pickers {
   pickFile(options: FilePickOptions): Promise<PickedFile | null>;
   /** A picture from the gallery, or a new photo from the camera. */
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
+  /** A new video from the rear camera, of any length. */
+  pickVideo(options: VideoPickOptions): Promise<PickedFile | null>;
 }
