@@ -96,7 +96,7 @@ export function createBrowserPickers(
     const path = `${PICKED_DIRECTORY}/${Date.now()}-${++picks.count}-${safeFileName(name)}`;
     const bytes = new Uint8Array(await blob.arrayBuffer());
     await files.writeBytes(path, bytes);
-    return { path, name, type, size: bytes.length };
+    return { path, name, type, size: bytes.length, file: new File([bytes as BlobPart], name, { type }) };
   }
 
   return {

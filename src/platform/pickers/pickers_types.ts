@@ -9,6 +9,11 @@ export interface PickedFile {
   /** The MIME type as the chooser or the re-encoding gave it ("" when unknown). */
   type: string;
   size: number;
+  /**
+   * The chosen file itself, where the platform holds one (the browser): an
+   * upload sends it as it is, since the browser has no public folder to copy to.
+   */
+  file?: File;
 }
 
 /** Where a picture comes from. */

@@ -35,9 +35,11 @@ const GALLERY_FRAME_SECONDS = 2;
 const CAMERA_FRAME_SECONDS = 3;
 
 /** A chooser's answer; a failure (a refused permission) counts as nothing chosen. */
-async function chosen(pick: () => Promise<PickedFile | null>): Promise<PickedFile | null> {
+async function chosen(pick: () => Promise<PickedFile | null>, kept?: Map<string, File>): Promise<PickedFile | null> {
   try {
-    return await pick();
+    const picked = await pick();
+    if (picked?.file && kept) kept.set(picked.path, picked.file);
+    return picked;
   } catch {
     return null;
   }
@@ -81,6 +83,8 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
   const previewSeq = useRef(0);
   // From a hand-over until its job ends or its save's request has answered.
   const handing = useRef(false);
+  // The browser's chosen files by their path: an upload sends the file itself.
+  const chosenFiles = useRef(new Map<string, File>());
 
   useEffect(() => {
     live.current = true;
@@ -123,7 +127,7 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
   /** The sheet's entries: each answers whether something was chosen (then the sheet closes). */
   const sheet: Record<SheetEntry, () => Promise<boolean>> = {
     async galleryPhoto() {
-      const photo = await chosen(() => pickers().pickImage({ source: 'gallery', signal }));
+      const photo = await chosen(() => pickers().pickImage({ source: 'gallery', signal }), chosenFiles.current);
       if (!photo || !live.current) return false;
       const wait = showWait('Please wait');
       edited();
@@ -136,7 +140,7 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
       return true;
     },
     async galleryVideo() {
-      const video = await chosen(() => pickers().pickFile({ extensions: ['mp4'], signal }));
+      const video = await chosen(() => pickers().pickFile({ extensions: ['mp4'], signal }), chosenFiles.current);
       if (!video || !live.current) return false;
       sheetBusy.set(true);
       mediaFromCamera.value = false;
@@ -153,7 +157,10 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
       return true;
     },
     async cameraPhoto() {
-      const photo = await chosen(() => pickers().pickImage({ source: 'camera', quality: 50, signal }));
+      const photo = await chosen(
+        () => pickers().pickImage({ source: 'camera', quality: 50, signal }),
+        chosenFiles.current,
+      );
       if (!photo || !live.current) return false;
       const wait = showWait('Please wait');
       mediaFromCamera.value = true;
@@ -166,7 +173,7 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
       return true;
     },
     async cameraVideo() {
-      const video = await chosen(() => pickers().pickVideo({ source: 'camera', signal }));
+      const video = await chosen(() => pickers().pickVideo({ source: 'camera', signal }), chosenFiles.current);
       if (!video || !live.current) return false;
       setPicked((p) => ({ ...p, video: video.path }));
       const wait = showWait('Please wait');
@@ -181,7 +188,10 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
       return true;
     },
     async deviceFile() {
-      const file = await chosen(() => pickers().pickFile({ extensions: ['pdf', 'mp3', 'mpeg'], signal }));
+      const file = await chosen(
+        () => pickers().pickFile({ extensions: ['pdf', 'mp3', 'mpeg'], signal }),
+        chosenFiles.current,
+      );
       if (!file || !live.current) return false;
       const wait = showWait('Please wait');
       if (isEdit) setFileChanged(true);
@@ -233,6 +243,7 @@ export function useAssetForm(isEdit: boolean, fill: EditFill, keys: EditedKeys |
     };
     if (plan.kind === 'upload asset' || plan.kind === 'upload draft') {
       const inputs = { ...plan.inputs };
+      if (typeof inputs.file === 'string') inputs.file = chosenFiles.current.get(inputs.file) ?? inputs.file;
       currentUploadTitle.value = inputs.title;
       currentUploadIsDraft.value = inputs.isDraft;
       if (plan.compress && inputs.thumbnail !== undefined) {
