@@ -4,9 +4,23 @@
 // page, so the test drives the same code the app ships.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { thumbnailSize } from '@/features/workspace/create/create_assets_rules';
 import type { UploadResult } from '@/platform';
-import { baseUrl, phonePage, shown, useBrowser } from './support';
+import { demoHosts } from '../demo-backend/seed/accounts';
+import {
+  baseUrl,
+  checkAccessibility,
+  mainNavigation,
+  openApp,
+  phonePage,
+  screenshot,
+  shown,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 async function bundledUploader(): Promise<string> {
   const output = await build({
@@ -82,5 +96,112 @@ describe('the browser uploader', () => {
     // Chromium reports no upload progress through the demo's service worker; the
     // uploader's own closing report still brings the bar to the whole size.
     assert.equal(outcome.lastProgress, 70_000);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The member's road: the asset form, its attachment sheet and the upload.
+
+const PDF_PATH = 'demo-backend/files/getting-started.pdf';
+const PICTURE_PATH = 'demo-backend/files/thumbnail.png';
+
+async function openForm(browser: Browser): Promise<Page> {
+  const page = await openApp(browser, { stored: storedSignIn() });
+  await mainNavigation(page).getByRole('button', { name: 'Create' }).click();
+  await shown(page).getByRole('heading', { name: 'Asset Upload' }).waitFor();
+  return page;
+}
+
+/** Answers the next file chooser that `open` brings up with `path`. */
+async function chooseFile(page: Page, open: () => Promise<void>, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(path);
+}
+
+const IN_PAGE_READ = `(async (addresses) => {
+  const out = [];
+  for (const address of addresses) {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    let size = null;
+    try {
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      size = { width: bitmap.width, height: bitmap.height };
+    } catch {}
+    out.push({ address, bytes: Array.from(bytes), size });
+  }
+  return out;
+})`;
+
+describe('the asset form', () => {
+  const browser = useBrowser();
+
+  it('uploads a PDF with a thumbnail from the form, and lands on the Assets Library', async () => {
+    const page = await openForm(browser());
+    const puts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().startsWith(demoHosts.uploads)) puts.push(request.url());
+    });
+    const form = shown(page);
+    await screenshot(page, 'upload-1-form');
+    await checkAccessibility(page);
+
+    await form.getByRole('button', { name: 'BROWSE' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Add Attachment' });
+    await sheet.getByRole('button', { name: 'File from Device' }).waitFor();
+    await screenshot(page, 'upload-2-sheet');
+    await checkAccessibility(page);
+    await chooseFile(page, () => sheet.getByRole('button', { name: 'File from Device' }).click(), PDF_PATH);
+    await sheet.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: 'File selected' }).waitFor();
+
+    await chooseFile(page, () => form.getByRole('button', { name: 'BROWSE' }).nth(1).click(), PICTURE_PATH);
+    await form.getByRole('img', { name: 'Thumbnail' }).waitFor();
+    await form.getByLabel('Asset Title').fill('Circuit notes');
+    await form.getByRole('radio', { name: 'Submit' }).check();
+    await screenshot(page, 'upload-3-filled');
+    await form.getByRole('button', { name: 'Ok' }).click();
+
+    const progress = page.getByRole('dialog', { name: 'In progress' });
+    await progress.waitFor();
+    await screenshot(page, 'upload-4-in-progress');
+    await progress.getByRole('button', { name: 'Ok' }).click();
+    await shown(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
+    const done = page.getByRole('dialog', { name: 'Upload' });
+    await done.getByText('Asset submitted successfully.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'upload-5-library');
+
+    assert.equal(puts.length, 2, puts.join(' '));
+    const arrived = (await page.evaluate(`${IN_PAGE_READ}(${JSON.stringify(puts)})`)) as {
+      address: string;
+      bytes: number[];
+      size: { width: number; height: number } | null;
+    }[];
+    const thumbnail = arrived.find((a) => /\/thumbnail\?/.test(a.address));
+    const file = arrived.find((a) => /\/file\?/.test(a.address));
+    assert.ok(thumbnail && file);
+    assert.deepEqual(Buffer.from(file.bytes), readFileSync(PDF_PATH));
+    assert.deepEqual(thumbnail.bytes.slice(0, 2), [0xff, 0xd8]);
+    assert.deepEqual(thumbnail.size, thumbnailSize(320, 180));
+    await page.close();
+  });
+
+  it('saves a link through "Asset URL": "Upload" first, then its "Ok" lands on the Assets Library', async () => {
+    const page = await openForm(browser());
+    const form = shown(page);
+    await form.getByRole('radio', { name: 'Asset URL' }).check();
+    await form.getByRole('textbox', { name: 'Asset URL' }).fill('https://example.org/soil-types');
+    await form.getByLabel('Asset Title').fill('Soil article');
+    await form.getByRole('radio', { name: 'Submit' }).check();
+    await screenshot(page, 'upload-6-link');
+    await checkAccessibility(page);
+    await form.getByRole('button', { name: 'Ok' }).click();
+
+    const done = page.getByRole('dialog', { name: 'Upload' });
+    await done.getByText('Asset submitted successfully.').waitFor();
+    await screenshot(page, 'upload-7-link-saved');
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await shown(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
+    await page.close();
   });
 });

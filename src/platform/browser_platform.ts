@@ -22,6 +22,8 @@ import type { TextToSpeech } from './text_to_speech/text_to_speech_types';
 import type { FileDownloader } from './download/download_types';
 import type { PublicFiles } from './public_files/public_files_types';
 import type { ScreenControls } from './screen_controls/screen_controls_types';
+import type { ImageTools } from './image_tools/image_tools_types';
+import type { LinkPreviewReader } from './link_preview/link_preview_types';
 import { createWebView } from './web_view/web_view';
 
 /** The build's settings that the device layer needs; start-up hands over its settings. */
@@ -63,7 +65,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     uploader: createXhrUploader(files),
     webView: createWebView(),
     share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
-    pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true }, () =>
+    pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true, pickVideo: true }, () =>
       import('./pickers/pickers').then((m) => m.createBrowserPickers(files)),
     ),
     textToSpeech: lazyCapability<TextToSpeech>({ setPitch: true, speak: true, stop: true }, () =>
@@ -88,6 +90,12 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     ),
     screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true }, () =>
       import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
+    ),
+    imageTools: lazyCapability<ImageTools>({ compress: true, videoFrame: true }, () =>
+      import('./image_tools/image_tools').then((m) => m.createCanvasImageTools(files)),
+    ),
+    linkPreview: lazyCapability<LinkPreviewReader>({ pictureOf: true, fetchPicture: true }, () =>
+      import('./link_preview/link_preview').then((m) => m.createLinkPreviewReader()),
     ),
   };
 }

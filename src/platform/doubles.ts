@@ -8,9 +8,11 @@ import { DownloadDouble } from './download/download_double';
 import { MemoryFileStore } from './files/files_double';
 import { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
 import { createFetchTransport } from './http/http';
+import { ImageToolsDouble } from './image_tools/image_tools_double';
 import { KeyboardDouble } from './keyboard/keyboard_double';
 import { clearPlatform, setPlatform } from './installed';
 import { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
+import { LinkPreviewDouble } from './link_preview/link_preview_double';
 import { PickersDouble } from './pickers/pickers_double';
 import type { Platform } from './platform_types';
 import { MemoryPreferences } from './preferences/preferences_double';
@@ -34,6 +36,8 @@ export { DownloadDouble } from './download/download_double';
 export type { ScriptedDownload } from './download/download_double';
 export { MemoryFileStore } from './files/files_double';
 export { GoogleSignInDouble } from './google_sign_in/google_sign_in_double';
+export { ImageToolsDouble, compressedBytes } from './image_tools/image_tools_double';
+export { LinkPreviewDouble } from './link_preview/link_preview_double';
 export { KeyboardDouble } from './keyboard/keyboard_double';
 export { AppLinksDouble, LifecycleDouble } from './lifecycle/lifecycle_double';
 export { PickersDouble } from './pickers/pickers_double';
@@ -76,6 +80,8 @@ export interface TestPlatform {
   download: DownloadDouble;
   publicFiles: PublicFilesDouble;
   screenControls: ScreenControlsDouble;
+  imageTools: ImageToolsDouble;
+  linkPreview: LinkPreviewDouble;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -103,6 +109,8 @@ export function createTestPlatform(): TestPlatform {
     download: new DownloadDouble(),
     publicFiles: new PublicFilesDouble(),
     screenControls: new ScreenControlsDouble(),
+    imageTools: new ImageToolsDouble(files),
+    linkPreview: new LinkPreviewDouble(),
   };
   const platform: Platform = {
     ...handles,

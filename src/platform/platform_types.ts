@@ -9,9 +9,11 @@ import type { FileDownloader } from './download/download_types';
 import type { FileStore } from './files/files_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { HttpTransport } from './http/http_types';
+import type { ImageTools } from './image_tools/image_tools_types';
 import type { KeyboardAndOrientation } from './keyboard/keyboard_types';
 import type { Pickers } from './pickers/pickers_types';
 import type { AppLifecycle, AppLinks } from './lifecycle/lifecycle_types';
+import type { LinkPreviewReader } from './link_preview/link_preview_types';
 import type { PreferenceStore } from './preferences/preferences_types';
 import type { PublicFiles } from './public_files/public_files_types';
 import type { RemoteSwitches } from './remote_switches/remote_switches_types';
@@ -50,4 +52,6 @@ export interface Platform {
   download: FileDownloader;
   publicFiles: PublicFiles;
   screenControls: ScreenControls;
+  imageTools: ImageTools;
+  linkPreview: LinkPreviewReader;
 }

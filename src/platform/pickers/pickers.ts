@@ -96,7 +96,7 @@ export function createBrowserPickers(
     const path = `${PICKED_DIRECTORY}/${Date.now()}-${++picks.count}-${safeFileName(name)}`;
     const bytes = new Uint8Array(await blob.arrayBuffer());
     await files.writeBytes(path, bytes);
-    return { path, name, type, size: bytes.length };
+    return { path, name, type, size: bytes.length, file: new File([bytes as BlobPart], name, { type }) };
   }
 
   return {
@@ -119,6 +119,12 @@ export function createBrowserPickers(
       const encoded = await reencode(file, quality);
       const name = `${file.name.replace(/\.[^.]*$/, '')}.jpg`;
       return keep(encoded, name, 'image/jpeg');
+    },
+
+    async pickVideo({ signal }) {
+      const file = await choose({ accept: 'video/*', capture: 'environment', signal });
+      if (!file || !file.type.startsWith('video/')) return null;
+      return keep(file, file.name, file.type);
     },
   };
 }

@@ -1,11 +1,14 @@
 import type { FileStore } from '../files/files_types';
 import { PICKED_DIRECTORY, extensionOf, safeFileName } from './pickers';
-import type { FilePickOptions, ImagePickOptions, PickedFile, Pickers } from './pickers_types';
+import type { FilePickOptions, ImagePickOptions, PickedFile, Pickers, VideoPickOptions } from './pickers_types';
 
 /** What the member does in the next chooser: picks a file, cancels, or the chooser fails. */
 export type PickAnswer = { name: string; bytes: Uint8Array; type?: string } | 'cancel' | Error;
 
-export type PickRequest = ({ kind: 'file' } & FilePickOptions) | ({ kind: 'image' } & ImagePickOptions);
+export type PickRequest =
+  | ({ kind: 'file' } & FilePickOptions)
+  | ({ kind: 'image' } & ImagePickOptions)
+  | ({ kind: 'video' } & VideoPickOptions);
 
 /**
  * Choosers answered from a queue (`answerNext`), or held until the test answers
@@ -38,6 +41,11 @@ export class PickersDouble implements Pickers {
 
   pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
     this.requests.push({ kind: 'image', ...options });
+    return this.answer(options.signal, () => true);
+  }
+
+  pickVideo(options: VideoPickOptions): Promise<PickedFile | null> {
+    this.requests.push({ kind: 'video', ...options });
     return this.answer(options.signal, () => true);
   }
 

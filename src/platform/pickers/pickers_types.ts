@@ -9,6 +9,11 @@ export interface PickedFile {
   /** The MIME type as the chooser or the re-encoding gave it ("" when unknown). */
   type: string;
   size: number;
+  /**
+   * The chosen file itself, where the platform holds one (the browser): an
+   * upload sends it as it is, since the browser has no public folder to copy to.
+   */
+  file?: File;
 }
 
 /** Where a picture comes from. */
@@ -19,6 +24,12 @@ export interface ImagePickOptions {
   /** 1 to 100: the picture is re-encoded as JPEG at that quality. Absent: the file as chosen. */
   quality?: number;
   /** Ends the pick (and its listeners) as a cancel, when the screen that asked has closed. */
+  signal?: AbortSignal;
+}
+
+export interface VideoPickOptions {
+  /** Only the rear camera's recorder: a gallery video is chosen as a file ("mp4"). */
+  source: 'camera';
   signal?: AbortSignal;
 }
 
@@ -38,4 +49,6 @@ export interface Pickers {
   pickFile(options: FilePickOptions): Promise<PickedFile | null>;
   /** A picture from the gallery, or a new photo from the camera. */
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
+  /** A new video from the rear camera, of any length. */
+  pickVideo(options: VideoPickOptions): Promise<PickedFile | null>;
 }

@@ -78,8 +78,10 @@ describe('main page', () => {
     await renderHome();
     await tapBar('Workspace');
     await tapBar('Create');
-    expect(within(shownPage()).getByRole('heading', { name: 'CreateAssets' })).toBeTruthy();
-    expect(within(shownPage()).getByTestId('screen-args').textContent).toBe('{"isEdit":false}');
+    // A new asset: the form without an edit fetch.
+    await advance(500);
+    expect(within(shownPage()).getByRole('heading', { name: 'Asset Upload' })).toBeTruthy();
+    expect(within(shownPage()).getByRole('radio', { name: 'Select from file' })).toBeTruthy();
     act(() => navigator.back());
     await advance(500);
     expect(window.location.pathname).toBe('/home');

@@ -29,9 +29,18 @@ async function saveAndNotify(api: UserServices, call: SaveCall, isDraft: boolean
   return saved ? APIResponse.success(true) : APIResponse.failure<boolean>('');
 }
 
-function SaveBody({ call, isDraft, title, close }: { call?: SaveCall; isDraft: boolean; title: string; close: Close }) {
+interface SaveBodyProps {
+  call?: SaveCall;
+  isDraft: boolean;
+  title: string;
+  close: Close;
+  onAnswered?: () => void;
+}
+
+function SaveBody({ call, isDraft, title, close, onAnswered }: SaveBodyProps) {
   const [saved, setSaved] = useState<boolean | undefined>(call === undefined ? false : undefined);
-  const save = useAction((api) => saveAndNotify(api, call!, isDraft, title), {
+  // Told with the request's end, not the dialog's: a dismissed dialog's save still runs.
+  const save = useAction((api) => saveAndNotify(api, call!, isDraft, title).finally(() => onAnswered?.()), {
     onSuccess: () => setSaved(true),
     onFailure: () => setSaved(false),
   });
@@ -39,7 +48,8 @@ function SaveBody({ call, isDraft, title, close }: { call?: SaveCall; isDraft: b
   // Once, as the dialog opens; the action ignores the second start of a strict remount.
   useEffect(() => {
     if (call !== undefined) void run();
-  }, [call, run]);
+    else onAnswered?.();
+  }, [call, run, onAnswered]);
 
   if (saved === undefined) {
     return (
@@ -73,35 +83,38 @@ function SaveBody({ call, isDraft, title, close }: { call?: SaveCall; isDraft: b
 
 export interface UploadAssetsProps extends NewLinkFields {
   close: Close;
+  /** Called once the save's request has answered (at once when there is none), even after a dismissal. */
+  onAnswered?: () => void;
 }
 
 /** A new link asset, with or without a thumbnail. */
-export function UploadAssets({ close, ...fields }: UploadAssetsProps) {
+export function UploadAssets({ close, onAnswered, ...fields }: UploadAssetsProps) {
   const [call] = useState(() => newLinkCall(fields));
-  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} />;
+  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} onAnswered={onAnswered} />;
 }
 
 export interface UploadAssetsDraftProps extends DraftSaveFields {
   close: Close;
+  onAnswered?: () => void;
 }
 
 /** An edited link (with or without a new thumbnail), or a text-only edit of a file asset. */
-export function UploadAssetsDraft({ close, ...fields }: UploadAssetsDraftProps) {
+export function UploadAssetsDraft({ close, onAnswered, ...fields }: UploadAssetsDraftProps) {
   const [call] = useState(() => draftSaveCall(fields));
-  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} />;
+  return <SaveBody call={call} isDraft={fields.isDraft} title={fields.title} close={close} onAnswered={onAnswered} />;
 }
 
 /** Opens `UploadAssets` in its dialog; the handle closes with true after a save, false after a failure. */
-export function showUploadAssets(fields: NewLinkFields): DialogHandle<boolean> {
-  return openDialog<boolean>((close) => <UploadAssets {...fields} close={close} />, {
+export function showUploadAssets(fields: NewLinkFields, onAnswered?: () => void): DialogHandle<boolean> {
+  return openDialog<boolean>((close) => <UploadAssets {...fields} close={close} onAnswered={onAnswered} />, {
     dismissible: true,
     label: 'Upload',
   });
 }
 
 /** Opens `UploadAssetsDraft` in its dialog, as `showUploadAssets`. */
-export function showUploadAssetsDraft(fields: DraftSaveFields): DialogHandle<boolean> {
-  return openDialog<boolean>((close) => <UploadAssetsDraft {...fields} close={close} />, {
+export function showUploadAssetsDraft(fields: DraftSaveFields, onAnswered?: () => void): DialogHandle<boolean> {
+  return openDialog<boolean>((close) => <UploadAssetsDraft {...fields} close={close} onAnswered={onAnswered} />, {
     dismissible: true,
     label: 'Upload',
   });
