@@ -468,8 +468,17 @@ describe('the composer', () => {
 });
 
 describe('back and the emoji panel', () => {
+  it('the picker loads on first use; the field taking the focus closes it', async () => {
+    openThread();
+    await loaded();
+    expect(document.querySelector('.EmojiPickerReact')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    await waitFor(() => expect(document.querySelector('.app-emoji-panel .EmojiPickerReact')).not.toBeNull());
+    fireEvent.focus(screen.getByRole('textbox', { name: 'Type a message' }));
+    expect(document.querySelector('.app-emoji-panel')).toBeNull();
+  });
+
   it('the system back closes an open emoji panel first, then the page with the totals', async () => {
-    vi.doMock('./emoji_panel', () => ({ default: () => <div data-testid="emoji-picker" /> }));
     const finish = openThread();
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
@@ -479,5 +488,111 @@ describe('back and the emoji panel', () => {
     expect(finish).not.toHaveBeenCalled();
     act(() => void kit.device.lifecycle.pressBack());
     expect(finish).toHaveBeenCalledWith([1, 2]);
+  });
+});
+
+describe('scrolling', () => {
+  /** The page's scrolling content, with its two scroll calls recorded. */
+  async function scrollCalls() {
+    const content = (await waitFor(() => document.querySelector('ion-content')!)) as HTMLElement & {
+      scrollToPoint: unknown;
+      scrollToBottom: unknown;
+    };
+    const toPoint = vi.fn(() => Promise.resolve());
+    const toBottom = vi.fn(() => Promise.resolve());
+    content.scrollToPoint = toPoint;
+    content.scrollToBottom = toBottom;
+    return { toPoint, toBottom };
+  }
+  const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it.each([
+    ['the notified comment, found', 4002, [[0, 600, 300]]],
+    ['a notified comment no longer there: 200', 999, [[0, 200, 300]]],
+    ['no comment id: no scroll', 0, []],
+  ])('%s', async (_case, commentId, calls) => {
+    openThread({ discussionId: 401, isFromNotification: true, commentId });
+    const { toPoint } = await scrollCalls();
+    await loaded();
+    await pause(200);
+    expect(toPoint).not.toHaveBeenCalled();
+    await pause(450);
+    expect(toPoint.mock.calls).toEqual(calls);
+  });
+
+  it('after the editor closes, to the edited comment', async () => {
+    openThread();
+    const { toPoint } = await scrollCalls();
+    await loaded();
+    fireEvent.click(within(cardOf(4002)).getByRole('button', { name: 'Comment menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await waitFor(() => expect(pushes.at(-1)?.path).toBe(routes.CommentEdit.path));
+    await act(async () => answerPush(true));
+    await loaded();
+    await pause(650);
+    expect(toPoint.mock.calls).toEqual([[0, 600, 300]]);
+  });
+
+  it('jumps to the end 1 s after a post; a thread closed before then does not', async () => {
+    openThread();
+    let calls = await scrollCalls();
+    await loaded();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'One' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await loaded(3);
+    await pause(600);
+    expect(calls.toBottom).not.toHaveBeenCalled();
+    await pause(500);
+    expect(calls.toBottom).toHaveBeenCalledWith(0);
+
+    cleanup();
+    openThread();
+    calls = await scrollCalls();
+    await loaded(3);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Two' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await loaded(4);
+    const pending = calls.toBottom;
+    cleanup();
+    await pause(1100);
+    expect(pending).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pull-down', () => {
+  it('switches the page to the notification road for good: every later load reads the header again', async () => {
+    openThread();
+    await loaded();
+    const headerAsks = () => asked.filter((a) => a === 'GET /communities/discussions?discussionId=401').length;
+    expect(headerAsks()).toBe(0);
+    const pull = () =>
+      act(
+        () =>
+          void document.querySelector('ion-refresher')!.dispatchEvent(
+            new CustomEvent('ionRefresh', {
+              detail: { complete: () => undefined },
+            }),
+          ),
+      );
+    pull();
+    await waitFor(() => expect(headerAsks()).toBe(1));
+    await loaded();
+    expect(headerText()).toContain('When should I prune my apple tree?');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Again' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await loaded(3);
+    expect(headerAsks()).toBe(2);
+    expect(asked.filter((a) => a === 'GET /communities?communityId=301')).toHaveLength(2);
+  });
+});
+
+describe('a long thread', () => {
+  it('500 comments stay within 800 elements', async () => {
+    answerComments(Array.from({ length: 500 }, (_, i) => comment(10_000 + i)));
+    openThread();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const page = document.querySelector('.discussion-comment-page')!;
+    expect(page.querySelectorAll('*').length).toBeLessThanOrEqual(800);
+    expect(cards().length).toBeLessThan(50);
   });
 });
