@@ -321,6 +321,21 @@ describe('the notification road', () => {
     ]);
   });
 
+  it.each([
+    ['a muted community: no composer, the tagged asset opens', 4601, 'Hot or cold compost?', false],
+    ['a title sent as JSON text, cleaned as the list cleans it', 4602, 'Which bin\'s "best"?', false],
+    ['a community the member may write in', 4611, 'Grafting season', true],
+  ])('%s', async (_case, discussionId, title, composer) => {
+    answerComments([]);
+    openThread({ discussionId, isFromNotification: true, commentId: 5 });
+    await screen.findByText('No Comments found');
+    expect(document.querySelector('.app-thread-header h2')!.textContent).toBe(title);
+    expect(screen.queryByRole('textbox', { name: 'Type a message' }) !== null).toBe(composer);
+    if (discussionId !== 4601) return;
+    fireEvent.click(screen.getByRole('button', { name: '(Asset-Tagged)' }));
+    expect(pushes.at(-1)).toEqual({ path: routes.AssetViewerPage.path, args: { assetId: 501, fromDiscussion: true } });
+  });
+
   it('a discussion that cannot be loaded leaves the header empty and asks for no community', async () => {
     kit.server.use(http.get(`${API}/communities/discussions`, () => HttpResponse.json({ data: [] })));
     openThread({ discussionId: 401, isFromNotification: true });

@@ -14,7 +14,7 @@ import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
 import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
-import { cleanName } from '@/lib/text_cleaning';
+import { cleanDiscussionTitle } from '@/lib/text_cleaning';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { platform } from '@/platform';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
@@ -117,7 +117,8 @@ export default function DiscussionComment({
       const first = found.ok ? found.data?.[0] : undefined;
       if (first !== undefined) {
         setHeader((h) => ({
-          title: cleanName(first.discussionTitle ?? ''),
+          // Cleaned as the discussion list cleans it, so both roads show one title.
+          title: cleanDiscussionTitle(first.discussionTitle ?? ''),
           createdBy: first.discussionCreatedUser,
           date: first.discussionCreatedDate?.date,
           updated: first.discussionUpdatedDate?.date,
