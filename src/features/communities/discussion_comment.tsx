@@ -4,28 +4,25 @@
 // notification with the discussion and comment ids only; then the page reads
 // the header and the mute mark itself and scrolls to that comment. Closes with
 // [inspire total, comment total] as the member's actions left them.
-import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { backToTopDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
+import { globals, mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
-import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
-import { cleanDiscussionTitle } from '@/lib/text_cleaning';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { platform } from '@/platform';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
-import type { ThreadHeader } from './comment_actions';
 import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
 import { CommentCard } from './comment_card';
 import { CommentComposer, useComposer } from './comment_composer';
-import { isMarked, scrollOffsets, storedKind } from './comment_rules';
+import { isMarked, storedKind } from './comment_rules';
 import { useCommentWindow } from './comment_window';
 import { chooseFromMenu } from './community_dialogs';
-import { mediaAddress } from '@/app/global_variables';
+import { useThread } from './thread_load';
 import s from './discussion_comment.module.css';
 
 export interface DiscussionCommentArgs {
@@ -50,17 +47,6 @@ export type DiscussionCommentResult = [number, number];
 
 export const NO_COMMENTS_TEXT = 'No Comments found';
 
-type Thread =
-  { status: 'loading' } | { status: 'failed'; message: string } | { status: 'ready'; rows: DiscussionCommentClass[] };
-
-function dateOf(iso: string | undefined): Date | undefined {
-  if (iso === undefined) return undefined;
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-type Scrollable = HTMLIonContentElement;
-
 export default function DiscussionComment({
   args,
   finish,
@@ -68,86 +54,15 @@ export default function DiscussionComment({
   const open = useOpen();
   const [opening] = useState(() => args ?? { discussionId: 0 });
   const discussionId = opening.discussionId;
-  const [header, setHeader] = useState<ThreadHeader>(() => ({
-    title: opening.discussionTitle ?? '',
-    createdBy: opening.discussionCreatedBy,
-    date: dateOf(opening.discussionDate),
-    updated: dateOf(opening.discussionsUpdatedDate),
-    inspired: opening.inspireCountM ?? 0,
-    comments: opening.commentCountM ?? 0,
-    assetId: opening.discussionAssetId,
-  }));
-  const [muted, setMuted] = useState(opening.isUserMuted === 1);
-  // Set for good by the first pull-down: every later load reads the header again.
-  const fromNotification = useRef(opening.isFromNotification === true);
-  const [headerLoading, setHeaderLoading] = useState(false);
-  const [thread, setThread] = useState<Thread>({ status: 'loading' });
+  const { header, setHeader, muted, headerLoading, thread, setThread, load, fromNotification, content, later } =
+    useThread(opening, open);
   const [inspireBusy, setInspireBusy] = useState<ReadonlySet<number>>(new Set());
   const [flagBusy, setFlagBusy] = useState<ReadonlySet<number>>(new Set());
   const [above, setAbove] = useState(0);
   const composer = useComposer();
-  const content = useRef<Scrollable>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const loads = useRef(0);
   const totals = useRef<DiscussionCommentResult>([header.inspired, header.comments]);
   totals.current = [header.inspired, header.comments];
-
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) work();
-    }, ms);
-    timers.current.add(timer);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const load = async (editedId = 0): Promise<void> => {
-    const seq = ++loads.current;
-    setThread({ status: 'loading' });
-    if (fromNotification.current) {
-      setHeaderLoading(true);
-      const found = await settle((api) => api.getOneDiscussionsQuestions(discussionId));
-      const first = found.ok ? found.data?.[0] : undefined;
-      if (first !== undefined) {
-        setHeader((h) => ({
-          // Cleaned as the discussion list cleans it, so both roads show one title.
-          title: cleanDiscussionTitle(first.discussionTitle ?? ''),
-          createdBy: first.discussionCreatedUser,
-          date: first.discussionCreatedDate?.date,
-          updated: first.discussionUpdatedDate?.date,
-          inspired: first.inspiredCount ?? h.inspired,
-          comments: first.commentsCount ?? h.comments,
-          assetId: first.discussionAssetId,
-        }));
-      }
-      // Without the discussion there is no community to ask for: the header stays as it was.
-      const communityId = first?.discussionCommunityId;
-      if (communityId !== undefined) {
-        const community = await settle((api) => api.getOneCommunities(communityId));
-        const row = community.ok ? community.data?.[0] : undefined;
-        if (row !== undefined) setMuted(row.isUserMuted === 1);
-      }
-      if (open.current) setHeaderLoading(false);
-    }
-    const answer = await settle((api) => api.getDiscussionsComments(discussionId));
-    if (!open.current || seq !== loads.current) return;
-    const rows = answer.ok ? (answer.data ?? []) : [];
-    setThread(answer.ok ? { status: 'ready', rows } : { status: 'failed', message: answer.message });
-    const offsets = scrollOffsets({
-      isFromNotification: fromNotification.current,
-      notifiedId: opening.commentId,
-      editedId,
-      ids: rows.map((r) => r.id),
-    });
-    for (const offset of offsets) later(500, () => void content.current?.scrollToPoint?.(0, offset, 300));
-  };
 
   useEffect(() => {
     void load();
