@@ -9,6 +9,7 @@ import type { DemoFamily } from '../kit';
 import type { DemoDb } from '../db';
 import { MEMBER_ID } from '../seed/accounts';
 import { demoComments } from '../seed/communities';
+import type { DemoMedia } from '../seed/media';
 
 type Community = DemoDb['communities']['list'][number];
 type Comment = DemoDb['communities']['comments'][number];
@@ -24,8 +25,26 @@ function discussionOrder(filter: string | null): (a: Discussion, b: Discussion) 
   return newest('discussion_updated_date');
 }
 
+/**
+ * What the media host serves for a comment's file: the pod's committed file of
+ * the same kind (the demo keeps no uploaded bytes); other kinds are not served.
+ */
+function standInFor(url: string): DemoMedia | undefined {
+  const extension = url.slice(url.lastIndexOf('.') + 1).toLowerCase();
+  if (['jpg', 'jpeg', 'png'].includes(extension)) return { file: 'thumbnail.png' };
+  if (extension === 'pdf') return { file: 'getting-started.pdf' };
+  if (extension === 'mp4') return { file: 'pruning.mp4' };
+  if (extension === 'mp3' || extension === 'mpeg') return { file: 'garden-sounds.mp3' };
+  return undefined;
+}
+
 export const communitiesFamily: DemoFamily = ({ db, api }) => {
   const { list: communities, discussions, comments } = db.communities;
+  const serveAttachment = (url: string) => {
+    const media = standInFor(url);
+    if (media && !db.media.has(url)) db.media.set(url, media);
+  };
+  for (const c of comments) for (const a of c.attachments) serveAttachment(a.url);
   // The related strips' own communities are acted on like the pod's.
   const community = (id: unknown) =>
     [...communities, ...db.related.communities].find((c) => c.community_primary_id === numberOf(id));
@@ -101,7 +120,9 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
     }
     for (const [, file] of files) {
       const id = ++db.counters.record;
-      saved.attachments.push({ id, comment_id: saved.id, url: `comments/${saved.id}/${(file as File).name}` });
+      const url = `comments/${saved.id}/${(file as File).name}`;
+      saved.attachments.push({ id, comment_id: saved.id, url });
+      serveAttachment(url);
     }
     return success();
   }
@@ -220,7 +241,10 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
         if (at < 0) return notFound('The comment does not exist.');
         const [removed] = comments.splice(at, 1);
         const thread = discussion(removed?.discussion_id);
-        if (thread) thread.comments_count -= 1;
+        if (thread) {
+          thread.comments_count -= 1;
+          thread.inspired_count -= removed?.inspire_count ?? 0;
+        }
         return success();
       }),
     ),
@@ -241,14 +265,22 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
     http.post(
       api('/communities/discussions/comment/like'),
       commentAction((c) => {
-        if (c.is_inspired === 0) c.inspire_count += 1;
+        if (c.is_inspired === 0) {
+          c.inspire_count += 1;
+          const thread = discussion(c.discussion_id);
+          if (thread) thread.inspired_count += 1;
+        }
         c.is_inspired = 1;
       }),
     ),
     http.post(
       api('/communities/discussions/comment/unlike'),
       commentAction((c) => {
-        if (c.is_inspired === 1) c.inspire_count -= 1;
+        if (c.is_inspired === 1) {
+          c.inspire_count -= 1;
+          const thread = discussion(c.discussion_id);
+          if (thread) thread.inspired_count -= 1;
+        }
         c.is_inspired = 0;
       }),
     ),

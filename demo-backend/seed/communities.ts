@@ -99,7 +99,15 @@ export function demoComments() {
     ...extra,
   });
   return [
-    comment(4001, 1003, 'Ravi Iyer', 'Late winter, before the buds open.', { inspire_count: 1 }),
+    comment(4001, 1003, 'Ravi Iyer', 'Late winter, before the buds open.', {
+      inspire_count: 1,
+      // A picture named in capitals (a picture all the same), one in capitals that is not, and a PDF.
+      attachments: [
+        { id: 4101, comment_id: 4001, url: 'comments/4001/pruning-cuts.PNG' },
+        { id: 4102, comment_id: 4001, url: 'comments/4001/old-tree.JPG' },
+        { id: 4103, comment_id: 4001, url: 'comments/4001/pruning-guide.pdf' },
+      ],
+    }),
     comment(4002, MEMBER_ID, 'Demo Member', 'Thanks, I will wait for February.', {
       quoted_id: 4001,
       level: '2',

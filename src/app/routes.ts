@@ -18,6 +18,7 @@ import type { CourseModuleAssets } from '@/models/courses';
 import type { DiscussionArgs } from '@/features/communities/discussion';
 import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
 import type { EventDetailsArgs } from '@/features/events/event_details';
+import type { CommentEditArgs } from '@/features/communities/comment_edit';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
@@ -117,6 +118,11 @@ export const Discussion = lazyScreen<DiscussionArgs, boolean>(
 export const DiscussionComment = lazyScreen<DiscussionCommentArgs, DiscussionCommentResult>(
   '/discussion-comment',
   () => import('@/features/communities/discussion_comment'),
+);
+/** One of the member's comments to change; resolves with true after a save (the thread reloads either way). */
+export const CommentEdit = lazyScreen<CommentEditArgs, boolean>(
+  '/comment-edit',
+  () => import('@/features/communities/comment_edit'),
 );
 
 // Events.

@@ -138,7 +138,8 @@ const DiscussionCommentClassFields = fields({
   _title: notKept.raw('title'),
   // Base64 of the comment's text.
   body: text('body'),
-  _target: notKept.text('target'),
+  // "all", or "specific" for a reply meant for the moderator: the editor starts from it.
+  target: text('target'),
   // The three quote values arrive as any JSON value and are kept as they arrive.
   quotedId: raw('quoted_id'),
   _createdBy: notKept.int('created_by'),

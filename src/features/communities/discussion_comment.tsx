@@ -1,7 +1,29 @@
-// A discussion's comment thread. A plain page until its screen is built: it
-// shows what it was opened with and hands the totals it was given back.
+// A discussion's comment thread: the header card over every comment, the
+// actions on each, and the composer at the bottom unless the member is muted.
+// Opened from the discussion list with the header values, or from a
+// notification with the discussion and comment ids only; then the page reads
+// the header and the mute mark itself and scrolls to that comment. Closes with
+// [inspire total, comment total] as the member's actions left them.
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { backToTopDialog } from '@/app/dialog_host';
+import { globals, mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { TitledPage } from '@/ui/common_used';
+import { navigator } from '@/app/navigation/navigation';
+import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
+import { useOpen } from '@/data/lifecycle';
+import { runAction } from '@/data/use_action';
+import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
+import { platform } from '@/platform';
+import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
+import { CommentCard } from './comment_card';
+import { CommentComposer, useComposer } from './comment_composer';
+import { isMarked, storedKind } from './comment_rules';
+import { useCommentWindow } from './comment_window';
+import { chooseFromMenu } from './community_dialogs';
+import { useThread } from './thread_load';
+import s from './discussion_comment.module.css';
 
 export interface DiscussionCommentArgs {
   discussionId: number;
@@ -23,17 +45,228 @@ export interface DiscussionCommentArgs {
 /** [inspire total, comment total] as they stand when the thread closes. */
 export type DiscussionCommentResult = [number, number];
 
+export const NO_COMMENTS_TEXT = 'No Comments found';
+
 export default function DiscussionComment({
   args,
   finish,
 }: ScreenProps<DiscussionCommentArgs, DiscussionCommentResult>) {
+  const open = useOpen();
+  const [opening] = useState(() => args ?? { discussionId: 0 });
+  const discussionId = opening.discussionId;
+  const { header, setHeader, muted, headerLoading, thread, setThread, load, fromNotification, content, later } =
+    useThread(opening, open);
+  const [inspireBusy, setInspireBusy] = useState<ReadonlySet<number>>(new Set());
+  const [flagBusy, setFlagBusy] = useState<ReadonlySet<number>>(new Set());
+  const [above, setAbove] = useState(0);
+  const composer = useComposer();
+  const listRef = useRef<HTMLDivElement>(null);
+  const totals = useRef<DiscussionCommentResult>([header.inspired, header.comments]);
+  totals.current = [header.inspired, header.comments];
+
+  useEffect(() => {
+    void load();
+    // Loaded once when the page opens; later loads are the member's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finishRef = useRef(finish);
+  finishRef.current = finish;
+  const emojiOpen = composer.emojiOpen;
+  const setEmojiOpen = composer.setEmojiOpen;
+  useEffect(() => {
+    if (above > 0) return undefined;
+    return platform().lifecycle.onBackButton(() => {
+      if (backToTopDialog()) return;
+      if (emojiOpen) setEmojiOpen(false);
+      else finishRef.current(totals.current);
+    });
+  }, [above, emojiOpen, setEmojiOpen]);
+
+  /** Opens a page over this one and waits for it. */
+  const over = async <R,>(opened: Promise<R>): Promise<R> => {
+    setAbove((n) => n + 1);
+    try {
+      return await opened;
+    } finally {
+      if (open.current) setAbove((n) => n - 1);
+    }
+  };
+
+  const rows = thread.status === 'ready' ? thread.rows : [];
+  const changeRow = (id: number, change: (c: DiscussionCommentClass) => void) =>
+    setThread((t) => {
+      if (t.status !== 'ready') return t;
+      const row = t.rows.find((r) => r.id === id);
+      if (row) change(row);
+      return { status: 'ready', rows: [...t.rows] };
+    });
+  const busyWith = (set: typeof setInspireBusy, id: number, on: boolean) =>
+    set((b) => {
+      const next = new Set(b);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const onInspire = async (c: DiscussionCommentClass) => {
+    const id = c.id;
+    if (id === undefined || inspireBusy.has(id)) return;
+    const inspired = isMarked(c.isInspired);
+    busyWith(setInspireBusy, id, true);
+    const outcome = await runAction(
+      (api) => (inspired ? api.postUnInspireComment(id, discussionId) : api.postInspireComment(id, discussionId)),
+      { failureTitle: inspired ? 'Uninspire Comment Failed' : 'Inspire Comment Failed' },
+    );
+    if (!open.current) return;
+    busyWith(setInspireBusy, id, false);
+    if (!outcome.ok) return;
+    const step = inspired ? -1 : 1;
+    changeRow(id, (row) => {
+      row.inspireCount = (row.inspireCount ?? 0) + step;
+      row.isInspired = inspired ? 0 : 1;
+    });
+    setHeader((h) => ({ ...h, inspired: h.inspired + step }));
+  };
+
+  const onFlag = async (c: DiscussionCommentClass) => {
+    const id = c.id;
+    if (id === undefined || own(c) || flagBusy.has(id)) return;
+    const flagged = isMarked(c.isFlagged);
+    if (!(await confirmFlag(flagged)) || !open.current) return;
+    busyWith(setFlagBusy, id, true);
+    const outcome = await runAction(
+      (api) => (flagged ? api.postUnFlagComment(id, discussionId) : api.postFlagComment(id, discussionId)),
+      { failureTitle: flagged ? 'UnFlag Comment Failed' : 'Flag Comment Failed' },
+    );
+    if (!open.current) return;
+    busyWith(setFlagBusy, id, false);
+    if (!outcome.ok) return;
+    changeRow(id, (row) => {
+      row.flagCount = (row.flagCount ?? 0) + (flagged ? -1 : 1);
+      row.isFlagged = flagged ? 0 : 1;
+    });
+  };
+
+  const onMenu = async (c: DiscussionCommentClass) => {
+    const id = c.id;
+    if (id === undefined) return;
+    const choice = await chooseFromMenu('Comment menu', [
+      { value: 'edit', label: 'Edit' },
+      { value: 'delete', label: 'Delete' },
+    ]);
+    if (!open.current) return;
+    if (choice === 'edit') {
+      await over(navigator.push(CommentEdit, { comment: c }));
+      if (open.current) await load(id);
+      return;
+    }
+    if (choice !== 'delete' || !(await confirmDelete()) || !open.current) return;
+    const inspires = c.inspireCount ?? 0;
+    const outcome = await runAction((api) => api.deleteComment(id), {
+      wait: 'Please wait',
+      failureTitle: 'Delete Comment Failed',
+    });
+    if (!outcome.ok || !open.current) return;
+    setThread((t) => (t.status === 'ready' ? { status: 'ready', rows: t.rows.filter((r) => r.id !== id) } : t));
+    setHeader((h) => ({ ...h, inspired: h.inspired - inspires, comments: h.comments - 1 }));
+  };
+
+  const onAttachment = (a: Attachment) => {
+    const url = a.url ?? '';
+    const kind = storedKind(url);
+    if (kind === 'pdf') void over(navigator.push(PdfFullScreen, { url: mediaAddress(url), isCertificate: false }));
+    else if (kind !== undefined) void import('./comment_media').then((m) => m.showAttachedFromURL(url));
+  };
+
+  const onPosted = async () => {
+    setHeader((h) => ({ ...h, comments: h.comments + 1 }));
+    await load();
+    later(1000, () => void content.current?.scrollToBottom?.(0));
+  };
+
+  const own = (c: DiscussionCommentClass) =>
+    c.commentUserId !== undefined && c.commentUserId === globals.user2.user?.podUserId;
+
+  const window = useCommentWindow(
+    rows.map((r, index) => r.id ?? -index - 1),
+    content,
+    listRef,
+  );
+  const shown = window.range ? rows.slice(window.range.start, window.range.end) : rows;
+
+  const card = (c: DiscussionCommentClass, index: number) => {
+    const key = c.id ?? -index - 1;
+    return (
+      <div key={key} role="listitem" ref={window.measure(key)}>
+        <CommentCard
+          comment={c}
+          own={own(c)}
+          muted={muted}
+          inspireBusy={c.id !== undefined && inspireBusy.has(c.id)}
+          flagBusy={c.id !== undefined && flagBusy.has(c.id)}
+          onMenu={() => void onMenu(c)}
+          onReply={() => composer.startQuote(c)}
+          onInspire={() => void onInspire(c)}
+          onFlag={() => void onFlag(c)}
+          onAttachment={onAttachment}
+        />
+      </div>
+    );
+  };
+
+  const comments = () => {
+    if (thread.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
+    if (thread.status === 'failed') return <p className={s.message}>{thread.message}</p>;
+    if (thread.rows.length === 0) return <p className={s.message}>{NO_COMMENTS_TEXT}</p>;
+    const start = window.range?.start ?? 0;
+    return (
+      <div ref={listRef} role="list" aria-label="Comments">
+        {window.range ? <div style={{ height: window.range.before }} /> : null}
+        {shown.map((c, i) => card(c, start + i))}
+        {window.range ? <div style={{ height: window.range.after }} /> : null}
+      </div>
+    );
+  };
+
   return (
-    <TitledPage
-      className="discussion-comment-page"
-      title="DiscussionComment"
-      onBack={() => finish([args?.inspireCountM ?? 0, args?.commentCountM ?? 0])}
-    >
-      <pre data-testid="screen-args">{JSON.stringify(args)}</pre>
-    </TitledPage>
+    <IonPage className="discussion-comment-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish(totals.current)} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        <ion-refresher
+          slot="fixed"
+          onionRefresh={(event) => {
+            fromNotification.current = true;
+            void load();
+            void event.detail.complete();
+          }}
+        >
+          <ion-refresher-content />
+        </ion-refresher>
+        {headerLoading ? (
+          <div className={s.centre}>{circleProgIndicator()}</div>
+        ) : (
+          <>
+            <ThreadHeaderCard
+              header={header}
+              onAsset={(assetId) => void over(navigator.push(AssetViewerPage, { assetId, fromDiscussion: true }))}
+            />
+            {comments()}
+            <hr className={s.divider} />
+          </>
+        )}
+      </IonContent>
+      {muted || headerLoading ? null : (
+        <IonFooter>
+          <CommentComposer composer={composer} discussionId={discussionId} onPosted={onPosted} />
+        </IonFooter>
+      )}
+    </IonPage>
   );
 }

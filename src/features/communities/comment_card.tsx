@@ -1,0 +1,185 @@
+// One comment of a thread: the author and age with the own-comment menu, the
+// comment it quotes as plain text, its body as sanitised HTML, its attachments
+// and, unless the member is muted, reply, inspire and flag.
+import type { MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { reportError } from '@/app/crash_guard';
+import { mp4PlayerController } from '@/features/assets';
+import { base64DecodeNew } from '@/lib/base64';
+import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
+import { getTimeAgo, parseHtmlString } from '@/models/time_ago';
+import { platform } from '@/platform';
+import { sanitizeHtml } from '@/ui/sanitize';
+import { IonSpinner } from '@ionic/react';
+import { CommunityIcon } from './community_icons';
+import { attachedLabel, commentAge, isMarked, quoteByline, storedKind } from './comment_rules';
+import s from './comment_card.module.css';
+
+/** A comment's HTML, made safe; its links open outside the app, for web addresses only. */
+export function CommentBody({ base64 }: { base64: string | undefined }) {
+  const [clean, setClean] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    sanitizeHtml(base64DecodeNew(base64 ?? '')).then(
+      (safe) => {
+        if (open) setClean(safe);
+      },
+      (error: unknown) => {
+        reportError(error, 'comment body');
+        if (open) setClean('');
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [base64]);
+  const followLink = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (!/^https?:\/\//i.test(href)) return;
+    mp4PlayerController.value?.pause();
+    void platform().browser.open(href);
+  };
+  return (
+    <div
+      className={`app-comment-body ${s.body}`}
+      onClick={followLink}
+      onAuxClick={followLink}
+      dangerouslySetInnerHTML={{ __html: clean ?? '' }}
+    />
+  );
+}
+
+/** The quoted comment as plain text between large quotation marks, with its author and age. */
+export function QuoteBlock({ body, name, date }: { body: unknown; name: unknown; date: Date | undefined }) {
+  const text = parseHtmlString(base64DecodeNew(typeof body === 'string' ? body : ''));
+  return (
+    <div className={`app-comment-quote ${s.quote}`}>
+      <p className={s.quoteText}>
+        <span aria-hidden="true" className={s.quoteMark}>
+          “
+        </span>
+        <em>{text}</em>
+        <span aria-hidden="true" className={s.quoteMark}>
+          ”
+        </span>
+      </p>
+      <p className={s.quoteBy}>{quoteByline(name, date === undefined ? '' : getTimeAgo(date))}</p>
+    </div>
+  );
+}
+
+export interface CommentCardProps {
+  comment: DiscussionCommentClass;
+  own: boolean;
+  muted: boolean;
+  inspireBusy: boolean;
+  flagBusy: boolean;
+  onMenu: () => void;
+  onReply: () => void;
+  onInspire: () => void;
+  onFlag: () => void;
+  onAttachment: (attachment: Attachment) => void;
+}
+
+export function CommentCard({
+  comment: c,
+  own,
+  muted,
+  inspireBusy,
+  flagBusy,
+  onMenu,
+  onReply,
+  onInspire,
+  onFlag,
+  onAttachment,
+}: CommentCardProps) {
+  const name = c.commentUserName ?? '';
+  const inspired = isMarked(c.isInspired);
+  const flagged = isMarked(c.isFlagged);
+  return (
+    <article className={`app-comment-card ${s.card}`} data-comment-id={c.id}>
+      <div className={s.head}>
+        <span aria-hidden="true" className={s.avatar}>
+          <CommunityIcon name="person" size={28} color="var(--color-white)" />
+        </span>
+        <div className={s.who}>
+          <strong className={s.name}>{name}</strong>
+          <span className={s.age}>{commentAge(c.createdAt?.date, c.updatedAt?.date, (d) => getTimeAgo(d))}</span>
+        </div>
+        {own ? (
+          <button type="button" className={s.iconButton} aria-label="Comment menu" onClick={onMenu}>
+            <CommunityIcon name="more" />
+          </button>
+        ) : null}
+      </div>
+      {c.quotedId !== undefined && c.quotedId !== null ? (
+        <>
+          <QuoteBlock body={c.quotedBody} name={c.quotedUserName} date={c.quotedDate?.date} />
+          <hr className={s.divider} />
+        </>
+      ) : null}
+      <CommentBody base64={c.body} />
+      {(c.attachments ?? []).map((a, index) => {
+        const label = attachedLabel(index, storedKind(a.url));
+        return (
+          <button
+            key={a.id ?? index}
+            type="button"
+            className={`app-comment-attachment ${s.attachment}`}
+            onClick={() => onAttachment(a)}
+            disabled={label === ''}
+            aria-label={label === '' ? 'Attachment' : undefined}
+          >
+            {label}
+          </button>
+        );
+      })}
+      {muted ? null : (
+        <div className={s.actions}>
+          <button type="button" className={s.iconButton} aria-label="Reply" onClick={onReply}>
+            <CommunityIcon name="reply" size={22} color="var(--color-grey-700)" />
+          </button>
+          <span className={s.action}>
+            {inspireBusy ? (
+              <IonSpinner name="circular" className={s.spinner} aria-label="Inspiring" />
+            ) : (
+              <button
+                type="button"
+                className={s.iconButton}
+                aria-label={inspired ? 'Uninspire' : 'Inspire'}
+                aria-pressed={inspired}
+                onClick={onInspire}
+              >
+                <CommunityIcon
+                  name="lightbulb"
+                  size={22}
+                  color={inspired ? 'var(--color-primary)' : 'var(--color-grey-700)'}
+                />
+              </button>
+            )}
+            <span className="app-inspire-count">{c.inspireCount ?? 0}</span>
+          </span>
+          <span className={s.action}>
+            {flagBusy ? (
+              <IonSpinner name="circular" className={s.spinner} aria-label="Flagging" />
+            ) : (
+              <button
+                type="button"
+                className={s.iconButton}
+                aria-label={flagged ? 'Unflag' : 'Flag'}
+                aria-pressed={flagged}
+                onClick={onFlag}
+              >
+                <CommunityIcon name="flag" size={22} color={flagged ? 'var(--color-red)' : 'var(--color-grey-700)'} />
+              </button>
+            )}
+            <span className="app-flag-count">{c.flagCount ?? 0}</span>
+          </span>
+        </div>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,143 @@
+// Changing one of the member's own comments: its text (as plain text), its
+// audience, which stored attachments it keeps and new files to add. The page
+// works on the thread's own record, so a removed attachment is gone from it at
+// once. The text is sent as typed, uncensored. Closes with true after a save.
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { mediaAddress } from '@/app/global_variables';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { PdfFullScreen } from '@/app/routes';
+import { useOpen } from '@/data/lifecycle';
+import { runAction } from '@/data/use_action';
+import { base64Convert, base64DecodeNew } from '@/lib/base64';
+import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
+import { parseHtmlString } from '@/models/time_ago';
+import { AppBarBackButton } from '@/ui/common_used';
+import { CommunityIcon } from './community_icons';
+import type { PickedCommentFile } from './comment_files';
+import { PickedFilesRow, openAttachmentSheet } from './comment_files';
+import { CommentInputRow, transportSafe } from './comment_input';
+import { attachedLabel, keptAttachmentIds, moderatorOnlyOf, storedKind, targetOf } from './comment_rules';
+import s from './comment_edit.module.css';
+
+export interface CommentEditArgs {
+  /** The thread's record of the comment, changed in place. */
+  comment: DiscussionCommentClass;
+}
+
+export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArgs, boolean>) {
+  const open = useOpen();
+  const [comment] = useState(() => args?.comment);
+  const [text, setText] = useState(() => parseHtmlString(base64DecodeNew(comment?.body ?? '')));
+  const [files, setFiles] = useState<readonly PickedCommentFile[]>([]);
+  const [stored, setStored] = useState<readonly Attachment[]>(() => comment?.attachments ?? []);
+  const [moderatorOnly, setModeratorOnly] = useState(() => moderatorOnlyOf(comment?.target));
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  const remove = (index: number) => {
+    const next = stored.filter((_, i) => i !== index);
+    if (comment) comment.attachments = [...next];
+    setStored(next);
+  };
+
+  const openStored = (a: Attachment) => {
+    const url = a.url ?? '';
+    if (storedKind(url, 'edit') === 'pdf')
+      void navigator.push(PdfFullScreen, { url: mediaAddress(url), isCertificate: false });
+    else void import('./comment_media').then((m) => m.showAttachedFromURL(url));
+  };
+
+  const attach = async () => {
+    field.current?.blur();
+    const file = await openAttachmentSheet('edit');
+    if (file !== undefined && open.current) setFiles((f) => [...f, file]);
+  };
+
+  const save = async () => {
+    if (!comment || sending) return;
+    if (files.length === 0 && text === '') return;
+    field.current?.blur();
+    setSending(true);
+    const outcome = await runAction(
+      transportSafe((api) =>
+        api.postEditDiscussionComments(
+          comment.discussionId ?? 0,
+          base64Convert(text),
+          targetOf(moderatorOnly),
+          files.map((f) => f.path),
+          comment.id ?? 0,
+          keptAttachmentIds(stored),
+        ),
+      ),
+      { failureTitle: 'Comment Update Failed' },
+    );
+    if (!open.current) return;
+    setSending(false);
+    if (!outcome.ok) return;
+    setText('');
+    setFiles([]);
+    finish(true);
+  };
+
+  return (
+    <IonPage className="comment-edit-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <AppBarBackButton onClick={() => finish(undefined)} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={s.title}>Edit Comment</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {stored.length > 0 ? (
+          <section className={s.attached} aria-label="Attached Files">
+            <h2 className={s.heading}>Attached Files:</h2>
+            {stored.map((a, index) => {
+              const label = attachedLabel(index, storedKind(a.url, 'edit'));
+              return (
+                <div key={a.id ?? index} className={`app-stored-attachment ${s.card}`}>
+                  <button type="button" className={s.cardLabel} onClick={() => openStored(a)}>
+                    {label}
+                  </button>
+                  <button
+                    type="button"
+                    className={s.remove}
+                    aria-label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
+                    onClick={() => remove(index)}
+                  >
+                    <CommunityIcon name="close" size={20} />
+                  </button>
+                </div>
+              );
+            })}
+          </section>
+        ) : null}
+      </IonContent>
+      <IonFooter>
+        <PickedFilesRow
+          files={files}
+          onRemove={(index) => setFiles((f) => f.filter((_, i) => i !== index))}
+          onShow={(file) => void import('./comment_media').then((m) => m.showFile(file.path))}
+        />
+        <CommentInputRow
+          field={field}
+          text={text}
+          onText={setText}
+          moderatorOnly={moderatorOnly}
+          onAudience={() => setModeratorOnly((on) => !on)}
+          emojiOpen={emojiOpen}
+          onEmojiOpen={setEmojiOpen}
+          sending={sending}
+          onAttach={() => void attach()}
+          onSend={() => void save()}
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,108 @@
+// The input row that the composer and the comment editor share: the add
+// button, the text field with the audience switch and the emoji button at its
+// end, the send button (a spinner while sending), and the emoji panel under it,
+// which loads with its first opening.
+import type { RefObject } from 'react';
+import { Suspense, lazy } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { Call } from '@/data/call';
+import { requestErrorResponse } from '@/services/request_frame';
+import { circleProgIndicator } from '@/ui/common_used';
+import { CommunityIcon } from './community_icons';
+import s from './comment_input.module.css';
+
+const EmojiPanel = lazy(() => import('./emoji_panel'));
+
+/**
+ * A comment request that fails before any answer (no connection, a file that
+ * cannot be read) rejects; here it becomes a failure with the frame's text for
+ * it, so the screen ends its spinner and shows why.
+ */
+export function transportSafe<T>(call: Call<T>): Call<T> {
+  return (api) => call(api).catch((error: unknown) => requestErrorResponse<T>(error));
+}
+
+export interface CommentInputRowProps {
+  field: RefObject<HTMLTextAreaElement | null>;
+  text: string;
+  onText: (text: string) => void;
+  moderatorOnly: boolean;
+  onAudience: () => void;
+  emojiOpen: boolean;
+  onEmojiOpen: (open: boolean) => void;
+  sending: boolean;
+  onAttach: () => void;
+  onSend: () => void;
+}
+
+export function CommentInputRow({
+  field,
+  text,
+  onText,
+  moderatorOnly,
+  onAudience,
+  emojiOpen,
+  onEmojiOpen,
+  sending,
+  onAttach,
+  onSend,
+}: CommentInputRowProps) {
+  const lines = Math.min(5, Math.max(1, text.split('\n').length));
+  return (
+    <>
+      <div className={`app-comment-input ${s.row}`}>
+        <button type="button" className={s.round} aria-label="Add attachment" onClick={onAttach}>
+          <CommunityIcon name="add" size={24} color="var(--color-white)" />
+        </button>
+        <div className={s.fieldCard}>
+          <textarea
+            ref={field}
+            className={s.field}
+            aria-label="Type a message"
+            placeholder="Type a message"
+            rows={lines}
+            value={text}
+            onChange={(event) => onText(event.target.value)}
+            onFocus={() => onEmojiOpen(false)}
+          />
+          <button
+            type="button"
+            className={s.fieldButton}
+            aria-label={moderatorOnly ? 'Reply to all' : 'Reply only to moderator'}
+            onClick={onAudience}
+          >
+            <CommunityIcon name={moderatorOnly ? 'reply' : 'replyAll'} size={22} color="var(--color-grey-700)" />
+          </button>
+          <button
+            type="button"
+            className={s.fieldButton}
+            aria-label="Emoji"
+            aria-expanded={emojiOpen}
+            onClick={() => {
+              field.current?.blur();
+              onEmojiOpen(!emojiOpen);
+            }}
+          >
+            <CommunityIcon name="emoji" size={22} color="var(--color-grey-700)" />
+          </button>
+        </div>
+        {sending ? (
+          <span className={s.sending}>
+            <IonSpinner name="circular" color="primary" aria-label="Sending" />
+          </span>
+        ) : (
+          <button type="button" className={s.round} aria-label="Send" onClick={onSend}>
+            <CommunityIcon name="send" size={22} color="var(--color-white)" />
+          </button>
+        )}
+      </div>
+      {emojiOpen ? (
+        <div className={`app-emoji-panel ${s.emoji}`}>
+          <Suspense fallback={circleProgIndicator()}>
+            <EmojiPanel onEmoji={(emoji) => onText(`${text}${emoji}`)} />
+          </Suspense>
+        </div>
+      ) : null}
+    </>
+  );
+}
