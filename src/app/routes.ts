@@ -19,6 +19,7 @@ import type { DiscussionArgs } from '@/features/communities/discussion';
 import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/communities/discussion_comment';
 import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
+import type { EditNotesArgs } from '@/features/workspace/edit_notes_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import type { OnboardingArgs } from '@/shell/onboarding_page';
@@ -150,3 +151,8 @@ export const CreateAssets = lazyScreen<CreateAssetsArgs>(
 export const OverviewScreen = lazyScreen('/dashboard', () => import('@/features/workspace/overview_screen'));
 /** People search; leaving it builds the main page anew on Workspace > Networks. */
 export const SearchPeople = lazyScreen('/search-people', () => import('@/features/workspace/search_people'));
+/** The note editor of the personal-notes tab; it closes itself after a saved change. */
+export const EditNotesPage = lazyScreen<EditNotesArgs, void>(
+  '/edit-notes',
+  () => import('@/features/workspace/edit_notes_page'),
+);
