@@ -50,7 +50,10 @@ import {
   demoBookmarkCategories,
   demoBookmarks,
   demoJoinedTabCommunities,
+  demoLessonAssetNotes,
   demoNotes,
+  demoTabBookmarks,
+  demoTabCourseNotes,
   demoWorkspace,
 } from './seed/workspace';
 import {
@@ -107,7 +110,7 @@ export function createDemoDb() {
       tags: copy(demoCourseTags),
       modules: copy(demoModules),
       lessons: copy(demoLessons()),
-      notes: demoCourseNotes(),
+      notes: [...demoCourseNotes(), ...copy(demoTabCourseNotes)],
     },
     events: {
       webinars: [...copy(demoWebinars), runningDemoWebinar()],
@@ -147,8 +150,8 @@ export function createDemoDb() {
     },
     workspace: {
       bookmarkCategories: copy(demoBookmarkCategories),
-      bookmarks: copy(demoBookmarks),
-      notes: copy([...demoNotes, ...demoAssetPageNotes]),
+      bookmarks: copy([...demoBookmarks, ...demoTabBookmarks]),
+      notes: copy([...demoNotes, ...demoAssetPageNotes, ...demoLessonAssetNotes]),
       figures: copy(demoWorkspace),
       /** By path: "/assets/<asset id>/<file|thumbnail>". */
       uploads: new Map<string, SignedAddress>(),

@@ -31,6 +31,41 @@ export function uploadedBytes(db: DemoDb, address: string): Uint8Array | undefin
 const uploadRefusal = (status: 401 | 403): Response =>
   new HttpResponse(`<Error><Code>${status === 401 ? 'Unauthorized' : 'AccessDenied'}</Code></Error>`, { status });
 
+// ---------------------------------------------------------------------------
+// The personal-notes tab: every note of the member, grouped by asset. A lesson
+// note belongs to its lesson's asset, beside the notes taken on that asset's
+// own page; groups come in the order of the pod's assets, then the lessons'.
+
+function personalNoteGroups(db: DemoDb) {
+  const lessons = Object.values(db.courses.lessons).flat();
+  const titles = new Map<number, string>();
+  for (const asset of [...db.assets.list, ...db.assets.pages]) titles.set(asset.asset_id, asset.asset_name);
+  for (const lesson of lessons) {
+    if (!titles.has(Number(lesson.asset_id))) titles.set(Number(lesson.asset_id), String(lesson.asset_name));
+  }
+  const lessonAsset = new Map(lessons.map((l) => [Number(l.lesson_id), Number(l.asset_id)]));
+  const courseNotes = db.courses.notes.map((n) => ({
+    assetId: lessonAsset.get(n.pod_user_learning_path_asset_id),
+    note: {
+      asset_notes_title: n.title,
+      asset_notes_description: n.description,
+      asset_notes_asset_id: lessonAsset.get(n.pod_user_learning_path_asset_id) ?? null,
+      pod_user_learning_path_asset_note_id: n.id,
+      asset_notes_type: 'course',
+      asset_notes_created_date: n.created_at,
+      asset_notes_updated_date: n.updated_at,
+    },
+  }));
+  return [...titles]
+    .map(([assetId, assetTitle]) => ({
+      assetId,
+      assetTitle,
+      assetNotes: db.workspace.notes.filter((n) => n.asset_notes_asset_id === assetId),
+      courseNotes: courseNotes.filter((c) => c.assetId === assetId).map((c) => c.note),
+    }))
+    .filter((group) => group.assetNotes.length + group.courseNotes.length > 0);
+}
+
 export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
   const { workspace } = db;
   const uploadHost = db.hosts.uploads;
@@ -113,16 +148,7 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
         if (assetId !== null) {
           return ok({ notes: workspace.notes.filter((n) => String(n.asset_notes_asset_id) === assetId) });
         }
-        // All notes, grouped by asset.
-        const groups = db.assets.list
-          .map((asset) => ({
-            assetId: asset.asset_id,
-            assetTitle: asset.asset_name,
-            assetNotes: workspace.notes.filter((n) => n.asset_notes_asset_id === asset.asset_id),
-            courseNotes: [],
-          }))
-          .filter((group) => group.assetNotes.length > 0);
-        return ok({ notes: groups });
+        return ok({ notes: personalNoteGroups(db) });
       }),
     ),
     http.get(

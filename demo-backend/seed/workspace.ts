@@ -1,6 +1,7 @@
 // The demo member's workspace: bookmarks and their categories, asset notes and
 // the dashboard's figures, as the back end's answers spell them. Read only:
 // `createDemoDb` copies them into each pod.
+import { MEMBER_ID } from './accounts';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -144,3 +145,68 @@ export function demoJoinedTabCommunities() {
     }),
   ];
 }
+
+// ---------------------------------------------------------------------------
+// The personal-notes and bookmarks tabs: bookmarks in both categories and one
+// without any, sent oldest and newest mixed; notes on two course lessons' assets
+// (one also with an asset note of its own, one with course notes only).
+
+type Bookmark = Omit<(typeof demoBookmarks)[number], 'bookmark_categories_name'> & {
+  bookmark_categories_name: string | null;
+};
+
+export const demoTabBookmarks: Bookmark[] = [
+  {
+    bookmark_categories_name: 'Gardening',
+    bookmark_primary_id: 2,
+    bookmark_title: "Composting at Home: A Beginner\\'s Guide",
+    bookmark_description: '<p>Turn the heap <b>weekly</b>.</p>',
+    bookmark_asset_id: 1234,
+    bookmark_created_date: '2024-03-10T10:00:00.000Z',
+    bookmark_updated_date: '2024-03-10T10:00:00.000Z',
+  },
+  {
+    bookmark_categories_name: 'Read later',
+    bookmark_primary_id: 3,
+    bookmark_title: 'Planting Calendar',
+    bookmark_description: 'Sow after the last frost.',
+    bookmark_asset_id: 125,
+    bookmark_created_date: '2024-01-05T10:00:00.000Z',
+    bookmark_updated_date: '2024-01-05T10:00:00.000Z',
+  },
+  {
+    bookmark_categories_name: null,
+    bookmark_primary_id: 4,
+    bookmark_title: 'Garden Sounds',
+    bookmark_description: 'Birdsong at dawn',
+    bookmark_asset_id: 124,
+    bookmark_created_date: '2024-02-20T10:00:00.000Z',
+    bookmark_updated_date: '2024-02-20T10:00:00.000Z',
+  },
+];
+
+/** An asset note on the asset of lesson 1111, whose lesson note the courses seed holds. */
+export const demoLessonAssetNotes: typeof demoNotes = [
+  {
+    asset_notes_primary_id: 5,
+    asset_notes_title: '',
+    asset_notes_description: 'Bypass shears for live wood.',
+    asset_notes_asset_id: 2111,
+    asset_notes_type: 'asset',
+    asset_notes_created_date: '2024-03-05T10:00:00.000Z',
+    asset_notes_updated_date: '2024-03-06T23:30:00.000Z',
+  },
+];
+
+/** A lesson note on lesson 1122, held with the other lesson notes; its asset has no asset notes. */
+export const demoTabCourseNotes = [
+  {
+    id: 902,
+    pod_user_learning_path_asset_id: 1122,
+    title: '',
+    description: '<p>Cut just above a <b>bud</b>.</p>',
+    pod_user_id: MEMBER_ID,
+    created_at: '2024-03-07T10:00:00.000Z',
+    updated_at: '2024-03-08T10:00:00.000Z',
+  },
+];

@@ -107,11 +107,22 @@ describe("the demo back end for the member's library", () => {
       'Gardening',
       'Gardening',
     ]);
-    expect(dataOf(await services.getBookmarks()).map((b) => b.bookmarkAssetId)).toEqual([501]);
+    expect(dataOf(await services.getBookmarks()).map((b) => b.bookmarkAssetId)).toEqual([501, 1234, 125, 124]);
     expect(dataOf(await services.getParticularPersonalNotes('501'))).toHaveLength(1);
     expect(dataOf(await services.getParticularPersonalNotes('502'))).toEqual([]);
-    expect(dataOf(await services.getPersonalNotes()).data?.notes?.map((n) => n.assetTitle)).toEqual([
-      'Getting Started Guide',
+    // Grouped by asset: a lesson note goes with its lesson's asset.
+    const groups = dataOf(await services.getPersonalNotes()).data?.notes ?? [];
+    expect(
+      groups.map((n) => [
+        n.assetTitle,
+        n.assetNotes?.map((a) => a.assetNotesPrimaryId),
+        n.courseNotes?.map((c) => c.podUserLearningPathAssetNoteId),
+      ]),
+    ).toEqual([
+      ['Getting Started Guide', [1], []],
+      ["Composting at Home: A Beginner\\'s Guide", [2, 3, 4], []],
+      ['The thinning cut', [], [902]],
+      ['Choosing shears', [5], [901]],
     ]);
     expect(dataOf(await services.getUserAssets())).toHaveLength(3);
     expect(dataOf(await services.getContributionsCount()).assetsPublishedCount).toBe(3);

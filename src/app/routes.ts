@@ -20,6 +20,7 @@ import type { DiscussionCommentArgs, DiscussionCommentResult } from '@/features/
 import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { CommentEditArgs } from '@/features/communities/comment_edit';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
+import type { EditNotesArgs } from '@/features/workspace/edit_notes_page';
 import type { DescriptionArgs } from '@/ui/common_used';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import type { OnboardingArgs } from '@/shell/onboarding_page';
@@ -156,3 +157,8 @@ export const CreateAssets = lazyScreen<CreateAssetsArgs>(
 export const OverviewScreen = lazyScreen('/dashboard', () => import('@/features/workspace/overview_screen'));
 /** People search; leaving it builds the main page anew on Workspace > Networks. */
 export const SearchPeople = lazyScreen('/search-people', () => import('@/features/workspace/search_people'));
+/** The note editor of the personal-notes tab; it closes itself after a saved change. */
+export const EditNotesPage = lazyScreen<EditNotesArgs, void>(
+  '/edit-notes',
+  () => import('@/features/workspace/edit_notes_page'),
+);

@@ -11,6 +11,8 @@ export interface DropDownMenuButtonProps {
   entries: readonly string[];
   current: string;
   onPick: (entry: string) => void;
+  /** The open menu's own box (its height), where a list sets one. */
+  menuClassName?: string;
 }
 
 const arrowUp = 'M7 14l5-5 5 5z';
@@ -24,7 +26,7 @@ function Arrow({ d }: { d: string }) {
   );
 }
 
-export function DropDownMenuButton({ label, entries, current, onPick }: DropDownMenuButtonProps) {
+export function DropDownMenuButton({ label, entries, current, onPick, menuClassName }: DropDownMenuButtonProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const host = useRef<HTMLDivElement>(null);
@@ -68,7 +70,7 @@ export function DropDownMenuButton({ label, entries, current, onPick }: DropDown
           id={listId}
           role="listbox"
           aria-label={label}
-          className={s.menu}
+          className={menuClassName === undefined ? s.menu : `${s.menu} ${menuClassName}`}
           onKeyDown={(e) => {
             if (e.key === 'Escape') setOpen(false);
           }}

@@ -4,7 +4,7 @@
 // whatever imports this index, so keep values small and free of screens.
 export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
-export { editDeleteMenuItems, speak } from './notes';
+export { editDeleteMenuItems, NoteMenuButton, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
 // The PDF engine's entry points; pdf.js itself loads on the first call.
 export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';

@@ -25,3 +25,20 @@ export {
 export * as courseRules from './course_rules';
 export { showRestrictionDialogue, RESTRICTION_TEXT } from './course_dialogs';
 export type { CourseViewerArgs } from './course_pages/course_viewer_page_content';
+/** The lesson-note dialog bodies: add, change and delete a note on a course lesson, with their dialogs. */
+export {
+  COURSE_NOTE_DELETED,
+  COURSE_NOTE_SAVED,
+  COURSE_NOTE_UPDATED,
+  DeleteNotesCourse,
+  EditNotesCourse,
+  PostPersonalNotesContentCourse,
+  showDeleteNotesCourse,
+  showEditNotesCourse,
+  showPostPersonalNotesContentCourse,
+} from './course_pages/course_note_dialogs';
+export type {
+  DeleteNotesCourseProps,
+  EditNotesCourseProps,
+  PostPersonalNotesContentCourseProps,
+} from './course_pages/course_note_dialogs';

@@ -15,3 +15,11 @@ export {
   showPostPersonalNotes,
 } from './note_dialogs';
 export type { DeleteNotesProps, EditNotesProps, PostPersonalNotesContentProps } from './note_dialogs';
+/** The parts every note dialog body is made of, for the lesson-note bodies. */
+export {
+  Failure as NoteFailure,
+  NotSaved as NoteNotSaved,
+  Success as NoteSuccess,
+  useSentOnce,
+  Waiting as NoteWaiting,
+} from './note_dialogs';

@@ -25,9 +25,9 @@ const CHECK =
 /**
  * Sends `call` once, when the body is first shown (StrictMode's second mount
  * finds it sent). `onSettled` hears the answer even after the body has closed;
- * the body itself draws it only while shown.
+ * the body itself draws it only while shown. Shared with the lesson-note bodies.
  */
-function useSentOnce<T>(call: Call<T>, onSettled?: (outcome: Outcome<T>) => void): Outcome<T> | undefined {
+export function useSentOnce<T>(call: Call<T>, onSettled?: (outcome: Outcome<T>) => void): Outcome<T> | undefined {
   const [outcome, setOutcome] = useState<Outcome<T> | undefined>(undefined);
   const sent = useRef(false);
   const open = useOpen();
@@ -43,11 +43,11 @@ function useSentOnce<T>(call: Call<T>, onSettled?: (outcome: Outcome<T>) => void
   return outcome;
 }
 
-function Waiting() {
+export function Waiting() {
   return <div className={s.wait}>{circleProgIndicator()}</div>;
 }
 
-function Failure({ message, onOk }: { message: string; onOk: () => void }) {
+export function Failure({ message, onOk }: { message: string; onOk: () => void }) {
   return (
     <div className={s.body} role="alert">
       <p className={s.message}>{message}</p>
@@ -57,7 +57,7 @@ function Failure({ message, onOk }: { message: string; onOk: () => void }) {
   );
 }
 
-function Success({ text, gap, onOk }: { text: string; gap: 'gap10' | 'gap20'; onOk: () => void }) {
+export function Success({ text, gap, onOk }: { text: string; gap: 'gap10' | 'gap20'; onOk: () => void }) {
   return (
     <div className={s.body} role="status">
       <div className={s.success}>
@@ -70,7 +70,7 @@ function Success({ text, gap, onOk }: { text: string; gap: 'gap10' | 'gap20'; on
   );
 }
 
-function NotSaved({ onOk }: { onOk?: () => void }) {
+export function NotSaved({ onOk }: { onOk?: () => void }) {
   return (
     <div className={s.body} role="alert">
       <p className={s.message}>{NOTE_NOT_SAVED}</p>
@@ -109,8 +109,8 @@ export interface EditNotesProps {
   description: string;
   /** The note's id in decimal digits, as the back end takes it. */
   noteId: string;
-  /** True after "Ok" on success, false after "Ok" on a failure. */
-  close: (changed: boolean) => void;
+  /** True after "Ok" on success, false after "Ok" on a failure, nothing after "Ok" on "Failed to save notes". */
+  close: (changed?: boolean) => void;
 }
 
 /** Saves a changed note. */
@@ -118,8 +118,9 @@ export function EditNotes({ description, noteId, close }: EditNotesProps) {
   const outcome = useSentOnce((api) => api.updatePersonalNotes(description, noteId));
   if (outcome === undefined) return <Waiting />;
   if (!outcome.ok) return <Failure message={outcome.message} onOk={() => close(false)} />;
-  // Its openers do not let a tap outside close the dialog: this outcome keeps an "Ok" so it can be left.
-  if (outcome.data !== true) return <NotSaved onOk={() => close(false)} />;
+  // Its openers do not let a tap outside close the dialog: this outcome keeps an "Ok" so it can be left,
+  // and that "Ok" gives what a dismissal gives.
+  if (outcome.data !== true) return <NotSaved onOk={() => close()} />;
   return <Success text={NOTE_UPDATED} gap="gap10" onOk={() => close(true)} />;
 }
 

@@ -1,6 +1,247 @@
-// The member's personal notes. A placeholder until its screen is built.
-import { PlaceholderSection } from '@/ui/placeholder_section';
+// The Workspace "Personal Notes" tab: every note of the member, grouped by
+// asset as the back end sends them. A note is read aloud, edited in the note
+// editor or deleted from its row; a tap elsewhere on a card opens the asset.
+import { useEffect, useRef, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { reportError } from '@/app/crash_guard';
+import { openDialog } from '@/app/dialog_host';
+import { globals } from '@/app/global_variables';
+import { navigator } from '@/app/navigation/navigation';
+import { AssetViewerPage, EditNotesPage } from '@/app/routes';
+import { logVisit } from '@/data/page_visit';
+import { useCall } from '@/data/use_call';
+import type { PagedList } from '@/data/use_paged_list';
+import { NoteMenuButton, speak } from '@/features/assets';
+import type { NoteMenuValue } from '@/features/assets';
+import { showDeleteNotesCourse } from '@/features/courses';
+import type { AssetNoteElement } from '@/models/notes_bookmarks';
+import { platform } from '@/platform';
+import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { BackAgainToLeave } from '@/ui/back_again';
+import { DialogButton, DialogLayout } from '@/ui/common_used';
+import { PagedListView } from '@/ui/paged_list_view';
+import { PathIcon } from '@/ui/shell_icons';
+import { showDeleteNotes } from './note_dialogs';
+import {
+  NO_NOTES_TEXT,
+  clearedMarks,
+  editArgs,
+  lastModified,
+  noteGroups,
+  noteId,
+  readAloudText,
+  removeNote,
+  setMark,
+} from './personal_notes_rules';
+import type { GroupMarks, NoteGroup, NoteKind, NotePlace } from './personal_notes_rules';
+import { SafeHtml } from './safe_html';
+import s from './personal_notes_page.module.css';
+
+const SPEAKER =
+  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 export function PersonalNotesPage() {
-  return <PlaceholderSection name="PersonalNotesPage" />;
+  return (
+    <section className={`personal-notes-page ${s.page}`} aria-label="PersonalNotesPage" data-screen="PersonalNotesPage">
+      <BackAgainToLeave>
+        <GetPersonalNotes />
+      </BackAgainToLeave>
+    </section>
+  );
+}
+
+function confirmDelete(): Promise<boolean | undefined> {
+  return openDialog<boolean>(
+    (close) => (
+      <DialogLayout
+        title="Delete Notes"
+        actions={
+          <>
+            <DialogButton label="Cancel" onPress={() => close(false)} />
+            <DialogButton label="Yes" onPress={() => close(true)} />
+          </>
+        }
+      >
+        <p className={s.plain}>Are you sure you want to delete the note?</p>
+      </DialogLayout>
+    ),
+    { dismissible: true, label: 'Delete Notes' },
+  ).closed;
+}
+
+/** A tap on a row's buttons is the row's own: it does not open the asset. */
+const own = (event: MouseEvent) => event.stopPropagation();
+
+interface Shown {
+  groups: NoteGroup[];
+  marks: GroupMarks[];
+}
+
+export function GetPersonalNotes() {
+  const [shown, setShown] = useState<Shown>({ groups: [], marks: [] });
+  const started = useRef(false);
+  const load = useCall((api) => api.getPersonalNotes(), [], {
+    onSettled: (outcome) => {
+      const groups = outcome.ok ? noteGroups(outcome.data) : [];
+      setShown({ groups, marks: clearedMarks(groups) });
+    },
+  });
+
+  useEffect(() => {
+    const cancel = checkBroadcastAfterFrame();
+    if (!started.current) {
+      started.current = true;
+      if (globals.adsActivated) createInterstitialAd();
+      logVisit('personal-note-list');
+    }
+    return () => {
+      cancel();
+      // Closing the tab ends a reading in progress.
+      void platform()
+        .textToSpeech.stop()
+        .catch((error: unknown) => reportError(error, 'speech'));
+    };
+  }, []);
+
+  const mark = (place: NotePlace, value: boolean) =>
+    setShown((now) => ({ ...now, marks: setMark(now.marks, place, value) }));
+
+  const read = (place: NotePlace, note: AssetNoteElement, speaking: boolean) => {
+    if (speaking) {
+      mark(place, false);
+      void platform()
+        .textToSpeech.stop()
+        .catch((error: unknown) => reportError(error, 'speech'));
+      return;
+    }
+    mark(place, true);
+    // A device without a speech engine reads nothing, and the row shows no glow.
+    void speak(readAloudText(note)).catch((error: unknown) => {
+      mark(place, false);
+      reportError(error, 'speech');
+    });
+  };
+
+  const remove = async (place: NotePlace, note: AssetNoteElement) => {
+    if ((await confirmDelete()) !== true) return;
+    const id = noteId(note, place.kind) ?? 0;
+    const handle =
+      place.kind === 'asset' ? showDeleteNotes(note.assetNotesAssetId ?? 0, id, true) : showDeleteNotesCourse(id, true);
+    if ((await handle.closed) !== true) return;
+    setShown((now) => removeNote(now.groups, now.marks, place));
+  };
+
+  const pick = (place: NotePlace, note: AssetNoteElement, value: NoteMenuValue) => {
+    if (value === 'edit') {
+      // Not awaited: the list shows the old text until its next load.
+      void navigator.push(EditNotesPage, editArgs(note, place.kind));
+      return;
+    }
+    void remove(place, note).catch((error: unknown) => reportError(error, 'notes'));
+  };
+
+  const openAsset = (group: NoteGroup) => {
+    if (group.assetId === undefined) return;
+    if (globals.adsActivated) showInterstitialAd();
+    void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: group.assetId });
+    if (globals.adsActivated) createInterstitialAd();
+  };
+
+  const list: PagedList<NoteGroup> = {
+    status: load.status,
+    rows: shown.groups,
+    message: load.status === 'failed' ? load.message : undefined,
+    hasMore: false,
+    loadingMore: false,
+    moreFailed: false,
+    // The pull ends at once; the spinner stands in for the list until the answer.
+    refresh: () => {
+      load.reload();
+      return Promise.resolve();
+    },
+    loadMore: () => Promise.resolve(true),
+  };
+
+  const rows = (group: NoteGroup, g: number, kind: NoteKind) =>
+    (kind === 'asset' ? group.assetNotes : group.courseNotes).map((note, index) => {
+      const place = { group: g, kind, index };
+      const speaking = shown.marks[g]?.[kind][index] === true;
+      return (
+        <NoteRow
+          key={`${kind}.${index}.${noteId(note, kind) ?? ''}`}
+          note={note}
+          kind={kind}
+          speaking={speaking}
+          onRead={() => read(place, note, speaking)}
+          onPick={(value) => pick(place, note, value)}
+        />
+      );
+    });
+
+  return (
+    <PagedListView
+      list={list}
+      rowKey={(group, g) => `${g}.${group.assetId ?? ''}`}
+      empty={<p className={s.centre}>{NO_NOTES_TEXT}</p>}
+      failed={(message) => (
+        <p className={s.centre} role="alert">
+          {message}
+        </p>
+      )}
+      row={(group, g) => (
+        <article className={`app-note-group ${s.group}`} aria-label={group.title} onClick={() => openAsset(group)}>
+          <h2 className={s.title}>
+            <button
+              type="button"
+              className={s.titleButton}
+              onClick={(e) => {
+                own(e);
+                openAsset(group);
+              }}
+            >
+              {group.title}
+            </button>
+          </h2>
+          {rows(group, g, 'asset')}
+          {rows(group, g, 'course')}
+        </article>
+      )}
+    />
+  );
+}
+
+interface NoteRowProps {
+  note: AssetNoteElement;
+  kind: NoteKind;
+  speaking: boolean;
+  onRead: () => void;
+  onPick: (value: NoteMenuValue) => void;
+}
+
+function NoteRow({ note, kind, speaking, onRead, onPick }: NoteRowProps) {
+  const modified = lastModified(note.assetNotesUpdatedDate);
+  return (
+    <div className={`app-note-row ${s.row}`}>
+      <div className={s.main}>
+        <div className={s.text}>
+          <span className={s.label}>{kind === 'asset' ? 'Asset Note:' : 'Course Note:'}</span>
+          <SafeHtml html={note.assetNotesDescription ?? ''} className={`app-note-text ${s.html}`} />
+        </div>
+        <div className={s.buttons} onClick={own}>
+          <NoteMenuButton label="Note actions" onPick={onPick} />
+          <button
+            type="button"
+            className={speaking ? `${s.speaker} ${s.glow}` : s.speaker}
+            aria-label="Read aloud"
+            aria-pressed={speaking}
+            onClick={onRead}
+          >
+            <PathIcon d={SPEAKER} />
+          </button>
+        </div>
+      </div>
+      {modified === undefined ? null : <p className={s.modified}>{modified}</p>}
+    </div>
+  );
 }

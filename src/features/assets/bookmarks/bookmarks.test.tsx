@@ -388,7 +388,7 @@ describe('deleting a bookmark', () => {
     await screen.findByText('Bookmark deleted successfully.');
     await tap(screen.getByRole('button', { name: 'Ok' }));
     expect(await handle.closed).toBe(true);
-    expect(db.workspace.bookmarks).toEqual([]);
+    expect(db.workspace.bookmarks.map((b) => b.bookmark_asset_id)).not.toContain(501);
 
     act(() => void (handle = showDeleteBookmarks(501)));
     await screen.findByText('No bookmark deleted');

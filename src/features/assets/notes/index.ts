@@ -3,3 +3,4 @@
 export { editDeleteMenuItems } from './note_menu';
 export type { NoteMenuItem, NoteMenuValue } from './note_menu';
 export { speak } from './read_aloud';
+export { NoteMenuButton } from './note_menu_button';
