@@ -6,6 +6,7 @@
 import { lazyScreen } from './navigation/navigation';
 import type { CWVNavigatorArgs } from '@/features/courses/courses_webinar_videoengament_nav';
 import type { CheckoutPageArgs } from '@/features/events/payment/checkout_page';
+import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
 import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_screen_viewer';
 import type { HtmlFullScreenArgs } from '@/features/assets/viewers/html_full_screen';
@@ -123,6 +124,11 @@ export const DiscussionComment = lazyScreen<DiscussionCommentArgs, DiscussionCom
 export const CheckoutPage = lazyScreen<CheckoutPageArgs, boolean>(
   '/checkout',
   () => import('@/features/events/payment/checkout_page'),
+);
+/** One event, by the list's record or by its id. */
+export const EventDetails = lazyScreen<EventDetailsArgs, void>(
+  '/event-details',
+  () => import('@/features/events/event_details'),
 );
 
 // Discovery.
