@@ -125,9 +125,15 @@ export function openContactForm(event: EventsClass): DialogHandle<boolean> {
  */
 export async function payByCard(event: EventsClass, stillOpen: () => boolean): Promise<boolean> {
   const wait = showWait('Please wait');
-  // No answer at all (the request could not be made) reads as "An error occurred".
+  // The record's values as they are: one missing fails the preparation, which
+  // answers nothing at all, and that reads as "An error occurred".
   const created = await settle((api) =>
-    createCheckoutEvent(api, priceOf(event.eventPrice) ?? Number.NaN, event.currency ?? '', event.eventName ?? ''),
+    createCheckoutEvent(
+      api,
+      priceOf(event.eventPrice) ?? Number.NaN,
+      event.currency as string,
+      event.eventName as string,
+    ),
   );
   wait.close();
   if (!created.ok || created.data === undefined) {
