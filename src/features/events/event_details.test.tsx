@@ -7,8 +7,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation/navigation';
 import { CheckoutPage, PdfFullScreen } from '@/app/routes';
-import { replacePdfOpener } from '@/features/assets/viewers/pdf_engine';
-import { FakePdfDocument } from '@/features/assets/viewers/pdf_engine_double';
+import { replacePdfOpener } from '@/features/assets';
+import type { PdfDocument } from '@/features/assets';
 import { settings } from '@/lib/settings';
 import { EventsClass } from '@/models/events_polls';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
@@ -61,13 +61,22 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
     done(new Blob(['png'], { type: 'image/png' })),
   );
-  replacePdfOpener(async () => new FakePdfDocument());
+  replacePdfOpener(async () => onePagePdf());
 });
 
 afterEach(() => {
   kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
+});
+
+/** An open PDF without pdf.js: one page that draws at once. */
+const onePagePdf = (): PdfDocument => ({
+  pageCount: 1,
+  pageSize: async () => ({ width: 595, height: 842 }),
+  drawPage: () => ({ done: Promise.resolve(), cancel: () => undefined }),
+  text: async () => '',
+  close: () => undefined,
 });
 
 const record = (json: Record<string, unknown> = {}) =>
