@@ -57,6 +57,9 @@ export async function loadEventAttachments(
   signal: AbortSignal,
   made: (picture: string) => void,
 ): Promise<EventAttachment[] | undefined> {
+  // A start that is ended at once (a remount) asks nothing.
+  await Promise.resolve();
+  if (signal.aborted) return undefined;
   const outcome = await settle((api) => api.getEventAttachments(eventId));
   if (signal.aborted) return undefined;
   const paths = outcome.ok ? (outcome.data?.data ?? []).map((d) => d.attachment ?? '') : [];
