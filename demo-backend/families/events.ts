@@ -1,14 +1,15 @@
 // Events and what they hold: the quiz gateway (its completion check, quizzes and
 // surveys, answered as bare arrays and only with the gateway's key), online
 // meetings, the quick poll, the event lists and details, the interest mark, the
-// paid event's hosted checkout (the session and a stand-in for its page) and the
-// report of a completed payment. One poll by id is the assets family's answer; the
+// paid event's hosted checkout (the session, a stand-in for its page and its
+// success page, which records the payment) and the report of a completed payment. One poll by id is the assets family's answer; the
 // contact form goes to the accounts family's answer.
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/lib/settings';
 import { anyone, bodyOf, fail, isText, member, notFound, ok, refused, success } from '../kit';
 import type { Resolver, DemoFamily } from '../kit';
 import type { CheckoutSession } from '../db';
+import { cleanName } from '@/lib/text_cleaning';
 import { MEMBER_ID } from '../seed/accounts';
 import { contactFormAnswer } from './accounts';
 import { onePollAnswer } from './assets';
@@ -159,6 +160,26 @@ export const eventsFamily: DemoFamily = ({ db, api, quiz }) => {
         const id = String(params.id);
         const session = events.checkouts.get(id);
         return session ? HttpResponse.html(checkoutPage(id, session)) : new HttpResponse(null, { status: 404 });
+      }),
+    ),
+    // The card provider's return to the success page: the payment is recorded
+    // against the event the session was for, as the provider's notice to the
+    // back end would, so the payment-status check answers "success" whether or
+    // not the app reports the checkout itself.
+    http.get(
+      `${checkoutOrigin()}/success`,
+      anyone(({ query }) => {
+        const session = events.checkouts.get(query.get('session_id') ?? '');
+        if (!session) return new HttpResponse(null, { status: 404 });
+        const paid = events.list.find(
+          (e) => e.event_access === 'Paid' && session.planName.includes(`(${cleanName(e.event_name)})`),
+        );
+        if (paid) paid.status = 'success';
+        return HttpResponse.html(
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment received</title></head>' +
+            '<body style="font-family: sans-serif; padding: 5vw"><h1>Payment received</h1>' +
+            '<p>You can go back to the app.</p></body></html>',
+        );
       }),
     ),
     http.post(

@@ -1,5 +1,6 @@
 // The demo pod's online meetings, quizzes and surveys of the quiz gateway, the
-// quick poll and the events (one free, one paid), as the back end sends them.
+// quick poll and the events (free and paid, onsite and online, with and
+// without dates, links and attachments), as the back end sends them.
 // Builders return fresh copies; the constants are read only (`createDemoDb`
 // copies them).
 
@@ -91,8 +92,8 @@ export function demoEvents() {
     event_primary_id: id,
     event_name: name,
     event_description: `<p>${name} at the community garden.</p>`,
-    event_start_date: '2030-05-04T09:00:00.000Z',
-    event_end_date: '2030-05-04T13:00:00.000Z',
+    event_start_date: '2030-05-04T09:00:00.000Z' as string | null,
+    event_end_date: '2030-05-04T13:00:00.000Z' as string | null,
     event_pod_id: POD_ID,
     event_featured_image: '',
     event_type: 'public',
@@ -103,7 +104,7 @@ export function demoEvents() {
     event_contact_person_email: 'ana@demo-pod.test',
     event_contact_person_phone: '+1 555 0100',
     event_created_date: '2024-03-01T09:00:00.000Z',
-    event_updated_date: '2024-03-02T09:00:00.000Z',
+    event_updated_date: '2024-03-02T09:00:00.000Z' as string | null,
     already_marked_interested: 0,
     event_content_type: 'Event',
     event_rsvp: 'Yes',
@@ -115,18 +116,51 @@ export function demoEvents() {
     ...extra,
   });
   return [
-    event(201, 'Seed swap morning', {}),
+    event(201, 'Seed swap morning', {
+      event_featured_image: 'events/201/seed-swap.png',
+      // A description sent as a JSON text, with a script that must never run.
+      event_description: JSON.stringify(
+        '<h2>Bring seeds, take seeds</h2><p>Swap seeds at the community garden. ' +
+          '<a href="https://demo-pod.test/seeds">Seed list</a></p><script>parent.seedSwapScript = 1</script>',
+      ),
+    }),
     event(202, 'Pruning workshop', {
       event_access: 'Paid',
       event_price: '15.00',
       currency: 'usd',
       event_start_date: '2030-06-01T09:00:00.000Z',
       event_end_date: '2030-06-01T12:00:00.000Z',
+      event_updated_date: '2024-03-04T09:00:00.000Z',
+    }),
+    event(203, '"Compost \\"live\\" clinic"', {
+      event_content_type: 'Webinar',
+      event_location: 'Online',
+      event_link: 'http://meet.demo-pod.test/compost',
+      event_rsvp: 'No',
+      event_start_date: null,
+      event_end_date: null,
+      event_updated_date: null,
+      event_contact_person: '',
+      event_contact_person_phone: '',
+    }),
+    event(204, "Orchard owners\\' evening", {
+      event_content_type: 'Webinar',
+      event_access: 'Paid',
+      event_price: '0',
+      currency: 'usd',
+      event_location: 'Online',
+      event_link: '',
+      event_updated_date: '2024-03-03T09:00:00.000Z',
+    }),
+    event(205, 'Garden open day', {
+      event_content_type: 'Open day',
+      event_updated_date: '2024-03-05T09:00:00.000Z',
     }),
   ];
 }
 
+/** By event: the attachments' media paths, in their order. */
 export const demoEventAttachments: Record<number, string[]> = {
-  201: [],
-  202: ['https://media.demo-pod.test/events/202/programme.pdf'],
+  201: ['events/201/programme.pdf', 'events/201/garden-map.png'],
+  202: ['events/202/programme.pdf'],
 };

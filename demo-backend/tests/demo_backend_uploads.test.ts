@@ -115,6 +115,19 @@ describe('the demo back end, checkout', () => {
     expect(page).toContain('19.99 USD');
   });
 
+  it("records the payment at the success page, so the event's payment status turns success", async () => {
+    const services = getUserServices();
+    const checkout = await createCheckoutEvent(services, 15, 'usd', 'Pruning workshop');
+    expect((await services.checkEventPaymentStatus(202)).data).not.toBe('success');
+
+    expect((await fetch(`${settings.searchOrigin}/success?session_id=unknown`)).status).toBe(404);
+    expect((await services.checkEventPaymentStatus(202)).data).not.toBe('success');
+    const page = await fetch(`${settings.searchOrigin}/success?session_id=${checkout!.data!.id}`);
+
+    expect(page.status).toBe(200);
+    expect((await services.checkEventPaymentStatus(202)).data).toBe('success');
+  });
+
   it('refuses a checkout without the token', async () => {
     globals.user2.access = undefined;
 

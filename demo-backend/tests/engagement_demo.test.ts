@@ -130,8 +130,10 @@ describe('the demo pod', () => {
     expect(base64DecodeNew(before[0]!.body!)).toMatch(/winter/);
   });
 
-  it('serves a free and a paid event and records the paid one once reported', async () => {
-    expect((await payload(services.getEvents('free'))).map((e) => e.eventAccess)).toEqual(['Free']);
+  it('serves free and paid events and records the paid one once reported', async () => {
+    const free = (await payload(services.getEvents('free'))).map((e) => e.eventAccess);
+    expect(free.length).toBeGreaterThan(0);
+    expect(free.every((access) => access === 'Free')).toBe(true);
     const [paid] = await payload(services.getEvents('paid'));
     expect(paid).toMatchObject({ eventAccess: 'Paid', eventPrice: '15.00' });
     expect((await payload(services.getEventAttachments(paid!.eventPrimaryId!))).data).toHaveLength(1);

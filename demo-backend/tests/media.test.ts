@@ -83,9 +83,8 @@ describe('the media host', () => {
       accounts.members.demo.theme.pod_logo,
       accounts.members.demo.record.profile_image,
       ...assets.list.flatMap((a) => [a.asset_s3_url, a.asset_feature_s3_url]).filter((p) => p !== ''),
-      ...Object.values(events.attachments)
-        .flat()
-        .map((address) => address.slice(media.length)),
+      ...Object.values(events.attachments).flat(),
+      ...events.list.map((e) => e.event_featured_image).filter((p) => p !== ''),
       'certificates/12-1001.pdf',
     ];
     // Many assets share a sample file: each path is asked for once.

@@ -8,6 +8,8 @@ export { editDeleteMenuItems, NoteMenuButton, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
 // The PDF engine's entry points; pdf.js itself loads on the first call.
 export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';
+// Screen tests of other features that draw PDFs answer the openings themselves.
+export { replacePdfOpener } from './viewers/pdf_engine';
 export type { PdfDocument, PdfSource } from './viewers/pdf_engine';
 // The media, page and picture viewers load their modules when first drawn.
 export { GetHtmlView, GetMP3, GetMP4, InPageImageViewer } from './viewers/lazy_viewers';
