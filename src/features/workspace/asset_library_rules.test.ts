@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AllAssets } from '@/models/assets';
+import { DateTime } from '@/models/json_readers';
 import type { FileTypeItem, StatusBar } from './asset_library_rules';
 import {
   THUMB_DEFAULT,
@@ -23,7 +24,7 @@ const asset = (values: Partial<AllAssets>) =>
     assetId: nextId++,
     assetName: 'An asset',
     assetApproval: 'A',
-    assetUpdatedDate: new Date('2024-03-01T10:00:00Z'),
+    assetUpdatedDate: DateTime.parse('2024-03-01T10:00:00Z'),
     ...values,
   });
 const names = (list: AllAssets[]) => list.map((a) => a.assetName);
@@ -53,9 +54,9 @@ describe('which assets the library holds', () => {
 
   it('sorts newest first whatever the answer order', () => {
     const list = [
-      asset({ assetName: 'March', assetUpdatedDate: new Date('2024-03-01T00:00:00Z') }),
-      asset({ assetName: 'May', assetUpdatedDate: new Date('2024-05-01T00:00:00Z') }),
-      asset({ assetName: 'January', assetUpdatedDate: new Date('2024-01-01T00:00:00Z') }),
+      asset({ assetName: 'March', assetUpdatedDate: DateTime.parse('2024-03-01T00:00:00Z') }),
+      asset({ assetName: 'May', assetUpdatedDate: DateTime.parse('2024-05-01T00:00:00Z') }),
+      asset({ assetName: 'January', assetUpdatedDate: DateTime.parse('2024-01-01T00:00:00Z') }),
     ];
     expect(names(libraryOf(list, []).shown)).toEqual(['May', 'March', 'January']);
     // The answer itself is left as it came.
@@ -107,7 +108,7 @@ describe('the two filters', () => {
     asset({ assetName: 'PDF upper', assetFileExtension: 'PDF', assetApproval: 'A' }),
     asset({ assetName: 'pdf P', assetFileExtension: 'pdf', assetApproval: 'P' }),
   ];
-  const cases: [FileTypeItem, StatusBar, string[]][] = [
+  const cases: [FileTypeItem, StatusBar, (string | undefined)[]][] = [
     ['File Type', 'none', names(list)],
     ['JPG', 'none', ['jpg D', 'jpeg A']],
     ['PNG', 'none', ['png S']],

@@ -60,7 +60,7 @@ export function withoutUploadsInProgress(assets: readonly AllAssets[], titles: r
   return assets.filter((asset) => !running.has(asset.assetName ?? ''));
 }
 
-const updated = (asset: AllAssets) => asset.assetUpdatedDate?.getTime() ?? 0;
+const updated = (asset: AllAssets) => asset.assetUpdatedDate?.date.getTime() ?? 0;
 
 /** Newest first by the update date. */
 export function newestFirst(assets: readonly AllAssets[]): AllAssets[] {

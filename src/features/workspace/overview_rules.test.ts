@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/models/json_readers';
 import { ContributionsClass, CoursesOverviewClass, PersonalLibraryClass } from '@/models/notes_bookmarks';
 import {
   THUMB_DEFAULT,
@@ -14,6 +15,7 @@ import {
   pendingColumns,
 } from './overview_rules';
 
+const at = (text: string) => DateTime.parse(text);
 const course = (values: Partial<CoursesOverviewClass.Datum>) =>
   Object.assign(new CoursesOverviewClass.Datum(), { id: 1, title: 'A course', ...values });
 
@@ -64,8 +66,8 @@ describe('a course tile', () => {
   });
 
   const word = (d: Date) => d.toISOString().slice(0, 10);
-  const from = new Date('2024-01-01T00:00:00Z');
-  const to = new Date('2024-06-30T00:00:00Z');
+  const from = at('2024-01-01T00:00:00Z');
+  const to = at('2024-06-30T00:00:00Z');
   it.each([
     ['both ends', from, to, '2024-01-01 to 2024-06-30'],
     ['no end', from, undefined, 'Lifetime Access'],
@@ -83,10 +85,10 @@ describe('a course tile', () => {
   const now = new Date('2024-06-30T00:00:00Z');
   it.each([
     ['no end date', undefined, 'open'],
-    ['an end tomorrow', new Date('2024-07-01T00:00:00Z'), 'open'],
-    ['an end a moment later', new Date(now.getTime() + 1), 'open'],
-    ['an end exactly now', now, 'reminder'],
-    ['an end in the past', new Date('2024-01-01T00:00:00Z'), 'reminder'],
+    ['an end tomorrow', at('2024-07-01T00:00:00Z'), 'open'],
+    ['an end a moment later', new DateTime(new Date(now.getTime() + 1), true), 'open'],
+    ['an end exactly now', new DateTime(now, true), 'reminder'],
+    ['an end in the past', at('2024-01-01T00:00:00Z'), 'reminder'],
   ])('a tap with %s', (_title, toDate, road) => {
     expect(courseTap(course({ toDate }), now)).toBe(road);
   });

@@ -72,16 +72,16 @@ export function offersCertificate(course: Course): boolean {
 
 export function courseSubtitle(course: Course, monthWord: (date: Date) => string): string {
   if (course.fromDate === undefined || course.toDate === undefined) return 'Lifetime Access';
-  return `${monthWord(course.fromDate)} to ${monthWord(course.toDate)}`;
+  return `${monthWord(course.fromDate.date)} to ${monthWord(course.toDate.date)}`;
 }
 
 export function lastUsedText(course: Course, dateText: (date: Date) => string): string | undefined {
-  return course.lastActivityDate === undefined ? undefined : `Last used on ${dateText(course.lastActivityDate)}`;
+  return course.lastActivityDate === undefined ? undefined : `Last used on ${dateText(course.lastActivityDate.date)}`;
 }
 
 /** A course whose access ended (its end not later than now) only says so. */
 export function courseTap(course: Course, now: Date): 'reminder' | 'open' {
-  return course.toDate !== undefined && course.toDate.getTime() <= now.getTime() ? 'reminder' : 'open';
+  return course.toDate !== undefined && course.toDate.date.getTime() <= now.getTime() ? 'reminder' : 'open';
 }
 
 export const THUMB_DEFAULT = 'thumb_default';
