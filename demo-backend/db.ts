@@ -43,6 +43,7 @@ import {
   demoBookmarkCategories,
   demoBookmarks,
   demoJoinedTabCommunities,
+  demoLibraryAssets,
   demoNotes,
   demoWorkspace,
 } from './seed/workspace';
@@ -91,7 +92,7 @@ export function createDemoDb() {
       list: copy(demoAssets),
       categories: copy(demoCategories),
       /** Opened by id only, not listed. */
-      pages: copy([...demoAssetPageAssets, ...demoPollAssets]),
+      pages: copy([...demoAssetPageAssets, ...demoPollAssets, ...demoLibraryAssets()]),
       tags: copy(demoAssetTags),
     },
     courses: {

@@ -25,3 +25,5 @@ export {
 export * as courseRules from './course_rules';
 export { showRestrictionDialogue, RESTRICTION_TEXT } from './course_dialogs';
 export type { CourseViewerArgs } from './course_pages/course_viewer_page_content';
+/** "View Certificate": fetches a course's certificate and opens it full screen. */
+export { ButtonViewCertificate } from './button_view_certificate';
