@@ -110,10 +110,12 @@ describe('the library', () => {
 
   it('shows an error in the list area with four zero bars, the filters still usable', async () => {
     kit.server.use(
-      http.get(`${API}/myworkspace`, () => HttpResponse.json({ error: { msg: 'Workspace down' } }, { status: 500 })),
+      http.get(`${API}/myworkspace`, () =>
+        HttpResponse.json({ error: { message: 'Workspace down' } }, { status: 500 }),
+      ),
     );
     renderWithDialogs(<AssetsLib />);
-    expect(await screen.findByText(/Workspace down|An error occured/)).toBeTruthy();
+    expect(await screen.findByText('Workspace down')).toBeTruthy();
     await screen.findByRole('button', { name: 'Draft-0' }, { timeout: 15000 });
     expect(bars()).toEqual(['Draft-0', 'Attention-0', 'Pending-0', 'Approved-0']);
     fireEvent.click(screen.getByRole('button', { name: 'Pending-0' }));
@@ -165,7 +167,7 @@ describe('deleting a draft', () => {
   it.each([
     [
       'a failure shows "Failed" with its message',
-      () => HttpResponse.json({ error: { msg: 'Not yours' } }, { status: 400 }),
+      () => HttpResponse.json({ error: { message: 'Not yours' } }, { status: 400 }),
       'Failed',
     ],
     ['a 200 without success shows nothing', () => HttpResponse.json({ data: { success: false } }), undefined],
@@ -173,7 +175,7 @@ describe('deleting a draft', () => {
     kit.server.use(http.delete(`${API}/assets/draft`, reply));
     await openLibrary();
     await deleteCard('Compost Heap Checklist');
-    if (dialog) expect(await screen.findByRole('dialog', { name: dialog })).toBeTruthy();
+    if (dialog) expect((await screen.findByRole('dialog', { name: dialog })).textContent).toContain('Not yours');
     else {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Deleting Draft' })).toBeNull());
       await settle();
