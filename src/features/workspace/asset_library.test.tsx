@@ -3,7 +3,7 @@
 // 501-503 and the asset pages; 607 with an unknown letter).
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveAppOnBack } from '@/app/leave_app';
 import { navigator } from '@/app/navigation/navigation';
 import { CreateAssets } from '@/app/routes';
@@ -14,6 +14,9 @@ import { AssetsLib, selectedFileTypeItem, selectedStatusBar } from './asset_libr
 import { assetInProgress } from './create/upload_class_variable';
 
 const kit = screenTest({ device: demoMemberDevice });
+
+// The charts' chunk, loaded once before the cases rather than inside the first one.
+beforeAll(() => import('./workspace_charts'), 60000);
 const API = settings.apiBaseUrl;
 let visits: unknown[] = [];
 

@@ -3,7 +3,7 @@
 // certificate, Jardinería de invierno for life, Hedge Care ended) and the organizer.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation/navigation';
 import { CourseOverviewScreen, MainPage } from '@/app/routes';
 import { settings } from '@/lib/settings';
@@ -13,6 +13,9 @@ import { screenTest } from '@/test/screen_test';
 import OverviewScreen from './overview_screen';
 
 const kit = screenTest({ device: demoMemberDevice });
+
+// The charts' chunk, loaded once before the cases rather than inside the first one.
+beforeAll(() => import('./workspace_charts'), 60000);
 const API = settings.apiBaseUrl;
 let visits: { pageIn: string }[] = [];
 
