@@ -51,6 +51,7 @@ import {
   demoBookmarks,
   demoJoinedTabCommunities,
   demoLessonAssetNotes,
+  demoLibraryAssets,
   demoNotes,
   demoTabBookmarks,
   demoTabCourseNotes,
@@ -101,7 +102,7 @@ export function createDemoDb() {
       list: copy(demoAssets),
       categories: copy(demoCategories),
       /** Opened by id only, not listed. */
-      pages: copy([...demoAssetPageAssets, ...demoPollAssets]),
+      pages: copy([...demoAssetPageAssets, ...demoPollAssets, ...demoLibraryAssets()]),
       tags: copy(demoAssetTags),
     },
     courses: {

@@ -103,7 +103,7 @@ describe('signed-in road', () => {
 
     // "Dashboard" opens on top; back returns to the sub-tab that was shown.
     await shown.getByRole('tab', { name: 'Dashboard' }).click();
-    await shownScreen(page).getByRole('heading', { name: 'OverviewScreen' }).waitFor();
+    await shownScreen(page).getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.goBack();
     await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
     assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), ' Networks   ');

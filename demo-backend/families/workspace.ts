@@ -7,6 +7,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { anyone, bodyOf, isText, member, ok, refused, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
+import { demoDashboardCourses, demoLibraryAsset } from '../seed/workspace';
 
 const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
 
@@ -78,11 +79,12 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
   }
 
   const metadata = (draft: boolean) =>
-    member(async ({ request }) => {
+    member(async ({ request, memberId }) => {
       const body = await bodyOf(request);
       const problem = metadataProblem(body, draft);
       if (problem) return refused(problem);
       const assetId = draft ? (body.assetId as number) : ++db.counters.asset;
+      recordSavedAsset(body, assetId, draft, memberId);
       const addresses: Record<string, string> = {};
       if (isText(body.fileType)) addresses.fileSignedURL = signedAddress(assetId, 'file');
       if (isText(body.thumbnailType)) addresses.thumbnailSignedURL = signedAddress(assetId, 'thumbnail');
@@ -128,8 +130,83 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     ),
   ];
 
+  // -------------------------------------------------------------------------
+  // The asset library and the dashboard: the member's own assets among the
+  // pod's listed and opened-by-id ones, an asset as its metadata call saved it,
+  // a draft's deletion, and the dashboard's counters (the pending ones counted
+  // from the assets) and courses.
+  const dashboardCourses = demoDashboardCourses();
+  // An asset page saved before dates were kept has only its publication date.
+  const ownAssets = (memberId: number | undefined) =>
+    [...db.assets.list, ...db.assets.pages]
+      .filter((a) => a.asset_created_user_id === memberId)
+      .map((a) => ('asset_updated_date' in a ? a : { ...a, asset_updated_date: a.asset_published_date }));
+
+  /** A saved asset is listed at once, as a draft or pending; the app hides it while its file is on its way. */
+  function recordSavedAsset(body: Json, assetId: number, draft: boolean, memberId: number | undefined) {
+    const now = new Date().toISOString();
+    const approval = body.isDraft === true ? 'D' : 'S';
+    const known = db.assets.pages.find((a) => a.asset_id === assetId);
+    const fields = {
+      asset_name: isText(body.title) ? body.title : '',
+      asset_approval: approval,
+      asset_updated_date: now,
+      ...(isText(body.fileType) ? { asset_file_extension: body.fileType } : {}),
+    };
+    if (draft && known) Object.assign(known, fields);
+    else
+      db.assets.pages.push({
+        ...demoLibraryAsset(assetId, '', approval, {}),
+        ...fields,
+        asset_created_user_id: memberId ?? 0,
+      });
+  }
+
+  const PENDING_RECENT_MS = 5 * 24 * 60 * 60 * 1000;
+  const libraryHandlers = [
+    http.get(
+      api('/myworkspace'),
+      // The Explore list's many others belong to other members.
+      member(({ memberId }) => ok({ assets: ownAssets(memberId) })),
+    ),
+    http.delete(
+      api('/assets/draft'),
+      member(({ query, memberId }) => {
+        const id = Number(query.get('assetId'));
+        const index = db.assets.pages.findIndex((a) => a.asset_id === id && a.asset_created_user_id === memberId);
+        if (index < 0) return refused('This draft could not be found.');
+        db.assets.pages.splice(index, 1);
+        return success();
+      }),
+    ),
+    http.get(
+      api('/overview/contributions'),
+      member(() => ok(workspace.figures.contributions)),
+    ),
+    http.get(
+      api('/overview/personal-library'),
+      member(() => ok({ bookmarks_count: workspace.bookmarks.length, notes_count: workspace.notes.length })),
+    ),
+    http.get(
+      api('/overview/assets-pending'),
+      member(({ memberId }) => {
+        const pending = ownAssets(memberId).filter((a) => a.asset_approval === 'S');
+        const recent = pending.filter((a) => Date.now() - Date.parse(a.asset_updated_date) < PENDING_RECENT_MS);
+        return ok({
+          assets_pending_recent_count: recent.length,
+          assets_pending_past_days: pending.length - recent.length,
+        });
+      }),
+    ),
+    http.get(
+      api('/overview/courses'),
+      member(() => ok([...workspace.figures.courses, ...dashboardCourses])),
+    ),
+  ];
+
   return [
     ...networkHandlers,
+    ...libraryHandlers,
 
     // -----------------------------------------------------------------------
     // Bookmarks, notes, the library and the dashboard
@@ -150,27 +227,6 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
         }
         return ok({ notes: personalNoteGroups(db) });
       }),
-    ),
-    http.get(
-      api('/myworkspace'),
-      // The member's own assets; the Explore list's many others belong to other members.
-      member(({ memberId }) => ok({ assets: db.assets.list.filter((a) => a.asset_created_user_id === memberId) })),
-    ),
-    http.get(
-      api('/overview/contributions'),
-      member(() => ok(workspace.figures.contributions)),
-    ),
-    http.get(
-      api('/overview/personal-library'),
-      member(() => ok(workspace.figures.personalLibrary)),
-    ),
-    http.get(
-      api('/overview/assets-pending'),
-      member(() => ok(workspace.figures.pending)),
-    ),
-    http.get(
-      api('/overview/courses'),
-      member(() => ok(workspace.figures.courses)),
     ),
 
     // -----------------------------------------------------------------------

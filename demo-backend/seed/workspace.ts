@@ -1,7 +1,8 @@
 // The demo member's workspace: bookmarks and their categories, asset notes and
 // the dashboard's figures, as the back end's answers spell them. Read only:
 // `createDemoDb` copies them into each pod.
-import { MEMBER_ID } from './accounts';
+import { MEMBER_ID, demoHosts } from './accounts';
+import { demoSamples } from './media';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -210,3 +211,107 @@ export const demoTabCourseNotes = [
     updated_at: '2024-03-08T10:00:00.000Z',
   },
 ];
+// The asset library and the dashboard: the member's own assets in every
+// approval state (drafts, returned for attention as "I" and "R", pending, and
+// one letter the app does not know), with an address thumbnail, a media path
+// and none; and the dashboard's courses: ended, lifetime, and complete with a
+// certificate. Opened by id like the asset pages; the library lists them.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
+
+/** One of the member's own assets under every key the library and the asset page read. */
+export function demoLibraryAsset(id: number, name: string, approval: string, fields: Record<string, unknown>) {
+  return {
+    asset_id: id,
+    asset_master_id: id,
+    asset_name: name,
+    asset_file_extension: 'pdf',
+    asset_genre: 'Internal',
+    asset_s3_url: demoSamples.pdf,
+    asset_external_url: '',
+    asset_feature_s3_url: demoSamples.png,
+    asset_description: 'PHA+QSBkZW1vIGFzc2V0IG9mIHRoZSBtZW1iZXIncy48L3A+',
+    asset_approval: approval,
+    asset_visibility: 'Public',
+    asset_type: 'Free',
+    asset_version: 1,
+    asset_duration: 0,
+    asset_actual_duration: 0,
+    asset_created_user_id: MEMBER_ID,
+    asset_updated_date: daysAgo(10),
+    asset_published_date: daysAgo(10),
+    asset_inspire_status: 0,
+    bookmarks_status: 0,
+    ...fields,
+  };
+}
+
+export function demoLibraryAssets() {
+  const libraryAsset = demoLibraryAsset;
+  return [
+    libraryAsset(601, 'Compost Heap Checklist', 'D', { asset_updated_date: daysAgo(1) }),
+    libraryAsset(602, 'Seed Swap Photos', 'D', {
+      asset_file_extension: 'jpg',
+      asset_feature_s3_url: `${demoHosts.media}${demoSamples.png}`,
+      asset_version: undefined,
+      asset_updated_date: daysAgo(2),
+    }),
+    libraryAsset(603, "Tom\\'s Orchard Tour", 'I', {
+      asset_file_extension: 'mp4',
+      asset_duration: 3,
+      asset_actual_duration: 185,
+      asset_version: 2,
+      asset_updated_date: daysAgo(3),
+    }),
+    libraryAsset(604, 'Beekeeping Podcast', 'R', {
+      asset_file_extension: 'mpeg',
+      asset_duration: 2,
+      asset_actual_duration: 119,
+      asset_updated_date: daysAgo(4),
+    }),
+    libraryAsset(605, 'Greenhouse Plan', 'S', { asset_file_extension: 'png', asset_updated_date: daysAgo(2) }),
+    libraryAsset(606, 'Harvest Calendar', 'S', {
+      asset_file_extension: 'jpeg',
+      asset_feature_s3_url: '',
+      asset_updated_date: daysAgo(12),
+    }),
+    libraryAsset(607, 'Rain Barrel Guide', 'X', { asset_updated_date: daysAgo(20) }),
+  ];
+}
+
+/** The dashboard's courses besides the first: ended, lifetime, complete with a certificate. */
+export function demoDashboardCourses() {
+  return [
+    {
+      id: 12,
+      title: 'Soil and Compost',
+      thumbnail: `${demoHosts.media}${demoSamples.png}`,
+      has_participation_certificate: 'yes',
+      completed_count: 3,
+      total_count: 3,
+      from_date: daysAgo(40),
+      to_date: new Date(Date.now() + 60 * DAY_MS).toISOString(),
+      last_activity_date: daysAgo(1),
+    },
+    {
+      id: 13,
+      title: 'Jardinería de invierno',
+      thumbnail: '',
+      has_participation_certificate: 'no',
+      completed_count: 0,
+      total_count: 4,
+    },
+    {
+      id: 14,
+      title: 'Hedge Care',
+      thumbnail: demoSamples.png,
+      has_participation_certificate: 'yes',
+      completed_count: 1,
+      total_count: 3,
+      from_date: daysAgo(400),
+      to_date: daysAgo(30),
+      last_activity_date: daysAgo(35),
+    },
+  ];
+}

@@ -124,10 +124,16 @@ describe("the demo back end for the member's library", () => {
       ['The thinning cut', [], [902]],
       ['Choosing shears', [5], [901]],
     ]);
-    expect(dataOf(await services.getUserAssets())).toHaveLength(3);
+    // The member's assets in every approval state, and one letter outside them.
+    expect(new Set(dataOf(await services.getUserAssets()).map((a) => a.assetApproval))).toEqual(
+      new Set(['A', 'P', 'D', 'I', 'R', 'S', 'X']),
+    );
     expect(dataOf(await services.getContributionsCount()).assetsPublishedCount).toBe(3);
-    expect(dataOf(await services.getPersonalLibraryCount())).toMatchObject({ bookmarksCount: 1, notesCount: 1 });
-    expect(dataOf(await services.getPendingAssetsCount()).assetsPendingRecentCount).toBe(0);
+    expect(dataOf(await services.getPersonalLibraryCount())).toMatchObject({ bookmarksCount: 1, notesCount: 4 });
+    expect(dataOf(await services.getPendingAssetsCount())).toMatchObject({
+      assetsPendingRecentCount: 1,
+      assetsPendingPastDays: 1,
+    });
     expect(dataOf(await services.getCourseOverviewDashBoard()).data?.[0]?.title).toBe('Gardening Basics');
   });
 

@@ -61,6 +61,8 @@ export interface PagedListViewProps<R> {
   ownScroll?: boolean;
   /** In place of the plain message after a failure (a list with its own text and retry). */
   failed?: (message: string) => ReactNode;
+  /** Blocks above the list that scroll with it (in the list's own box, with `ownScroll`). */
+  header?: ReactNode;
 }
 
 export const LOAD_MORE_TEXTS = {
@@ -80,6 +82,7 @@ export function PagedListView<R>({
   refresher = true,
   ownScroll = false,
   failed,
+  header,
 }: PagedListViewProps<R>) {
   const host = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -135,9 +138,16 @@ export function PagedListView<R>({
       </ion-infinite-scroll>
     </div>
   );
-  if (!ownScroll) return view;
+  if (!ownScroll)
+    return (
+      <>
+        {header}
+        {view}
+      </>
+    );
   return (
     <div ref={box} className={s.ownScroll}>
+      {header}
       {view}
     </div>
   );

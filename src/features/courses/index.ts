@@ -42,3 +42,5 @@ export type {
   EditNotesCourseProps,
   PostPersonalNotesContentCourseProps,
 } from './course_pages/course_note_dialogs';
+/** "View Certificate": fetches a course's certificate and opens it full screen. */
+export { ButtonViewCertificate } from './button_view_certificate';

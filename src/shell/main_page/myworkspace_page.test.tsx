@@ -80,7 +80,7 @@ describe('Workspace page', () => {
     const before = screen.getByRole('region', { name: 'BookmarkPage' });
     await tap('Dashboard');
     await advance(500);
-    expect(within(shownPage()).getByRole('heading', { name: 'OverviewScreen' })).toBeTruthy();
+    expect(within(shownPage()).getByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     expect(globals.workspaceTabIndex).toBe(4);
     act(() => navigator.back());
     await advance(500);

@@ -1,0 +1,194 @@
+// One card of the asset library: the thumbnail with its menu and badge, the
+// name, the version and the status. A tap opens the asset; drafts and assets
+// returned for attention carry a menu that reopens them in the asset form or
+// deletes them.
+import { useEffect, useRef, useState } from 'react';
+import { openDialog } from '@/app/dialog_host';
+import { globals, mediaAddress } from '@/app/global_variables';
+import { navigator } from '@/app/navigation/navigation';
+import { AssetViewerPage, CreateAssets } from '@/app/routes';
+import { runAction } from '@/data/use_action';
+import { APIResponse } from '@/models/api_response';
+import type { AllAssets } from '@/models/assets';
+import type { UserServices } from '@/services/user_services';
+import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { returnImage, thumbDefaultImage } from '@/ui/controls';
+import {
+  THUMB_DEFAULT,
+  assetTitle,
+  badgeText,
+  cardMenu,
+  statusText,
+  thumbnailOf,
+  versionText,
+} from './asset_library_rules';
+import type { CardMenuEntry } from './asset_library_rules';
+import s from './asset_library.module.css';
+
+/** Every card is this high, so that a long library draws only the cards on screen. */
+export const CARD_HEIGHT = 262;
+
+type DeleteOutcome = 'deleted' | 'no answer';
+
+// A 200 without a true "success" gives no response: that closes the wait and says nothing.
+async function deleteDraftCall(api: UserServices, assetId: number): Promise<APIResponse<DeleteOutcome>> {
+  const answer = await api.deleteDraft(assetId);
+  if (answer === undefined) return APIResponse.success<DeleteOutcome>('no answer');
+  if (answer.error) return APIResponse.failure(answer.errorMessage ?? '');
+  return APIResponse.success<DeleteOutcome>('deleted');
+}
+
+function askToDelete(): Promise<boolean | undefined> {
+  return openDialog<boolean>(
+    (close) => (
+      <DialogLayout
+        title="Delete Draft"
+        boldTitle
+        titleTone="primary"
+        actions={
+          <>
+            <DialogButton label="No" onPress={() => close(false)} />
+            <DialogButton label="Yes" onPress={() => close(true)} />
+          </>
+        }
+      >
+        <p>Are you sure you want to delete the draft?</p>
+      </DialogLayout>
+    ),
+    { dismissible: true, label: 'Delete Draft' },
+  ).closed;
+}
+
+/** The draft road: asked, waited for, and told; resolves true once the back end deleted it. */
+export async function deleteDraft(assetId: number): Promise<boolean> {
+  if ((await askToDelete()) !== true) return false;
+  const outcome = await runAction(
+    deleteDraftCall,
+    { wait: { title: 'Deleting Draft', note: 'Please wait' }, failureTitle: 'Failed' },
+    assetId,
+  );
+  return outcome.ok && outcome.data === 'deleted';
+}
+
+async function openAsset(assetId: number | undefined) {
+  if (assetId === undefined) return;
+  if (globals.adsActivated) showInterstitialAd();
+  await navigator.push(AssetViewerPage, { fromDiscussion: false, assetId });
+  if (globals.adsActivated) createInterstitialAd();
+}
+
+function CardMenu({ entries, onPick }: { entries: CardMenuEntry[]; onPick: (entry: CardMenuEntry) => void }) {
+  const [open, setOpen] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const away = (event: PointerEvent) => {
+      if (!host.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    host.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+  return (
+    // The menu is the card's own: its taps do not open the asset.
+    <div ref={host} className={s.menuHost} onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className={`app-card-menu ${s.menuButton}`}
+        aria-label="Asset menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+          <path
+            fill="currentColor"
+            d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
+          />
+        </svg>
+      </button>
+      {open ? (
+        <div
+          role="menu"
+          aria-label="Asset menu"
+          className={s.menu}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') setOpen(false);
+          }}
+        >
+          {entries.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              role="menuitem"
+              className={s.menuEntry}
+              onClick={() => {
+                setOpen(false);
+                onPick(entry);
+              }}
+            >
+              {entry}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface AssetCardProps {
+  asset: AllAssets;
+  /** After the back end deleted the asset. */
+  onDeleted: (asset: AllAssets) => void;
+}
+
+export function AssetCard({ asset, onDeleted }: AssetCardProps) {
+  const picture = thumbnailOf(asset.assetFeatureS3Url, mediaAddress);
+  const title = assetTitle(asset);
+  const entries = cardMenu(asset.assetApproval);
+  const version = versionText(asset);
+
+  const onPick = async (entry: CardMenuEntry) => {
+    const assetId = asset.assetId;
+    if (assetId === undefined) return;
+    if (entry !== 'Delete') {
+      // The library is not reloaded when the form closes.
+      void navigator.push(CreateAssets, { isEdit: true, assetId });
+      return;
+    }
+    if (!(await deleteDraft(assetId))) return;
+    // The asset leaves the list as soon as the back end deleted it, however the notice is closed.
+    onDeleted(asset);
+    showResultDialog('Draft Deleted', 'Draft successfully deleted.');
+  };
+
+  return (
+    <div className={`app-asset-card ${s.card}`} onClick={() => void openAsset(asset.assetId)}>
+      <div className={s.thumb}>
+        {picture === THUMB_DEFAULT ? (
+          <img src={thumbDefaultImage} alt="" className={s.picture} />
+        ) : (
+          returnImage(picture, { className: s.picture })
+        )}
+        {entries.length > 0 ? <CardMenu entries={entries} onPick={(e) => void onPick(e)} /> : null}
+        <span className={s.badge}>{badgeText(asset)}</span>
+      </div>
+      <button
+        type="button"
+        className={`app-asset-name ${s.name}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          void openAsset(asset.assetId);
+        }}
+      >
+        {title}
+      </button>
+      <div className={s.facts}>
+        <span>{version ?? ''}</span>
+        <span className={s.status}>{`Status: ${statusText(asset.assetApproval)}`}</span>
+      </div>
+      <div className={s.line} />
+    </div>
+  );
+}
