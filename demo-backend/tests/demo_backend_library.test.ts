@@ -129,7 +129,8 @@ describe("the demo back end for the member's library", () => {
       new Set(['A', 'P', 'D', 'I', 'R', 'S', 'X']),
     );
     expect(dataOf(await services.getContributionsCount()).assetsPublishedCount).toBe(3);
-    expect(dataOf(await services.getPersonalLibraryCount())).toMatchObject({ bookmarksCount: 1, notesCount: 4 });
+    // Counted from the pod itself: its bookmarks and its asset notes.
+    expect(dataOf(await services.getPersonalLibraryCount())).toMatchObject({ bookmarksCount: 4, notesCount: 5 });
     expect(dataOf(await services.getPendingAssetsCount())).toMatchObject({
       assetsPendingRecentCount: 1,
       assetsPendingPastDays: 1,
