@@ -35,7 +35,3 @@ export function showPollDialog(pollId: number): DialogHandle<void> {
     label: 'Poll',
   });
 }
-
-export function showOfflineDialog(assetId: number, url: string): DialogHandle<void> {
-  return plainDialog('Offline', 'OfflineDownload', `asset ${assetId}: ${url.split('?')[0] ?? ''}`, false);
-}
