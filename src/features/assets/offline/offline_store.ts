@@ -193,8 +193,3 @@ export async function deleteOfflineEntry(assetId: number, storedPath: string): P
   if (path !== undefined) await files.deleteFile(path);
   await OfflineDownloads.instance.delete(assetId);
 }
-
-/** Every row and file of the offline store, and the plain copies' folder stays for the log-out to clear. */
-export function clearOfflineStore(): Promise<void> {
-  return OfflineDownloads.instance.clearAll();
-}
