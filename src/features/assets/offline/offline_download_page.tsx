@@ -7,6 +7,7 @@ import { OfflineAssetViewer } from '@/app/routes';
 import { reportError } from '@/app/crash_guard';
 import { useOpen } from '@/data/lifecycle';
 import { usePagedList } from '@/data/use_paged_list';
+import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
 import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
@@ -31,7 +32,7 @@ export function OfflineDownloadPageContent() {
     setBusy(true);
     let failed = false;
     try {
-      await deleteOfflineEntry(entry.row.asset_id, entry.row.asset_path);
+      await deleteOfflineEntry(entry.row.asset_id, await stringDecrypt(entry.row.asset_path));
     } catch (error) {
       reportError(error, 'offline delete');
       failed = true;
