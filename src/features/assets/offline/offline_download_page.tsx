@@ -1,6 +1,6 @@
 // "Offline Access": the assets kept on this device. A line opens the asset in
 // the offline viewer; its delete icon removes the file and the row at once.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { OfflineAssetViewer } from '@/app/routes';
@@ -11,6 +11,7 @@ import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
 import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
+import { sanitizeHtml } from '@/ui/sanitize';
 import { AssetIcon } from '../asset_icons';
 import { readOfflineEntries } from './offline_entries';
 import type { OfflineEntry } from './offline_entries';
@@ -25,6 +26,13 @@ export function OfflineDownloadPageContent() {
   const list = usePagedList<OfflineEntry>(async () => APIResponse.success(await readOfflineEntries()), []);
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const [busy, setBusy] = useState(false);
+
+  // The list is opened to be used without the network: the viewer and the
+  // description's sanitiser are fetched now, while the build's files can still be had.
+  useEffect(() => {
+    OfflineAssetViewer.load().catch(() => undefined);
+    sanitizeHtml('').catch(() => undefined);
+  }, []);
 
   // `_delete`: the row stays until its file and its row are gone.
   const remove = async (entry: OfflineEntry) => {
