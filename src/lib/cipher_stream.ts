@@ -52,7 +52,7 @@ export class StreamEncrypter {
   }
 }
 
-/** Reads `length` bytes at `offset` of the cipher text. */
+/** Reads `length` bytes at `offset` of the cipher text, into a buffer of the caller's own (it is decrypted in place). */
 export type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
 
 /**
@@ -77,7 +77,8 @@ export async function decryptInPieces(
     const length = Math.min(pieceBytes, size - offset);
     const cipher = await read(offset, length);
     if (cipher.length !== length) throw new Error('The file changed while it was read');
-    const plain = new Uint8Array(length);
+    // In place: a piece and WebCrypto's answer for it are all that is held.
+    const plain = cipher;
     await ctrTransform(key, addToCounter(counter, offset / BLOCK), cipher, plain, pieceBytes);
     if (offset + length < size) {
       await write(plain);
