@@ -28,7 +28,8 @@ async function decryptedInPieces(cipher: Uint8Array, pieceBytes?: number): Promi
   const parts: Uint8Array[] = [];
   await decryptInPieces(
     cipher.length,
-    async (offset, length) => cipher.slice(offset, offset + length),
+    // A copy of the reader's own, as a file store gives it (a Buffer's slice would be a view).
+    async (offset, length) => Uint8Array.from(cipher.subarray(offset, offset + length)),
     async (plain) => {
       parts.push(plain.slice());
     },
