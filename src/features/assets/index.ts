@@ -17,3 +17,7 @@ export type { InPageImageViewerProps } from './viewers/image_viewer';
 // The players of the last viewers made, for the screens that pause them.
 export { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './viewers/media_players';
 export type { AudioControls, MediaPlayer } from './viewers/media_players';
+// The offline store's encrypted download and plain copy, for the course
+// player's lessons: same folder, same cipher format, same rows (models/sqflite_database).
+export { deleteOfflineEntry, encryptedDownload, getNormalFile, locateOfflineFile } from './offline/offline_store';
+export { downloadPercent, offlineFileName, plainCopyName } from './offline/offline_rules';
