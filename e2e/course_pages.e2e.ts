@@ -138,11 +138,15 @@ describe('Course road', () => {
     await settle(page);
     await screenshot(page, 'courses-7-workspace');
     await checkAccessibility(page);
+    const certificate = page.waitForRequest(
+      /^https:\/\/media\.demo-pod\.test\/certificates\/14-\d+\.pdf\?demo-access-/,
+    );
     await hedge.getByRole('button', { name: 'View Certificate' }).click();
-    const pdf = page.locator(shownPage, { has: page.getByRole('heading', { name: 'PdfFullScreen' }) });
-    const args = JSON.parse((await pdf.getByTestId('screen-args').textContent()) ?? '{}') as Record<string, unknown>;
-    assert.equal(args.isCertificate, true);
-    assert.match(String(args.url), /^https:\/\/media\.demo-pod\.test\/certificates\/14-\d+\.pdf\?demo-access-/);
+    // The full-screen PDF as a certificate: its pages under a bar with the Download.
+    const pdf = page.locator(`${shownPage}.pdf-full-screen-page`);
+    await pdf.getByRole('button', { name: 'Download' }).waitFor();
+    await pdf.getByRole('group', { name: 'PDF pages' }).waitFor();
+    await certificate;
     await screenshot(page, 'courses-8-certificate');
     await page.close();
   });
