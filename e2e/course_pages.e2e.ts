@@ -138,11 +138,15 @@ describe('Course road', () => {
     await settle(page);
     await screenshot(page, 'courses-7-workspace');
     await checkAccessibility(page);
+    const certificate = page.waitForRequest(
+      /^https:\/\/media\.demo-pod\.test\/certificates\/14-\d+\.pdf\?demo-access-/,
+    );
     await hedge.getByRole('button', { name: 'View Certificate' }).click();
-    // The certificate opens over the whole screen, with Download in its bar.
-    const certificate = page.locator('.ion-page.pdf-full-screen-page:not(.ion-page-hidden)');
-    await certificate.getByRole('button', { name: 'Download' }).waitFor();
-    await certificate.locator('canvas[aria-label="Page 1"]').waitFor();
+    // The full-screen PDF as a certificate: its pages under a bar with the Download.
+    const pdf = page.locator(`${shownPage}.pdf-full-screen-page`);
+    await pdf.getByRole('button', { name: 'Download' }).waitFor();
+    await pdf.getByRole('group', { name: 'PDF pages' }).waitFor();
+    await certificate;
     await screenshot(page, 'courses-8-certificate');
     await page.close();
   });

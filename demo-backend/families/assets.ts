@@ -6,6 +6,8 @@ import { bodyOf, isText, member, notFound, numberOf, ok, refused, success } from
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
 import { exploreAssets } from './discovery';
+import { bytesOf } from './media';
+import { ACCESS_PREFIX } from '../kit';
 
 // ---------------------------------------------------------------------------
 // Polls of assets and related assets
@@ -43,10 +45,42 @@ async function vote(db: DemoDb, request: Request): Promise<Response> {
   return success();
 }
 
+// ---------------------------------------------------------------------------
+// Files as an offline download can meet them
+
+/**
+ * A media file under "offline-demo/no-length/…" comes as a stream without a
+ * Content-Length, and under "offline-demo/broken/…" the connection breaks after
+ * half of it; the rest of the path is the file's media path.
+ */
+async function offlineDemoFile(db: DemoDb, request: Request, way: string): Promise<Response | undefined> {
+  const url = new URL(request.url);
+  const rest = decodeURIComponent(url.pathname.slice(1)).split('/').slice(2).join('/');
+  const media = db.media.get(rest);
+  if (media === undefined || 'svg' in media || (way !== 'no-length' && way !== 'broken')) return undefined;
+  if (!url.search.startsWith(`?${ACCESS_PREFIX}`)) return new HttpResponse(null, { status: 403 });
+  const bytes = await bytesOf(media.file);
+  const half = Math.floor(bytes.length / 2);
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.slice(0, half));
+      if (way === 'broken') controller.error(new TypeError('Connection reset by peer'));
+      else {
+        controller.enqueue(bytes.slice(half));
+        controller.close();
+      }
+    },
+  });
+  return new HttpResponse(body, { headers: { 'Content-Type': 'application/octet-stream' } });
+}
+
 export const assetsFamily: DemoFamily = ({ db, api }) => {
   const byId = (id: string | null) =>
     [...db.assets.list, ...db.assets.pages].find((a) => id !== null && String(a.asset_id) === id);
   return [
+    http.get(`${db.hosts.media}offline-demo/:way/*`, ({ request, params }) =>
+      offlineDemoFile(db, request, String(params.way)),
+    ),
     http.get(
       api('/assets'),
       member(({ query }) => {

@@ -9,7 +9,7 @@ import type { DemoFileName } from '../seed/media';
 import type * as NodeFs from 'node:fs/promises';
 
 /** A committed file's bytes: fetched where the browser build put it, read from the folder under Node. */
-async function bytesOf(name: DemoFileName): Promise<Uint8Array> {
+export async function bytesOf(name: DemoFileName): Promise<Uint8Array> {
   const node = (globalThis as { process?: { versions?: { node?: string }; cwd(): string } }).process;
   if (node?.versions?.node) {
     // Kept out of the browser bundle: the specifier is only known when this runs.

@@ -101,13 +101,16 @@ describe('start-up', () => {
     ['not JSON', 'not json at all'],
     ['not an object', base64Convert('[1,2]')],
     ['a record of the wrong shape', base64Convert(JSON.stringify({ user: { pod_user_id: 'seven' } }))],
-  ])('clears a stored sign-in whose jsonStr is %s and still starts', async (_name, jsonStr) => {
+  ])('clears a stored sign-in whose jsonStr is %s, and the offline store, and still starts', async (_name, jsonStr) => {
     handles.preferences.entries.set('token', 'access-1');
     if (jsonStr !== undefined) handles.preferences.entries.set('jsonStr', jsonStr);
+    handles.files.files.set('/documents/offlineDownloads.db', new Uint8Array(8));
+    handles.files.files.set('/documents/offline_assets/1234-guide.pdf.aes', new Uint8Array(16));
     await start();
     expect(globals.user2.access).toBeUndefined();
     expect(handles.preferences.entries.has('token')).toBe(false);
     expect(handles.preferences.entries.has('jsonStr')).toBe(false);
+    expect([...handles.files.files.keys()].filter((k) => k.includes('offline'))).toEqual([]);
   });
 
   it('starts without crash reporting when it fails to initialise', async () => {

@@ -10,6 +10,7 @@ import type { AssetViewerPageArgs } from '@/features/assets/asset_viewer';
 import type { PdfFullScreenArgs } from '@/features/assets/viewers/pdf_full_screen_viewer';
 import type { HtmlFullScreenArgs } from '@/features/assets/viewers/html_full_screen';
 import type { ImageViewerArgs } from '@/features/assets/viewers/image_viewer';
+import type { OfflineAssetViewerArgs } from '@/features/assets/offline/offline_asset_viewer';
 import type { CommonWebViewArgs } from '@/features/courses/webview_for_quiz_feedback_survey_feedbackResults';
 import type { CourseOverviewArgs } from '@/features/courses/course_pages/course_overview_screen';
 import type { CourseParicularArgs } from '@/features/courses/course_pages/course_particular_page';
@@ -81,6 +82,11 @@ export const ImageViewer = lazyScreen<ImageViewerArgs, void>(
 export const OfflineDownloadPage = lazyScreen(
   '/offline-downloads',
   () => import('@/features/assets/offline/offline_download_page'),
+);
+/** One kept asset, decrypted into a temporary copy for as long as it is shown. */
+export const OfflineAssetViewer = lazyScreen<OfflineAssetViewerArgs, void>(
+  '/offline-asset',
+  () => import('@/features/assets/offline/offline_asset_viewer'),
 );
 
 // Courses.

@@ -101,6 +101,8 @@ export function restoreSignIn(): Promise<User | null> {
       // cleared and the member starts signed out. If the store itself failed, the
       // clearing is best effort.
       await removeStored(prefs).catch(() => undefined);
+      // Whoever kept assets offline can no longer be told apart from the next member.
+      await import('./sqflite_database').then((m) => m.OfflineDownloads.instance.clearAll()).catch(() => undefined);
       return null;
     }
   });

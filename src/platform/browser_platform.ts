@@ -2,7 +2,9 @@ import { createBrowserAdvertising } from './advertising/advertising';
 import { createAppInfo } from './app_info/app_info';
 import { createInAppBrowser } from './browser_tab/browser_tab';
 import { MemoryCrashReporting } from './crash/crash';
+import { Capacitor } from '@capacitor/core';
 import { createCapacitorFileStore } from './files/files';
+import type { FileStore } from './files/files_types';
 import { createFetchTransport } from './http/http';
 import { createLazyKeyboardAndOrientation } from './keyboard/keyboard_lazy';
 import { createAppLifecycle, createAppLinks } from './lifecycle/lifecycle';
@@ -39,7 +41,28 @@ export interface BrowserPlatformSettings {
  */
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const http = createFetchTransport();
-  const files = createCapacitorFileStore();
+  // Outside the device shell the origin-private file system, which appends and
+  // reads in parts; the plugin's web store rewrites a whole file on each change.
+  const files =
+    Capacitor.isNativePlatform() || typeof navigator.storage?.getDirectory !== 'function'
+      ? createCapacitorFileStore()
+      : lazyCapability<FileStore>(
+          {
+            documentsDirectory: true,
+            temporaryDirectory: true,
+            readBytes: true,
+            writeBytes: true,
+            appendBytes: true,
+            readRange: true,
+            size: true,
+            rename: true,
+            playableAddress: true,
+            exists: true,
+            deleteFile: true,
+            deleteDirectory: true,
+          },
+          () => import('./files/files_opfs').then((m) => m.createOpfsFileStore()),
+        );
   const browser = createInAppBrowser();
   return {
     preferences: createCapacitorPreferences(),

@@ -98,6 +98,29 @@ describe('log-out', () => {
     expect(window.location.pathname).toBe('/landing');
   });
 
+  it.each([
+    ['the full log-out', () => logoutFunction()],
+    ['the log-out without navigation', () => logoutFunctionWithoutNavigation()],
+  ])('%s removes every offline row and file, so the next member opens none', async (_name, logOut) => {
+    const { OfflineDownloads } = await import('@/models/sqflite_database');
+    await OfflineDownloads.instance.insert({
+      asset_id: 1234,
+      asset_name: 'n',
+      asset_description: ' ',
+      asset_extension: 'e',
+      asset_path: 'p',
+    });
+    await kit.device.files.writeBytes('/documents/offline_assets/1234-guide.pdf.aes', new Uint8Array(16));
+    await kit.device.files.writeBytes('/documents/offline_assets/lesson-9-video.mp4.aes', new Uint8Array(16));
+    await renderHome();
+    await act(async () => {
+      await logOut();
+    });
+    await advance(1100);
+    expect(await OfflineDownloads.instance.queryAll()).toEqual([]);
+    expect([...kit.device.files.files.keys()].filter((k) => k.includes('offline_assets'))).toEqual([]);
+  });
+
   it('leaves no token, switch or advertisement of the member in use', async () => {
     await renderHome();
     const ad = new InterstitialAdDouble('unit');

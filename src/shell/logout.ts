@@ -24,6 +24,19 @@ export async function deleteTemporaryDirectory(): Promise<void> {
   }
 }
 
+/**
+ * The assets and lessons kept offline go with the member who kept them: the
+ * next member on the device must not open them (paid and private ones among them).
+ */
+async function clearOfflineStore(): Promise<void> {
+  try {
+    const { OfflineDownloads } = await import('@/models/sqflite_database');
+    await OfflineDownloads.instance.clearAll();
+  } catch (error) {
+    reportError(error, 'zone');
+  }
+}
+
 function signOutOfGoogle(): void {
   const google = platform().googleSignIn;
   // Neither is awaited, and a failure is not the member's concern.
@@ -61,6 +74,7 @@ async function logOutSteps(): Promise<void> {
   } catch (error) {
     reportError(error, 'zone');
   }
+  await clearOfflineStore();
   void deleteTemporaryDirectory();
   resetSession();
 }

@@ -12,6 +12,8 @@ export interface ActionRowProps {
   inspired: boolean;
   inspireBusy: boolean;
   notesBusy: boolean;
+  /** The asset is kept offline; the percent of its running download, '' before the first report. */
+  offline: { stored: boolean; percent: string | undefined };
   onAction: (action: AssetAction) => void;
 }
 
@@ -38,7 +40,7 @@ function ActionButton(props: {
   );
 }
 
-export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy, onAction }: ActionRowProps) {
+export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy, offline, onAction }: ActionRowProps) {
   return (
     <div className={s.actions} role="toolbar" aria-label="Asset actions">
       {visibleActions(facts).map((action) => {
@@ -83,8 +85,22 @@ export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy,
           case 'share':
             return <ActionButton key={action} label="Share" icon="share" onPress={press} />;
           case 'offline':
-            // The offline count is not read yet: the row shows the stored state until the download is built.
-            return <ActionButton key={action} label="Offline" icon="downloadDone" onPress={press} />;
+            if (offline.percent !== undefined && offline.percent !== '') {
+              return (
+                <span key={action} className={s.downloadPercent} role="status" aria-label="Offline download">
+                  {offline.percent}
+                </span>
+              );
+            }
+            return (
+              <ActionButton
+                key={action}
+                label="Offline"
+                icon={offline.stored ? 'downloadDone' : 'download'}
+                busy={offline.percent !== undefined}
+                onPress={press}
+              />
+            );
         }
       })}
     </div>

@@ -1,26 +1,12 @@
-// The dialogs of the actions whose own screens are still to come: each shows
-// its name and the asset it would act on. Closed by their own handles.
+// The dialogs the asset page's actions open: the bookmark form, loaded with its
+// first opening, and the poll.
 import { openDialog } from '@/app/dialog_host';
 import type { DialogHandle } from '@/app/dialog_host';
-import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { AssetPoll } from './asset_poll';
 import { reportError } from '@/app/crash_guard';
 import type * as BookmarkForm from './bookmarks/bookmarkshowbox';
 import type { BookmarkFormResult } from './bookmarks/bookmarkshowbox';
-import s from './asset_viewer.module.css';
-
-function plainDialog(title: string, name: string, detail: string, dismissible: boolean): DialogHandle<void> {
-  return openDialog<void>(
-    (close) => (
-      <DialogLayout title={title} actions={<DialogButton label="Close" onPress={() => close()} />}>
-        <div className={s.plainBox} data-screen={name}>
-          {name} <span className={s.plainDetail}>{detail}</span>
-        </div>
-      </DialogLayout>
-    ),
-    { dismissible, label: title },
-  );
-}
 
 /** Resolves with the bookmark form's result; the form's code loads with its first opening. */
 export async function showBookmarkDialog(assetId: number): Promise<BookmarkFormResult | undefined> {
@@ -45,8 +31,4 @@ export function showPollDialog(pollId: number): DialogHandle<void> {
     dismissible: true,
     label: 'Poll',
   });
-}
-
-export function showOfflineDialog(assetId: number, url: string): DialogHandle<void> {
-  return plainDialog('Offline', 'OfflineDownload', `asset ${assetId}: ${url.split('?')[0] ?? ''}`, false);
 }

@@ -18,10 +18,10 @@ import { formatDateTime } from '@/models/time_ago';
 import { platform } from '@/platform';
 import type { UserServices } from '@/services/user_services';
 import { deleteInspire, postInspire } from '@/features/accounts';
-import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { AppBarBackButton, circleProgIndicator, showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ActionRow } from './asset_actions';
-import { showAlreadyBookmarked, showBookmarkDialog, showOfflineDialog, showPollDialog } from './asset_dialogs';
+import { showAlreadyBookmarked, showBookmarkDialog, showPollDialog } from './asset_dialogs';
 import { AssetIcon } from './asset_icons';
 import { AssetPageContext } from './asset_page_context';
 import type { AssetPageValues } from './asset_page_context';
@@ -37,6 +37,8 @@ import {
 } from './asset_viewer_rules';
 import { IntentSection } from './intent_section';
 import { openNotes } from './notes/notes_road';
+import { keepOffline } from './offline/offline_store';
+import { useOfflineAccess } from './offline/use_offline_access';
 import { useNoteKeyboard } from './notes/note_keyboard';
 import { RelatedAssets } from './related/related_assets';
 import { RelatedCommunities } from './related/related_communities';
@@ -140,6 +142,7 @@ function LoadedAsset({
     }),
     [asset, source.url, source.extension],
   );
+  const offline = useOfflineAccess(values.assetId);
   const external = asset.assetGenre === 'External';
   const author = asset.assetAdditionalAuthor;
 
@@ -215,8 +218,16 @@ function LoadedAsset({
       case 'share':
         return void share();
       case 'offline':
-        showOfflineDialog(values.assetId, values.url);
-        return;
+        if (offline.count !== 0) {
+          showAlreadyDownloaded();
+          return;
+        }
+        return void keepOffline(values, {
+          shown: () => open.current,
+          alreadyExists: () => showAlreadyDownloaded(),
+          stored: () => showResultDialog('Offline Access', 'Asset Accessible Offline.'),
+          failed: () => showResultDialog('Failed', 'Failed to download asset'),
+        });
     }
   };
 
@@ -247,6 +258,7 @@ function LoadedAsset({
             inspired={inspired}
             inspireBusy={inspireBusy}
             notesBusy={notesBusy}
+            offline={{ stored: offline.count !== 0, percent: offline.percent }}
             onAction={onAction}
           />
         </div>

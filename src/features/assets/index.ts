@@ -28,3 +28,7 @@ export type {
 } from './bookmarks';
 // Outside links: which addresses may leave the app, and where a featured picture is.
 export { featuredPictureAddress, isWebAddress } from './asset_viewer_rules';
+// The offline store's encrypted download and plain copy, for the course
+// player's lessons: same folder, same cipher format, same rows (models/sqflite_database).
+export { deleteOfflineEntry, encryptedDownload, getNormalFile, locateOfflineFile } from './offline/offline_store';
+export { downloadPercent, offlineFileName, plainCopyName } from './offline/offline_rules';

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './files_types';
 
@@ -65,14 +66,27 @@ function locate(path: string): { directory: Directory; path: string } {
 
 /** Capacitor's file system; in the browser its web implementation keeps the files in IndexedDB. */
 export function createCapacitorFileStore(): FileStore {
+  // Only the device's plugin reads a part of a file; the web one reads it whole.
+  const native = Capacitor.isNativePlatform();
+  const readBytes = async (path: string) => {
+    const { data } = await Filesystem.readFile(locate(path));
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  };
+  const exists = async (path: string) => {
+    const target = locate(path);
+    if (target.path === '') return true;
+    try {
+      await Filesystem.stat(target);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   return {
     documentsDirectory: () => Promise.resolve(DOCUMENTS_ROOT),
     temporaryDirectory: () => Promise.resolve(TEMPORARY_ROOT),
 
-    async readBytes(path) {
-      const { data } = await Filesystem.readFile(locate(path));
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-    },
+    readBytes,
 
     async writeBytes(path, bytes) {
       const target = locate(path);
@@ -80,16 +94,46 @@ export function createCapacitorFileStore(): FileStore {
       await Filesystem.writeFile({ ...target, data: bytesToBase64(bytes), recursive: true });
     },
 
-    async exists(path) {
+    async appendBytes(path, bytes) {
       const target = locate(path);
-      if (target.path === '') return true;
-      try {
-        await Filesystem.stat(target);
-        return true;
-      } catch {
-        return false;
-      }
+      if (!(await exists(path))) await Filesystem.writeFile({ ...target, data: bytesToBase64(bytes), recursive: true });
+      else await Filesystem.appendFile({ ...target, data: bytesToBase64(bytes) });
     },
+
+    async readRange(path, offset, length) {
+      if (!native) return (await readBytes(path)).slice(offset, offset + length);
+      const size = (await Filesystem.stat(locate(path))).size;
+      if (offset >= size || length <= 0) return new Uint8Array(0);
+      const { data } = await Filesystem.readFile({ ...locate(path), offset, length: Math.min(length, size - offset) });
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    },
+
+    async size(path) {
+      return (await Filesystem.stat(locate(path))).size;
+    },
+
+    async rename(from, to) {
+      const source = locate(from);
+      const target = locate(to);
+      if (await exists(to)) await Filesystem.deleteFile(target);
+      await Filesystem.rename({
+        from: source.path,
+        directory: source.directory,
+        to: target.path,
+        toDirectory: target.directory,
+      });
+    },
+
+    async playableAddress(path) {
+      if (native) {
+        const { uri } = await Filesystem.getUri(locate(path));
+        return { url: Capacitor.convertFileSrc(uri), release: () => undefined };
+      }
+      const url = URL.createObjectURL(new Blob([(await readBytes(path)) as BlobPart]));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+
+    exists,
 
     async deleteFile(path) {
       await Filesystem.deleteFile(locate(path));

@@ -1,3 +1,9 @@
+/** A file's address that a media element can play; `release` lets it go (a Blob address is revoked). */
+export interface PlayableAddress {
+  url: string;
+  release(): void;
+}
+
 /** Paths are absolute texts such as "/documents/offline_assets/x.pdf.aes". */
 export interface FileStore {
   documentsDirectory(): Promise<string>;
@@ -5,6 +11,16 @@ export interface FileStore {
   readBytes(path: string): Promise<Uint8Array>;
   /** Creates missing parent directories; replaces an existing file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds `bytes` at the end of the file, creating it (and missing parents) when it does not exist. */
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Up to `length` bytes from `offset`; fewer at the end of the file, none past it. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
+  /** The file's length in bytes; fails when it does not exist. */
+  size(path: string): Promise<number>;
+  /** Moves a file to `to`, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
+  /** An address of the file for a media element, without reading it into memory where the platform allows. */
+  playableAddress(path: string): Promise<PlayableAddress>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
   /** Deletes a directory with everything below it. Fails when it does not exist. */

@@ -54,7 +54,7 @@ const entries: Array<[string | RegExp, string, string | null, boolean]> = [
   [/^Ada Lovelace/, 'Profile', null, true],
   [/^Edit Profile/, 'Edit Profile', null, true],
   [/^Account settings/, 'Account Settings', null, false],
-  [/^Offline Access/, 'OfflineDownloadPage', null, true],
+  [/^Offline Access/, 'Offline Access', null, true],
   [/^Contact Us/, 'Contact Us', null, true],
   ['ABOUT US', 'About Us', null, false],
 ];

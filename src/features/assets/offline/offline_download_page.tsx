@@ -1,6 +1,96 @@
-// The assets kept for offline use. A plain page until its screen is built.
-import { PlaceholderPage } from '@/ui/placeholder_page';
+// "Offline Access": the assets kept on this device. A line opens the asset in
+// the offline viewer; its delete icon removes the file and the row at once.
+import { useEffect, useState } from 'react';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
+import { OfflineAssetViewer } from '@/app/routes';
+import { reportError } from '@/app/crash_guard';
+import { useOpen } from '@/data/lifecycle';
+import { usePagedList } from '@/data/use_paged_list';
+import { stringDecrypt } from '@/lib/my_encrypt';
+import { APIResponse } from '@/models/api_response';
+import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { PagedListView } from '@/ui/paged_list_view';
+import { sanitizeHtml } from '@/ui/sanitize';
+import { AssetIcon } from '../asset_icons';
+import { readOfflineEntries } from './offline_entries';
+import type { OfflineEntry } from './offline_entries';
+import { deleteOfflineEntry } from './offline_store';
+import s from './offline.module.css';
 
-export default function OfflineDownloadPage() {
-  return <PlaceholderPage name="OfflineDownloadPage" />;
+export const NO_OFFLINE_ASSETS = 'No offline assets found';
+export const DELETE_FAILED = 'The offline asset could not be deleted';
+
+export function OfflineDownloadPageContent() {
+  const open = useOpen();
+  const list = usePagedList<OfflineEntry>(async () => APIResponse.success(await readOfflineEntries()), []);
+  const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
+  const [busy, setBusy] = useState(false);
+
+  // The list is opened to be used without the network: the viewer and the
+  // description's sanitiser are fetched now, while the build's files can still be had.
+  useEffect(() => {
+    OfflineAssetViewer.load().catch(() => undefined);
+    sanitizeHtml('').catch(() => undefined);
+  }, []);
+
+  // `_delete`: the row stays until its file and its row are gone.
+  const remove = async (entry: OfflineEntry) => {
+    if (busy) return;
+    setBusy(true);
+    let failed = false;
+    try {
+      await deleteOfflineEntry(entry.row.asset_id, await stringDecrypt(entry.row.asset_path));
+    } catch (error) {
+      reportError(error, 'offline delete');
+      failed = true;
+    }
+    if (!open.current) return;
+    if (!failed) setDeleted((before) => new Set(before).add(entry.row.asset_id));
+    setBusy(false);
+    if (failed) showResultDialog('Failed', DELETE_FAILED);
+  };
+
+  if (busy) return <div className={s.centre}>{circleProgIndicator()}</div>;
+  const shown = { ...list, rows: list.rows.filter((entry) => !deleted.has(entry.row.asset_id)) };
+  return (
+    <div className={s.listBox}>
+      <PagedListView
+        list={shown}
+        refresher={false}
+        rowKey={(entry) => entry.row.asset_id}
+        empty={<div className={s.centre}>{NO_OFFLINE_ASSETS}</div>}
+        row={(entry) => {
+          const title = entry.name.replaceAll('\\"', '"');
+          return (
+            <div className={s.entry}>
+              <button
+                type="button"
+                className={s.entryTitle}
+                onClick={() => void navigator.push(OfflineAssetViewer, { row: entry.row })}
+              >
+                {title}
+              </button>
+              <button
+                type="button"
+                className={s.deleteButton}
+                aria-label={`Delete ${title}`}
+                onClick={() => void remove(entry)}
+              >
+                <AssetIcon name="delete" />
+              </button>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export default function OfflineDownloadPage({ finish }: ScreenProps<void, void>) {
+  return (
+    <TitledPage className="offline-download-page" title="Offline Access" onBack={() => finish()}>
+      <OfflineDownloadPageContent />
+    </TitledPage>
+  );
 }

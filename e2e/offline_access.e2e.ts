@@ -1,0 +1,151 @@
+// The offline road: from the main page the member keeps the guide (PDF) and
+// the members-only video offline, the network is cut, the drawer's "Offline
+// Access" lists both, each opens from the encrypted store, one is deleted;
+// after a log-out and a new sign-in the list is empty. Production build, demo back end.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { demoHosts } from '../demo-backend/seed/accounts';
+import {
+  baseUrl,
+  checkAccessibility,
+  drawer,
+  landingTitle,
+  mainNavigation,
+  mainPage,
+  openApp,
+  screenshot,
+  shownPage,
+  storedSignIn,
+  useBrowser,
+} from './support';
+
+const SITE = 'https://demo.demo-pod.test';
+const assetLink = (id: number) =>
+  `${SITE}/asset/assetdashboard/${Buffer.from(String(id)).toString('base64').replace(/=+$/, '')}/`;
+const assetPage = (page: Page) => page.locator(`${shownPage}.asset-viewer-page`);
+const offlineList = (page: Page) => page.locator(`${shownPage}.offline-download-page`);
+const offlineViewer = (page: Page) => page.locator(`${shownPage}.offline-asset-viewer`);
+
+const GUIDE = "Composting at Home: A Beginner's Guide";
+const VIDEO = 'Pruning Roses (members only)';
+
+declare global {
+  interface Window {
+    demoOpenAppLink?: (url: string) => boolean;
+  }
+}
+
+async function keepOffline(page: Page, id: number, title: string): Promise<void> {
+  // The app follows one link until it has been in the background: it goes there and back.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  assert.equal(await page.evaluate((link) => window.demoOpenAppLink?.(link), assetLink(id)), true);
+  const asset = assetPage(page).filter({ has: page.getByRole('heading', { name: title }) });
+  await asset.getByRole('heading', { name: title }).waitFor();
+  await asset.getByRole('button', { name: 'Offline' }).click();
+  const done = page.getByRole('dialog', { name: 'Offline Access' });
+  await done.getByText('Asset Accessible Offline.').waitFor({ timeout: 20000 });
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await done.waitFor({ state: 'detached' });
+  await asset.locator('[data-icon="downloadDone"]').waitFor();
+  await asset.getByRole('button', { name: 'Back' }).click();
+  await mainNavigation(page).waitFor();
+}
+
+async function openOfflineList(page: Page): Promise<void> {
+  await mainPage(page).getByRole('button', { name: 'Menu' }).click();
+  await drawer(page)
+    .getByRole('button', { name: /^Offline Access/ })
+    .click();
+  await offlineList(page).getByRole('heading', { name: 'Offline Access' }).waitFor();
+}
+
+describe('offline road', () => {
+  const browser = useBrowser();
+
+  it('keeps, lists, opens and deletes two assets without the network, and empties the list at log-out', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await mainNavigation(page).waitFor();
+    await keepOffline(page, 1234, GUIDE);
+    await keepOffline(page, 123, VIDEO);
+
+    // From here the back end's media host is cut off: every request to it is
+    // answered with a failure and counted. The demo back end answers in the
+    // page, so the browser's offline switch would cut only the build's own files.
+    const reached: string[] = [];
+    await page.evaluate((host) => {
+      const original = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.startsWith(host)) {
+          (window as unknown as { cutOff: string[] }).cutOff.push(url);
+          return Promise.reject(new TypeError('Failed to fetch'));
+        }
+        return original(input, init);
+      };
+      (window as unknown as { cutOff: string[] }).cutOff = [];
+    }, demoHosts.media);
+    await openOfflineList(page);
+    await offlineList(page).getByRole('button', { name: GUIDE, exact: true }).waitFor();
+
+    const list = offlineList(page);
+    // In the store's order: by asset id.
+    assert.deepEqual(await list.getByRole('listitem').allTextContents(), [VIDEO, GUIDE]);
+    await screenshot(page, 'offline-1-list');
+    await checkAccessibility(page);
+
+    await list.getByRole('button', { name: GUIDE, exact: true }).click();
+    const viewer = offlineViewer(page);
+    await viewer.getByRole('heading', { name: GUIDE }).waitFor({ timeout: 15000 });
+    await viewer.locator('[data-viewer="GetPdfOffline"] canvas').first().waitFor();
+    await viewer.getByText('Why compost?').waitFor();
+    await screenshot(page, 'offline-2-pdf');
+    await checkAccessibility(page);
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: VIDEO, exact: true }).waitFor();
+
+    await list.getByRole('button', { name: VIDEO, exact: true }).click();
+    await viewer.getByRole('heading', { name: VIDEO }).waitFor({ timeout: 15000 });
+    const video = viewer.locator('[data-viewer="GetMP4Offline"] video');
+    await video.waitFor();
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.readyState ?? 0) >= 1,
+      `${shownPage}.offline-asset-viewer [data-viewer="GetMP4Offline"] video`,
+      { timeout: 10000 },
+    );
+    assert.equal(await video.evaluate((el: HTMLVideoElement) => el.error), null);
+    await screenshot(page, 'offline-3-video');
+    await checkAccessibility(page);
+    await viewer.getByRole('button', { name: 'Back' }).click();
+
+    await list.getByRole('button', { name: `Delete ${VIDEO}` }).click();
+    await list.getByRole('button', { name: `Delete ${VIDEO}` }).waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: GUIDE, exact: true }).waitFor();
+    assert.deepEqual(await list.getByRole('listitem').allTextContents(), [GUIDE]);
+    await screenshot(page, 'offline-4-one-deleted');
+
+    reached.push(...(await page.evaluate(() => (window as unknown as { cutOff: string[] }).cutOff)));
+    assert.deepEqual(reached, []);
+    await list.getByRole('button', { name: 'Back' }).click();
+    // The drawer is still open on the way back.
+    await drawer(page).getByRole('button', { name: 'Log Out' }).click();
+    await landingTitle(page).waitFor();
+
+    // Signed in again, as the sign-in stores it.
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storedSignIn());
+    await page.goto(baseUrl);
+    await mainNavigation(page).waitFor();
+    await openOfflineList(page);
+    await offlineList(page).getByText('No offline assets found').waitFor();
+    await screenshot(page, 'offline-5-empty-after-log-out');
+    await checkAccessibility(page);
+    await page.close();
+  });
+});

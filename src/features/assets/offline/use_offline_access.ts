@@ -1,0 +1,45 @@
+// The asset page's view of the offline store: whether its asset is kept
+// (read when the page opens and again after each download of it ends) and
+// the percent of a download of it that is running.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { reportError } from '@/app/crash_guard';
+import { useOpen } from '@/data/lifecycle';
+import { OfflineDownloads } from '@/models/sqflite_database';
+import { useStore } from '@/ui/use_store';
+import { offlineDownloadsRunning } from './offline_store';
+
+export interface OfflineAccess {
+  /** `offlineCount`: the asset's rows in the store, 0 or 1. */
+  count: number;
+  /** The percent shown while its download runs ('' before the first report); undefined when none runs. */
+  percent: string | undefined;
+}
+
+export function useOfflineAccess(assetId: number): OfflineAccess {
+  const open = useOpen();
+  const percent = useStore(offlineDownloadsRunning)[assetId];
+  const [count, setCount] = useState(0);
+
+  // `_getOfflineAccess`.
+  const readCount = useCallback(() => {
+    OfflineDownloads.instance.getcount(assetId).then(
+      (next) => {
+        if (open.current) setCount(next);
+      },
+      (error: unknown) => reportError(error, 'offline count'),
+    );
+  }, [assetId, open]);
+
+  useEffect(readCount, [readCount]);
+
+  const running = useRef(false);
+  useEffect(() => {
+    if (percent !== undefined) running.current = true;
+    else if (running.current) {
+      running.current = false;
+      readCount();
+    }
+  }, [percent, readCount]);
+
+  return { count, percent };
+}
