@@ -37,7 +37,7 @@ import {
   withEdit,
   withoutBookmark,
 } from './bookmark_rules';
-import { SafeHtml } from './safe_html';
+import { SafeHtml } from '@/ui/safe_html';
 import s from './bookmark_page.module.css';
 
 const PENCIL =

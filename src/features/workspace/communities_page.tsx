@@ -3,9 +3,7 @@
 // the discussions; the list loads again when they close. Join and leave act on
 // the community they were asked for, so an answer that comes after a pull-down
 // or a removal still lands on that community.
-import type { MouseEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
 import { openDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
@@ -16,14 +14,13 @@ import type { PagedList } from '@/data/use_paged_list';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { AllCommunities } from '@/models/discussions_communities';
-import { platform } from '@/platform';
 import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
 import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, ButtonWhiteSmall } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
-import { sanitizeHtml } from '@/ui/sanitize';
+import { SafeHtml } from '@/ui/safe_html';
 import {
   MEMBER,
   NO_COMMUNITIES_TEXT,
@@ -219,7 +216,7 @@ export function GetCommunities() {
             {action}
           </span>
         </div>
-        <Description html={communityDescription(community)} />
+        <SafeHtml html={communityDescription(community)} className={`app-community-description ${s.description}`} />
       </div>
     );
   };
@@ -230,49 +227,6 @@ export function GetCommunities() {
       row={row}
       rowKey={(c, index) => `${index}.${c.communityPrimaryId ?? ''}`}
       empty={<p className={s.centre}>{NO_COMMUNITIES_TEXT}</p>}
-    />
-  );
-}
-
-// A link in a description must not take the app's page away: web addresses
-// open in the in-app browser, which refuses anything else.
-function followLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element | null)?.closest?.('a');
-  if (!anchor) return;
-  event.preventDefault();
-  event.stopPropagation();
-  const href = anchor.getAttribute('href');
-  if (href === null || href === '') return;
-  void platform()
-    .browser.open(href)
-    .catch((error: unknown) => reportError(error, 'community description link'));
-}
-
-/** The member's HTML, cleaned before it enters the page. */
-function Description({ html }: { html: string }) {
-  const [clean, setClean] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    sanitizeHtml(html).then(
-      (safe) => {
-        if (open) setClean(safe);
-      },
-      (error: unknown) => {
-        reportError(error, 'community description');
-        if (open) setClean('');
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [html]);
-  if (clean === undefined) return <div className={s.description} />;
-  return (
-    <div
-      className={`app-community-description ${s.description}`}
-      onClick={followLink}
-      onAuxClick={followLink}
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

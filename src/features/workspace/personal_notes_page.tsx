@@ -35,7 +35,7 @@ import {
   setMark,
 } from './personal_notes_rules';
 import type { GroupMarks, NoteGroup, NoteKind, NotePlace } from './personal_notes_rules';
-import { SafeHtml } from './safe_html';
+import { SafeHtml } from '@/ui/safe_html';
 import s from './personal_notes_page.module.css';
 
 const SPEAKER =

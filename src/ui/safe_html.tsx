@@ -1,11 +1,12 @@
-// A member's HTML (a note, a bookmark's description) placed in the tab's own
-// page once sanitised; until then nothing. A link in it opens outside the app,
-// for web addresses only, and its tap goes no further than the link.
+// A member's HTML (a note, a bookmark's or a community's description) placed
+// in the app's own page once sanitised; until then nothing. A link in it opens
+// outside the app, for web addresses only, and its tap goes no further than the
+// link.
 import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
 import { platform } from '@/platform';
-import { sanitizeHtml } from '@/ui/sanitize';
+import { sanitizeHtml } from './sanitize';
 
 function followLink(event: MouseEvent<HTMLDivElement>): void {
   const anchor = (event.target as Element | null)?.closest?.('a');
@@ -16,7 +17,7 @@ function followLink(event: MouseEvent<HTMLDivElement>): void {
   if (!/^https?:\/\//i.test(href)) return;
   void platform()
     .browser.open(href)
-    .catch((error: unknown) => reportError(error, 'link in a note'));
+    .catch((error: unknown) => reportError(error, 'link in a description'));
 }
 
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
