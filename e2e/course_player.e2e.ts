@@ -54,6 +54,48 @@ async function look(page: Page, name: string): Promise<void> {
   await checkAccessibility(page);
 }
 
+/** A note on the lesson: added, listed on the card, edited and deleted, with a look at each dialog. */
+async function lessonNotes(page: Page): Promise<void> {
+  const notesButton = player(page).getByRole('button', { name: 'Notes' });
+  await notesButton.click();
+  const add = page.getByRole('dialog', { name: 'Add Notes' });
+  await add.getByRole('textbox', { name: 'Notes' }).fill('Read the part on greens and browns');
+  await look(page, 'course-player-notes-1-add');
+  await add.getByRole('button', { name: 'Save' }).click();
+  const status = page.getByRole('dialog', { name: 'Notes status' });
+  await status.getByText('Notes Saved').waitFor();
+  await look(page, 'course-player-notes-2-saved');
+  await status.getByRole('button', { name: 'Ok' }).click();
+  await status.waitFor({ state: 'detached' });
+
+  await notesButton.click();
+  const card = page.getByRole('dialog', { name: 'Notes' });
+  await card.getByText('Read the part on greens and browns').waitFor();
+  await look(page, 'course-player-notes-3-card');
+  await card.getByRole('button', { name: 'Note actions' }).click();
+  await card.getByRole('menuitem', { name: 'Edit' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Notes' });
+  await edit.getByRole('textbox', { name: 'Description' }).fill('Half greens, half browns');
+  await look(page, 'course-player-notes-4-edit');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await edit.getByText('Notes Updated').waitFor();
+  await edit.getByRole('button', { name: 'Ok' }).click();
+  await card.getByText('Half greens, half browns').waitFor();
+
+  await card.getByRole('button', { name: 'Note actions' }).click();
+  await card.getByRole('menuitem', { name: 'Delete' }).click();
+  const question = page.getByRole('dialog', { name: 'Delete Notes' });
+  await question.getByText('Are you sure you want to delete the note?').waitFor();
+  await look(page, 'course-player-notes-5-delete');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await question.getByText('Note deleted').waitFor();
+  await question.getByRole('button', { name: 'Ok' }).click();
+  await card.getByText('No Notes Found.').waitFor();
+  await look(page, 'course-player-notes-6-none');
+  await card.getByRole('button', { name: 'Close' }).click();
+  await card.waitFor({ state: 'detached' });
+}
+
 describe('Course player road', () => {
   const browser = useBrowser();
 
@@ -87,6 +129,7 @@ describe('Course player road', () => {
     await player(page).getByText('12 min').waitFor();
     await refused(page, "Composting at Home: A Beginner's Guide");
     await look(page, 'course-player-1-pdf');
+    await lessonNotes(page);
     await page.waitForTimeout(6200);
     await next(page, 'Pruning Roses (members only)');
 

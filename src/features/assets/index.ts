@@ -6,6 +6,9 @@ export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
 export { editDeleteMenuItems, NoteMenuButton, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
+// The lesson notes' share of the notes: their dialogs load on first use.
+export { askEditedNote, askNoteDelete, showNoteDialogFor, useNoteKeyboard } from './notes';
+export type { NoteTarget } from './notes';
 // The PDF engine's entry points; pdf.js itself loads on the first call.
 export { loadPdfEngine, openPdf, renderFirstPage } from './viewers/pdf_engine';
 // Screen tests of other features that draw PDFs answer the openings themselves.

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
 import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/app/dialog_host';
 import { showPostPersonalNotes } from '@/features/workspace';
 import { debugLog } from '@/lib/debug_log';
 import { processState } from '@/lib/process_state';
@@ -24,13 +25,28 @@ import s from './notes.module.css';
 /** The censored text stays in the field this long before the dialog closes. */
 export const SAVE_PAUSE_MS = 500;
 
-export type AddNoteForm = 'assetPage' | 'inList';
+/** The lesson's form is the asset page's without the hint about the notes manager. */
+export type AddNoteForm = 'assetPage' | 'inList' | 'lesson';
 
 /**
- * The text of a save that did not succeed, by asset: the next add-note dialog
- * of that asset opens with it.
+ * The text of a save that did not succeed, by what the note is on ("asset:12",
+ * "lesson:7"): the next add-note dialog of the same one opens with it.
  */
-const drafts = processState('session', () => new Map<number, string>());
+const drafts = processState('session', () => new Map<string, string>());
+
+/**
+ * Where a note goes: its draft's key and the "Notes status" dialog that posts
+ * it, which reports whether the note was stored (also after it has closed).
+ */
+export interface NoteTarget {
+  draftKey: string;
+  post(text: string, onSaved: (saved: boolean) => void): DialogHandle<void>;
+}
+
+const assetTarget = (assetId: number): NoteTarget => ({
+  draftKey: `asset:${assetId}`,
+  post: (text, onSaved) => showPostPersonalNotes(assetId, text, onSaved),
+});
 
 const MIC =
   'M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z';
@@ -148,7 +164,9 @@ function AddNoteContent({ form, text, onCancel, onSave }: AddNoteContentProps) {
       <div className={s.addHead}>
         <h2 className={s.addTitle}>
           <span className={s.addTitleMain}>Add Notes</span>
-          <span className={s.addTitleHint}> [You can manage your notes in Personal Notes manager]</span>
+          {form === 'lesson' ? null : (
+            <span className={s.addTitleHint}> [You can manage your notes in Personal Notes manager]</span>
+          )}
         </h2>
         <button
           type="button"
@@ -187,19 +205,20 @@ function AddNoteContent({ form, text, onCancel, onSave }: AddNoteContentProps) {
 }
 
 /**
- * Opens the add-note dialog on `assetId`. Resolves once it is over: false after
+ * Opens the add-note dialog on `target`. Resolves once it is over: false after
  * "Cancel", true after the "Notes status" dialog of a save has closed, however
  * it closed.
  */
-export async function openAddNoteDialog(assetId: number, form: AddNoteForm): Promise<boolean> {
-  const text = createStore(drafts.value.get(assetId) ?? '');
+export async function openAddNoteDialog(target: NoteTarget, form: AddNoteForm): Promise<boolean> {
+  const key = target.draftKey;
+  const text = createStore(drafts.value.get(key) ?? '');
   const handle = openDialog<string>(
     (close) => (
       <AddNoteContent
         form={form}
         text={text}
         onCancel={() => {
-          drafts.value.delete(assetId);
+          drafts.value.delete(key);
           close();
         }}
         onSave={(censored) => close(censored)}
@@ -211,9 +230,9 @@ export async function openAddNoteDialog(assetId: number, form: AddNoteForm): Pro
   if (saved === undefined) return false;
   // Kept until the back end confirms it, so a save that fails, or whose answer
   // comes after its dialog closed, is not lost; a late success clears it.
-  drafts.value.set(assetId, saved);
-  const status = showPostPersonalNotes(assetId, saved, (stored) => {
-    if (stored && drafts.value.get(assetId) === saved) drafts.value.delete(assetId);
+  drafts.value.set(key, saved);
+  const status = target.post(saved, (stored) => {
+    if (stored && drafts.value.get(key) === saved) drafts.value.delete(key);
   });
   await status.closed;
   return true;
@@ -221,10 +240,10 @@ export async function openAddNoteDialog(assetId: number, form: AddNoteForm): Pro
 
 /** The asset page's form, when the asset has no notes yet. */
 export function showAddNewNoteDialogue(assetId: number): Promise<boolean> {
-  return openAddNoteDialog(assetId, 'assetPage');
+  return openAddNoteDialog(assetTarget(assetId), 'assetPage');
 }
 
 /** The notes list's form; the list reloads once it resolves true. */
 export function showAddNotesDialogueInside(assetId: number): Promise<boolean> {
-  return openAddNoteDialog(assetId, 'inList');
+  return openAddNoteDialog(assetTarget(assetId), 'inList');
 }

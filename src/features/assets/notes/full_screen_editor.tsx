@@ -51,6 +51,8 @@ export function showFullScreenKeyboard(text: Store<string>): Promise<void> {
   const handle = openDialog<void>(() => <FullScreenEditor text={text} />, {
     placement: 'screen',
     label: 'Edit your note',
+    // A back action leaves the entry as "Done" does, the typed text kept.
+    onBack: closeFullScreenEditor,
   });
   fullScreenEditor.value = { handle, keyboardShown: false };
   return handle.closed.then(() => {

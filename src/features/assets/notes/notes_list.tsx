@@ -53,7 +53,16 @@ function EditNoteForm({ initial, close }: { initial: string; close: (text?: stri
   );
 }
 
-function confirmDelete() {
+/** "Edit Notes" on `initial`: the text after "Update", nothing after "Cancel". */
+export function openEditNoteForm(initial: string) {
+  return openDialog<string>((close) => <EditNoteForm initial={initial} close={close} />, {
+    dismissible: false,
+    label: 'Edit Notes',
+  });
+}
+
+/** "Delete Notes": true after "Yes". */
+export function confirmDelete() {
   return openDialog<boolean>(
     (close) => (
       <DialogLayout
@@ -134,10 +143,7 @@ export function GetParticularPersonalNotes({ assetId }: { assetId: number }) {
   };
 
   const edit = async (note: PersonalNotes) => {
-    const changed = await openDialog<string>(
-      (close) => <EditNoteForm initial={shownText(note.assetNotesDescription)} close={close} />,
-      { dismissible: false, label: 'Edit Notes' },
-    ).closed;
+    const changed = await openEditNoteForm(shownText(note.assetNotesDescription)).closed;
     if (changed === undefined) return;
     const censored = await censor(changed);
     await showEditNotes(censored, String(note.assetNotesPrimaryId ?? '')).closed;

@@ -20,6 +20,8 @@ export interface PostPersonalNotesContentCourseProps {
   description: string;
   /** Closes the dialog; every "Ok" gives no value. */
   close: () => void;
+  /** Whether the note was stored, when the answer comes: also after the dialog has closed. */
+  onSaved?: (saved: boolean) => void;
 }
 
 /**
@@ -31,10 +33,12 @@ export function PostPersonalNotesContentCourse({
   lessonId,
   description,
   close,
+  onSaved,
 }: PostPersonalNotesContentCourseProps) {
   // A 200 without "success" gives no answer at all: that is a note not saved, not a failure to report.
   const outcome = useSentOnce(
     async (api) => (await api.postCourseNotes(assetId, lessonId, description)) ?? APIResponse.success(false),
+    (answer) => onSaved?.(answer.ok && answer.data === true),
   );
   if (outcome === undefined) return <NoteWaiting />;
   if (!outcome.ok) return <NoteFailure message={outcome.message} onOk={() => close()} />;
@@ -84,9 +88,16 @@ export function showPostPersonalNotesContentCourse(
   assetId: number,
   lessonId: number,
   description: string,
+  onSaved?: (saved: boolean) => void,
 ): DialogHandle<void> {
   return titled<void>('Notes status', true, (close) => (
-    <PostPersonalNotesContentCourse assetId={assetId} lessonId={lessonId} description={description} close={close} />
+    <PostPersonalNotesContentCourse
+      assetId={assetId}
+      lessonId={lessonId}
+      description={description}
+      close={close}
+      onSaved={onSaved}
+    />
   ));
 }
 

@@ -4,6 +4,7 @@
 // course_player_rules.ts, the loads and timers in course_player_session.ts.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { useNoteKeyboard } from '@/features/assets';
 import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
@@ -107,6 +108,8 @@ function BottomBar({ player }: { player: CoursePlayer }) {
 export default function CourseViewerPageContent({ args, finish }: ScreenProps<CourseViewerArgs, CourseModuleAssets[]>) {
   const values = args ?? { isCompletedCourse: false };
   const player = useCoursePlayer(values, finish);
+  // The landscape note entry closes when the keyboard hides; opening the player clears an earlier one.
+  useNoteKeyboard();
   const { state, assetAnswer } = player.view;
   return (
     <IonPage className="course-viewer-page">
