@@ -5,9 +5,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { reportError } from '@/app/crash_guard';
+import { settings } from '@/lib/settings';
 import { webviewInitialUrlFromString } from './common_used';
 import { HEIGHT_SCRIPT, useFrameHeight } from './frame_height';
 import s from './common_used.module.css';
+
+/** The rich-text editor's content styles, which the pod's descriptions and guidelines are written with, on the platform's web host. */
+export const RICH_TEXT_STYLESHEET = `${settings.platformWebHost}/lib/ckeditor5/build/style.css`;
 
 /** The frame's sandbox: our script runs, without the app's origin, top navigation, pop-ups or forms. */
 export const DESCRIPTION_SANDBOX = 'allow-scripts';

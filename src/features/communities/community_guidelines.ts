@@ -5,14 +5,14 @@ import { navigator } from '@/app/navigation/navigation';
 import { DescriptionScreen } from '@/app/routes';
 import { runAction } from '@/data/use_action';
 import { base64DecodeNew } from '@/lib/base64';
-import { settings } from '@/lib/settings';
+import { RICH_TEXT_STYLESHEET } from '@/ui/description_view';
 import { showResultDialog } from '@/ui/common_used';
 
 export const GUIDELINES_TITLE = 'Community Guidelines';
 export const GUIDELINES_FAILED_TEXT = 'Something went wrong please contact support if you are encountering this often.';
 
-/** The rich-text editor's content styles on the platform's web host. */
-export const GUIDELINES_STYLESHEET = `${settings.platformWebHost}/lib/ckeditor5/build/style.css`;
+/** The guidelines page links the app's rich-text stylesheet. */
+export const GUIDELINES_STYLESHEET = RICH_TEXT_STYLESHEET;
 
 const DEFAULT_ITEMS = [
   'Share precisely and objectively on a particular asset or its related assets',

@@ -11,12 +11,11 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { useOpen } from '@/data/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
-import { settings } from '@/lib/settings';
 import type { EventsClass } from '@/models/events_polls';
 import { platform } from '@/platform';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
 import { thumbDefaultImage } from '@/ui/controls';
-import { DescriptionView } from '@/ui/description_view';
+import { DescriptionView, RICH_TEXT_STYLESHEET } from '@/ui/description_view';
 import { openContactForm, payByCard, showPurchaseNotice } from './event_actions';
 import { useEventAttachments } from './event_attachments';
 import { AttachmentsBlock } from './event_attachments_view';
@@ -43,9 +42,6 @@ export interface EventDetailsArgs {
 }
 
 export const EVENT_NOT_FOUND_TEXT = 'This event could not be found.';
-
-/** The rich-text editor's content styles, which descriptions are written with, on the platform's web host. */
-const DESCRIPTION_STYLESHEET = `${settings.platformWebHost}/lib/ckeditor5/build/style.css`;
 
 function Frame({
   title,
@@ -160,7 +156,7 @@ function EventView({ event, onBack }: { event: EventsClass; onBack: () => void }
         <DescriptionView
           html={`<div class="ck-content">${description}</div>`}
           title="Event Description"
-          stylesheet={DESCRIPTION_STYLESHEET}
+          stylesheet={RICH_TEXT_STYLESHEET}
         />
         <hr className={s.line} />
         <p className={s.fact}>
