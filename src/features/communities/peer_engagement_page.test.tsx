@@ -193,7 +193,8 @@ describe('join, leave and access requests', () => {
     expect(within(sent).getByText('Your request is sent to admin.')).toBeTruthy();
     await ok();
     tapRow('Seed Savers');
-    expect(within(await dialog()).getByText('Access Requested')).toBeTruthy();
+    // The tap may first show "Please wait" while the access check answers.
+    await waitFor(() => expect(within(screen.getByRole('dialog')).getByText('Access Requested')).toBeTruthy());
   });
 
   it('a failed request says "Request Access Failed" with the message, and the row may ask again', async () => {
