@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { podQuizPages, quizStubPage } from '../demo-backend/families/courses';
 import {
   checkAccessibility,
+  drawer,
   mainNavigation,
   mainPage as main,
   openApp,
@@ -96,6 +97,28 @@ async function lessonNotes(page: Page): Promise<void> {
   await card.waitFor({ state: 'detached' });
 }
 
+/**
+ * From the main page into the player on Garden Walkthrough's first lesson, the
+ * PDF, through the resume prompt's "Yes"; gives the back end's address.
+ */
+async function openWalkthrough(page: Page): Promise<string> {
+  await mainNavigation(page).waitFor();
+  await main(page).getByRole('tab', { name: 'Courses' }).click();
+  const list = courses(page);
+  await list.getByRole('switch', { name: 'Invited Access' }).click();
+  const walkthrough = list.getByRole('article', { name: 'Garden Walkthrough' });
+  await walkthrough.getByRole('button', { name: 'Open Garden Walkthrough' }).click();
+  await overview(page).getByRole('button', { name: 'Start course' }).click();
+  const prompt = page.getByRole('dialog', { name: 'Garden Walkthrough' });
+  const lessonsAsked = page.waitForRequest((r) => r.url().includes('/courses/assets?'));
+  await prompt.getByRole('button', { name: 'Yes' }).click();
+  const apiBase = (await lessonsAsked).url().replace(/\/courses\/assets\?.*$/, '');
+  await lessonShown(page, GUIDE);
+  return apiBase;
+}
+
+const GUIDE = "Composting at Home: A Beginner's Guide";
+
 describe('Course player road', () => {
   const browser = useBrowser();
 
@@ -112,22 +135,11 @@ describe('Course player road', () => {
         body: '<!doctype html><html lang="en"><title>Soil types</title><h1>Soil types</h1></html>',
       }),
     );
-    await mainNavigation(page).waitFor();
-    await main(page).getByRole('tab', { name: 'Courses' }).click();
-    const list = courses(page);
-    await list.getByRole('switch', { name: 'Invited Access' }).click();
-    const walkthrough = list.getByRole('article', { name: 'Garden Walkthrough' });
-    await walkthrough.getByRole('button', { name: 'Open Garden Walkthrough' }).click();
-    await overview(page).getByRole('button', { name: 'Start course' }).click();
-    const prompt = page.getByRole('dialog', { name: 'Garden Walkthrough' });
-    const lessonsAsked = page.waitForRequest((r) => r.url().includes('/courses/assets?'));
-    await prompt.getByRole('button', { name: 'Yes' }).click();
-    const apiBase = (await lessonsAsked).url().replace(/\/courses\/assets\?.*$/, '');
+    const apiBase = await openWalkthrough(page);
 
     // 1. A PDF: six seconds first.
-    await lessonShown(page, "Composting at Home: A Beginner's Guide");
     await player(page).getByText('12 min').waitFor();
-    await refused(page, "Composting at Home: A Beginner's Guide");
+    await refused(page, GUIDE);
     await look(page, 'course-player-1-pdf');
     await lessonNotes(page);
     await page.waitForTimeout(6200);
@@ -210,6 +222,63 @@ describe('Course player road', () => {
     await study.getByText('100% Completed').waitFor();
     assert.equal(await study.locator('.app-lesson-row').count(), 7);
     await look(page, 'course-player-11-course-page');
+    await page.close();
+  });
+
+  it('keeps a lesson offline, kept after a reload, and opens it from the offline list', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openWalkthrough(page);
+    const offline = player(page).getByRole('button', { name: /^Offline|%$/ });
+    await offline.filter({ hasText: 'Offline Access' }).waitFor();
+
+    // Every label the button shows on the way, kept by the page itself: the copy is quick.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { offlineLabels: string[] }).offlineLabels = seen;
+      new MutationObserver(() => {
+        const button = [...document.querySelectorAll('.course-viewer-page:not(.ion-page-hidden) button')].find(
+          (b) => /^(Offline|\d+%$)/.test(b.textContent ?? ''),
+        );
+        const text = button?.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await offline.click();
+    await offline.filter({ hasText: 'Offline Available' }).waitFor({ timeout: 20000 });
+    const labels = await page.evaluate(() => (window as unknown as { offlineLabels: string[] }).offlineLabels);
+    const percents = labels.filter((label) => label.endsWith('%'));
+    assert.ok(percents.length > 0, `a percentage was shown: ${labels.join(' | ')}`);
+    assert.ok(percents.every((label) => /^\d{1,2}%$/.test(label)), `never 100%: ${percents.join(' | ')}`);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    await look(page, 'course-player-offline-1-kept');
+
+    // A kept lesson says so.
+    await offline.click();
+    const exists = page.getByRole('dialog', { name: 'Already exists' });
+    await exists.getByText('Asset already available for offline access').waitFor();
+    await look(page, 'course-player-offline-2-exists');
+    await exists.getByRole('button', { name: 'Ok' }).click();
+    await exists.waitFor({ state: 'detached' });
+
+    // After a reload the store still holds it.
+    await page.reload();
+    await openWalkthrough(page);
+    await offline.filter({ hasText: 'Offline Available' }).waitFor();
+
+    // The offline list, from the main page of a fresh start.
+    await page.reload();
+    await mainNavigation(page).waitFor();
+    await main(page).getByRole('button', { name: 'Menu' }).click();
+    await drawer(page)
+      .getByRole('button', { name: /^Offline Access/ })
+      .click();
+    const list = page.locator(`${shownPage}.offline-download-page`);
+    await list.getByRole('button', { name: GUIDE, exact: true }).click();
+    const viewer = page.locator(`${shownPage}.offline-asset-viewer`);
+    await viewer.getByRole('heading', { name: GUIDE }).waitFor({ timeout: 15000 });
+    await viewer.locator('[data-viewer="GetPdfOffline"] canvas').first().waitFor();
+    await viewer.getByText('Why compost?').waitFor();
+    await look(page, 'course-player-offline-3-opened');
     await page.close();
   });
 });

@@ -33,5 +33,13 @@ export type {
 export { featuredPictureAddress, isWebAddress } from './asset_viewer_rules';
 // The offline store's encrypted download and plain copy, for the course
 // player's lessons: same folder, same cipher format, same rows (models/sqflite_database).
-export { deleteOfflineEntry, encryptedDownload, getNormalFile, locateOfflineFile } from './offline/offline_store';
+export {
+  deleteOfflineEntry,
+  encryptedDownload,
+  getNormalFile,
+  keepOffline,
+  locateOfflineFile,
+} from './offline/offline_store';
+export type { OfflineAssetValues, OfflinePage } from './offline/offline_store';
+export { useOfflineAccess } from './offline/use_offline_access';
 export { downloadPercent, offlineFileName, plainCopyName } from './offline/offline_rules';

@@ -23,6 +23,11 @@ export class DownloadDouble implements FileDownloader {
     this.scripts.set(url, download);
   }
 
+  /** How many downloads wait for `release()`. */
+  get waiting(): number {
+    return this.releases.length;
+  }
+
   /** Lets held downloads go on. */
   release(): void {
     const waiting = this.releases;

@@ -10,6 +10,7 @@ import {
   assetValues,
   backDecision,
   bottomBar,
+  canKeepOffline,
   completionStep,
   durationText,
   lessonBody,
@@ -226,6 +227,23 @@ describe('lessonBody', () => {
     ['viewer', { asset_behaviour_type: 'asset' }, { asset_genre: 'Internal' }, 'viewer'],
   ])('%s', (_, l, a, body) => {
     expect(lessonBody(lesson(l), asset(a))).toBe(body);
+  });
+});
+
+describe('canKeepOffline', () => {
+  it.each([
+    ['a PDF lesson', 'asset', 'Internal', 'pdf', true],
+    ['a video lesson', 'asset', 'Internal', 'mp4', true],
+    ['a lesson without a genre', 'asset', undefined, 'mp3', true],
+    ['an outside link', 'asset', 'External', 'pdf', false],
+    ['a quiz', 'quiz', 'Internal', 'pdf', false],
+    ['a meeting', 'webinar', 'Internal', 'mp4', false],
+    ['an HTML page', 'asset', 'Internal', 'html', false],
+    // The asset's own extension decides, not the lesson record's.
+    ['an HTML lesson whose asset is a PDF', 'asset', 'Internal', 'pdf', true],
+  ])('%s', (_, behaviour, genre, extension, kept) => {
+    const l = lesson({ asset_behaviour_type: behaviour, asset_file_extension: 'html' });
+    expect(canKeepOffline(l, asset(genre === undefined ? {} : { asset_genre: genre }), extension)).toBe(kept);
   });
 });
 

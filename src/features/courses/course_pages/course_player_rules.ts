@@ -232,6 +232,20 @@ export function lessonBody(lesson: LessonFields, asset: LoadedAsset): LessonBody
   return 'none';
 }
 
+/**
+ * Whether the lesson's asset may be kept offline: outside links, quizzes,
+ * meetings and HTML pages have no file of their own to keep.
+ */
+export function canKeepOffline(
+  lesson: Pick<CourseModuleAssets, 'assetBehaviourType'>,
+  asset: Pick<LoadedAsset, 'assetGenre'>,
+  extension: string | undefined,
+): boolean {
+  if (asset.assetGenre === 'External') return false;
+  if (lesson.assetBehaviourType === 'quiz' || lesson.assetBehaviourType === 'webinar') return false;
+  return extension !== 'html';
+}
+
 export type CourseViewerKind = 'pdf' | 'image' | 'video' | 'audio' | 'html' | 'text';
 
 /** The player's chooser: no "mpeg", no "zip", case-exact. */

@@ -432,6 +432,11 @@ export class CoursePlayerSession {
     this.cancelUnlock();
   }
 
+  /** Whether the page is still there, for outcomes that arrive after a lesson change. */
+  get shown(): boolean {
+    return !this.closed;
+  }
+
   /** The page has gone: both timers stop, and later answers draw nothing. */
   close(): void {
     this.closed = true;

@@ -5,13 +5,17 @@
 import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { reportError } from '@/app/crash_guard';
+import { keepOffline, useOfflineAccess } from '@/features/assets';
 import type { CourseModuleAssets } from '@/models/courses';
+import { cleanTitle } from '@/lib/text_cleaning';
+import { showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
 import { CourseIcon } from '../course_icons';
+import { canKeepOffline } from './course_player_rules';
 import type { AssetValues, LoadedAsset } from './course_player_rules';
 import type { CoursePlayerSession } from './course_player_session';
 import { getParticularCourseNotes, showAddNewNoteDialogue, showCourseNotesDialog } from './course_notes';
 import { NO_NOTES } from './course_notes_rules';
-import s from './course_notes.module.css';
+import s from './course_player_slots.module.css';
 
 export interface PlayerSlotProps {
   lesson: CourseModuleAssets;
@@ -46,7 +50,7 @@ export function NotesSlot({ lesson, session }: PlayerSlotProps) {
   return (
     <button
       type="button"
-      className={s.notesButton}
+      className={s.slotButton}
       aria-label="Notes"
       aria-busy={loading}
       disabled={loading}
@@ -64,7 +68,64 @@ export function NotesSlot({ lesson, session }: PlayerSlotProps) {
   );
 }
 
-/** The Offline button; nothing until the offline copy comes. */
-export function OfflineSlot(_props: PlayerSlotProps) {
-  return null;
+/**
+ * The Offline button: the lesson's asset into the offline store, as the asset
+ * page keeps it. The values are the ones on screen at the tap, and the
+ * percentage belongs to that asset's download, so a member who moves on to
+ * another lesson meanwhile neither sees it there nor gets that lesson's row
+ * over these bytes. The count is read again when the download ends.
+ */
+export function OfflineSlot({ lesson, asset, values, session }: PlayerSlotProps) {
+  const assetId = lesson.assetId ?? 0;
+  const offline = useOfflineAccess(assetId);
+  const running = offline.percent !== undefined;
+
+  const tap = () => {
+    if (running) return;
+    if (offline.count !== 0) {
+      showAlreadyDownloaded();
+      return;
+    }
+    if (!canKeepOffline(lesson, asset, values.extension)) {
+      showResultDialog('Offline Access', 'This asset cannot be accessed offline.');
+      return;
+    }
+    void keepOffline(
+      {
+        assetId,
+        url: values.url,
+        // Listed offline as the player shows it, as the asset page keeps its own.
+        name: cleanTitle(values.name ?? ''),
+        extension: values.extension ?? '',
+        description: values.description,
+      },
+      {
+        // Its outcome is shown while the player is, on whichever lesson.
+        shown: () => session.shown,
+        alreadyExists: () => showAlreadyDownloaded(),
+        // The button turning into "Offline Available" is the only sign of a finished copy.
+        stored: () => undefined,
+        failed: () => showResultDialog('Failed', 'Failed to download asset'),
+      },
+    );
+  };
+
+  const percent = offline.percent;
+  return (
+    <button type="button" className={s.slotButton} aria-busy={running} disabled={running} onClick={tap}>
+      {percent !== undefined && percent !== '' ? (
+        percent
+      ) : offline.count !== 0 ? (
+        <>
+          <CourseIcon name="downloadDone" size={20} />
+          Offline Available
+        </>
+      ) : (
+        <>
+          <CourseIcon name="download" size={20} />
+          Offline Access
+        </>
+      )}
+    </button>
+  );
 }

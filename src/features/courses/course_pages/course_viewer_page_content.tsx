@@ -60,7 +60,8 @@ function Header({ player, isCompletedCourse }: { player: CoursePlayer; isComplet
       ) : null}
       <div className={s.slots}>
         <NotesSlot {...slot} />
-        <OfflineSlot {...slot} />
+        {/* A lesson of another asset starts from its own count, never the last one's. */}
+        <OfflineSlot key={lesson.assetId} {...slot} />
       </div>
     </div>
   );
