@@ -236,8 +236,8 @@ describe('Course player road', () => {
       const seen: string[] = [];
       (window as unknown as { offlineLabels: string[] }).offlineLabels = seen;
       new MutationObserver(() => {
-        const button = [...document.querySelectorAll('.course-viewer-page:not(.ion-page-hidden) button')].find(
-          (b) => /^(Offline|\d+%$)/.test(b.textContent ?? ''),
+        const button = [...document.querySelectorAll('.course-viewer-page:not(.ion-page-hidden) button')].find((b) =>
+          /^(Offline|\d+%$)/.test(b.textContent ?? ''),
         );
         const text = button?.textContent ?? '';
         if (seen.at(-1) !== text) seen.push(text);
@@ -248,7 +248,10 @@ describe('Course player road', () => {
     const labels = await page.evaluate(() => (window as unknown as { offlineLabels: string[] }).offlineLabels);
     const percents = labels.filter((label) => label.endsWith('%'));
     assert.ok(percents.length > 0, `a percentage was shown: ${labels.join(' | ')}`);
-    assert.ok(percents.every((label) => /^\d{1,2}%$/.test(label)), `never 100%: ${percents.join(' | ')}`);
+    assert.ok(
+      percents.every((label) => /^\d{1,2}%$/.test(label)),
+      `never 100%: ${percents.join(' | ')}`,
+    );
     assert.equal(await page.getByRole('dialog').count(), 0);
     await look(page, 'course-player-offline-1-kept');
 
