@@ -4,14 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { reportError } from '@/app/crash_guard';
-import { openDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, EditNotesPage } from '@/app/routes';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { PagedList } from '@/data/use_paged_list';
-import { NoteMenuButton, speak } from '@/features/assets';
+import { askNoteDelete, NoteMenuButton, speak } from '@/features/assets';
 import type { NoteMenuValue } from '@/features/assets';
 import { showDeleteNotesCourse } from '@/features/courses';
 import type { AssetNoteElement } from '@/models/notes_bookmarks';
@@ -19,7 +18,6 @@ import { platform } from '@/platform';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
-import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
 import { PathIcon } from '@/ui/shell_icons';
 import { showDeleteNotes } from './note_dialogs';
@@ -49,25 +47,6 @@ export function PersonalNotesPage() {
       </BackAgainToLeave>
     </section>
   );
-}
-
-function confirmDelete(): Promise<boolean | undefined> {
-  return openDialog<boolean>(
-    (close) => (
-      <DialogLayout
-        title="Delete Notes"
-        actions={
-          <>
-            <DialogButton label="Cancel" onPress={() => close(false)} />
-            <DialogButton label="Yes" onPress={() => close(true)} />
-          </>
-        }
-      >
-        <p className={s.plain}>Are you sure you want to delete the note?</p>
-      </DialogLayout>
-    ),
-    { dismissible: true, label: 'Delete Notes' },
-  ).closed;
 }
 
 /** A tap on a row's buttons is the row's own: it does not open the asset. */
@@ -124,7 +103,7 @@ export function GetPersonalNotes() {
   };
 
   const remove = async (place: NotePlace, note: AssetNoteElement) => {
-    if ((await confirmDelete()) !== true) return;
+    if (!(await askNoteDelete({ dismissible: true }))) return;
     const id = noteId(note, place.kind) ?? 0;
     const handle =
       place.kind === 'asset' ? showDeleteNotes(note.assetNotesAssetId ?? 0, id, true) : showDeleteNotesCourse(id, true);

@@ -18,8 +18,8 @@ export async function askEditedNote(initial: string): Promise<string | undefined
   return openEditNoteForm(initial).closed;
 }
 
-/** "Delete Notes": true after "Yes". */
-export async function askNoteDelete(): Promise<boolean> {
+/** "Delete Notes": true after "Yes"; a tap outside, where allowed, counts as "Cancel". */
+export async function askNoteDelete(options: { dismissible?: boolean } = {}): Promise<boolean> {
   const { confirmDelete } = await import('./notes_list');
-  return (await confirmDelete().closed) === true;
+  return (await confirmDelete(options).closed) === true;
 }

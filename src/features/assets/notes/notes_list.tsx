@@ -61,8 +61,8 @@ export function openEditNoteForm(initial: string) {
   });
 }
 
-/** "Delete Notes": true after "Yes". */
-export function confirmDelete() {
+/** "Delete Notes": true after "Yes". A tap outside closes it only where the screen allows. */
+export function confirmDelete({ dismissible = false }: { dismissible?: boolean } = {}) {
   return openDialog<boolean>(
     (close) => (
       <DialogLayout
@@ -77,7 +77,7 @@ export function confirmDelete() {
         <p className={s.plain}>Are you sure you want to delete the note?</p>
       </DialogLayout>
     ),
-    { dismissible: false, label: 'Delete Notes' },
+    { dismissible, label: 'Delete Notes' },
   );
 }
 
