@@ -4,7 +4,7 @@
 // whatever imports this index, so keep values small and free of screens.
 export { GetPdf } from './viewers/get_pdf';
 export type { GetPdfProps } from './viewers/get_pdf';
-export { editDeleteMenuItems, NoteMenuButton, speak } from './notes';
+export { editDeleteMenuItems, NoteMenuButton, ReadAloudButton, speak } from './notes';
 export type { NoteMenuItem, NoteMenuValue } from './notes';
 // The lesson notes' share of the notes: their dialogs load on first use.
 export { askEditedNote, askNoteDelete, showNoteDialogFor, useNoteKeyboard } from './notes';

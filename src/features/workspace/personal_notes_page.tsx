@@ -10,7 +10,7 @@ import { AssetViewerPage, EditNotesPage } from '@/app/routes';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { PagedList } from '@/data/use_paged_list';
-import { askNoteDelete, NoteMenuButton, speak } from '@/features/assets';
+import { askNoteDelete, NoteMenuButton, ReadAloudButton, speak } from '@/features/assets';
 import type { NoteMenuValue } from '@/features/assets';
 import { showDeleteNotesCourse } from '@/features/courses';
 import type { AssetNoteElement } from '@/models/notes_bookmarks';
@@ -19,7 +19,6 @@ import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_fram
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { PagedListView } from '@/ui/paged_list_view';
-import { PathIcon } from '@/ui/shell_icons';
 import { showDeleteNotes } from './note_dialogs';
 import {
   NO_NOTES_TEXT,
@@ -35,9 +34,6 @@ import {
 import type { GroupMarks, NoteGroup, NoteKind, NotePlace } from './personal_notes_rules';
 import { SafeHtml } from '@/ui/safe_html';
 import s from './personal_notes_page.module.css';
-
-const SPEAKER =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 export function PersonalNotesPage() {
   return (
@@ -209,15 +205,7 @@ function NoteRow({ note, kind, speaking, onRead, onPick }: NoteRowProps) {
         </div>
         <div className={s.buttons} onClick={own}>
           <NoteMenuButton label="Note actions" onPick={onPick} />
-          <button
-            type="button"
-            className={speaking ? `${s.speaker} ${s.glow}` : s.speaker}
-            aria-label="Read aloud"
-            aria-pressed={speaking}
-            onClick={onRead}
-          >
-            <PathIcon d={SPEAKER} />
-          </button>
+          <ReadAloudButton reading={speaking} onRead={onRead} className={s.speaker} readingClassName={s.glow} />
         </div>
       </div>
       {modified === undefined ? null : <p className={s.modified}>{modified}</p>}

@@ -16,11 +16,10 @@ import type { NoteMenuValue } from './note_menu';
 import { NoteMenuButton } from './note_menu_button';
 import { lastModifiedText, shownText, sortNotes } from './notes_rules';
 import { speak } from './read_aloud';
+import { ReadAloudButton } from './read_aloud_button';
 import s from './notes.module.css';
 
 const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
-const SPEAKER =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 function EditNoteForm({ initial, close }: { initial: string; close: (text?: string) => void }) {
   const [text, setText] = useState(initial);
@@ -102,15 +101,12 @@ function NoteRow({ note, reading, onRead, onPick }: NoteRowProps) {
           </p>
           <div className={s.cardButtons}>
             <NoteMenuButton label="Note actions" onPick={onPick} />
-            <button
-              type="button"
-              className={reading ? `${s.iconButton} ${s.speakerGlow}` : s.iconButton}
-              aria-label="Read aloud"
-              aria-pressed={reading}
-              onClick={onRead}
-            >
-              <PathIcon d={SPEAKER} />
-            </button>
+            <ReadAloudButton
+              reading={reading}
+              onRead={onRead}
+              className={s.iconButton}
+              readingClassName={s.speakerGlow}
+            />
           </div>
         </div>
         {modified === undefined ? null : <p className={s.modified}>{modified}</p>}

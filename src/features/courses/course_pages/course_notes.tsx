@@ -7,19 +7,22 @@ import { reportError } from '@/app/crash_guard';
 import { openDialog } from '@/app/dialog_host';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
-import { askEditedNote, askNoteDelete, NoteMenuButton, showNoteDialogFor, speak } from '@/features/assets';
+import {
+  askEditedNote,
+  askNoteDelete,
+  NoteMenuButton,
+  ReadAloudButton,
+  showNoteDialogFor,
+  speak,
+} from '@/features/assets';
 import type { NoteMenuValue } from '@/features/assets';
 import { censor } from '@/lib/profanity_filter';
 import type { CourseNotes } from '@/models/courses';
 import { platform } from '@/platform';
 import { circleProgIndicator, DialogButton } from '@/ui/common_used';
-import { PathIcon } from '@/ui/shell_icons';
 import { showDeleteNotesCourse, showEditNotesCourse, showPostPersonalNotesContentCourse } from './course_note_dialogs';
 import { lastModified, newestNote, noteText, notesOrText } from './course_notes_rules';
 import s from './course_notes.module.css';
-
-const SPEAKER =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 /** The lesson's notes, or a text: "no notes" for none, else the failure's message. */
 export async function getParticularCourseNotes(lessonId: number): Promise<CourseNotes[] | string> {
@@ -103,15 +106,7 @@ export function GetParticularPersonalNotesCourses({ lessonId }: { lessonId: numb
       </div>
       <div className={s.buttons}>
         <NoteMenuButton label="Note actions" onPick={pick} />
-        <button
-          type="button"
-          className={speaking ? `${s.iconButton} ${s.speaking}` : s.iconButton}
-          aria-label="Read aloud"
-          aria-pressed={speaking}
-          onClick={read}
-        >
-          <PathIcon d={SPEAKER} />
-        </button>
+        <ReadAloudButton reading={speaking} onRead={read} className={s.iconButton} readingClassName={s.speaking} />
       </div>
     </section>
   );
