@@ -23,24 +23,11 @@ import { isMarked, storedKind } from './comment_rules';
 import { useCommentWindow } from './comment_window';
 import { chooseFromMenu } from './community_dialogs';
 import { useThread } from './thread_load';
+import type { ThreadOpening } from './thread_load';
 import s from './discussion_comment.module.css';
 
-export interface DiscussionCommentArgs {
-  discussionId: number;
-  discussionTitle?: string;
-  discussionCreatedBy?: string;
-  /** ISO texts of the discussion's dates. */
-  discussionDate?: string;
-  discussionsUpdatedDate?: string;
-  inspireCountM?: number;
-  commentCountM?: number;
-  discussionAssetId?: number;
-  isUserMuted?: number;
-  /** Opened from a notification: the page loads the header values itself. */
-  isFromNotification?: boolean;
-  /** The comment to scroll to after loading. */
-  commentId?: number;
-}
+/** What the thread opens with: the header values a list already has, or only an id from a notification. */
+export type DiscussionCommentArgs = ThreadOpening;
 
 /** [inspire total, comment total] as they stand when the thread closes. */
 export type DiscussionCommentResult = [number, number];

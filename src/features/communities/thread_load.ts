@@ -23,13 +23,16 @@ export interface ThreadOpening {
   discussionId: number;
   discussionTitle?: string;
   discussionCreatedBy?: string;
+  /** ISO texts of the discussion's dates. */
   discussionDate?: string;
   discussionsUpdatedDate?: string;
   inspireCountM?: number;
   commentCountM?: number;
   discussionAssetId?: number;
   isUserMuted?: number;
+  /** Opened from a notification: the page loads the header values itself. */
   isFromNotification?: boolean;
+  /** The comment to scroll to after loading. */
   commentId?: number;
 }
 
