@@ -16,7 +16,8 @@ import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { CallView } from '@/ui/call_view';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
 import { returnImage } from '@/ui/controls';
-import { AVATAR, SearchIcon } from './network_page';
+import { SearchBar } from '@/ui/search_bar';
+import { AVATAR } from './network_page';
 import { hitPicture, hitSecondLine } from './network_rules';
 import s from './search_people.module.css';
 
@@ -75,27 +76,7 @@ export default function SearchPeople(_props: ScreenProps<void, void>) {
       </IonHeader>
       <IonContent>
         <h1 className={s.hidden}>Search people</h1>
-        <form
-          role="search"
-          className={s.form}
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            className={s.field}
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={field}
-            onChange={(e) => setField(e.target.value)}
-          />
-          <button type="submit" aria-label="Search" className={s.submit}>
-            <SearchIcon />
-          </button>
-        </form>
+        <SearchBar hint={SEARCH_HINT} value={field} onChange={setField} onSubmit={submit} />
         {search === undefined ? (
           <div className={s.centre}>
             <PersonSearchIcon />

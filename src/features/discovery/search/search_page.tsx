@@ -16,6 +16,7 @@ import type { AssetCategories } from '@/models/assets';
 import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/shell/main_page/main_page';
 import { AppBarBackButton, circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
+import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
 import { PathIcon } from '@/ui/shell_icons';
 import { showReportDialog } from './filter_dialog';
 import { SearchResults } from './search_results_area';
@@ -27,9 +28,6 @@ import s from './search_page.module.css';
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
 
 export const SEARCH_HINT = 'Search in Assets, Courses and Communities';
-const SEARCH_ICON =
-  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
-
 /** The bottom bar's items; a member whose status is "I" gets the contact notice for every one. */
 export function onItemTapped(index: number): void {
   if (globals.user2.user?.podUserStatus === 'I') {
@@ -199,30 +197,15 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
           if (!(e.target as Element).closest('input, button, a, [role="option"]')) input.current?.blur();
         }}
       >
-        <form
-          role="search"
-          className={s.form}
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            className={s.field}
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={field}
-            onChange={(e) => showField(e.target.value)}
-            onFocus={censorField}
-            onBlur={censorField}
-          />
-          <button type="submit" aria-label="Search" className={s.submit}>
-            <PathIcon d={SEARCH_ICON} />
-          </button>
-        </form>
+        <SearchBar
+          hint={SEARCH_HINT}
+          value={field}
+          onChange={showField}
+          onSubmit={submit}
+          onFocus={censorField}
+          onBlur={censorField}
+          inputRef={input}
+        />
         {!isSearched || request === undefined ? (
           <div className={`app-search-placeholder ${s.centre}`}>
             <PathIcon d={SEARCH_ICON} size={120} className={s.bigIcon} />
