@@ -15,6 +15,7 @@ import { PagedListView } from '@/ui/paged_list_view';
 import { PathIcon } from '@/ui/shell_icons';
 import { ArrowButton, DetailLine, DetailsBox, QUIZ_ROW_HEIGHT, useGatewayList } from './quiz_list_parts';
 import { descriptionText, dueText, entryTitle, questionsText, scoringText, timeLimitText } from './quiz_rules';
+import frame from './event_list_page.module.css';
 import s from './quiz_list.module.css';
 
 export const NO_QUIZ_TEXT = 'No Quiz found';
@@ -93,7 +94,7 @@ export function GetQuiz() {
     },
   };
   return (
-    <div className={`${s.list} ${s.quizList}`} data-list="GetQuiz">
+    <div className={`${frame.list} ${s.quizList}`} data-list="GetQuiz">
       <PagedListView
         list={pulled}
         row={(quiz, index) => <QuizRow quiz={quiz} open={expanded(index)} onFlip={() => flip(index)} />}
@@ -108,15 +109,15 @@ export function GetQuiz() {
 export function QuizPage() {
   return (
     <BackAgainToLeave>
-      <section className={`quiz-page ${s.page}`} aria-label="QuizPage" data-screen="QuizPage">
-        <h2 className={s.heading}>Quiz</h2>
+      <section className={`quiz-page ${frame.page}`} aria-label="QuizPage" data-screen="QuizPage">
+        <h2 className={frame.heading}>Quiz</h2>
         {paddingLine(primaryColor)}
         {/* Only the private quizzes are listed: the toggle shows that and ignores taps. */}
-        <div className={s.toggles} role="group" aria-label="Quiz kind">
-          <button type="button" aria-pressed={false} className={`${s.toggle} ${s.toggleIdle}`}>
+        <div className={frame.toggles} role="group" aria-label="Quiz kind">
+          <button type="button" aria-pressed={false} className={frame.toggle}>
             Open
           </button>
-          <button type="button" aria-pressed className={`${s.toggle} ${s.toggleOn}`}>
+          <button type="button" aria-pressed className={`${frame.toggle} ${frame.toggleOn}`}>
             Private
           </button>
         </div>

@@ -15,6 +15,7 @@ import { paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import { PathIcon } from '@/ui/shell_icons';
 import { webinarState } from './meeting_rules';
+import frame from './event_list_page.module.css';
 import s from './webinar_listing.module.css';
 
 export const NO_MEETINGS_TEXT = 'No zoom meetings found';
@@ -109,10 +110,10 @@ export function WebinarListing() {
 
   return (
     <BackAgainToLeave>
-      <section className={`webinar-listing ${s.page}`} aria-label="WebinarListing" data-screen="WebinarListing">
-        <h2 className={s.heading}>Zoom Meeting</h2>
+      <section className={`webinar-listing ${frame.page}`} aria-label="WebinarListing" data-screen="WebinarListing">
+        <h2 className={frame.heading}>Zoom Meeting</h2>
         {paddingLine(primaryColor)}
-        <div className={s.toggles} role="group" aria-label="Meeting kind">
+        <div className={frame.toggles} role="group" aria-label="Meeting kind">
           {(
             [
               ['open', 'Open'],
@@ -123,14 +124,14 @@ export function WebinarListing() {
               key={value}
               type="button"
               aria-pressed={kind === value}
-              className={kind === value ? `${s.toggle} ${s.toggleOn}` : s.toggle}
+              className={`${frame.toggle} ${s.pick} ${kind === value ? frame.toggleOn : ''}`}
               onClick={() => select(value)}
             >
               {label}
             </button>
           ))}
         </div>
-        <div className={s.list}>
+        <div className={frame.list}>
           <PagedListView
             list={list}
             row={(webinar) => <MeetingRow webinar={webinar} kind={kind} />}
