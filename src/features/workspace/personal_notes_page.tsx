@@ -205,7 +205,7 @@ function NoteRow({ note, kind, speaking, onRead, onPick }: NoteRowProps) {
         </div>
         <div className={s.buttons} onClick={own}>
           <NoteMenuButton label="Note actions" onPick={onPick} />
-          <ReadAloudButton reading={speaking} onRead={onRead} className={s.speaker} readingClassName={s.glow} />
+          <ReadAloudButton reading={speaking} onRead={onRead} />
         </div>
       </div>
       {modified === undefined ? null : <p className={s.modified}>{modified}</p>}

@@ -101,12 +101,7 @@ function NoteRow({ note, reading, onRead, onPick }: NoteRowProps) {
           </p>
           <div className={s.cardButtons}>
             <NoteMenuButton label="Note actions" onPick={onPick} />
-            <ReadAloudButton
-              reading={reading}
-              onRead={onRead}
-              className={s.iconButton}
-              readingClassName={s.speakerGlow}
-            />
+            <ReadAloudButton reading={reading} onRead={onRead} />
           </div>
         </div>
         {modified === undefined ? null : <p className={s.modified}>{modified}</p>}

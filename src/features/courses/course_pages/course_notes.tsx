@@ -106,7 +106,7 @@ export function GetParticularPersonalNotesCourses({ lessonId }: { lessonId: numb
       </div>
       <div className={s.buttons}>
         <NoteMenuButton label="Note actions" onPick={pick} />
-        <ReadAloudButton reading={speaking} onRead={read} className={s.iconButton} readingClassName={s.speaking} />
+        <ReadAloudButton reading={speaking} onRead={read} />
       </div>
     </section>
   );
