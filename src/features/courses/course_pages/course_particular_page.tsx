@@ -1,7 +1,7 @@
 // The course page: a progress header over the course's modules, each with
 // its lessons in order. It offers to resume, keeps the study order, marks the
 // course started or posts the member's position, and opens the player.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { FAULT_TEXT } from '@/data/call';
 import { cleanTitle } from '@/lib/text_cleaning';
@@ -11,7 +11,7 @@ import { CallView } from '@/ui/call_view';
 import { TitledPage, circleProgIndicator } from '@/ui/common_used';
 import { CourseIcon } from '../course_icons';
 import type { LessonSection } from '../course_rules';
-import { isCompletedFraction, lessonLengthText, minutesLeft, pageFraction, percentText } from '../course_rules';
+import { lessonLengthText, minutesLeft, pageFraction, percentText } from '../course_rules';
 import { PercentBar } from '../percent_bar';
 import type { CourseViewerState } from './use_course_viewer';
 import { useCourseViewer } from './use_course_viewer';
@@ -48,13 +48,8 @@ function Message({ text }: { text: string }) {
   );
 }
 
-function ProgressFigures({ record, state }: { record: CourseProgressClass; state: CourseViewerState }) {
+function ProgressFigures({ record }: { record: CourseProgressClass }) {
   const fraction = pageFraction(record.completedCount, record.totalCount);
-  const done = isCompletedFraction(fraction);
-  const { setCompleted } = state;
-  useEffect(() => {
-    if (done) setCompleted();
-  }, [done, setCompleted]);
   const minutes = minutesLeft(record.totalDuration, record.completedDuration);
   return (
     <div className={s.progress}>
@@ -80,7 +75,7 @@ function ProgressHeader({ state }: { state: CourseViewerState }) {
         records === undefined || records.length === 0 ? (
           <Message text={NO_PROGRESS_TEXT} />
         ) : (
-          <ProgressFigures record={records[0]!} state={state} />
+          <ProgressFigures record={records[0]!} />
         )
       }
     </CallView>

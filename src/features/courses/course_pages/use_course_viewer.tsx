@@ -18,7 +18,15 @@ import { DialogLayout } from '@/ui/common_used';
 import { useStore } from '@/ui/use_store';
 import { showRestrictionDialogue } from '../course_dialogs';
 import type { LessonList } from '../course_rules';
-import { buildLessonList, lessonTap, resumeIndex, sortModules, wantsResumePrompt } from '../course_rules';
+import {
+  buildLessonList,
+  isCompletedFraction,
+  lessonTap,
+  pageFraction,
+  resumeIndex,
+  sortModules,
+  wantsResumePrompt,
+} from '../course_rules';
 import { handOverLessons, lessonChanges } from '../course_state';
 import type { CourseParicularArgs } from './course_particular_page';
 import s from './course_particular_page.module.css';
@@ -38,7 +46,6 @@ export interface CourseViewerState {
   /** The drawn lesson list, from the lesson answer or from the player's last result. */
   built: LessonList | undefined;
   isCompletedCourse: boolean;
-  setCompleted(): void;
   tap(lesson: CourseModuleAssets, firstOfSection: boolean): void;
   /** Bumped at every redraw after the player: the sections open again. */
   redraws: number;
@@ -137,9 +144,24 @@ export function useCourseViewer(args: CourseParicularArgs): CourseViewerState {
     },
   );
 
+  const markCompleted = () => {
+    if (completed.current) return;
+    completed.current = true;
+    setIsCompletedCourse(true);
+  };
+
   const progress = useCall<CourseProgressClass[]>(
     (api) => (progressRound === 0 ? Promise.resolve(APIResponse.success([])) : api.getCourseProgress(pathId)),
     [progressRound],
+    {
+      // Before the figures are drawn, so a lesson tapped as soon as they show opens a completed course.
+      onSettled: (outcome) => {
+        const record = outcome.ok ? outcome.data?.[0] : undefined;
+        if (record !== undefined && isCompletedFraction(pageFraction(record.completedCount, record.totalCount))) {
+          markCompleted();
+        }
+      },
+    },
   );
 
   const visited = useRef(false);
@@ -193,11 +215,6 @@ export function useCourseViewer(args: CourseParicularArgs): CourseViewerState {
     progress: progressRound === 0 ? undefined : progress,
     built,
     isCompletedCourse,
-    setCompleted: () => {
-      if (completed.current) return;
-      completed.current = true;
-      setIsCompletedCourse(true);
-    },
     tap,
     redraws,
   };
