@@ -28,6 +28,7 @@ import {
   refreshOpenCourses,
   showInvitedCourses,
 } from './course_state';
+import tab from '@/ui/tab_page.module.css';
 import s from './course_page.module.css';
 
 export const NO_COURSES_TEXT = 'No Courses found';
@@ -144,10 +145,10 @@ export function CoursePage({ showHeader }: CoursePageProps) {
 
   return (
     <BackAgainToLeave>
-      <section className={`course-page ${s.page}`} aria-label="CoursePage" data-screen="CoursePage">
+      <section className={`course-page ${tab.page}`} aria-label="CoursePage" data-screen="CoursePage">
         {showHeader ? (
           <>
-            <h2 className={s.heading}>Courses</h2>
+            <h2 className={`${tab.heading} ${tab.scaledHeading}`}>Courses</h2>
             {paddingLine(primaryColor)}
           </>
         ) : null}

@@ -34,6 +34,7 @@ import {
   toggleTap,
 } from './asset_list_rules';
 import { openAssetCard } from './asset_opening';
+import tab from '@/ui/tab_page.module.css';
 import s from './asset_list.module.css';
 
 /** The category entries, asked for until the pod has given some; kept for the rest of the sign-in. */
@@ -130,16 +131,16 @@ export function AssetList() {
 
   return (
     <BackAgainToLeave>
-      <section className={`asset-list ${s.card}`} aria-label="AssetList" data-screen="AssetList">
-        <h2 className={s.heading}>Assets</h2>
+      <section className={`asset-list ${tab.page}`} aria-label="AssetList" data-screen="AssetList">
+        <h2 className={tab.heading}>Assets</h2>
         {paddingLine(primaryColor)}
-        <div className={s.toggles} role="group" aria-label="Asset kind">
+        <div className={tab.toggles} role="group" aria-label="Asset kind">
           {toggleItems.map((label, i) => (
             <button
               key={label}
               type="button"
               aria-pressed={label === selected}
-              className={label === selected ? `${s.toggle} ${s.toggleOn}` : s.toggle}
+              className={`${tab.toggle} ${tab.pick} ${label === selected ? tab.toggleOn : ''}`}
               onClick={() => onToggle(i as ToggleIndex)}
             >
               {label}

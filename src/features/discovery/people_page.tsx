@@ -33,6 +33,7 @@ import {
   peoplePicture,
   profileReturn,
 } from './people_rules';
+import tab from '@/ui/tab_page.module.css';
 import s from './people_page.module.css';
 
 export const AVATAR = '/images/avatar_150.svg';
@@ -161,8 +162,8 @@ export function PeoplePage() {
 
   return (
     <BackAgainToLeave>
-      <section className={`people-page ${s.card}`} aria-label="PeoplePage" data-screen="PeoplePage">
-        <h2 className={s.heading}>Connect</h2>
+      <section className={`people-page ${tab.page}`} aria-label="PeoplePage" data-screen="PeoplePage">
+        <h2 className={tab.heading}>Connect</h2>
         {paddingLine(primaryColor)}
         <PagedListView
           list={shownList}

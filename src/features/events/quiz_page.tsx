@@ -15,7 +15,7 @@ import { PagedListView } from '@/ui/paged_list_view';
 import { PathIcon } from '@/ui/shell_icons';
 import { ArrowButton, DetailLine, DetailsBox, QUIZ_ROW_HEIGHT, useGatewayList } from './quiz_list_parts';
 import { descriptionText, dueText, entryTitle, questionsText, scoringText, timeLimitText } from './quiz_rules';
-import frame from './event_list_page.module.css';
+import tab from '@/ui/tab_page.module.css';
 import s from './quiz_list.module.css';
 
 export const NO_QUIZ_TEXT = 'No Quiz found';
@@ -60,7 +60,7 @@ function QuizRow({ quiz, open, onFlip }: { quiz: QuizClass; open: boolean; onFli
   const scoring = scoringText(quiz.scoring);
   return (
     // The whole card starts the quiz; its button is the way in for keyboards and readers.
-    <div className={`${s.card} ${s.quizCard}`} onClick={() => void startQuiz(quiz)}>
+    <div className={s.card} onClick={() => void startQuiz(quiz)}>
       <div className={s.head}>
         <button type="button" className={s.open} aria-label={title}>
           <span className={s.titleLine}>
@@ -94,7 +94,7 @@ export function GetQuiz() {
     },
   };
   return (
-    <div className={`${frame.list} ${s.quizList}`} data-list="GetQuiz">
+    <div className={`${tab.list} ${s.quizList}`} data-list="GetQuiz">
       <PagedListView
         list={pulled}
         row={(quiz, index) => <QuizRow quiz={quiz} open={expanded(index)} onFlip={() => flip(index)} />}
@@ -109,15 +109,15 @@ export function GetQuiz() {
 export function QuizPage() {
   return (
     <BackAgainToLeave>
-      <section className={`quiz-page ${frame.page}`} aria-label="QuizPage" data-screen="QuizPage">
-        <h2 className={frame.heading}>Quiz</h2>
+      <section className={`quiz-page ${tab.page}`} aria-label="QuizPage" data-screen="QuizPage">
+        <h2 className={`${tab.heading} ${tab.scaledHeading}`}>Quiz</h2>
         {paddingLine(primaryColor)}
         {/* Only the private quizzes are listed: the toggle shows that and ignores taps. */}
-        <div className={frame.toggles} role="group" aria-label="Quiz kind">
-          <button type="button" aria-pressed={false} className={frame.toggle}>
+        <div className={tab.toggles} role="group" aria-label="Quiz kind">
+          <button type="button" aria-pressed={false} className={tab.toggle}>
             Open
           </button>
-          <button type="button" aria-pressed className={`${frame.toggle} ${frame.toggleOn}`}>
+          <button type="button" aria-pressed className={`${tab.toggle} ${tab.toggleOn}`}>
             Private
           </button>
         </div>

@@ -12,7 +12,7 @@ import { paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import { ArrowButton, DetailLine, DetailsBox, QUIZ_ROW_HEIGHT, useGatewayList } from './quiz_list_parts';
 import { descriptionText, entryTitle, questionsText } from './quiz_rules';
-import frame from './event_list_page.module.css';
+import tab from '@/ui/tab_page.module.css';
 import s from './quiz_list.module.css';
 
 export const NO_SURVEY_TEXT = 'No Survey found';
@@ -28,7 +28,7 @@ function SurveyRow({ survey, open, onFlip }: { survey: QuizClass; open: boolean;
   const questions = questionsText(survey.questionCount);
   return (
     // The whole card opens the survey; its button is the way in for keyboards and readers.
-    <div className={`${s.card} ${s.surveyCard}`} onClick={() => void openSurvey(survey)}>
+    <div className={s.card} onClick={() => void openSurvey(survey)}>
       <div className={s.head}>
         <button type="button" className={s.open} aria-label={title}>
           <span className={s.title}>{title}</span>
@@ -54,7 +54,7 @@ function SurveyRow({ survey, open, onFlip }: { survey: QuizClass; open: boolean;
 export function GetSurvey() {
   const { list, expanded, flip } = useGatewayList((api) => api.getSurvey(), 'survey-list');
   return (
-    <div className={`${frame.list} ${s.surveyList}`} data-list="GetSurvey">
+    <div className={`${tab.list} ${s.surveyList}`} data-list="GetSurvey">
       <PagedListView
         list={list}
         row={(survey, index) => <SurveyRow survey={survey} open={expanded(index)} onFlip={() => flip(index)} />}
@@ -70,8 +70,8 @@ export function GetSurvey() {
 export function SurveyScreen() {
   return (
     <BackAgainToLeave>
-      <section className={`survey-screen ${frame.page}`} aria-label="SurveyScreen" data-screen="SurveyScreen">
-        <h2 className={frame.heading}>Survey</h2>
+      <section className={`survey-screen ${tab.page}`} aria-label="SurveyScreen" data-screen="SurveyScreen">
+        <h2 className={`${tab.heading} ${tab.scaledHeading}`}>Survey</h2>
         {paddingLine(primaryColor)}
         <GetSurvey />
       </section>

@@ -15,7 +15,7 @@ import { paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import { PathIcon } from '@/ui/shell_icons';
 import { webinarState } from './meeting_rules';
-import frame from './event_list_page.module.css';
+import tab from '@/ui/tab_page.module.css';
 import s from './webinar_listing.module.css';
 
 export const NO_MEETINGS_TEXT = 'No zoom meetings found';
@@ -110,10 +110,10 @@ export function WebinarListing() {
 
   return (
     <BackAgainToLeave>
-      <section className={`webinar-listing ${frame.page}`} aria-label="WebinarListing" data-screen="WebinarListing">
-        <h2 className={frame.heading}>Zoom Meeting</h2>
+      <section className={`webinar-listing ${tab.page}`} aria-label="WebinarListing" data-screen="WebinarListing">
+        <h2 className={`${tab.heading} ${tab.scaledHeading}`}>Zoom Meeting</h2>
         {paddingLine(primaryColor)}
-        <div className={frame.toggles} role="group" aria-label="Meeting kind">
+        <div className={tab.toggles} role="group" aria-label="Meeting kind">
           {(
             [
               ['open', 'Open'],
@@ -124,14 +124,14 @@ export function WebinarListing() {
               key={value}
               type="button"
               aria-pressed={kind === value}
-              className={`${frame.toggle} ${s.pick} ${kind === value ? frame.toggleOn : ''}`}
+              className={`${tab.toggle} ${tab.pick} ${kind === value ? tab.toggleOn : ''}`}
               onClick={() => select(value)}
             >
               {label}
             </button>
           ))}
         </div>
-        <div className={frame.list}>
+        <div className={tab.list}>
           <PagedListView
             list={list}
             row={(webinar) => <MeetingRow webinar={webinar} kind={kind} />}
