@@ -270,7 +270,8 @@ export function demoLibraryAssets() {
       asset_actual_duration: 119,
       asset_updated_date: daysAgo(4),
     }),
-    libraryAsset(605, 'Greenhouse Plan', 'S', { asset_file_extension: 'png', asset_updated_date: daysAgo(2) }),
+    // An hour older than the photos: each date is read off the clock on its own, so equal days could swap them.
+    libraryAsset(605, 'Greenhouse Plan', 'S', { asset_file_extension: 'png', asset_updated_date: daysAgo(2 + 1 / 24) }),
     libraryAsset(606, 'Harvest Calendar', 'S', {
       asset_file_extension: 'jpeg',
       asset_feature_s3_url: '',
