@@ -1,13 +1,13 @@
 // The poll of an asset, inside the Poll dialog: one choice per question and a
 // vote on all of them at once, then the result bars. An expired poll, or a
 // question already voted, shows its results only.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { runAction } from '@/data/use_action';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
-import type { Polls, Question } from '@/models/events_polls';
-import { ChartLine, THANK_YOU, barRatio, showVoteThanks } from '@/features/events';
+import type { Polls } from '@/models/events_polls';
+import { PollChoices, PollResults, THANK_YOU, showVoteThanks } from '@/features/events';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { AssetIcon } from './asset_icons';
@@ -15,67 +15,6 @@ import { pollText, questionView, resultsNotice, showsSubmit, shownPoll, voteBody
 import s from './asset_poll.module.css';
 
 export { THANK_YOU };
-
-function Options({
-  question,
-  index,
-  answer,
-  choose,
-}: {
-  question: Question;
-  index: number;
-  answer: number;
-  choose: (question: number, value: number) => void;
-}) {
-  const group = useId();
-  return (
-    <div>
-      {(question.options ?? []).map((option, i) => (
-        <label key={`${option.pollOptionsPrimId ?? ''}-${i}`} className={s.option}>
-          <input
-            type="radio"
-            className={s.radio}
-            name={group}
-            value={i + 1}
-            checked={answer === i + 1}
-            onChange={() => choose(index, i + 1)}
-          />
-          {pollText(option.pollOptionsOptionName)}
-        </label>
-      ))}
-    </div>
-  );
-}
-
-function Results({ question, onTap }: { question: Question; onTap: () => void }) {
-  const options = question.options ?? [];
-  const votes = options.map((o) => o.votes ?? 0);
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={s.results}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      {options.map((option, i) => (
-        <ChartLine
-          key={`${option.pollOptionsPrimId ?? ''}-${i}`}
-          ratio={barRatio(votes[i], votes)}
-          label={pollText(option.pollOptionsOptionName)}
-          count={votes[i]}
-        />
-      ))}
-      <div className={s.space5} />
-      <hr className={s.divider} />
-    </div>
-  );
-}
 
 export interface AssetPollProps {
   pollId: number;
@@ -135,12 +74,23 @@ export function AssetPoll({ pollId, onClose }: AssetPollProps) {
             <fieldset key={`${question.pollQuestionPrimId ?? ''}-${i}`} className={s.question}>
               <legend className={s.questionName}>{pollText(question.pollQuestionName)}</legend>
               {questionView(poll.pollStatus, question.isVoted) === 'choose' ? (
-                <Options question={question} index={i} answer={answers[i] ?? 0} choose={choose} />
+                <PollChoices
+                  question={question}
+                  answer={answers[i] ?? 0}
+                  choose={(value) => choose(i, value)}
+                  label={pollText}
+                  look={s}
+                />
               ) : (
-                <Results
+                <PollResults
                   question={question}
                   onTap={() => showResultDialog(title, resultsNotice(poll.pollStatus), { titleTone: 'grey' })}
-                />
+                  label={pollText}
+                  className={s.results}
+                >
+                  <div className={s.space5} />
+                  <hr className={s.divider} />
+                </PollResults>
               )}
             </fieldset>
           ))}

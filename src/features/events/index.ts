@@ -6,6 +6,7 @@
 export { ChartLine } from './chart_line';
 export type { ChartLineProps } from './chart_line';
 export { barLook, barRatio } from './poll_rules';
+export { PollChoices, PollResults } from './poll_parts';
 export type { BarLook } from './poll_rules';
 /** The vote every poll sends, and the notice after it. */
 export { voteBody } from './poll_rules';

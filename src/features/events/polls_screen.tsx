@@ -1,7 +1,7 @@
 // The quick polls (Explore "Quick Polls"): the pod's current poll, answered
 // question by question and sent as one vote, then each question's results as
 // bars. Only the first poll of the answer is ever shown.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
 import { FAULT_TEXT } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
@@ -9,7 +9,7 @@ import { logVisit } from '@/data/page_visit';
 import { runAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
-import type { Polls, Question } from '@/models/events_polls';
+import type { Polls } from '@/models/events_polls';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
@@ -17,9 +17,9 @@ import { showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ChartLine } from './chart_line';
-import { barRatio, voteBody } from './poll_rules';
-import { currentPoll, freshAnswers, offersChoices, offersSubmit, optionVotes, pollLabel } from './quick_poll_rules';
+import { PollChoices, PollResults } from './poll_parts';
+import { voteBody } from './poll_rules';
+import { currentPoll, freshAnswers, offersChoices, offersSubmit, pollLabel } from './quick_poll_rules';
 import { showVoteThanks } from './vote_thanks';
 import s from './polls_screen.module.css';
 
@@ -31,64 +31,6 @@ export const VOTED_TEXT = 'You have already voted.';
 interface Shown {
   poll: Polls;
   fetch: number;
-}
-
-function Choices({
-  question,
-  answer,
-  choose,
-}: {
-  question: Question;
-  answer: number;
-  choose: (value: number) => void;
-}) {
-  const group = useId();
-  return (
-    <div>
-      {(question.options ?? []).map((option, i) => (
-        <label key={`${option.pollOptionsPrimId ?? ''}-${i}`} className={s.option}>
-          <input
-            type="radio"
-            className={s.radio}
-            name={group}
-            value={i + 1}
-            checked={answer === i + 1}
-            onChange={() => choose(i + 1)}
-          />
-          {pollLabel(option.pollOptionsOptionName)}
-        </label>
-      ))}
-    </div>
-  );
-}
-
-function Results({ question }: { question: Question }) {
-  const votes = optionVotes(question);
-  const tell = () => void showSnackBar(VOTED_TEXT);
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={s.results}
-      onClick={tell}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tell();
-        }
-      }}
-    >
-      {(question.options ?? []).map((option, i) => (
-        <ChartLine
-          key={`${option.pollOptionsPrimId ?? ''}-${i}`}
-          ratio={barRatio(votes[i], votes)}
-          label={pollLabel(option.pollOptionsOptionName)}
-          count={votes[i]}
-        />
-      ))}
-      <hr className={s.greyLine} />
-    </div>
-  );
 }
 
 function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
@@ -133,13 +75,22 @@ function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
         <fieldset key={`${question.pollQuestionPrimId ?? ''}-${i}`} className={s.question}>
           <legend className={s.questionName}>{pollLabel(question.pollQuestionName)}</legend>
           {offersChoices(question) ? (
-            <Choices
+            <PollChoices
               question={question}
               answer={answers[i] ?? 0}
               choose={(value) => setAnswers((now) => now.map((a, j) => (j === i ? value : a)))}
+              label={pollLabel}
+              look={s}
             />
           ) : (
-            <Results question={question} />
+            <PollResults
+              question={question}
+              onTap={() => void showSnackBar(VOTED_TEXT)}
+              label={pollLabel}
+              className={s.results}
+            >
+              <hr className={s.greyLine} />
+            </PollResults>
           )}
         </fieldset>
       ))}
