@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
+import { seeScreen } from './visibility';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 
@@ -53,7 +54,9 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** The member can see the screen (see `seeScreen`), then its picture is kept under the name. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await seeScreen(page, name);
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 }

@@ -1,6 +1,7 @@
 // What the roads share: the harness, starting the app with a stored sign-in or
 // the demo back end's switches, and the screens' locators.
 export * from './harness';
+export * from './visibility';
 export * from './locators';
 export * from './session';
 export * from './keyboard';
