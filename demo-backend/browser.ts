@@ -1,7 +1,11 @@
-// Starts the demo back end in the page's own service worker.
+// Starts the demo back end in the page's own service worker. The pod's frame
+// pages come from the app's own server (frame_pages.ts): a frame's navigation
+// never reaches the worker. A stub quiz page hands its answer to this page.
 import { setupWorker } from 'msw/browser';
+import { globals } from '@/app/global_variables';
 import { deliverLink } from '@/shell/account_links';
-import { demoHandlers } from './index';
+import { podPageAnswer } from './frame_pages';
+import { demoBackend } from './index';
 
 declare global {
   interface Window {
@@ -10,8 +14,19 @@ declare global {
   }
 }
 
+/** The address of the frame in this page whose window sent a message. */
+function frameAddressOf(source: MessageEventSource | null): string | undefined {
+  return [...document.querySelectorAll('iframe')].find((frame) => frame.contentWindow === source)?.src;
+}
+
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...demoHandlers());
+  const { handlers, db } = demoBackend({ framePages: new URL(import.meta.env.BASE_URL, location.origin).href });
+  globals.demoPodWeb = db.hosts.podWeb;
+  addEventListener('message', (event) => {
+    const slug = podPageAnswer(event.data, frameAddressOf(event.source), db.hosts.podWeb);
+    if (slug !== undefined) db.events.answeredSlugs.add(slug);
+  });
+  const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -1,6 +1,7 @@
 // One demo pod: every record the demo back end serves and every change a member
 // makes to it, in one object. `demoHandlers` makes a new one at each call, from
 // the read-only seeds, so two sets of handlers never share what a member did.
+import { demoPodWeb } from './frame_pages';
 import { demoAssetPageAssets, demoAssetTags, demoAssets, demoCategories } from './seed/assets';
 import {
   demoAboutUs,
@@ -84,7 +85,7 @@ const copy = <T>(value: T): T => structuredClone(value);
 export function createDemoDb() {
   const courses = demoCourses();
   return {
-    hosts: copy(demoHosts),
+    hosts: { ...copy(demoHosts), podWeb: demoPodWeb },
     accounts: {
       pod: copy(demoPod),
       pods: copy(demoPods),

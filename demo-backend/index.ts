@@ -12,6 +12,7 @@ import { settings } from '@/lib/settings';
 import { createDemoControl } from './control';
 import type { DemoControl } from './control';
 import { createDemoDb } from './db';
+import { framePagesAt } from './frame_pages';
 import type { DemoDb } from './db';
 import type { Demo, DemoFamily } from './kit';
 import { accountsFamily } from './families/accounts';
@@ -43,6 +44,12 @@ export interface DemoOptions {
   api?: string;
   /** The quiz gateway's base address; the build's own by default. */
   quizApi?: string;
+  /**
+   * The root of the app's own server when it serves the pod's frame pages
+   * (frame_pages.ts): the configuration's media host and the pod web address
+   * then point there. Unset: the pod's own hosts.
+   */
+  framePages?: string;
 }
 
 export interface DemoBackend {
@@ -56,9 +63,17 @@ export interface DemoBackend {
 export function demoBackend({
   api = settings.apiBaseUrl,
   quizApi = settings.quizApiBaseUrl,
+  framePages,
 }: DemoOptions = {}): DemoBackend {
+  const db = createDemoDb();
+  if (framePages !== undefined) {
+    const served = framePagesAt(framePages);
+    db.hosts.media = served.media;
+    db.hosts.podWeb = served.podWeb;
+    db.accounts.pod.config.cloudfrontURL = served.media;
+  }
   const demo: Demo = {
-    db: createDemoDb(),
+    db,
     control: createDemoControl(),
     api: (path) => `${api}${path}`,
     quiz: (path) => `${quizApi}${path}`,

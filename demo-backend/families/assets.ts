@@ -6,8 +6,7 @@ import { bodyOf, isText, member, notFound, numberOf, ok, refused, success } from
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
 import { exploreAssets } from './discovery';
-import { bytesOf } from './media';
-import { ACCESS_PREFIX } from '../kit';
+import { bytesOf, carriesToken, mediaPath } from '../media_host';
 
 // ---------------------------------------------------------------------------
 // Polls of assets and related assets
@@ -55,10 +54,10 @@ async function vote(db: DemoDb, request: Request): Promise<Response> {
  */
 async function offlineDemoFile(db: DemoDb, request: Request, way: string): Promise<Response | undefined> {
   const url = new URL(request.url);
-  const rest = decodeURIComponent(url.pathname.slice(1)).split('/').slice(2).join('/');
+  const rest = (mediaPath(url, db.hosts.media) ?? '').split('/').slice(2).join('/');
   const media = db.media.get(rest);
   if (media === undefined || 'svg' in media || (way !== 'no-length' && way !== 'broken')) return undefined;
-  if (!url.search.startsWith(`?${ACCESS_PREFIX}`)) return new HttpResponse(null, { status: 403 });
+  if (!carriesToken(url.search)) return new HttpResponse(null, { status: 403 });
   const bytes = await bytesOf(media.file);
   const half = Math.floor(bytes.length / 2);
   const body = new ReadableStream<Uint8Array>({

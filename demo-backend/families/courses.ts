@@ -4,50 +4,12 @@
 // course list of another type) is passed on; an asset note on "/personal-notes"
 // is answered by the assets family's `answerAssetNote`.
 import { http, HttpResponse } from 'msw';
-import { ACCESS_PREFIX, REFRESH_PREFIX, anyone, bodyOf, fail, member, notFound, numberOf, ok, success } from '../kit';
+import { anyone, bodyOf, fail, member, notFound, numberOf, ok, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
-import { MEMBER_ID, demoHosts, demoMember } from '../seed/accounts';
+import { MEMBER_ID } from '../seed/accounts';
+import { quizStubPage } from '../frame_pages';
 import { demoExpressMenuExtras } from '../seed/courses';
 import { answerAssetNote } from './assets';
-
-/** The pod web site's quiz pages: "https://" + the pod slug + "." + the domain of /config. */
-export const podQuizPages = `https://${demoMember.theme.pod_slug}.${demoHosts.domain}/mobilequizcontroller`;
-
-const QUIZ_PAGE_KINDS: Record<string, string> = {
-  view_survey: 'Survey',
-  quiz_view: 'Quiz',
-  view_feedback: 'Feedback',
-  surveyGroupAnalytics: 'Survey results',
-};
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/**
- * The stub of one of the pod's quiz pages: the kind and what it names, once
- * the last two segments are the member's tokens; 403 otherwise. The browser
- * tests serve it for the frame's address (a frame's navigation never reaches
- * the page's service worker), the handler below for every other request.
- */
-export function quizStubPage(address: string): { status: number; html: string } {
-  const url = new URL(address);
-  const segments = url.pathname.split('/').filter(Boolean).slice(1).map(decodeURIComponent);
-  const [kind = '', first = ''] = segments;
-  const [access = '', refresh = ''] = segments.slice(-2);
-  const title = QUIZ_PAGE_KINDS[kind];
-  if (!url.href.startsWith(`${podQuizPages}/`) || title === undefined) {
-    return { status: 404, html: '<!doctype html><title>Not found</title><p>No such page.</p>' };
-  }
-  if (!access.startsWith(ACCESS_PREFIX) || !refresh.startsWith(REFRESH_PREFIX)) {
-    return { status: 403, html: '<!doctype html><title>Signed out</title><p>Please sign in again.</p>' };
-  }
-  const html =
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${title}</title></head><body style="font-family:sans-serif;margin:16px">` +
-    `<main><h1>${title}</h1><p>${escapeHtml(title === 'Survey results' ? `Group ${first}` : first)}</p>` +
-    "<p>This is the demo pod's stand-in for its quiz pages.</p></main></body></html>";
-  return { status: 200, html };
-}
 
 export const coursesFamily: DemoFamily = ({ db, api, control }) => {
   const { courses, communities, events } = db;
@@ -136,16 +98,6 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.post(api('/courses/mark/start-date'), member(success)),
     http.post(api('/history/course'), member(success)),
-    // The browser tests' stand-in for taking a quiz on the pod's page: a frame's page cannot reach the demo pod.
-    http.post(
-      api('/demo/quiz/answered'),
-      anyone(async ({ request }) => {
-        const { slug } = await bodyOf(request);
-        if (typeof slug !== 'string') return fail(400, 'A slug is needed.');
-        events.answeredSlugs.add(slug);
-        return success();
-      }),
-    ),
     http.post(
       api('/courses/mark/video-asset-duration'),
       member(async ({ request }) => {
@@ -215,9 +167,9 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
       }),
     ),
     http.get(
-      `${podQuizPages}/*`,
+      `${db.hosts.podWeb}/mobilequizcontroller/*`,
       anyone(({ request }) => {
-        const page = quizStubPage(request.url);
+        const page = quizStubPage(request.url, db.hosts.podWeb);
         return new HttpResponse(page.html, {
           status: page.status,
           headers: { 'Content-Type': 'text/html; charset=utf-8' },

@@ -25,6 +25,10 @@ export const demoFiles = {
     type: 'text/html; charset=utf-8',
     url: new URL('../files/scorm_launch.html', import.meta.url),
   },
+  'storage-probe.html': {
+    type: 'text/html; charset=utf-8',
+    url: new URL('../files/storage-probe.html', import.meta.url),
+  },
   'seed-saving-scorm.zip': {
     type: 'application/zip',
     url: new URL('../files/seed-saving-scorm.zip', import.meta.url),
@@ -61,6 +65,8 @@ export const demoSamples = {
   scorm: 'samples/seed-saving-scorm.zip',
   /** The SCORM package's entry page, as the media store keeps it unpacked. */
   scormEntry: 'samples/seed-saving/index.html',
+  /** An uploaded page that reaches for the app's storage and the app itself. */
+  storageProbe: 'samples/storage-probe.html',
 } as const;
 
 export const demoMedia: Record<string, DemoMedia> = {
@@ -91,4 +97,5 @@ export const demoMedia: Record<string, DemoMedia> = {
   [demoSamples.html]: { file: 'garden-page.html' },
   [demoSamples.scorm]: { file: 'seed-saving-scorm.zip' },
   [demoSamples.scormEntry]: { file: 'scorm_launch.html' },
+  [demoSamples.storageProbe]: { file: 'storage-probe.html' },
 };

@@ -1,10 +1,8 @@
-// The demo pod's Express Menu (full, empty or failing by the page's switch) and
-// its stand-ins for the pod web site's quiz pages.
+// The demo pod's Express Menu: full, empty or failing by the page's switch.
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCESS_PREFIX, REFRESH_PREFIX } from '../kit';
+import { ACCESS_PREFIX } from '../kit';
 import { DEMO_SWITCHES } from '../control';
-import { podQuizPages, quizStubPage } from '../families/courses';
 import { demoHandlers } from '..';
 import { settings } from '@/lib/settings';
 
@@ -15,7 +13,6 @@ beforeEach(() => server.resetHandlers(...demoHandlers()));
 afterEach(() => vi.unstubAllGlobals());
 
 const token = `${ACCESS_PREFIX}1001-test`;
-const tokens = `${token}/${REFRESH_PREFIX}1001`;
 const menu = () => fetch(`${settings.apiBaseUrl}/express-menu`, { headers: { 'x-access-token': token } });
 
 function switchTo(mode: string) {
@@ -40,24 +37,5 @@ describe('the demo Express Menu', () => {
     const answer = await menu();
     expect(answer.status).toBe(status);
     if (data) expect(((await answer.json()) as { data: unknown }).data).toEqual(data);
-  });
-});
-
-describe('the pod quiz pages', () => {
-  it.each([
-    [`/quiz_view/tools-quiz/0/1001/0/open/${tokens}`, 200, 'Quiz', 'tools-quiz'],
-    [`/view_survey/garden-wishes/0/1001/${tokens}`, 200, 'Survey', 'garden-wishes'],
-    [`/view_feedback/years-end/1/0/1001/${tokens}`, 200, 'Feedback', 'years-end'],
-    [`/surveyGroupAnalytics/9/1001/${tokens}`, 200, 'Survey results', 'Group 9'],
-    [`/quiz_view/%3Cb%3E/0/1001/0/open/${tokens}`, 200, 'Quiz', '&#60;b&#62;'],
-    ['/quiz_view/tools-quiz/0/1001/0/open/stolen/token', 403, 'Signed out', 'sign in'],
-    [`/take_quiz/x/${tokens}`, 404, 'Not found', 'No such page'],
-  ])('%s answers %i', async (path, status, title, text) => {
-    const answer = await fetch(`${podQuizPages}${path}`);
-    const html = await answer.text();
-    expect(answer.status).toBe(status);
-    expect(html).toContain(`<title>${title}</title>`);
-    expect(html).toContain(text);
-    expect(quizStubPage(`${podQuizPages}${path}`).status).toBe(status);
   });
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBackend } from '..';
-import { byteRange } from '../families/media';
+import { byteRange } from '../media_host';
 import { demoSamples } from '../seed/media';
 
 const demo = demoBackend();

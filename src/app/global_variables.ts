@@ -35,6 +35,11 @@ const cells = {
   podDomainSuffix: processState<string | undefined>('process', undefined),
   assetDashboardSuffix: processState<string | undefined>('process', undefined),
   configBaseApi: processState<string | undefined>('process', undefined),
+  /**
+   * The pod's web pages on the app's own server, in place of "https://" + slug
+   * + domain: set only by the demo back end, whose frame pages that server serves.
+   */
+  demoPodWeb: processState<string | undefined>('process', undefined),
   interstitialAd: processState<InterstitialAd | undefined>('session', undefined),
   /** The Explore sub-tab shown (1 to 9); unset until the first Explore page starts. */
   exploreTabIndex: processState<number | undefined>('session', undefined),

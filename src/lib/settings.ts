@@ -4,10 +4,16 @@
 // Outside Vite (the bench runs under plain Node) there is no import.meta.env.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
+function settingIn(vars: Record<string, string | undefined>, name: string, fallback: string): string {
+  const value = vars[name];
   return value === undefined || value === '' ? fallback : value;
 }
+
+const setting = (name: string, fallback: string): string => settingIn(env, name, fallback);
+
+/** Whether these build variables start the demo back end; vite.config.ts asks it too, for the demo's frame pages. */
+export const demoBackendIn = (vars: Record<string, string | undefined>): boolean =>
+  settingIn(vars, 'VITE_DEMO_BACKEND', 'true') === 'true';
 
 export const settings = {
   /** Main REST gateway; every call path is appended to it. */
@@ -35,7 +41,7 @@ export const settings = {
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
   /** "true": the app starts the demo back end in its own service worker. */
-  demoBackend: setting('VITE_DEMO_BACKEND', 'true') === 'true',
+  demoBackend: demoBackendIn(env),
 };
 
 export type Settings = typeof settings;

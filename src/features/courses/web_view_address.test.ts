@@ -115,7 +115,19 @@ describe('the web view address by view type', () => {
       { ...member, podWebAddress: 'https://a@evil.test' },
     ],
     ['no pod slug or domain', { viewType: 'quiz' as const, slug: 'a' }, { ...member, podWebAddress: 'https://' }],
+    [
+      'a pod address without https',
+      { viewType: 'quiz' as const, slug: 'a' },
+      { ...member, podWebAddress: 'http://demo.pod.test' },
+    ],
   ])('gives no address for %s', (_case, target, who) => {
     expect(webViewPage(target, who)).toBeUndefined();
+  });
+
+  it("opens the demo pod's pages on the app's own server in place of the pod's address", () => {
+    const demo = { ...member, podWebAddress: 'https://', demoPodWeb: 'http://127.0.0.1:5173/demo-pod' };
+    expect(webViewPage({ viewType: 'quiz', slug: 's' }, demo)?.url).toBe(
+      'http://127.0.0.1:5173/demo-pod/mobilequizcontroller/quiz_view/s/0/42/0/open/acc/ref',
+    );
   });
 });

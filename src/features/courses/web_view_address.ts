@@ -24,6 +24,8 @@ export interface WebViewTarget {
 export interface WebViewMember {
   /** "https://" + the pod slug + the pod's domain suffix. */
   podWebAddress: string;
+  /** The demo pod's pages on the app's own server, used in place of `podWebAddress` (see `globals.demoPodWeb`). */
+  demoPodWeb?: string;
   podUserId?: number;
   podId?: number;
   access?: string;
@@ -49,17 +51,18 @@ const POD_ORIGIN = /^https:\/\/[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-
 
 /**
  * The page's address and title, or undefined for a view type outside the list
- * or a pod address that is no plain https origin. Each piece is encoded as one
+ * or a pod address that is no plain https origin (the demo's own pages aside). Each piece is encoded as one
  * path segment: written as it stands, a "/", "?" or "#" in a slug would open
  * another page or move the tokens into a query.
  */
 export function webViewPage(target: WebViewTarget, member: WebViewMember): WebViewPage | undefined {
-  if (!Object.hasOwn(TITLES, target.viewType) || !POD_ORIGIN.test(member.podWebAddress)) return undefined;
+  const site = member.demoPodWeb ?? (POD_ORIGIN.test(member.podWebAddress) ? member.podWebAddress : undefined);
+  if (!Object.hasOwn(TITLES, target.viewType) || site === undefined) return undefined;
   const segment = (value: string | number | undefined) => encodeURIComponent(value ?? '');
   const user = segment(member.podUserId);
   const tokens = `${segment(member.access)}/${segment(member.refresh)}`;
   const slug = segment(target.slug);
-  const base = `${member.podWebAddress}/mobilequizcontroller`;
+  const base = `${site}/mobilequizcontroller`;
   const paths: Record<CommonWebViewType, string> = {
     survey: `/view_survey/${slug}/0/${user}/${tokens}`,
     quiz: `/quiz_view/${slug}/0/${user}/0/open/${tokens}`,

@@ -26,6 +26,7 @@ function pageFor(target: WebViewTarget): WebViewPage | undefined {
   const { user2 } = globals;
   return webViewPage(target, {
     podWebAddress: podWebAddress(),
+    demoPodWeb: globals.demoPodWeb,
     podUserId: user2.user?.podUserId,
     podId: user2.user?.podId,
     access: user2.access,
