@@ -5,10 +5,9 @@
 // nor the app. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { demoHosts } from '../demo-backend/seed/accounts';
-import { demoFiles, demoMedia } from '../demo-backend/seed/media';
+import type { Browser, Page } from 'playwright-core';
+import { framePagesAt } from '../demo-backend/frame_pages';
+import { demoSamples } from '../demo-backend/seed/media';
 import { htmlFrameSandbox } from '../src/features/assets/viewers/viewer_rules';
 import {
   baseUrl,
@@ -16,6 +15,7 @@ import {
   mainNavigation,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -25,35 +25,10 @@ const SITE = 'https://demo.demo-pod.test';
 const assetLink = (id: number) =>
   `${SITE}/asset/assetdashboard/${Buffer.from(String(id)).toString('base64').replace(/=+$/, '')}/`;
 const assetPage = (page: Page) => page.locator(`${shownPage}.asset-viewer-page`);
-const PROBE_PATH = '/demo-uploads/storage-probe.html';
-
-/**
- * A frame's navigation never reaches the page's service worker: the media
- * store's pages are handed to the browser from the demo files, as the worker
- * would answer them, and the uploaded probe page is put on the app's origin.
- */
-async function servePages(context: BrowserContext): Promise<void> {
-  await context.route(`${demoHosts.media}**`, (route) => {
-    const request = route.request();
-    const media = demoMedia[decodeURIComponent(new URL(request.url()).pathname.slice(1))];
-    if (request.resourceType() !== 'document' || media === undefined || !('file' in media)) return route.fallback();
-    return route.fulfill({
-      contentType: demoFiles[media.file].type,
-      body: readFileSync(`demo-backend/files/${media.file}`),
-    });
-  });
-  await context.route(`${baseUrl}${PROBE_PATH}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: readFileSync('demo-backend/files/storage-probe.html'),
-    }),
-  );
-}
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
-  await servePages(page.context());
-  await mainNavigation(page).waitFor();
+  await seeScreen(page, 'main page', mainNavigation(page));
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
@@ -91,7 +66,11 @@ describe('viewers road', () => {
     const page = await signedIn(browser());
     await openAsset(page, 123);
     const asset = assetPage(page);
-    await asset.getByRole('heading', { name: 'Pruning Roses (members only)' }).waitFor();
+    await seeScreen(
+      page,
+      'Pruning Roses (members only) asset page',
+      asset.getByRole('heading', { name: 'Pruning Roses (members only)' }),
+    );
     const video = `${shownPage} [data-viewer="GetMP4"] video`;
     await playsPast(page, video, 0.5);
     await screenshot(page, 'viewers-1-video');
@@ -112,7 +91,7 @@ describe('viewers road', () => {
     const page = await signedIn(browser());
     await openAsset(page, 124);
     const asset = assetPage(page);
-    await asset.getByRole('heading', { name: 'Garden Sounds' }).waitFor();
+    await seeScreen(page, 'Garden Sounds asset page', asset.getByRole('heading', { name: 'Garden Sounds' }));
     await asset.locator('[data-viewer="GetMP3"] img[data-cover]').waitFor();
     await playsPast(page, `${shownPage} [data-viewer="GetMP3"] audio`, 0.5);
     await screenshot(page, 'viewers-3-audio');
@@ -124,7 +103,7 @@ describe('viewers road', () => {
     const page = await signedIn(browser());
     await openAsset(page, 126);
     const asset = assetPage(page);
-    await asset.getByRole('heading', { name: 'The Garden Page' }).waitFor();
+    await seeScreen(page, 'The Garden Page asset page', asset.getByRole('heading', { name: 'The Garden Page' }));
     const inline = asset.locator('[data-viewer="GetHtmlView"] iframe');
     const address = (await inline.getAttribute('src')) ?? '';
     assert.equal(await inline.getAttribute('sandbox'), htmlFrameSandbox(address, new URL(baseUrl).origin));
@@ -137,6 +116,7 @@ describe('viewers road', () => {
 
     await asset.getByRole('button', { name: 'Full screen' }).click();
     const full = page.locator(`${shownPage}.html-full-screen`);
+    await seeScreen(page, 'HTML full screen', full);
     await page
       .frameLocator(`${shownPage}.html-full-screen iframe`)
       .getByRole('heading', { name: 'Companion Planting' })
@@ -151,11 +131,15 @@ describe('viewers road', () => {
   it('opens a SCORM package at its entry page, in the same frame', async () => {
     const page = await signedIn(browser());
     await openAsset(page, 132);
-    await assetPage(page).getByRole('heading', { name: 'Seed Saving Lesson' }).waitFor();
-    await screenshot(page, 'viewers-8-scorm');
+    await seeScreen(
+      page,
+      'Seed Saving Lesson asset page',
+      assetPage(page).getByRole('heading', { name: 'Seed Saving Lesson' }),
+    );
     const lesson = page.frameLocator(`${shownPage}.asset-viewer-page [data-viewer="GetHtmlView"] iframe`);
     await lesson.getByRole('heading', { name: 'Seed Saving in Five Minutes' }).waitFor();
     await lesson.getByText('Opened without a course player.').waitFor();
+    await screenshot(page, 'viewers-8-scorm');
     await page.close();
   });
 
@@ -163,7 +147,7 @@ describe('viewers road', () => {
     const page = await signedIn(browser());
     await openAsset(page, 125);
     const asset = assetPage(page);
-    await asset.getByRole('heading', { name: 'Planting Calendar' }).waitFor();
+    await seeScreen(page, 'Planting Calendar asset page', asset.getByRole('heading', { name: 'Planting Calendar' }));
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('.asset-viewer-page [data-viewer="InPageImageViewer"] img');
       return img !== null && img.complete && img.naturalWidth > 0;
@@ -172,6 +156,7 @@ describe('viewers road', () => {
     await checkAccessibility(page);
     await asset.getByRole('button', { name: 'Open the picture' }).click();
     const viewer = page.locator(`${shownPage}.image-viewer-page`);
+    await seeScreen(page, 'picture viewer', viewer);
     const picture = viewer.locator('img[data-zoomable]');
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('.image-viewer-page img[data-zoomable]');
@@ -198,7 +183,9 @@ describe('viewers road', () => {
   it('keeps an uploaded page on the app’s own origin away from the app’s storage and the app itself', async () => {
     const page = await signedIn(browser());
     const appUrl = page.url();
-    const probe = `${new URL(baseUrl).origin}${PROBE_PATH}`;
+    // Media pages come from the app's own server in the demo, as an uploaded page on the app's origin would.
+    const probe = `${framePagesAt(`${baseUrl}/`).media}${demoSamples.storageProbe}?demo-access-1001-probe`;
+    assert.equal(new URL(probe).origin, new URL(baseUrl).origin);
     // The frame as the viewers make it for that address.
     const outcome = await page.evaluate(
       ({ url, sandbox }) =>
