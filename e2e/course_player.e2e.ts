@@ -1,13 +1,12 @@
 // The course player road: Garden Walkthrough's course page, the resume prompt's
 // "Yes" into the player, and every "Next item" refused before its lesson's
 // condition and allowed after it (six seconds on the PDF, the video played to
-// its end, the quiz taken on the pod's page, the outside link opened through
+// its end, the quiz answered by hand on the pod's page, the outside link opened through
 // the notice), the online meeting, "Mark as completed", and back to the course
 // page, all green at 100%. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { podQuizPages, quizStubPage } from '../demo-backend/families/courses';
 import {
   checkAccessibility,
   drawer,
@@ -15,6 +14,7 @@ import {
   mainPage as main,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -97,24 +97,20 @@ async function lessonNotes(page: Page): Promise<void> {
   await card.waitFor({ state: 'detached' });
 }
 
-/**
- * From the main page into the player on Garden Walkthrough's first lesson, the
- * PDF, through the resume prompt's "Yes"; gives the back end's address.
- */
-async function openWalkthrough(page: Page): Promise<string> {
-  await mainNavigation(page).waitFor();
+/** From the main page into the player on Garden Walkthrough's first lesson, the PDF, through the resume prompt's "Yes". */
+async function openWalkthrough(page: Page): Promise<void> {
+  await seeScreen(page, 'main page', mainNavigation(page));
   await main(page).getByRole('tab', { name: 'Courses' }).click();
   const list = courses(page);
   await list.getByRole('switch', { name: 'Invited Access' }).click();
   const walkthrough = list.getByRole('article', { name: 'Garden Walkthrough' });
   await walkthrough.getByRole('button', { name: 'Open Garden Walkthrough' }).click();
+  await seeScreen(page, 'course overview', overview(page).getByRole('button', { name: 'Start course' }));
   await overview(page).getByRole('button', { name: 'Start course' }).click();
   const prompt = page.getByRole('dialog', { name: 'Garden Walkthrough' });
-  const lessonsAsked = page.waitForRequest((r) => r.url().includes('/courses/assets?'));
   await prompt.getByRole('button', { name: 'Yes' }).click();
-  const apiBase = (await lessonsAsked).url().replace(/\/courses\/assets\?.*$/, '');
   await lessonShown(page, GUIDE);
-  return apiBase;
+  await seeScreen(page, 'course player', player(page));
 }
 
 const GUIDE = "Composting at Home: A Beginner's Guide";
@@ -125,17 +121,13 @@ describe('Course player road', () => {
   it('walks every lesson kind to "Completed" and back to the course page', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
     const context = page.context();
-    await context.route(`${podQuizPages}/**`, (route) => {
-      const stub = quizStubPage(route.request().url());
-      return route.fulfill({ status: stub.status, contentType: 'text/html; charset=utf-8', body: stub.html });
-    });
     await context.route('https://example.org/**', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
         body: '<!doctype html><html lang="en"><title>Soil types</title><h1>Soil types</h1></html>',
       }),
     );
-    const apiBase = await openWalkthrough(page);
+    await openWalkthrough(page);
 
     // 1. A PDF: six seconds first.
     await player(page).getByText('12 min').waitFor();
@@ -170,15 +162,11 @@ describe('Course player road', () => {
     const web = page.locator(`${shownPage}.common-web-view`);
     const frame = page.frameLocator(`${shownPage}.common-web-view iframe[title="Quiz"]`);
     await frame.getByText('walkthrough-quiz').waitFor();
-    await page.evaluate(
-      (base) =>
-        fetch(`${base}/demo/quiz/answered`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ slug: 'walkthrough-quiz' }),
-        }).then((r) => r.status),
-      apiBase,
-    );
+    await seeScreen(page, 'quiz web view', web);
+    await frame.getByRole('radio', { name: 'Yes' }).check();
+    await frame.getByRole('button', { name: 'Submit' }).click();
+    await frame.getByText('Thank you, your answer is saved.').waitFor();
+    await look(page, 'course-player-4-quiz-page');
     await web.getByRole('button', { name: 'Back' }).click();
     await lessonShown(page, 'Planting Calendar');
     await next(page, 'Soil Types Explained');
@@ -219,7 +207,7 @@ describe('Course player road', () => {
     // Back: the course page draws the walked list, every lesson green, at 100%.
     await player(page).getByRole('button', { name: 'Back' }).click();
     const study = coursePage(page);
-    await study.getByText('100% Completed').waitFor();
+    await seeScreen(page, 'course page', study.getByText('100% Completed'));
     assert.equal(await study.locator('.app-lesson-row').count(), 7);
     await look(page, 'course-player-11-course-page');
     await page.close();
@@ -270,12 +258,13 @@ describe('Course player road', () => {
 
     // The offline list, from the main page of a fresh start.
     await page.reload();
-    await mainNavigation(page).waitFor();
+    await seeScreen(page, 'main page', mainNavigation(page));
     await main(page).getByRole('button', { name: 'Menu' }).click();
     await drawer(page)
       .getByRole('button', { name: /^Offline Access/ })
       .click();
     const list = page.locator(`${shownPage}.offline-download-page`);
+    await seeScreen(page, 'offline list', list);
     await list.getByRole('button', { name: GUIDE, exact: true }).click();
     const viewer = page.locator(`${shownPage}.offline-asset-viewer`);
     await viewer.getByRole('heading', { name: GUIDE }).waitFor({ timeout: 15000 });

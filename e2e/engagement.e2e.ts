@@ -5,13 +5,13 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { quizStubPage, podQuizPages } from '../demo-backend/families/courses';
 import {
   checkAccessibility,
   mainNavigation,
   mainPage as main,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -19,12 +19,8 @@ import {
 
 const webView = (page: Page): Locator => page.locator(`${shownPage}.common-web-view`);
 
-/** The pod's quiz pages and the meeting's join address, which no service worker serves. */
-async function servePodPages(context: BrowserContext): Promise<void> {
-  await context.route(`${podQuizPages}/**`, (route) => {
-    const page = quizStubPage(route.request().url());
-    return route.fulfill({ status: page.status, contentType: 'text/html; charset=utf-8', body: page.html });
-  });
+/** The meeting's join address: the meeting host is a site outside the pod. */
+async function serveMeetingHost(context: BrowserContext): Promise<void> {
   await context.route('https://meet.demo-pod.test/**', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -40,8 +36,8 @@ async function openTab(page: Page, label: string): Promise<void> {
 
 async function openHome(browser: ReturnType<ReturnType<typeof useBrowser>>): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
-  await servePodPages(page.context());
-  await mainNavigation(page).waitFor();
+  await serveMeetingHost(page.context());
+  await seeScreen(page, 'main page', mainNavigation(page));
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
@@ -101,6 +97,9 @@ describe('Engagement road', () => {
     const frame = page.frameLocator(`${shownPage}.common-web-view iframe[title="Quiz"]`);
     await frame.getByText('tools-quiz').waitFor();
     await screenshot(page, 'engagement-7-quiz-web-view');
+    await frame.getByRole('radio', { name: 'No' }).check();
+    await frame.getByRole('button', { name: 'Submit' }).click();
+    await frame.getByText('Thank you, your answer is saved.').waitFor();
     await view.getByRole('button', { name: 'Back' }).click();
     await quizzes.getByRole('button', { name: 'Tools quiz', exact: true }).waitFor();
 
@@ -115,7 +114,13 @@ describe('Engagement road', () => {
       .getByRole('button', { name: 'Proceed' })
       .click();
     await view.locator('ion-title', { hasText: 'Survey' }).waitFor();
-    await page.frameLocator(`${shownPage}.common-web-view iframe[title="Survey"]`).getByText('soil-survey').waitFor();
+    const survey = page.frameLocator(`${shownPage}.common-web-view iframe[title="Survey"]`);
+    await survey.getByText('soil-survey').waitFor();
+    await seeScreen(page, 'survey web view', view);
+    await survey.getByRole('radio', { name: 'Yes' }).check();
+    await survey.getByRole('button', { name: 'Submit' }).click();
+    await survey.getByText('Thank you, your answer is saved.').waitFor();
+    await screenshot(page, 'engagement-8b-survey-answered');
     await view.getByRole('button', { name: 'Back' }).click();
     await surveys.getByRole('button', { name: 'Soil survey', exact: true }).waitFor();
     await page.close();

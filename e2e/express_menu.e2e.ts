@@ -6,7 +6,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { quizStubPage, podQuizPages } from '../demo-backend/families/courses';
 import {
   checkAccessibility,
   demoMember,
@@ -16,6 +15,7 @@ import {
   openApp,
   policyPage,
   screenshot,
+  seeScreen,
   shown,
   shownPage,
   signInForm,
@@ -27,16 +27,8 @@ const menu = (page: Page): Locator => page.locator(`${shownPage}.express-menu-pa
 const webView = (page: Page): Locator => page.locator(`${shownPage}.common-web-view`);
 const SECTIONS = ['Asset', 'Course', 'Webinar', 'Quiz', 'Survey', 'Feedback', 'Communities'];
 
-/**
- * A frame's navigation never reaches the page's service worker, so the
- * browser is handed the demo back end's stub pages for the pod's quiz
- * addresses, and a page for the meeting's join address.
- */
-async function servePodPages(context: BrowserContext): Promise<void> {
-  await context.route(`${podQuizPages}/**`, (route) => {
-    const page = quizStubPage(route.request().url());
-    return route.fulfill({ status: page.status, contentType: 'text/html; charset=utf-8', body: page.html });
-  });
+/** The meeting's join address: the meeting host is a site outside the pod. */
+async function serveMeetingHost(context: BrowserContext): Promise<void> {
   await context.route('https://meet.demo-pod.test/**', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -58,7 +50,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function shownSections(page: Page): Promise<string[]> {
-  await menu(page).getByRole('heading', { name: 'Communities' }).waitFor();
+  await seeScreen(page, 'Express Menu', menu(page).getByRole('heading', { name: 'Communities' }));
   return menu(page).getByRole('heading', { level: 2 }).allTextContents();
 }
 
@@ -67,7 +59,7 @@ describe('Express Menu road', () => {
 
   it('signs in to the menu, opens a quiz and a meeting, and skips to the main page', async () => {
     const page = await openApp(browser());
-    await servePodPages(page.context());
+    await serveMeetingHost(page.context());
     await signIn(page);
 
     assert.deepEqual(await shownSections(page), SECTIONS);
@@ -85,6 +77,7 @@ describe('Express Menu road', () => {
     const frame = page.frameLocator(`${shownPage}.common-web-view iframe[title="Quiz"]`);
     await frame.getByRole('heading', { name: 'Quiz' }).waitFor();
     await frame.getByText('tools-quiz').waitFor();
+    await seeScreen(page, 'quiz web view', view);
     const box = await view.locator('iframe').boundingBox();
     assert.ok(box && box.width === 390 && box.height > 700, `the frame fills the page: ${JSON.stringify(box)}`);
     await screenshot(page, 'express-menu-2-quiz-web-view');
@@ -105,7 +98,7 @@ describe('Express Menu road', () => {
     assert.equal(await page.getByRole('dialog').count(), 0);
 
     await menu(page).getByRole('button', { name: 'Skip' }).click();
-    await mainNavigation(page).waitFor();
+    await seeScreen(page, 'main page', mainNavigation(page));
     assert.equal(new URL(page.url()).pathname, '/home');
     await screenshot(page, 'express-menu-3-main-page');
     await page.close();
