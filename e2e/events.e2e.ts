@@ -13,6 +13,7 @@ import {
   mainPage,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -47,7 +48,7 @@ describe('Events road', () => {
   it('buys a paid event through the checkout and registers interest in a free one', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
     await serveCheckout(page.context(), page);
-    await mainNavigation(page).waitFor();
+    await seeScreen(page, 'main page', mainNavigation(page));
     const main = mainPage(page);
     await main.getByRole('tab', { name: 'Events' }).click();
     await main.getByRole('button', { name: 'Open Seed swap morning' }).waitFor();
@@ -58,7 +59,7 @@ describe('Events road', () => {
     await main.getByRole('button', { name: 'Paid', exact: true }).click();
     await main.getByRole('button', { name: 'Open Pruning workshop' }).click();
     const paidEvent = details(page);
-    await paidEvent.getByRole('button', { name: 'Credit Card' }).waitFor();
+    await seeScreen(page, 'paid event, not yet paid', paidEvent.getByRole('button', { name: 'Credit Card' }));
     assert.equal(await paidEvent.getByRole('button', { name: 'Visit Event' }).count(), 0);
     await screenshot(page, 'events-2-paid-unpaid');
     await checkAccessibility(page);

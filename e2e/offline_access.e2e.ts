@@ -5,6 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { framePagesAt } from '../demo-backend/frame_pages';
 import { demoHosts } from '../demo-backend/seed/accounts';
 import {
   baseUrl,
@@ -78,18 +79,21 @@ describe('offline road', () => {
     // answered with a failure and counted. The demo back end answers in the
     // page, so the browser's offline switch would cut only the build's own files.
     const reached: string[] = [];
-    await page.evaluate((host) => {
-      const original = window.fetch.bind(window);
-      window.fetch = (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (url.startsWith(host)) {
-          (window as unknown as { cutOff: string[] }).cutOff.push(url);
-          return Promise.reject(new TypeError('Failed to fetch'));
-        }
-        return original(input, init);
-      };
-      (window as unknown as { cutOff: string[] }).cutOff = [];
-    }, demoHosts.media);
+    await page.evaluate(
+      (hosts) => {
+        const original = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          if (hosts.some((host) => url.startsWith(host))) {
+            (window as unknown as { cutOff: string[] }).cutOff.push(url);
+            return Promise.reject(new TypeError('Failed to fetch'));
+          }
+          return original(input, init);
+        };
+        (window as unknown as { cutOff: string[] }).cutOff = [];
+      },
+      [demoHosts.media, framePagesAt(`${baseUrl}/`).media],
+    );
     await openOfflineList(page);
     await offlineList(page).getByRole('button', { name: GUIDE, exact: true }).waitFor();
 
