@@ -43,6 +43,8 @@ export interface DemoOptions {
   api?: string;
   /** The quiz gateway's base address; the build's own by default. */
   quizApi?: string;
+  /** The media host's address (ending in "/"), which /config hands out; the pod's own by default. */
+  media?: string;
 }
 
 export interface DemoBackend {
@@ -56,9 +58,12 @@ export interface DemoBackend {
 export function demoBackend({
   api = settings.apiBaseUrl,
   quizApi = settings.quizApiBaseUrl,
+  media,
 }: DemoOptions = {}): DemoBackend {
+  const db = createDemoDb();
+  if (media !== undefined) db.hosts.media = db.accounts.pod.config.cloudfrontURL = media;
   const demo: Demo = {
-    db: createDemoDb(),
+    db,
     control: createDemoControl(),
     api: (path) => `${api}${path}`,
     quiz: (path) => `${quizApi}${path}`,

@@ -1,16 +1,14 @@
 // The demo pod's Express Menu (full, empty or failing by the page's switch) and
 // its stand-ins for the pod web site's quiz pages.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_PREFIX, REFRESH_PREFIX } from '../kit';
 import { DEMO_SWITCHES } from '../control';
 import { podQuizPages, quizStubPage } from '../families/courses';
 import { demoHandlers } from '..';
 import { settings } from '@/lib/settings';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer();
 beforeEach(() => server.resetHandlers(...demoHandlers()));
 afterEach(() => vi.unstubAllGlobals());
 

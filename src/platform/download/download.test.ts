@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFetchDownloader } from './download';
 import { DownloadDouble } from './download_double';
 import type { DownloadProgress } from './download_types';
+import { strictServer } from '@/test/strict_server';
 
 const FILE = 'https://media.example.test/file.pdf?token';
 const bytes = Uint8Array.from({ length: 10_000 }, (_, i) => i % 251);
@@ -26,10 +26,8 @@ function inParts(whole: Uint8Array, failing = false) {
   });
 }
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = strictServer();
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 async function collect(url = FILE) {
   const chunks: Uint8Array[] = [];
