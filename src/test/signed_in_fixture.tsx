@@ -44,6 +44,7 @@ export function signInData(options: MemberOptions = {}) {
   };
   if (user.pod_user_first_name === null) delete user.pod_user_first_name;
   return {
+    // Tokens as the demo pod issues them: it signs out any other with a 401.
     access: 'demo-access-1001',
     refresh: 'demo-refresh-1001',
     user,
