@@ -50,6 +50,8 @@ export interface DemoOptions {
    * then point there. Unset: the pod's own hosts.
    */
   framePages?: string;
+  /** The media host's address (ending in "/"), which /config hands out; the pod's own by default. */
+  media?: string;
 }
 
 export interface DemoBackend {
@@ -64,6 +66,7 @@ export function demoBackend({
   api = settings.apiBaseUrl,
   quizApi = settings.quizApiBaseUrl,
   framePages,
+  media,
 }: DemoOptions = {}): DemoBackend {
   const db = createDemoDb();
   if (framePages !== undefined) {
@@ -72,6 +75,7 @@ export function demoBackend({
     db.hosts.podWeb = served.podWeb;
     db.accounts.pod.config.cloudfrontURL = served.media;
   }
+  if (media !== undefined) db.hosts.media = db.accounts.pod.config.cloudfrontURL = media;
   const demo: Demo = {
     db,
     control: createDemoControl(),

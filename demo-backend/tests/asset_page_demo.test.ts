@@ -1,8 +1,7 @@
 // The demo back end behind the asset page: every showcase asset opens with its
 // file served, its categories (or none), the inspire that is refused when
 // repeated, and the page-visit log.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
@@ -12,10 +11,9 @@ import { UserServices } from '@/services/user_services';
 import { sessionFromGlobals } from '@/app/locator';
 import { demoAssetPageAssets } from '../seed/assets';
 import { demoMedia } from '../seed/media';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer(...demoHandlers());
 
 let services: UserServices;
 beforeEach(async () => {

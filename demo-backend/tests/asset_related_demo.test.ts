@@ -1,8 +1,7 @@
 // The demo back end behind an asset's poll and its related strips: polls by id,
 // votes that count once, related assets, and related communities that the
 // community actions and the discussion page find.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
@@ -11,10 +10,9 @@ import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
 import { sessionFromGlobals } from '@/app/locator';
 import { encondeToJson, PollsPostBody } from '@/models/events_polls';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer(...demoHandlers());
 
 let services: UserServices;
 beforeEach(async () => {

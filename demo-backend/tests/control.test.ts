@@ -1,13 +1,11 @@
 // The browser tests' switches, read from the page's storage at each request.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/lib/settings';
 import { demoHandlers } from '..';
 import { DEMO_SWITCHES } from '../control';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+strictServer(...demoHandlers());
 afterEach(() => vi.unstubAllGlobals());
 
 function storing(entries: Record<string, string>, automated = false) {

@@ -1,7 +1,6 @@
 // The demo back end answers the profile, people, asset, bookmark, note and
 // workspace calls the way the client reads them, for the signed-in demo member only.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import type { APIResponse } from '@/models/api_response';
@@ -11,10 +10,9 @@ import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
 import { sessionFromGlobals } from '@/app/locator';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+strictServer(...demoHandlers());
 
 let services: UserServices;
 beforeEach(async () => {

@@ -1,7 +1,6 @@
 // The demo back end answers the upload and checkout calls the way the client
 // reads them, so the create form and the paid-event road can run against it.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHandlers } from '..';
 import { DEMO_SWITCHES } from '../control';
 import { globals } from '@/app/global_variables';
@@ -12,10 +11,9 @@ import type { UploaderDouble } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { createCheckoutEvent } from '@/services/checkout_calls';
 import { UserServices } from '@/services/user_services';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer(...demoHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+strictServer(...demoHandlers());
 
 let services: UserServices;
 let uploader: UploaderDouble;

@@ -1,8 +1,7 @@
 // The Explore lists' demo data: the filter the asset list's requests ask for,
 // the list call that answers by it, the purchase check that tells the bought
 // from the refused, and the follower count that moves with a follow.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { sessionFromGlobals } from '@/app/locator';
@@ -13,6 +12,7 @@ import { UserServices } from '@/services/user_services';
 import { createDemoDb } from '../db';
 import { exploreAssets } from '../families/discovery';
 import { EXPLORE_FIRST_ID, isPurchased } from '../seed/discovery';
+import { strictServer } from '@/test/strict_server';
 
 describe('the Explore filter', () => {
   const list = createDemoDb().assets.list;
@@ -50,9 +50,7 @@ describe('the Explore filter', () => {
 });
 
 describe('the Explore calls on the demo pod', () => {
-  const server = setupServer(...demoHandlers());
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
+  strictServer(...demoHandlers());
   let services: UserServices;
   beforeEach(async () => {
     installTestPlatform();

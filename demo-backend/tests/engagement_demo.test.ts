@@ -1,8 +1,7 @@
 // The demo back end answers the course, quiz, meeting, poll, community, event,
 // notification, broadcast and search calls in shapes the client reads, and keeps
 // what the member changes.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHosts } from '../seed/accounts';
 import { DEMO_UNREAD_NOTIFICATIONS } from '../seed/discovery';
 import { DEMO_SWITCHES } from '../control';
@@ -16,10 +15,9 @@ import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
 import { sessionFromGlobals } from '@/app/locator';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer();
 afterEach(() => vi.unstubAllGlobals());
 
 let services: UserServices;

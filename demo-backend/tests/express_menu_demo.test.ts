@@ -1,14 +1,12 @@
 // The demo pod's Express Menu: full, empty or failing by the page's switch.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_PREFIX } from '../kit';
 import { DEMO_SWITCHES } from '../control';
 import { demoHandlers } from '..';
 import { settings } from '@/lib/settings';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer();
 beforeEach(() => server.resetHandlers(...demoHandlers()));
 afterEach(() => vi.unstubAllGlobals());
 

@@ -2,10 +2,10 @@
 // every family on the gateway it is given, and pods that share nothing.
 import { http, HttpHandler, HttpResponse } from 'msw';
 import type { RequestHandler } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '@/lib/settings';
 import { demoBackend, demoHandlers } from '..';
+import { strictServer } from '@/test/strict_server';
 
 /** What a handler claims: "METHOD path". */
 function claimOf(handler: RequestHandler): string {
@@ -79,9 +79,7 @@ describe('two demo pods', () => {
   describe('through their handlers', () => {
     const first = demoBackend();
     const second = demoBackend();
-    const server = setupServer();
-    beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-    afterAll(() => server.close());
+    const server = strictServer();
 
     const token = { 'x-access-token': 'demo-access-1001-test' };
     const unread = async () =>

@@ -4,7 +4,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
-import { setupServer } from 'msw/node';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCESS_PREFIX, REFRESH_PREFIX } from '../kit';
@@ -12,14 +11,13 @@ import { demoPodWeb, framePagesAt, podPageAnswer, quizStubPage } from '../frame_
 import { demoFramePages } from '../frame_server';
 import { demoSamples } from '../seed/media';
 import { demoHandlers } from '..';
+import { strictServer } from '@/test/strict_server';
 
 const tokens = `${ACCESS_PREFIX}1001-test/${REFRESH_PREFIX}1001`;
 const podQuizPages = `${demoPodWeb}/mobilequizcontroller`;
 
 describe('the pod quiz pages', () => {
-  const msw = setupServer(...demoHandlers());
-  beforeAll(() => msw.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => msw.close());
+  strictServer(...demoHandlers());
 
   it.each([
     [`/quiz_view/tools-quiz/0/1001/0/open/${tokens}`, 200, 'Quiz', 'tools-quiz'],

@@ -2,16 +2,14 @@
 // type and its bytes; parts of a file for a Range; every media path the pod's
 // records name is served.
 import { readFileSync } from 'node:fs';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoBackend } from '..';
 import { byteRange } from '../media_host';
 import { demoSamples } from '../seed/media';
+import { strictServer } from '@/test/strict_server';
 
 const demo = demoBackend();
-const server = setupServer(...demo.handlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+strictServer(...demo.handlers);
 
 const media = demo.db.hosts.media;
 const TOKEN = '?demo-access-1001-test';

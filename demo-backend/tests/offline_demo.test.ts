@@ -1,17 +1,15 @@
 // The files an offline download meets: with a length, without one, and a
 // connection that breaks half-way, read through the app's streamed download.
 import { readFileSync } from 'node:fs';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFetchDownloader } from '@/platform/download/download';
 import type { DownloadProgress } from '@/platform';
 import { demoBackend } from '..';
 import { demoSamples } from '../seed/media';
+import { strictServer } from '@/test/strict_server';
 
 const demo = demoBackend();
-const server = setupServer(...demo.handlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+strictServer(...demo.handlers);
 
 const media = demo.db.hosts.media;
 const TOKEN = '?demo-access-1001-test';

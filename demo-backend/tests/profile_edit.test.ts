@@ -1,8 +1,7 @@
 // The demo member's profile save: the own profile, skills and interests answers
 // show what was saved, a picture is served at its new media path, and a save
 // the back end would refuse is refused with a message.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
 import { globals } from '@/app/global_variables';
 import { sessionFromGlobals } from '@/app/locator';
@@ -11,10 +10,9 @@ import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import { UserServices } from '@/services/user_services';
 import { demoHosts } from '../seed/accounts';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer();
 
 let services: UserServices;
 beforeEach(async () => {

@@ -27,7 +27,7 @@ beforeEach(() => {
 const site = 'https://demo.pod.test';
 /** The pod's quiz pages, as the member's web view opens them; the member's id and tokens end each address. */
 const quizPages = `${site}/mobilequizcontroller`;
-const member = '1001/access-1001/refresh-1001';
+const member = '1001/demo-access-1001/demo-refresh-1001';
 
 /** What is on top after the link: the opened page's name and arguments, or null when the main page stays. */
 async function follow(path: string): Promise<string | null> {
@@ -58,7 +58,7 @@ describe('in-app links', () => {
   it.each([
     [
       '/quiz/view_quiz/intro-quiz',
-      `CommonWebView ${quizPages}/quiz_view/intro-quiz/0/1001/0/open/access-1001/refresh-1001`,
+      `CommonWebView ${quizPages}/quiz_view/intro-quiz/0/1001/0/open/demo-access-1001/demo-refresh-1001`,
     ],
     ['/quiz/view_feedback/pruning_101/12', `CommonWebView ${quizPages}/view_feedback/pruning_101/1/12/${member}`],
     ['/quiz/survey_result/77', `CommonWebView ${quizPages}/surveyGroupAnalytics/77/${member}`],
@@ -147,7 +147,7 @@ describe('in-app links', () => {
     await renderHome();
     await advance(500);
     expect(kit.device.webView.embedded.current.url).toBe(
-      `${quizPages}/quiz_view/launch/0/1001/0/open/access-1001/refresh-1001`,
+      `${quizPages}/quiz_view/launch/0/1001/0/open/demo-access-1001/demo-refresh-1001`,
     );
     await backToMain();
     act(() => kit.device.lifecycle.emit('paused'));

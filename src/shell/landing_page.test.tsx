@@ -16,14 +16,14 @@ import { signedOutDevice } from '@/test/devices';
 const API = 'https://api.splash.test/Prod';
 const CONFIG = { cloudfrontURL: 'https://media.splash.test/', domain: 'splash.test', baseAPI: 'https://search.test/' };
 const STORED = {
-  access: 'access-1',
-  refresh: 'refresh-1',
+  access: 'demo-access-3',
+  refresh: 'demo-refresh-3',
   user: { pod_user_id: 3, pod_user_first_name: 'Ada', pod_user_mail_verify: 'Yes', privacy_policy_status: 'Accepted' },
   settings: { pod_settings_about: 'Yes', pod_settings_events: 'No', pod_settings_ads_activation: 'No' },
   kept: { nested: [1, 2] },
 };
 
-const kit = screenTest({ timers: 'auto', device: () => signedOutDevice({ api: API }) });
+const kit = screenTest({ timers: 'auto', device: () => signedOutDevice({ api: API }), pod: { api: API } });
 const { server } = kit;
 // The main page checks for a broadcast once, possibly after its test has moved on; none is published here.
 const noBroadcast = http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} }));
@@ -52,7 +52,7 @@ function answerPodSettings(data: Record<string, string> | 'fail') {
 }
 
 function signIn(stored: Record<string, unknown> = STORED) {
-  kit.device.preferences.entries.set('token', 'access-1');
+  kit.device.preferences.entries.set('token', 'demo-access-3');
   kit.device.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(stored)));
   globals.user2 = User.fromJson(stored);
 }

@@ -2,13 +2,14 @@
 // of a describe): MSW on the demo pod, with any request nobody answers failing
 // the test; the process state of a freshly started app; the device layer's
 // doubles; and, where asked, the test's own clock.
-import { setupServer } from 'msw/node';
 import type { SetupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetProcessState } from '@/lib/process_state';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
 import { demoHandlers } from '../../demo-backend';
+import type { DemoOptions } from '../../demo-backend';
+import { strictServer } from './strict_server';
 
 export interface ScreenTestOptions {
   /**
@@ -23,6 +24,8 @@ export interface ScreenTestOptions {
    * Unless said, the bare doubles: nothing stored.
    */
   device?: () => TestPlatform;
+  /** Where the demo pod answers, for a device whose stored sign-in points elsewhere; the build's own addresses unless said. */
+  pod?: DemoOptions;
 }
 
 export interface ScreenTest {
@@ -39,7 +42,7 @@ export interface ScreenTest {
 }
 
 export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
-  const server = setupServer();
+  const server = strictServer();
   let device: TestPlatform | undefined;
   const start = (make: () => TestPlatform = options.device ?? installTestPlatform): TestPlatform => {
     resetProcessState();
@@ -47,12 +50,9 @@ export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
     return device;
   };
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-
   beforeEach(() => {
     // A fresh demo pod per case: its handlers hold the pod's data.
-    server.resetHandlers(...demoHandlers());
+    server.resetHandlers(...demoHandlers(options.pod));
     if (options.timers === 'manual') vi.useFakeTimers();
     else if (options.timers === 'auto') vi.useFakeTimers({ shouldAdvanceTime: true });
     start();

@@ -44,8 +44,9 @@ export function signInData(options: MemberOptions = {}) {
   };
   if (user.pod_user_first_name === null) delete user.pod_user_first_name;
   return {
-    access: 'access-1001',
-    refresh: 'refresh-1001',
+    // Tokens as the demo pod issues them: it signs out any other with a 401.
+    access: 'demo-access-1001',
+    refresh: 'demo-refresh-1001',
     user,
     theme: { pod_logo: options.podLogo ?? 'pods/demo/logo.png', pod_slug: 'demo' },
     settings: {
@@ -170,7 +171,11 @@ export interface SignedInTest extends ScreenTest {
  * member signed in, the unread count answered, and the app closed after it.
  */
 export function signedInTest(options: SignedInTestOptions = {}): SignedInTest {
-  const kit = screenTest({ timers: options.timers ?? 'manual', device: () => signedInDevice(options.member) });
+  const kit = screenTest({
+    timers: options.timers ?? 'manual',
+    device: () => signedInDevice(options.member),
+    pod: { api: API, media: MEDIA },
+  });
   beforeEach(() => void answerCounts(kit.server, options.counts ?? [0]));
   afterEach(closeApp);
   return Object.assign(kit, { signIn: (member?: MemberOptions) => kit.restart(() => signedInDevice(member)) });

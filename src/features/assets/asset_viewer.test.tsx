@@ -44,7 +44,7 @@ let db: DemoDb;
 const asked: { method: string; path: string; body?: unknown }[] = [];
 
 beforeEach(() => {
-  const demo = demoBackend({ api: API });
+  const demo = demoBackend({ api: API, media: MEDIA });
   db = demo.db;
   asked.length = 0;
   server.use(...demo.handlers);

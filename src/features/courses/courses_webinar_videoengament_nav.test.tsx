@@ -14,6 +14,7 @@ import { COVER_MS } from '@/shell/onboarding_page';
 import { screenTest } from '@/test/screen_test';
 import {
   API,
+  MEDIA,
   advance,
   answerCounts,
   closeDialogs,
@@ -22,7 +23,7 @@ import {
   signedInDevice,
 } from '@/test/signed_in_fixture';
 
-const kit = screenTest({ timers: 'manual', device: () => signedInDevice() });
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice(), pod: { api: API, media: MEDIA } });
 const { server } = kit;
 let handles: TestPlatform;
 
@@ -311,9 +312,9 @@ describe('the menu', () => {
     expect(menuCalls()).toBe(1);
   });
 
-  const member = '1001/access-1001/refresh-1001';
+  const member = '1001/demo-access-1001/demo-refresh-1001';
   it.each([
-    ['Tools quiz', 'Quiz', `quiz_view/tools-quiz/0/1001/0/open/access-1001/refresh-1001`],
+    ['Tools quiz', 'Quiz', `quiz_view/tools-quiz/0/1001/0/open/demo-access-1001/demo-refresh-1001`],
     ['Garden wishes', 'Survey', `view_survey/garden-wishes/0/${member}`],
     ['Year end', 'Feedback', `view_feedback/years-end/1/4/${member}`],
     // No group: the form opens as group 0.
@@ -422,7 +423,7 @@ describe('the web view address', () => {
     act(() => navigator.back());
     await advance(500);
     const text = printed.map((parts) => parts.map(String).join(' ')).join('\n');
-    expect(text).not.toContain('access-1001');
+    expect(text).not.toContain('demo-access-1001');
     expect(text).not.toContain('mobilequizcontroller');
     vi.restoreAllMocks();
   });

@@ -71,7 +71,7 @@ describe('CommonWebView', () => {
     const { page } = await open({ viewType: 'courseQuiz', slug: 'tools', lessonId: '7' });
     const launch = handles.webView.embedded.current;
     expect([launch.url, launch.title]).toEqual([
-      'https://demo.pod.test/mobilequizcontroller/quiz_view/tools/0/1001/7/course/access-1001/refresh-1001',
+      'https://demo.pod.test/mobilequizcontroller/quiz_view/tools/0/1001/7/course/demo-access-1001/demo-refresh-1001',
       'Quiz',
     ]);
     expect(page.querySelector('ion-title')?.textContent).toBe('Quiz');

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFetchDownloader } from './download';
 import { DownloadDouble } from './download_double';
 import type { DownloadProgress } from './download_types';
+import { strictServer } from '@/test/strict_server';
 
-const FILE = 'https://media.example.test/file.pdf?token';
+// Handlers match the path; the token rides in the query, as the app sends it.
+const FILE_PATH = 'https://media.example.test/file.pdf';
+const FILE = `${FILE_PATH}?token`;
 const bytes = Uint8Array.from({ length: 10_000 }, (_, i) => i % 251);
 
 /** A body that arrives in three parts, as a slow connection hands it on. */
@@ -26,10 +28,8 @@ function inParts(whole: Uint8Array, failing = false) {
   });
 }
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = strictServer();
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 async function collect(url = FILE) {
   const chunks: Uint8Array[] = [];
@@ -46,7 +46,10 @@ async function collect(url = FILE) {
 describe('the browser download', () => {
   it('hands every chunk on as it arrives, with the bytes so far and the total', async () => {
     server.use(
-      http.get(FILE, () => new HttpResponse(inParts(bytes), { headers: { 'Content-Length': String(bytes.length) } })),
+      http.get(
+        FILE_PATH,
+        () => new HttpResponse(inParts(bytes), { headers: { 'Content-Length': String(bytes.length) } }),
+      ),
     );
     const { whole, progress } = await collect();
     expect(whole).toEqual(bytes);
@@ -58,7 +61,7 @@ describe('the browser download', () => {
   });
 
   it('reports the total as -1 without a Content-Length', async () => {
-    server.use(http.get(FILE, () => new HttpResponse(inParts(bytes))));
+    server.use(http.get(FILE_PATH, () => new HttpResponse(inParts(bytes))));
     const { whole, progress } = await collect();
     expect(whole).toEqual(bytes);
     expect(progress.map((p) => p.total)).toEqual([-1, -1, -1]);
@@ -68,7 +71,7 @@ describe('the browser download', () => {
     const packed = gzipSync(bytes);
     server.use(
       http.get(
-        FILE,
+        FILE_PATH,
         () =>
           new HttpResponse(packed, {
             headers: { 'Content-Length': String(packed.length), 'Content-Encoding': 'gzip' },
@@ -82,10 +85,10 @@ describe('the browser download', () => {
   });
 
   it('rejects an answer that is no success, and a connection that breaks half-way', async () => {
-    server.use(http.get(FILE, () => new HttpResponse('gone', { status: 404 })));
+    server.use(http.get(FILE_PATH, () => new HttpResponse('gone', { status: 404 })));
     await expect(collect()).rejects.toThrow('status 404');
 
-    server.use(http.get(FILE, () => new HttpResponse(inParts(bytes, true))));
+    server.use(http.get(FILE_PATH, () => new HttpResponse(inParts(bytes, true))));
     const handed: number[] = [];
     await expect(
       createFetchDownloader().stream(FILE, (_chunk, p) => {
@@ -98,7 +101,7 @@ describe('the browser download', () => {
   });
 
   it('waits for each chunk to be taken before it reads the next, and stops when taking fails', async () => {
-    server.use(http.get(FILE, () => new HttpResponse(inParts(bytes))));
+    server.use(http.get(FILE_PATH, () => new HttpResponse(inParts(bytes))));
     const order: string[] = [];
     await expect(
       createFetchDownloader().stream(FILE, async (_chunk, p) => {

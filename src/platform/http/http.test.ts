@@ -1,13 +1,11 @@
 import { HttpResponse, http, passthrough } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFetchTransport } from './http';
 import { SocketFailure } from './http_types';
+import { strictServer } from '@/test/strict_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = strictServer();
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const transport = createFetchTransport();
 const API = 'https://api.example.test';

@@ -1,14 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFetchTransport } from '../http/http';
 import { createHttpRemoteSwitches } from './remote_switches';
+import { strictServer } from '@/test/strict_server';
 
 const URL = 'https://switches.example.test/switches.json';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = strictServer();
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const answer = (body: Record<string, unknown> | string[]) => server.use(http.get(URL, () => HttpResponse.json(body)));
 

@@ -1,14 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFetchTransport } from '../http/http';
 import { createHttpTranslator } from './translator';
+import { strictServer } from '@/test/strict_server';
 
 const URL = 'https://translate.example.test/translate';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = strictServer();
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('translator over HTTP', () => {
   it('posts the text and the target as JSON and gives back the translated text', async () => {

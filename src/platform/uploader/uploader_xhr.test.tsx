@@ -3,8 +3,7 @@
 // must arrive there whole, as the raw body, with no header of its own.
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoBackend, uploadedBytes } from '../../../demo-backend';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
@@ -15,6 +14,7 @@ import { installTestPlatform } from '../doubles';
 import { MemoryFileStore } from '../files/files_double';
 import type { BackgroundUploader, UploadProgress, UploadRequest, UploadResult } from './uploader_types';
 import { createXhrUploader } from './uploader';
+import { strictServer } from '@/test/strict_server';
 
 // MSW hands the XHR body to Node's own Request, which does not know jsdom's Blob
 // and would send the text "undefined". A browser's Blob and XHR are one realm;
@@ -23,11 +23,9 @@ vi.stubGlobal('Blob', NodeBlob);
 vi.stubGlobal('File', NodeFile);
 
 const demo = demoBackend();
-const server = setupServer(...demo.handlers);
+const server = strictServer(...demo.handlers);
 const demoUploadedBytes = (address: string) => uploadedBytes(demo.db, address);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let files: MemoryFileStore;
 let uploader: BackgroundUploader;

@@ -2,8 +2,8 @@
 // signed-in member the contract runs with, the row format, and an MSW server
 // that records every request and fails the test on any it does not handle.
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { strictServer } from '@/test/strict_server';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { base64Convert } from '@/lib/base64';
 import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
@@ -264,23 +264,13 @@ export interface ContractClient {
 
 /** Call at the top of a test file: the server, the device doubles and the signed-in state for every test. */
 export function setUpContractClient(): ContractClient {
-  const server = setupServer();
-  const unhandled: string[] = [];
+  const server = strictServer();
   let log: Recorded[] = [];
   let prefs: MemoryPreferences | undefined;
   let services: UserServices | undefined;
 
-  beforeAll(() =>
-    server.listen({
-      onUnhandledRequest: (request, print) => {
-        unhandled.push(`${request.method} ${request.url}`);
-        print.error();
-      },
-    }),
-  );
   beforeEach(() => {
     log = [];
-    unhandled.length = 0;
     prefs = installTestPlatform().preferences;
     prefs.entries.set('token', ACCESS);
     prefs.entries.set('jsonStr', SIGNED_IN_JSON_STR);
@@ -294,11 +284,7 @@ export function setUpContractClient(): ContractClient {
     globals.user2 = User.fromJson(SIGNED_IN);
     services = new UserServices(sessionFromGlobals);
   });
-  afterEach(() => {
-    server.resetHandlers();
-    expect(unhandled, 'requests nobody answered').toEqual([]);
-  });
-  afterAll(() => server.close());
+  afterEach(() => server.resetHandlers());
 
   const client: ContractClient = {
     get services() {

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { base64Convert } from '@/lib/base64';
 import { checkBroadcastMessage, showBroadcastMessage } from './broadcast_message';
 import { DialogHost } from '@/app/dialog_host';
@@ -13,14 +12,13 @@ import { User } from '@/models/user';
 import { stringDecrypt, stringEncrypt } from '@/lib/my_encrypt';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
+import { strictServer } from '@/test/strict_server';
 
 const API = 'https://api.broadcast.test/Prod';
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = strictServer();
 
 let device: TestPlatform;
 const store = BroadcastMessageDatabase.instance;

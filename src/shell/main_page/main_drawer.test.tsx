@@ -1,42 +1,11 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
-import type { TestPlatform } from '@/platform/doubles';
-import type { MemberOptions } from '@/test/signed_in_fixture';
-import {
-  MEDIA,
-  advance,
-  answerCounts,
-  closeDialogs,
-  renderHome,
-  shownPage,
-  signedInDevice,
-} from '@/test/signed_in_fixture';
+import { MEDIA, advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let handles: TestPlatform;
-
-function start(options: MemberOptions = {}) {
-  handles = signedInDevice(options);
-  answerCounts(server, [0]);
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  start();
-});
-
-afterEach(async () => {
-  await closeDialogs();
-  cleanup();
-  server.resetHandlers();
-  vi.useRealTimers();
-});
+const kit = signedInTest();
+const start = kit.signIn;
 
 const drawer = () => screen.queryByRole('navigation', { name: 'Drawer' });
 
@@ -65,7 +34,7 @@ describe('drawer', () => {
     const panel = await openDrawer();
     const header = entry(panel, /^Ada Lovelace/);
     expect(header.textContent).toBe('Ada Lovelaceada@pod.test');
-    expect(header.querySelector('img')!.getAttribute('src')).toBe(`${MEDIA}people/ada.png?access-1001`);
+    expect(header.querySelector('img')!.getAttribute('src')).toBe(`${MEDIA}people/ada.png?demo-access-1001`);
     for (const [title, subtitle] of [
       ['Edit Profile', 'Setup your profile'],
       ['Account settings', 'Change password and Privacy settings'],
@@ -86,7 +55,8 @@ describe('drawer', () => {
     const panel = await openDrawer();
     fireEvent.click(entry(panel, name));
     await advance(500);
-    expect(within(shownPage()).getByRole('heading', { name: page })).toBeTruthy();
+    // Its app bar and its body may both carry the name, once the page has its data.
+    expect(within(shownPage()).getAllByRole('heading', { name: page })[0]).toBeTruthy();
     if (args !== null) expect(within(shownPage()).getByTestId('screen-args').textContent).toBe(args);
     act(() => navigator.back());
     await advance(500);
@@ -105,7 +75,7 @@ describe('drawer', () => {
       expect(window.location.pathname).toBe('/home');
     } else {
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(within(shownPage()).getByRole('heading', { name: page })).toBeTruthy();
+      expect(within(shownPage()).getAllByRole('heading', { name: page })[0]).toBeTruthy();
     }
   });
 
@@ -140,11 +110,11 @@ describe('drawer', () => {
     const panel = await openDrawer();
     fireEvent.click(entry(panel, /^Account settings/));
     await advance(500);
-    act(() => void handles.lifecycle.pressBack());
+    act(() => void kit.device.lifecycle.pressBack());
     await advance(500);
     expect(window.location.pathname).toBe('/home');
     expect(drawer()).not.toBeNull();
-    act(() => void handles.lifecycle.pressBack());
+    act(() => void kit.device.lifecycle.pressBack());
     await advance(0);
     expect(drawer()).toBeNull();
     expect(window.location.pathname).toBe('/home');

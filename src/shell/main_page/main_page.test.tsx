@@ -31,7 +31,7 @@ function body(): string {
 
 describe('main page', () => {
   it.each([
-    ['the pod logo from the media address', {}, `${MEDIA}pods/demo/logo.png?access-1001`],
+    ['the pod logo from the media address', {}, `${MEDIA}pods/demo/logo.png?demo-access-1001`],
     ['the built-in logo when the pod has none', { podLogo: '' }, '/images/vnt_logo.svg'],
   ])('shows %s', async (_, options, src) => {
     kit.signIn(options);

@@ -42,7 +42,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   asked.length = 0;
-  server.use(...demoBackend({ api: API }).handlers);
+  server.use(...demoBackend({ api: API, media: MEDIA }).handlers);
   answerCounts(server, [0]);
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);

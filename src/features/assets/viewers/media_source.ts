@@ -44,7 +44,9 @@ export type StreamedPicture =
 
 /**
  * Fetches a picture as a stream, counting its bytes against the length the
- * server sends (none: the progress is unknown), into a Blob address.
+ * server sends (none: the progress is unknown), into a Blob address. No
+ * address, or an empty one (an asset without a file), fails without a request:
+ * fetched, the empty address would bring the app's own page.
  */
 export function useStreamedPicture(url: string | undefined): StreamedPicture {
   const [state, setState] = useState<{ url: string | undefined; picture: StreamedPicture }>({
@@ -53,7 +55,7 @@ export function useStreamedPicture(url: string | undefined): StreamedPicture {
   });
 
   useEffect(() => {
-    if (url === undefined) return;
+    if (url === undefined || url === '') return;
     const abort = new AbortController();
     let address: string | undefined;
     const report = (picture: StreamedPicture) => {
@@ -92,6 +94,6 @@ export function useStreamedPicture(url: string | undefined): StreamedPicture {
     };
   }, [url]);
 
-  if (url === undefined) return { status: 'failed' };
+  if (url === undefined || url === '') return { status: 'failed' };
   return state.url === url ? state.picture : { status: 'loading', fraction: undefined };
 }

@@ -284,13 +284,17 @@ describe('the picture card', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('shows "Invalid URL" for a picture that fails, and a press still opens the zoomable page', async () => {
+  // An asset without a file has the empty address, which must not fetch the app's own page as the picture.
+  it.each([
+    ['a picture that fails', PICTURE],
+    ['an asset without a file, asking nothing', ''],
+  ])('shows "Invalid URL" for %s, and a press still opens the zoomable page', async (_case, url) => {
     kit.server.use(http.get(`${MEDIA}p.png`, () => new HttpResponse(null, { status: 404 })));
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    render(<InPageImageViewer url={PICTURE} />);
+    render(<InPageImageViewer url={url} />);
     expect(await screen.findByText(INVALID_URL)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Open the picture' }));
-    expect(push).toHaveBeenCalledWith(ImageViewer, { url: PICTURE });
+    expect(push).toHaveBeenCalledWith(ImageViewer, { url });
   });
 });
 
