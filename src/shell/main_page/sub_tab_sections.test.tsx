@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazySection } from './sub_tab_sections';
@@ -48,33 +48,23 @@ describe('lazySection', () => {
       'No internet connection.',
     ],
     ['a module that failed in its own code', new Error('chunk did not arrive'), 'chunk did not arrive'],
-  ])(
-    'after %s, reports it and shows the list message; the pull-down fetches it again',
-    async (_case, failure, text) => {
-      const handles = installTestPlatform();
-      const { fetch, fetches } = controlledFetch();
-      const Section = lazySection(fetch);
-      render(<Section label="one" />);
-      await act(async () => fetches[0]!.reject(failure));
-      expect(handles.crash.reports.map((r) => r.error)).toEqual([String(failure)]);
-      expect(screen.getByText(text).closest('.app-list-message')).toBeTruthy();
-      expect(screen.queryByRole('progressbar')).toBeNull();
+  ])('after %s, reports it and shows the list message; its retry fetches it again', async (_case, failure, text) => {
+    const handles = installTestPlatform();
+    const { fetch, fetches } = controlledFetch();
+    const Section = lazySection(fetch);
+    render(<Section label="one" />);
+    await act(async () => fetches[0]!.reject(failure));
+    expect(handles.crash.reports.map((r) => r.error)).toEqual([String(failure)]);
+    expect(screen.getByText(text).closest('.app-list-message')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
-      const pulled = new Promise<void>((done) => {
-        act(() => {
-          document
-            .querySelector('ion-refresher')!
-            .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done() } }));
-        });
-      });
-      // The list's loading rows while it is asked for again.
-      expect(screen.queryByText(text)).toBeNull();
-      expect(document.querySelector('.app-list-loading')).toBeTruthy();
-      await act(async () => fetches[1]!.resolve(Named));
-      await pulled;
-      expect(screen.getByText('Section one')).toBeTruthy();
-    },
-  );
+    fireEvent.click(screen.getByRole('button', { name: 'load fail, tap to retry' }));
+    // The list's loading rows while it is asked for again.
+    expect(screen.queryByText(text)).toBeNull();
+    expect(document.querySelector('.app-list-loading')).toBeTruthy();
+    await act(async () => fetches[1]!.resolve(Named));
+    expect(screen.getByText('Section one')).toBeTruthy();
+  });
 
   it('asks again when drawn anew after a failure', async () => {
     installTestPlatform();

@@ -6,22 +6,20 @@ import type { ComponentType } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
 import { useOpen } from '@/data/lifecycle';
-import type { PagedList } from '@/data/use_paged_list';
 import type { LoadOnce } from '@/lib/load_once';
 import { loadOnce } from '@/lib/load_once';
-import { PagedListView } from '@/ui/paged_list_view';
+import { sliverListForErrorMessage, sliverListForLoading } from '@/ui/controls';
 import { sectionLoadFailureText } from './sub_tab_section_rules';
 
 // Every section, declared once while the pages' modules are evaluated.
 const sections: LoadOnce<unknown>[] = [];
 
-// A section on its way is drawn as a list on its way: the list's loading rows,
-// and after a failed fetch the list's message with its pull-down to try again.
-const NO_ROWS: never[] = [];
-const noRow = () => null;
-const noKey = (_row: never, index: number) => index;
-
-/** A sub-tab's screen whose module loads when it is first drawn. */
+/**
+ * A sub-tab's screen whose module loads when it is first drawn. On its way it
+ * is drawn as a list on its way: the list's loading rows, and after a failed
+ * fetch the list's message with its tap to try again (a pull-down's code may
+ * be part of what did not arrive).
+ */
 export function lazySection<P extends object>(fetch: () => Promise<ComponentType<P>>): ComponentType<P> {
   const module = loadOnce(fetch);
   sections.push(module);
@@ -46,20 +44,11 @@ export function lazySection<P extends object>(fetch: () => Promise<ComponentType
       if (module.loaded() === undefined) void load();
     }, [load]);
     if (Loaded !== undefined) return <Loaded {...props} />;
-    const list: PagedList<never> = {
-      status: failure === undefined ? 'loading' : 'failed',
-      rows: NO_ROWS,
-      message: failure,
-      hasMore: false,
-      loadingMore: false,
-      moreFailed: false,
-      refresh: () => {
-        setFailure(undefined);
-        return load();
-      },
-      loadMore: () => Promise.resolve(true),
-    };
-    return <PagedListView list={list} row={noRow} rowKey={noKey} empty={null} />;
+    if (failure === undefined) return sliverListForLoading();
+    return sliverListForErrorMessage(failure, () => {
+      setFailure(undefined);
+      void load();
+    });
   }
   return Section;
 }
