@@ -13,6 +13,7 @@ import {
   mainPage as main,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -148,6 +149,29 @@ describe('Course road', () => {
     await pdf.getByRole('group', { name: 'PDF pages' }).waitFor();
     await certificate;
     await screenshot(page, 'courses-8-certificate');
+    await page.close();
+  });
+
+  it("a dashboard tile opens its course's overview, whose description frame reads its accented text", async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
+    await main(page).getByRole('tab', { name: 'Dashboard' }).click();
+    const dashboard = page.locator(`${shownPage}.overview-screen`);
+    await dashboard.locator('.app-course-title', { hasText: 'Jardinería de invierno' }).click();
+    // The tile knows only the course: the overview is loaded on the page the member sees.
+    const shown = overview(page);
+    await seeScreen(page, 'course overview from the dashboard', shown.getByRole('button', { name: 'Start course' }));
+    await shown.getByRole('heading', { name: 'Jardinería de invierno', level: 1 }).waitFor();
+    await shown.getByText('Ravi Iyer').waitFor();
+    // The description frame is UTF-8: "í" stays one letter.
+    const description = page.frameLocator(`${shownPage}.course-overview-page iframe[title="About this Course"]`);
+    await description.getByText('a short demo course').waitFor();
+    assert.equal(
+      (await description.locator('body').innerText()).trim(),
+      'Jardinería de invierno: a short demo course.',
+    );
+    await screenshot(page, 'courses-9-dashboard-overview');
+    await checkAccessibility(page);
     await page.close();
   });
 });

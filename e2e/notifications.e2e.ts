@@ -1,7 +1,8 @@
 // The notifications road: the bell to the list, the "Asset" group, an asset
 // link to its page and back, a community invitation's "Join" to its
 // discussions, an expired quiz's notice, the HTML notice, and the list's size
-// in the page after 500 rows. Production build, demo back end.
+// in the page after 500 rows; a course and an event named by id, each seen on
+// its page. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -15,6 +16,7 @@ import {
   measureNotificationListNodes,
   openApp,
   screenshot,
+  seeScreen,
   shownPage,
   storedSignIn,
   useBrowser,
@@ -83,6 +85,33 @@ describe('Notifications road', () => {
     await row(page, 'Take the quiz').getByRole('button', { name: 'Tools quiz' }).click();
     await page.getByRole('status').filter({ hasText: 'This quiz has expired.' }).waitFor();
     await screenshot(page, 'notifications-5-expired-quiz');
+    await page.close();
+  });
+
+  it('opens a course and an event that a notification names by id, each seen on its own page', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openNotifications(page);
+
+    await row(page, 'enrolled in the course').getByRole('button', { name: 'Pruning Basics' }).click();
+    const overview = page.locator(`${shownPage}.course-overview-page`);
+    await seeScreen(
+      page,
+      'course overview from a notification',
+      overview.getByRole('button', { name: 'Start course' }),
+    );
+    await overview.getByRole('heading', { name: 'Pruning Basics', level: 1 }).waitFor();
+    await screenshot(page, 'notifications-7-course-overview');
+    await overview.getByRole('button', { name: 'Back' }).click();
+
+    await row(page, 'A new event').getByRole('button', { name: 'Seed swap morning' }).click();
+    const event = page.locator(`${shownPage}.event-details-page`);
+    await seeScreen(
+      page,
+      'event details from a notification',
+      event.getByRole('heading', { name: 'Seed swap morning' }),
+    );
+    await event.getByRole('button', { name: 'Visit Event' }).waitFor();
+    await screenshot(page, 'notifications-8-event');
     await page.close();
   });
 

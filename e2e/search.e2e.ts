@@ -1,11 +1,20 @@
 // The global search road: the main page's search button, a query submitted, a
 // sort change, the filter with a category and one of its tags, the counts of
 // the three tabs, then an asset hit, a course hit and an open community hit,
-// each opened and left again. Production build, demo back end.
+// each opened (the course's overview seen) and left again. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage,
+  openApp,
+  screenshot,
+  seeScreen,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 const searchPage = (page: Page) => page.locator('.ion-page.search-page:not(.ion-page-hidden)');
 const shownPage = (page: Page, className: string) => page.locator(`.ion-page.${className}:not(.ion-page-hidden)`);
@@ -104,12 +113,17 @@ describe('global search road', () => {
     await checkAccessibility(page);
     await hit(page, 'Soil and Compost').click();
     await page.waitForFunction(() => window.location.pathname.startsWith('/course-overview'));
+    // A hit carries only the course: its overview is loaded on the page, which the member sees through it.
+    const overview = shownPage(page, 'course-overview-page');
+    await seeScreen(page, 'course overview from search', overview.getByRole('button', { name: 'Start course' }));
+    await overview.getByRole('heading', { name: 'About this Course' }).waitFor();
+    await screenshot(page, 'search-5-course-overview');
     await page.goBack();
     await hit(page, 'Soil and Compost').waitFor();
 
     await search.getByRole('tab', { name: 'Communities (2)' }).click();
     await hit(page, 'Compost Corner').waitFor();
-    await screenshot(page, 'search-5-communities');
+    await screenshot(page, 'search-6-communities');
     await checkAccessibility(page);
     // An open community the member is only invited to: the tap joins it and opens its discussions.
     await hit(page, 'Compost Corner').click();

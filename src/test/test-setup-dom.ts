@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { afterEach } from 'vitest';
 import { prepareModalFocus } from '@/app/dialog_host';
 import { declaredScreens } from '@/app/navigation/navigation';
 import '@/app/routes';
@@ -6,6 +7,7 @@ import { loadAllSections } from '@/shell/main_page/sub_tab_sections';
 import { loadAllFamilies } from '@/services/user_services';
 import '@/shell/main_page/explore_page';
 import '@/shell/main_page/myworkspace_page';
+import { replacementFailure, watchPageReplacements } from './one_page_guard';
 
 // A fixed mode keeps Ionic's styles and markup the same in every test run; the
 // navigator owns the hardware back button.
@@ -19,3 +21,10 @@ await Promise.all([
   prepareModalFocus(),
   loadAllFamilies(),
 ]);
+
+// Every screen test fails when a screen draws a second page element in place of its first.
+const pageWatch = watchPageReplacements();
+afterEach(() => {
+  const failure = replacementFailure(pageWatch.take());
+  if (failure) throw failure;
+});

@@ -152,7 +152,10 @@ describe('webviewInitialUrlFromString', () => {
     const page = decodeDataAddress(webviewInitialUrlFromString(fragment));
     const doc = new DOMParser().parseFromString(page, 'text/html');
     expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
-    expect(doc.head.innerHTML).toBe('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
+    // The frame decodes the bytes by the page's own declaration, which must come first.
+    expect(doc.head.innerHTML).toBe(
+      '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">',
+    );
     expect(doc.body.getAttribute('style')).toBe('margin:0;padding:0');
     expect(doc.body.children).toHaveLength(1);
     expect(doc.body.firstElementChild!.innerHTML).toBe(fragment);

@@ -226,10 +226,14 @@ export function redirectDialogue(url: string, options: RedirectOptions = {}): Di
 
 const utf8 = new TextEncoder();
 
-/** A data address of a minimal HTML5 page that shows the fragment as given. */
+/**
+ * A data address of a minimal HTML5 page that shows the fragment as given. The
+ * page is UTF-8 bytes and says so: a frame reads an undeclared data page as
+ * Latin-1, and every accented letter would show as two.
+ */
 export function webviewInitialUrlFromString(fragment: string): string {
   const page =
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
     `<body style="margin:0;padding:0"><div>${fragment}</div></body></html>`;
   return `data:text/html;base64,${bytesToBase64(utf8.encode(page))}`;
 }

@@ -192,12 +192,36 @@ function WhiteBand() {
   return <div aria-hidden="true" className={s.whiteBand} />;
 }
 
-/** What a list shows in place of its rows after a failure. */
-export function sliverListForErrorMessage(message: string): ReactElement {
+/** The load-more list's footer texts. */
+export const LOAD_MORE_TEXTS = {
+  loading: 'loading, wait for moment ...',
+  idle: 'wait for loading',
+  failed: 'load fail, tap to retry',
+} as const;
+
+/** A list's tap that asks again for what did not arrive. */
+export function ListRetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <button type="button" className={s.listRetry} onClick={onRetry}>
+      {LOAD_MORE_TEXTS.failed}
+    </button>
+  );
+}
+
+/**
+ * What a list shows in place of its rows after a failure; with `onRetry`,
+ * for a list without a pull-down, its tap to try again under the message.
+ */
+export function sliverListForErrorMessage(message: string, onRetry?: () => void): ReactElement {
   return (
     <div className="app-list-message">
       <WhiteBand />
       <div className={s.centredText}>{message}</div>
+      {onRetry === undefined ? null : (
+        <div className={s.centredText}>
+          <ListRetryButton onRetry={onRetry} />
+        </div>
+      )}
       <WhiteBand />
     </div>
   );

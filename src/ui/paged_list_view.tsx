@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/data/use_paged_list';
-import { sliverListForErrorMessage, sliverListForLoading } from './controls';
+import { LOAD_MORE_TEXTS, ListRetryButton, sliverListForErrorMessage, sliverListForLoading } from './controls';
 import type { RowRange } from './windowing';
 import { visibleRows } from './windowing';
 import s from './paged_list_view.module.css';
@@ -65,11 +65,7 @@ export interface PagedListViewProps<R> {
   header?: ReactNode;
 }
 
-export const LOAD_MORE_TEXTS = {
-  loading: 'loading, wait for moment ...',
-  idle: 'wait for loading',
-  failed: 'load fail, tap to retry',
-} as const;
+export { LOAD_MORE_TEXTS };
 
 export function PagedListView<R>({
   list,
@@ -179,9 +175,7 @@ function LoadMoreFooter<R>({ list }: { list: PagedList<R> }) {
   if (list.moreFailed) {
     return (
       <div className={`app-load-more ${s.footer}`}>
-        <button type="button" className={s.retry} onClick={() => void list.loadMore()}>
-          {LOAD_MORE_TEXTS.failed}
-        </button>
+        <ListRetryButton onRetry={() => void list.loadMore()} />
       </div>
     );
   }

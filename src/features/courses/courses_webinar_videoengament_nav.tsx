@@ -142,7 +142,7 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
   }, []);
 
   return (
-    <IonPage className="express-menu-page">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle className={s.title}>Express Menu</IonTitle>
@@ -162,7 +162,7 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -170,9 +170,14 @@ function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
   // Ionic may show a new Express Menu, put in place of the whole stack after the
   // policy was accepted, in the view of the one it replaces: each request must
   // start afresh. The request is the view's own route match, so a view on its
-  // way out never starts a second menu for the one that replaced it.
+  // way out never starts a second menu for the one that replaced it. The page
+  // element stays: the view shows the element it was given first.
   const { request } = useParams();
-  return <ExpressMenu key={request ?? ''} {...props} />;
+  return (
+    <IonPage className="express-menu-page">
+      <ExpressMenu key={request ?? ''} {...props} />
+    </IonPage>
+  );
 }
 
 /** The Express Menu, route "/express-menu"; its flag is passed false. */

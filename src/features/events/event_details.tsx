@@ -43,6 +43,16 @@ export interface EventDetailsArgs {
 
 export const EVENT_NOT_FOUND_TEXT = 'This event could not be found.';
 
+// The page element is drawn once, by the route, and stays while the event loads,
+// its payment is checked and its content comes: each state draws only what is inside.
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <IonPage className="event-details-page" data-screen="EventDetails">
+      {children}
+    </IonPage>
+  );
+}
+
 function Frame({
   title,
   onBack,
@@ -55,7 +65,7 @@ function Frame({
   footer?: ReactNode;
 }) {
   return (
-    <IonPage className="event-details-page" data-screen="EventDetails">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -70,7 +80,7 @@ function Frame({
       </IonHeader>
       <IonContent>{children}</IonContent>
       {footer}
-    </IonPage>
+    </>
   );
 }
 
@@ -223,9 +233,13 @@ function EventById({ eventId, onBack }: { eventId: number; onBack: () => void })
 export default function EventDetails({ args, finish }: ScreenProps<EventDetailsArgs, void>) {
   const [opening] = useState(() => args);
   const onBack = () => finish();
+  let content: ReactNode;
   if (opening?.fromId === true && opening.eventId !== undefined) {
-    return <EventById eventId={opening.eventId} onBack={onBack} />;
+    content = <EventById eventId={opening.eventId} onBack={onBack} />;
+  } else if (opening?.event === undefined) {
+    content = <Message text={EVENT_NOT_FOUND_TEXT} onBack={onBack} />;
+  } else {
+    content = <EventView event={opening.event} onBack={onBack} />;
   }
-  if (opening?.event === undefined) return <Message text={EVENT_NOT_FOUND_TEXT} onBack={onBack} />;
-  return <EventView event={opening.event} onBack={onBack} />;
+  return <Page>{content}</Page>;
 }

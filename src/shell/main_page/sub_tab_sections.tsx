@@ -1,45 +1,54 @@
 // The screens under the Explore and Workspace sub-tab bars, each fetched when
 // its sub-tab is first shown: they belong to the features, not to the first
 // chunk. The main page itself is a router page; these are drawn inside its
-// content, so a spinner may stand in for one while it arrives.
+// content, so the list's loading rows stand in for one while it arrives.
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
+import { useOpen } from '@/data/lifecycle';
 import type { LoadOnce } from '@/lib/load_once';
 import { loadOnce } from '@/lib/load_once';
-import { circleProgIndicator } from '@/ui/common_used';
+import { sliverListForErrorMessage, sliverListForLoading } from '@/ui/controls';
+import { sectionLoadFailureText } from './sub_tab_section_rules';
 
 // Every section, declared once while the pages' modules are evaluated.
 const sections: LoadOnce<unknown>[] = [];
 
-/** A sub-tab's screen whose module loads when it is first drawn. */
+/**
+ * A sub-tab's screen whose module loads when it is first drawn. On its way it
+ * is drawn as a list on its way: the list's loading rows, and after a failed
+ * fetch the list's message with its tap to try again (a pull-down's code may
+ * be part of what did not arrive).
+ */
 export function lazySection<P extends object>(fetch: () => Promise<ComponentType<P>>): ComponentType<P> {
   const module = loadOnce(fetch);
   sections.push(module);
   function Section(props: P) {
     const [Loaded, setLoaded] = useState(() => module.loaded());
+    const [failure, setFailure] = useState<string | undefined>(undefined);
+    const open = useOpen();
+    const load = useCallback(
+      () =>
+        module.load().then(
+          (component) => {
+            if (open.current) setLoaded(() => component);
+          },
+          (error: unknown) => {
+            reportError(error, 'zone');
+            if (open.current) setFailure(sectionLoadFailureText(error));
+          },
+        ),
+      [open],
+    );
     useEffect(() => {
-      if (Loaded !== undefined) return;
-      let open = true;
-      module.load().then(
-        (component) => {
-          if (open) setLoaded(() => component);
-        },
-        // Drawn again (the sub-tab tapped anew), it asks once more.
-        (error: unknown) => reportError(error, 'zone'),
-      );
-      return () => {
-        open = false;
-      };
-    }, [Loaded]);
-    if (Loaded === undefined) {
-      return (
-        <div className="ion-padding ion-display-flex ion-justify-content-center" aria-busy="true">
-          {circleProgIndicator()}
-        </div>
-      );
-    }
-    return <Loaded {...props} />;
+      if (module.loaded() === undefined) void load();
+    }, [load]);
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    if (failure === undefined) return sliverListForLoading();
+    return sliverListForErrorMessage(failure, () => {
+      setFailure(undefined);
+      void load();
+    });
   }
   return Section;
 }

@@ -153,9 +153,10 @@ function Frame({ title, onBack, children }: { title: string; onBack: () => void;
   );
 }
 
-function Shown({ values, onBack }: { values: CourseOverviewArgs; onBack: () => void }) {
+/** The overview and "Start course", inside the page's frame. */
+function Shown({ values }: { values: CourseOverviewArgs }) {
   return (
-    <Frame title={cleanTitle(values.pathName ?? '')} onBack={onBack}>
+    <>
       <IonContent>
         <OverviewBody values={values} />
       </IonContent>
@@ -163,30 +164,38 @@ function Shown({ values, onBack }: { values: CourseOverviewArgs; onBack: () => v
         <CourseIcon name="powerOn" size={24} />
         <span>Start course</span>
       </button>
-    </Frame>
+    </>
   );
 }
 
+// The frame stays while the overview loads: only what is inside it changes.
 function Fetched({ args, onBack }: { args: CourseOverviewArgs; onBack: () => void }) {
   const overview = useCall((api) => api.getCourseOverview(args.pathId ?? 0), [args.pathId]);
-  if (overview.status === 'ready' && overview.data !== undefined) {
-    return <Shown values={withOverview(args, overview.data)} onBack={onBack} />;
-  }
+  const values =
+    overview.status === 'ready' && overview.data !== undefined ? withOverview(args, overview.data) : undefined;
   return (
-    <Frame title={cleanTitle(args.pathName ?? '')} onBack={onBack}>
-      <IonContent>
-        <div className={s.centred}>
-          {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
-        </div>
-      </IonContent>
+    <Frame title={cleanTitle((values ?? args).pathName ?? '')} onBack={onBack}>
+      {values !== undefined ? (
+        <Shown values={values} />
+      ) : (
+        <IonContent>
+          <div className={s.centred}>
+            {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
+          </div>
+        </IonContent>
+      )}
     </Frame>
   );
 }
 
 export default function CourseOverviewScreen({ args, finish }: ScreenProps<CourseOverviewArgs, unknown>) {
-  // The opener's values, read once.
+  // The opener's values, read once: which of the two pages this is never changes.
   const [values] = useState(args);
   if (values === undefined) return null;
   if (values.fetchOverview) return <Fetched args={values} onBack={() => finish()} />;
-  return <Shown values={values} onBack={() => finish()} />;
+  return (
+    <Frame title={cleanTitle(values.pathName ?? '')} onBack={() => finish()}>
+      <Shown values={values} />
+    </Frame>
+  );
 }
