@@ -314,7 +314,8 @@ export const demoSearchIndex = {
         asset_feature_s3_url: demoSamples.png,
         genre: 'Internal',
         visibility: 'Public',
-        updated_date: '2024-05-02T10:00:00.000Z',
+        // Older than the other dated hits: a newest-first list keeps its first rows.
+        updated_date: '2023-11-06T10:00:00.000Z',
         views: '9',
         external_url: '',
         asset_type: 'Free',
