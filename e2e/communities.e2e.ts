@@ -96,6 +96,13 @@ describe('Communities road', () => {
     await members.waitFor({ state: 'detached' });
     const profile = await userProfilePage.see(page);
     await profile.getByRole('heading', { name: 'Profile' }).waitFor();
+    // The member's own picture, not the stand-in of one that failed.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>(
+        '.user-profile-page:not(.ion-page-hidden) img[alt="Amaka Obi"]',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('people/amaka.png');
+    });
     await screenshot(page, 'communities-6-profile');
     await page.close();
   });
