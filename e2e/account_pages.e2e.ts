@@ -3,29 +3,33 @@
 // page (whose script cannot reach the app), and sends the contact form.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   checkAccessibility,
   drawer,
-  mainNavigation,
   mainPage,
   openApp,
+  pageScreen,
   screenshot,
   storedSignIn,
   useBrowser,
 } from './support';
+import type { Screen } from './support';
 
-const shownPage = (page: Page, name: string) => page.locator(`.ion-page.${name}:not(.ion-page-hidden)`);
+const settingsPage = pageScreen('account settings', 'account-settings-page');
+const aboutPage = pageScreen('about us', 'about-us-page');
+const contactPage = pageScreen('contact us', 'contact-us-page');
 
-async function openFromDrawer(page: Page, entry: RegExp): Promise<void> {
-  await mainNavigation(page).waitFor();
-  await mainPage(page).getByRole('button', { name: 'Menu' }).click();
+/** Opens a drawer entry and waits until the member sees the page it leads to. */
+async function openFromDrawer(page: Page, entry: RegExp, to: Screen): Promise<Locator> {
+  await (await mainPage.see(page)).getByRole('button', { name: 'Menu' }).click();
   await drawer(page).getByRole('button', { name: entry }).click();
+  return to.see(page);
 }
 
 /** Touch targets of the page's own controls are at least 44 px high. */
-async function checkTouchTargets(page: Page, name: string): Promise<void> {
-  const small = await shownPage(page, name)
+async function checkTouchTargets(screen: Locator): Promise<void> {
+  const small = await screen
     .locator('ion-content button, ion-content input, ion-content textarea')
     .evaluateAll((elements) =>
       elements
@@ -40,8 +44,7 @@ describe('account pages road', () => {
 
   it('saves the switches and stays, then changes the password', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await openFromDrawer(page, /^Account settings/);
-    const settings = shownPage(page, 'account-settings-page');
+    const settings = await openFromDrawer(page, /^Account settings/, settingsPage);
     const email = settings.getByRole('switch', { name: 'Email' });
     await email.waitFor();
     assert.equal(await email.isChecked(), true);
@@ -49,7 +52,7 @@ describe('account pages road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'account-settings-1-page');
     await checkAccessibility(page);
-    await checkTouchTargets(page, 'account-settings-page');
+    await checkTouchTargets(settings);
 
     await email.click();
     await settings.getByRole('button', { name: 'Save' }).nth(1).click();
@@ -81,8 +84,7 @@ describe('account pages road', () => {
 
   it("shows the pod's About Us page, whose script cannot reach the app", async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await openFromDrawer(page, /^ABOUT US$/);
-    const about = shownPage(page, 'about-us-page');
+    const about = await openFromDrawer(page, /^ABOUT US$/, aboutPage);
     const frame = about.frameLocator('iframe[title="About Us"]');
     await frame.getByRole('heading', { name: 'About the Demo Pod' }).waitFor();
     // A page shorter than the frame reports the frame's own height back: it stays 350.
@@ -118,13 +120,12 @@ describe('account pages road', () => {
 
   it('sends the contact form and sees it emptied', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await openFromDrawer(page, /^Contact Us/);
-    const contact = shownPage(page, 'contact-us-page');
+    const contact = await openFromDrawer(page, /^Contact Us/, contactPage);
     await contact.getByRole('heading', { name: 'Contact Us' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'contact-us-1-form');
     await checkAccessibility(page);
-    await checkTouchTargets(page, 'contact-us-page');
+    await checkTouchTargets(contact);
 
     await contact.getByRole('textbox', { name: 'Your Name (required)' }).fill('Ada');
     await contact.getByRole('textbox', { name: 'Your Email (required)' }).fill('ada@example.test');

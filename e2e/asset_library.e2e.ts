@@ -7,8 +7,19 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage,
+  openApp,
+  pageScreen,
+  screenshot,
+  seeScreen,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
+const dashboardPage = pageScreen('dashboard', 'overview-screen');
 const library = (page: Page) => mainPage(page).getByRole('region', { name: 'AssetsLib' });
 const bar = (page: Page, name: string) => library(page).getByRole('button', { name: new RegExp(`^${name}-\\d+$`) });
 const barCount = async (page: Page, name: string) =>
@@ -46,7 +57,9 @@ describe('asset library road', () => {
     const stored = storedSignIn();
     const token = Object.entries(stored).find(([key]) => key.endsWith('token'))![1];
     const page = await openApp(browser(), { stored, once: true });
+    await mainPage.see(page);
     await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
+    await seeScreen(page, 'assets library', library(page));
     await card(page, 'Compost Heap Checklist').waitFor();
     await bar(page, 'Pending').waitFor();
     const pendingBefore = await barCount(page, 'Pending');
@@ -89,14 +102,18 @@ describe('asset library road', () => {
 
     // The dashboard; "Bookmarks" starts the app over on its sub-tab.
     await mainPage(page).getByRole('tab', { name: 'Dashboard' }).click();
-    const dashboard = page.locator('.ion-page.overview-screen:not(.ion-page-hidden)');
+    const dashboard = await dashboardPage.see(page);
     await dashboard.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await dashboard.getByRole('button', { name: 'Bookmarks' }).waitFor();
     await dashboard.locator('.app-course-tile').first().waitFor();
     await screenshot(page, 'asset-library-4-dashboard');
     await checkAccessibility(page);
     await dashboard.getByRole('button', { name: 'Bookmarks' }).click();
-    await mainPage(page).getByRole('heading', { name: 'My WorkSpace - Bookmarks' }).waitFor();
+    await seeScreen(
+      page,
+      'workspace bookmarks',
+      mainPage(page).getByRole('heading', { name: 'My WorkSpace - Bookmarks' }),
+    );
     assert.equal(await page.locator('.ion-page.overview-screen').count(), 0);
     await screenshot(page, 'asset-library-5-bookmarks');
     await page.close();

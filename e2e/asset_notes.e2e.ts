@@ -3,17 +3,17 @@
 // and deletes it. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import { assetPage, checkAccessibility, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
 
 describe('asset notes road', () => {
   const browser = useBrowser();
 
   it('adds, lists, edits and deletes a note on an asset', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await page.evaluate(() => document.fonts.ready);
     await mainPage(page).getByRole('button', { name: 'Open Pruning in Spring' }).click();
-    const asset = page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
+    const asset = await assetPage.see(page);
     await asset.getByRole('heading', { name: 'Pruning in Spring' }).waitFor();
 
     // No notes yet: the Notes action opens the add-note dialog.

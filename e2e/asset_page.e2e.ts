@@ -1,11 +1,21 @@
-// The asset page road: a member opens an asset from the signed-in app, moves
+// The asset page road: a member finds an asset through the search, moves
 // between its sections, inspires it, shares it (and the shared link opens the
-// same asset), opens an outside link's notice, and meets a missing asset.
+// same asset), opens a related outside link's notice, and follows a link to a
+// missing asset.
 // Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, openApp, screenshot, shown, storedSignIn, useBrowser } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  assetPage,
+  checkAccessibility,
+  mainPage,
+  openApp,
+  openAssetBySearch,
+  screenshot,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 const SITE = 'https://demo.demo-pod.test';
 const COMPOST = "Composting at Home: A Beginner's Guide";
@@ -17,39 +27,44 @@ declare global {
 }
 
 /** The asset link as the share sheet hands it on: the Base64 of the id without its padding. */
+/** The intent frame of the top asset page grows once its page has reported its height. */
+const intentDrawn = (page: Page) =>
+  page.waitForFunction(() => {
+    const frame = [
+      ...document.querySelectorAll<HTMLIFrameElement>(
+        '.asset-viewer-page:not(.ion-page-hidden) iframe[data-intent-frame]',
+      ),
+    ].at(-1);
+    return frame !== undefined && parseFloat(frame.style.height) > 1;
+  });
+
 const assetLink = (id: number) =>
   `${SITE}/asset/assetdashboard/${Buffer.from(String(id)).toString('base64').replace(/=+$/, '')}/`;
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
-  await mainNavigation(page).waitFor();
+  await mainPage.see(page);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
 
-/** Hands the running app a link, as the device does when one is tapped. */
-async function follow(page: Page, url: string): Promise<void> {
+/** Hands the running app a link, as the device does when one is tapped, and waits for the asset page it opens. */
+async function follow(page: Page, url: string): Promise<Locator> {
   assert.equal(await page.evaluate((link) => window.demoOpenAppLink?.(link), url), true);
+  return assetPage.see(page);
 }
-
-const assetPage = (page: Page) => page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
 
 describe('asset page road', () => {
   const browser = useBrowser();
 
   it('opens an asset, moves between its sections, inspires it and shares a link that opens it again', async () => {
     const page = await signedIn(browser());
-    await follow(page, assetLink(1234));
-    const asset = assetPage(page);
+    const asset = await openAssetBySearch(page, 'compost', 'Composting at Home');
     await asset.getByRole('heading', { name: COMPOST }).waitFor();
     await asset.getByRole('heading', { name: 'Intent Of The Asset' }).waitFor();
     await asset.getByRole('button', { name: '#composting' }).waitFor();
     await asset.getByText('12 min(s)').waitFor();
-    // The intent frame grows once its page has reported its height.
-    await page.waitForFunction(() => {
-      const frame = document.querySelector<HTMLIFrameElement>('.asset-viewer-page iframe[data-intent-frame]');
-      return frame !== null && parseFloat(frame.style.height) > 1;
-    });
+    await intentDrawn(page);
     await screenshot(page, 'asset-page-1-loaded');
     await checkAccessibility(page);
 
@@ -91,16 +106,22 @@ describe('asset page road', () => {
 
     // The shared link, tapped on another device, opens the same asset.
     const other = await signedIn(browser());
-    await follow(other, shared!);
-    await assetPage(other).getByRole('heading', { name: COMPOST }).waitFor();
+    await (await follow(other, shared!)).getByRole('heading', { name: COMPOST }).waitFor();
     await other.close();
   });
 
   it('shows an outside link with its picture and the notice before leaving the app', async () => {
     const page = await signedIn(browser());
-    await follow(page, assetLink(130));
-    const asset = assetPage(page);
+    const first = await openAssetBySearch(page, 'rain', 'Rain Gardens');
+    await first.getByRole('button', { name: 'Related Assets' }).click();
+    await first
+      .getByRole('region', { name: 'Related Assets:' })
+      .getByRole('button', { name: 'Companion Planting (outside article)' })
+      .click();
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page.asset-viewer-page').length === 2);
+    const asset = await assetPage.see(page);
     await asset.getByRole('button', { name: 'View Asset' }).waitFor();
+    await intentDrawn(page);
     assert.equal(await asset.getByRole('button', { name: 'Offline' }).count(), 0);
     await screenshot(page, 'asset-page-2-outside-link');
     await checkAccessibility(page);
@@ -114,13 +135,14 @@ describe('asset page road', () => {
 
   it('shows the message of an asset that cannot be loaded, under the title bar', async () => {
     const page = await signedIn(browser());
+    // No list holds an asset the pod no longer has: a link is the way a member meets one.
     await follow(page, assetLink(999));
     await assetPage(page).getByText('This asset is no longer available.').waitFor();
     await assetPage(page).getByRole('button', { name: 'Back' }).waitFor();
     await screenshot(page, 'asset-page-4-failure');
     await checkAccessibility(page);
     await assetPage(page).getByRole('button', { name: 'Back' }).click();
-    await shown(page).getByRole('navigation', { name: 'Main' }).waitFor();
+    await mainPage.see(page);
     await page.close();
   });
 });

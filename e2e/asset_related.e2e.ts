@@ -5,21 +5,30 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import {
+  assetPage,
+  checkAccessibility,
+  discussionPage,
+  mainPage,
+  openApp,
+  openAssetBySearch,
+  screenshot,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 const TITLE = 'Rain Gardens: A Planning Guide';
-const assetLink = (id: number) =>
-  `https://demo.demo-pod.test/asset/assetdashboard/${Buffer.from(String(id)).toString('base64').replace(/=+$/, '')}/`;
 
-async function openAsset(browser: Browser, id: number): Promise<Page> {
+/** Signed in, the member finds the rain garden guide through the search. */
+async function openRainGardens(browser: Browser): Promise<{ page: Page; asset: Locator }> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
-  await mainNavigation(page).waitFor();
+  await mainPage.see(page);
   await page.evaluate(() => document.fonts.ready);
-  assert.equal(await page.evaluate((link) => window.demoOpenAppLink?.(link), assetLink(id)), true);
-  return page;
+  return { page, asset: await openAssetBySearch(page, 'rain', 'Rain Gardens') };
 }
 
-const assetPage = (page: Page) => page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
+const assetPages = (page: Page, count: number) =>
+  page.waitForFunction((n) => document.querySelectorAll('.ion-page.asset-viewer-page').length === n, count);
 
 /** Every tappable element in `scope` is at least 44 by 44 px (a radio counts by its label). */
 async function assertTouchTargets(scope: Locator): Promise<void> {
@@ -37,8 +46,7 @@ describe('asset poll and related road', () => {
   const browser = useBrowser();
 
   it('votes in the poll, sees the bars, and opens a related asset, back to act on the first', async () => {
-    const page = await openAsset(browser(), 140);
-    const asset = assetPage(page);
+    const { page, asset } = await openRainGardens(browser());
     await asset.getByRole('heading', { name: TITLE }).waitFor();
 
     await asset.getByRole('button', { name: 'Poll' }).click();
@@ -84,11 +92,12 @@ describe('asset poll and related road', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await strip.getByRole('button', { name: 'Garden Sounds' }).click();
-    const second = page.locator('.ion-page.asset-viewer-page').last();
+    await assetPages(page, 2);
+    const second = await assetPage.see(page);
     await second.getByRole('heading', { name: 'Garden Sounds' }).waitFor();
     await second.getByRole('button', { name: 'Back' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('.ion-page.asset-viewer-page').length === 1);
-    await assetPage(page).getByRole('heading', { name: TITLE }).waitFor();
+    await assetPages(page, 1);
+    await (await assetPage.see(page)).getByRole('heading', { name: TITLE }).waitFor();
     asked.length = 0;
     await assetPage(page).getByRole('button', { name: 'Notes' }).click();
     const notes = page.getByRole('dialog').first();
@@ -105,8 +114,7 @@ describe('asset poll and related road', () => {
   });
 
   it('joins an open community into its discussions, and asks for access to a closed one', async () => {
-    const page = await openAsset(browser(), 140);
-    const asset = assetPage(page);
+    const { page, asset } = await openRainGardens(browser());
     await asset.getByRole('heading', { name: TITLE }).waitFor();
     await asset.getByRole('button', { name: 'Related Communities' }).click();
     const strip = asset.getByRole('region', { name: 'Related Communities:' });
@@ -120,8 +128,9 @@ describe('asset poll and related road', () => {
 
     await card(303).click();
     await page.waitForURL(/\/discussion/);
+    await discussionPage.see(page);
     await page.goBack();
-    await assetPage(page).getByRole('heading', { name: TITLE }).waitFor();
+    await (await assetPage.see(page)).getByRole('heading', { name: TITLE }).waitFor();
 
     await card(302).click();
     const ask = page.getByRole('dialog', { name: 'Request to Join Closed Community' });

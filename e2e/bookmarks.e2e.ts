@@ -3,17 +3,17 @@
 // second tap says it is already bookmarked. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import { assetPage, checkAccessibility, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
 
 describe('bookmark road', () => {
   const browser = useBrowser();
 
   it('bookmarks an asset in a new category, and the icon fills', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await page.evaluate(() => document.fonts.ready);
     await mainPage(page).getByRole('button', { name: 'Open Soil Types Explained' }).click();
-    const asset = page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
+    const asset = await assetPage.see(page);
     await asset.getByRole('heading', { name: 'Soil Types Explained' }).waitFor();
     const bookmark = asset.getByRole('button', { name: 'Bookmark' });
     assert.equal(await bookmark.getAttribute('aria-pressed'), 'false');

@@ -7,19 +7,20 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
-  mainNavigation,
+  discussionPage,
   mainPage as main,
   openApp,
+  pageScreen,
   screenshot,
+  seeScreen,
   storedSignIn,
   useBrowser,
 } from './support';
 
 const list = (page: Page) => main(page).locator('[data-screen="PeerEngagementPage"]');
 const rowOf = (page: Page, name: string) => list(page).locator('.app-community-row', { hasText: name });
-const discussionPage = (page: Page) => page.locator('.discussion-page:not(.ion-page-hidden)');
-const thread = (page: Page) => page.locator('.discussion-comment-page:not(.ion-page-hidden)');
-const editPage = (page: Page) => page.locator('.comment-edit-page:not(.ion-page-hidden)');
+const thread = pageScreen('comment thread', 'discussion-comment-page');
+const editPage = pageScreen('comment editor', 'comment-edit-page');
 /** The card whose own body (not a quote) holds `text`. */
 const cardWith = (page: Page, text: string) =>
   thread(page)
@@ -37,17 +38,19 @@ describe('Comment road', () => {
 
   it('posts with a picture, replies, inspires, edits, deletes, and hands the totals back', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await main.see(page);
     await main(page).getByRole('tab', { name: 'Peer Engagement' }).click();
+    await seeScreen(page, 'peer engagement', list(page));
     await rowOf(page, 'Open Meadow').getByRole('button', { name: 'Join' }).click();
     await rowOf(page, 'Open Meadow').getByRole('button', { name: 'Leave' }).waitFor();
     await rowOf(page, 'Open Meadow')
       .getByRole('button', { name: /^Open Meadow/ })
       .click();
-    const card = discussionPage(page).locator('.app-discussion-card', { hasText: 'Wildflower mixes' });
+    const card = (await discussionPage.see(page)).locator('.app-discussion-card', { hasText: 'Wildflower mixes' });
     await card.getByText('4 comments').waitFor();
     await card.locator('button').first().click();
 
+    await thread.see(page);
     await thread(page).getByText('No Comments found').waitFor();
     await thread(page).getByText('4 comments').waitFor();
     await settle(page);
@@ -101,6 +104,7 @@ describe('Comment road', () => {
     // Edited: the picture goes, the text changes.
     await first.getByRole('button', { name: 'Comment menu' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await editPage.see(page);
     await editPage(page).getByRole('heading', { name: 'Attached Files:' }).waitFor();
     assert.equal(
       await editPage(page).getByRole('textbox', { name: 'Type a message' }).inputValue(),
@@ -113,6 +117,7 @@ describe('Comment road', () => {
     await editPage(page).getByRole('heading', { name: 'Attached Files:' }).waitFor({ state: 'detached' });
     await editPage(page).getByRole('textbox', { name: 'Type a message' }).fill('Sow them in late autumn');
     await editPage(page).getByRole('button', { name: 'Send' }).click();
+    await thread.see(page);
     const edited = cardWith(page, 'Sow them in late autumn');
     await edited.waitFor();
     await edited.getByText(/Edited/).waitFor();
@@ -129,6 +134,7 @@ describe('Comment road', () => {
     await screenshot(page, 'comments-6-deleted');
 
     await thread(page).getByRole('button', { name: 'Back' }).click();
+    await discussionPage.see(page);
     await card.getByText('5 comments').waitFor();
     await card.getByText('2 Inspired').waitFor();
     await screenshot(page, 'comments-7-card');

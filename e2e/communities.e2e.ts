@@ -7,22 +7,24 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
-  mainNavigation,
+  discussionPage,
   mainPage as main,
   openApp,
   screenshot,
+  seeScreen,
   shown,
   storedSignIn,
   useBrowser,
+  userProfilePage,
 } from './support';
 
 const list = (page: Page) => main(page).locator('[data-screen="PeerEngagementPage"]');
 const rowOf = (page: Page, name: string) => list(page).locator('.app-community-row', { hasText: name });
-const discussionPage = (page: Page) => page.locator('.discussion-page:not(.ion-page-hidden)');
 
 async function openCommunities(page: Page) {
-  await mainNavigation(page).waitFor();
+  await main.see(page);
   await main(page).getByRole('tab', { name: 'Peer Engagement' }).click();
+  await seeScreen(page, 'peer engagement', list(page));
   await rowOf(page, 'Open Meadow').waitFor();
   await list(page).getByRole('button', { name: 'Community Guidelines' }).waitFor();
 }
@@ -45,11 +47,12 @@ describe('Communities road', () => {
 
     await list(page).getByRole('button', { name: 'Community Guidelines' }).click();
     const guidelines = shown(page).locator('iframe[title="Community Guidelines"]');
-    await guidelines.waitFor();
+    await seeScreen(page, 'community guidelines', guidelines);
     await guidelines.contentFrame().getByText('Be kind').waitFor();
     await screenshot(page, 'communities-2-guidelines');
     await checkAccessibility(page);
     await shown(page).getByRole('button', { name: 'Back' }).click();
+    await main.see(page);
     await rowOf(page, 'Open Meadow').waitFor();
 
     await rowOf(page, 'Open Meadow').getByRole('button', { name: 'Join' }).click();
@@ -58,6 +61,7 @@ describe('Communities road', () => {
       .getByRole('button', { name: /^Open Meadow/ })
       .click();
 
+    await discussionPage.see(page);
     await discussionPage(page).locator('.app-discussion-card', { hasText: 'Wildflower mixes' }).waitFor();
     await discussionPage(page)
       .getByRole('button', { name: /9 Members/ })
@@ -77,6 +81,7 @@ describe('Communities road', () => {
 
     const compost = discussionPage(page);
     await compost.locator('h1', { hasText: 'Compost Corner' }).waitFor();
+    await discussionPage.see(page);
     await compost.locator('.app-discussion-card', { hasText: 'Hot or cold compost?' }).waitFor();
     await compost.getByRole('button', { name: /12 Members/ }).click();
     const members = page.getByRole('dialog', { name: 'Members' });
@@ -89,8 +94,15 @@ describe('Communities road', () => {
     await members.getByRole('button', { name: 'Amaka Obi' }).click();
     await page.waitForURL(/\/user-profile/);
     await members.waitFor({ state: 'detached' });
-    const profile = page.locator('.ion-page.user-profile-page:not(.ion-page-hidden)').last();
+    const profile = await userProfilePage.see(page);
     await profile.getByRole('heading', { name: 'Profile' }).waitFor();
+    // The member's own picture, not the stand-in of one that failed.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>(
+        '.user-profile-page:not(.ion-page-hidden) img[alt="Amaka Obi"]',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('people/amaka.png');
+    });
     await screenshot(page, 'communities-6-profile');
     await page.close();
   });

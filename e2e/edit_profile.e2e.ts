@@ -9,27 +9,27 @@ import {
   baseUrl,
   checkAccessibility,
   drawer,
-  mainNavigation,
   mainPage,
   openApp,
+  pageScreen,
   screenshot,
   storedSignIn,
   storedUser,
+  seeScreen,
   useBrowser,
 } from './support';
 
-const editProfile = (page: Page) => page.locator('.ion-page.edit-profile-page:not(.ion-page-hidden)');
+const editProfile = pageScreen('edit profile', 'edit-profile-page');
 const nameField = (page: Page) => editProfile(page).getByRole('textbox', { name: 'Name (required)' });
 const skillChips = (page: Page) =>
   editProfile(page).getByRole('list', { name: 'Current Skills' }).getByRole('listitem');
 
 async function openEditProfile(page: Page): Promise<void> {
-  await mainNavigation(page).waitFor();
-  await mainPage(page).getByRole('button', { name: 'Menu' }).click();
+  await (await mainPage.see(page)).getByRole('button', { name: 'Menu' }).click();
   await drawer(page)
     .getByRole('button', { name: /^Edit Profile/ })
     .click();
-  await nameField(page).waitFor();
+  await seeScreen(page, 'edit profile', nameField(page));
 }
 
 /** Touch targets of the page's own controls are at least 44 px high. */
@@ -107,14 +107,14 @@ describe('edit profile road', () => {
 
     // A restart at the app's first address: the drawer and the page still show the new name, and the saved picture loads.
     await page.goto(baseUrl);
-    await mainNavigation(page).waitFor();
-    await mainPage(page).getByRole('button', { name: 'Menu' }).click();
+    await (await mainPage.see(page)).getByRole('button', { name: 'Menu' }).click();
     await drawer(page)
       .getByRole('button', { name: /^Ada Lovelace/ })
       .waitFor();
     await drawer(page)
       .getByRole('button', { name: /^Edit Profile/ })
       .click();
+    await editProfile.see(page);
     await page.waitForFunction(
       () =>
         document.querySelector<HTMLInputElement>('.edit-profile-page input[aria-label="Name (required)"]')?.value ===

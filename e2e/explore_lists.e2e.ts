@@ -8,14 +8,15 @@ import type { Page } from 'playwright-core';
 import {
   ASSET_LIST_NODE_LIMIT,
   ASSET_ROWS,
+  assetPage,
   checkAccessibility,
   describeAssetListNodes,
-  mainNavigation,
   mainPage as main,
   measureAssetListNodes,
   openApp,
   screenshot,
   scrollToEnd,
+  seeScreen,
   storedSignIn,
   useBrowser,
 } from './support';
@@ -47,8 +48,7 @@ describe('Explore lists road', () => {
   it('filters and pages the assets, opens a free card and meets a paid one', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
     const asked = recordAssetRequests(page);
-    await mainNavigation(page).waitFor();
-    const shown = main(page);
+    const shown = await main.see(page);
     // The Explore page opens on Assets.
     await shown.getByRole('tab', { name: 'Assets', selected: true }).waitFor();
     await shown.getByRole('button', { name: 'Open Getting Started Guide' }).waitFor();
@@ -90,9 +90,10 @@ describe('Explore lists road', () => {
     await shown.getByRole('button', { name: 'All' }).click();
     await shown.getByRole('button', { name: 'Open Field notes 1', exact: true }).click();
     await page.waitForURL(/\/asset/);
+    await (await assetPage.see(page)).getByRole('heading', { name: 'Field notes 1' }).waitFor();
     await screenshot(page, 'explore-4-asset-page');
     await page.goBack();
-    await mainNavigation(page).waitFor();
+    await main.see(page);
 
     // A paid card that the member has not bought leads to the pod's web site.
     await main(page).getByRole('button', { name: 'Open Seedling photo 5', exact: true }).click();
@@ -107,7 +108,7 @@ describe('Explore lists road', () => {
 
   it('draws a bounded number of nodes with 500 asset rows loaded', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await main.see(page);
     const measured = await measureAssetListNodes(page);
     console.log(describeAssetListNodes(measured));
     assert.ok(measured.rows >= ASSET_ROWS, `${measured.rows} rows loaded`);
@@ -121,9 +122,9 @@ describe('Explore lists road', () => {
 
   it('lists the members on Connect, and follows and unfollows one', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
-    const shown = main(page);
+    const shown = await main.see(page);
     await shown.getByRole('tab', { name: 'Connect' }).click();
+    await seeScreen(page, 'connect', shown.getByRole('region', { name: 'PeoplePage' }));
     const row = shown.locator('.app-people-row', { hasText: 'Ravi Iyer' });
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await row.getByRole('button', { name: 'Following', exact: true }).waitFor();

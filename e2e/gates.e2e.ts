@@ -6,16 +6,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   DEMO_SWITCHES,
-  SLIDE_TITLE,
   baseUrl,
   checkAccessibility,
   demoMember,
-  mainNavigation,
+  landingTitle,
+  mainPage,
   newcomerMember,
   openApp,
   policyPage,
   screenshot,
-  shown,
   shownPage,
   storedPreferenceKeys,
   storedSignIn,
@@ -34,6 +33,7 @@ async function shownPolicy(page: Page) {
   const policy = policyPage(page);
   await policy.getByTitle('Privacy Policy').waitFor();
   await policy.getByTestId('policy-cover').waitFor({ state: 'detached', timeout: 6000 });
+  await policyPage.see(page);
   await page.evaluate(() => document.fonts.ready);
   return policy;
 }
@@ -59,14 +59,14 @@ describe('privacy-policy gate', () => {
     await checkAccessibility(page);
 
     await policy.getByRole('button', { name: 'I Agree' }).click();
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.equal(await storedPolicyStatus(page), 'Accepted');
     await screenshot(page, 'gates-2-accepted-main-page');
 
     // The next start reads the acceptance back and goes straight to the main page.
     await page.goto(baseUrl);
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     assert.equal(await policyPage(page).count(), 0);
     await page.close();
   });
@@ -75,7 +75,7 @@ describe('privacy-policy gate', () => {
     const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
     const policy = await shownPolicy(page);
     await policy.getByRole('button', { name: 'Cancel' }).click();
-    await shown(page).getByText(SLIDE_TITLE).waitFor();
+    await landingTitle.see(page);
     assert.equal(new URL(page.url()).pathname, '/landing');
     assert.deepEqual(await storedPreferenceKeys(page), []);
     await screenshot(page, 'gates-3-declined-landing');
@@ -86,7 +86,7 @@ describe('privacy-policy gate', () => {
     const page = await openApp(browser(), { stored: storedSignIn(newcomerMember), once: true });
     const policy = await shownPolicy(page);
     await policy.getByRole('button', { name: 'Back' }).click();
-    await shown(page).getByText(SLIDE_TITLE).waitFor();
+    await landingTitle.see(page);
     assert.equal(await storedPolicyStatus(page), null);
     await page.close();
   });
@@ -99,7 +99,7 @@ describe('broadcast message', () => {
   async function reloadAndCheck(page: Page): Promise<void> {
     const answered = page.waitForResponse((response) => response.url().endsWith('/broadcast'));
     await page.reload();
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await answered;
     // The check reads its store before it shows anything.
     await page.waitForTimeout(1000);
@@ -110,7 +110,7 @@ describe('broadcast message', () => {
       stored: { ...storedSignIn(demoMember), [BROADCAST_OVERRIDE_KEY]: 'on' },
       once: true,
     });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     const dialog = page.getByRole('dialog', { name: 'Garden open day' });
     await dialog.getByText('The community garden is open to visitors on Saturday.').waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -165,7 +165,7 @@ describe('broadcast message', () => {
       },
       once: true,
     });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     const dialog = page.getByRole('dialog', { name: 'Hostile' });
     await dialog.getByText('The garden is open.').waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -189,7 +189,7 @@ describe('broadcast message', () => {
     await checkAccessibility(page);
     await close.click();
     await dialog.waitFor({ state: 'detached' });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await page.close();
   });
 

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { demoHosts } from '../demo-backend/seed/accounts';
 import { demoSamples } from '../demo-backend/seed/media';
-import { openApp, shown, useBrowser } from './support';
+import { landingTitle, openApp, useBrowser } from './support';
 
 // Plain JavaScript: the test runner's transform would add helpers to a function
 // handed to the page, which the page does not have.
@@ -48,7 +48,7 @@ describe('the demo media', () => {
   it('loads the clip, the sound, the picture and the documents through the service worker', async () => {
     const page = await openApp(browser());
     // The app is up, so the demo back end's worker answers.
-    await shown(page).first().waitFor();
+    await landingTitle.see(page);
     const outcome = (await page.evaluate(
       `${IN_PAGE}(${JSON.stringify({ media: demoHosts.media, samples: demoSamples })})`,
     )) as Record<string, unknown>;

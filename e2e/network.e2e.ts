@@ -5,9 +5,20 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage,
+  openApp,
+  pageScreen,
+  screenshot,
+  seeScreen,
+  storedSignIn,
+  useBrowser,
+  userProfilePage,
+} from './support';
 
-const shownPage = (page: Page, className: string) => page.locator(`.ion-page.${className}:not(.ion-page-hidden)`);
+const searchPeoplePage = pageScreen('people search', 'search-people-page');
 const network = (page: Page) => mainPage(page).getByRole('region', { name: 'NetworkPage' });
 const counts = (page: Page) => network(page).locator('label span').allTextContents();
 const networkRow = (page: Page, name: string) => network(page).locator('.app-network-row').filter({ hasText: name });
@@ -33,9 +44,10 @@ describe('network and communities road', () => {
 
   it('switches the view, follows back, searches a member, comes back to Networks, leaves and joins', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
     await mainPage(page).getByRole('tab', { name: 'Networks' }).click();
+    await seeScreen(page, 'networks', network(page));
     await networkRow(page, 'Zoë Åberg').getByRole('button', { name: 'Follow', exact: true }).waitFor();
     assert.deepEqual(await counts(page), ['Followers (1)', 'Following (1)']);
     await page.evaluate(() => document.fonts.ready);
@@ -55,7 +67,7 @@ describe('network and communities road', () => {
     await screenshot(page, 'network-3-followed-back');
 
     await network(page).getByRole('button', { name: 'Search people' }).click();
-    const search = shownPage(page, 'search-people-page');
+    const search = await searchPeoplePage.see(page);
     const field = search.getByRole('searchbox', { name: 'Search people by name, job role, company, email' });
     await field.fill('soil');
     await field.press('Enter');
@@ -67,12 +79,13 @@ describe('network and communities road', () => {
     await checkTouchTargets(search.locator('ion-content'));
 
     await hit.click();
-    const profile = shownPage(page, 'user-profile-page');
+    const profile = await userProfilePage.see(page);
     await profile.getByRole('heading', { name: 'Ravi Iyer', exact: true }).waitFor();
     await profile.getByRole('button', { name: 'Back' }).click();
+    await searchPeoplePage.see(page);
     await hit.waitFor();
     await search.getByRole('button', { name: 'Back' }).click();
-    await mainPage(page).getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
+    await seeScreen(page, 'networks', mainPage(page).getByRole('heading', { name: 'My WorkSpace - Networks' }));
     await networkRow(page, 'Zoë Åberg').getByRole('button', { name: 'Following', exact: true }).waitFor();
     assert.deepEqual(await counts(page), ['Followers (1)', 'Following (2)']);
     // The stack was replaced: the profile and the search are gone, and one main page is left.
@@ -80,6 +93,7 @@ describe('network and communities road', () => {
     assert.equal(await page.locator('.search-people-page, .user-profile-page').count(), 0);
 
     await mainPage(page).getByRole('tab', { name: 'Communities' }).click();
+    await seeScreen(page, 'joined communities', mainPage(page).getByRole('region', { name: 'CommunitiesPage' }));
     const orchard = communityRow(page, 'Orchard Keepers');
     await orchard.getByRole('button', { name: 'Leave' }).waitFor();
     await communityRow(page, 'Wild Flowers').locator('.app-community-description').waitFor();

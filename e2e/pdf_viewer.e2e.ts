@@ -6,15 +6,17 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  assetPage,
   checkAccessibility,
-  mainNavigation,
   mainPage,
   openApp,
+  pageScreen,
   screenshot,
-  shown,
   storedSignIn,
   useBrowser,
 } from './support';
+
+const fullScreenPage = pageScreen('full-screen PDF', 'pdf-full-screen-page');
 
 declare global {
   interface Window {
@@ -59,10 +61,9 @@ describe('PDF viewer road', () => {
 
   it('shows the first page, reads the text aloud, and opens and closes the full screen', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
-    await mainPage(page).getByRole('button', { name: 'Open Getting Started Guide' }).click();
+    await (await mainPage.see(page)).getByRole('button', { name: 'Open Getting Started Guide' }).click();
 
-    const asset = page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
+    const asset = await assetPage.see(page);
     const viewer = asset.getByRole('region', { name: 'PDF document' });
     await viewer.getByRole('group', { name: 'PDF pages' }).waitFor({ timeout: 15_000 });
     await pageDrawn(page, '.asset-viewer-page:not(.ion-page-hidden)', 1);
@@ -89,7 +90,7 @@ describe('PDF viewer road', () => {
     await pageDrawn(page, '.asset-viewer-page:not(.ion-page-hidden)', 2);
 
     await viewer.getByRole('button', { name: 'Full screen' }).click();
-    const full = page.locator('.ion-page.pdf-full-screen-page:not(.ion-page-hidden)');
+    const full = await fullScreenPage.see(page);
     await full.getByRole('group', { name: 'PDF pages' }).waitFor();
     for (const n of [1, 2, 3, 4]) await pageDrawn(page, '.pdf-full-screen-page', n);
     assert.equal(await full.getByRole('navigation', { name: 'Pages' }).count(), 0);
@@ -98,7 +99,7 @@ describe('PDF viewer road', () => {
 
     await full.getByRole('button', { name: 'Close' }).click();
     await full.waitFor({ state: 'detached' });
-    await shown(page).getByRole('region', { name: 'PDF document' }).waitFor();
+    await (await assetPage.see(page)).getByRole('region', { name: 'PDF document' }).waitFor();
     await screenshot(page, 'pdf-viewer-4-back');
   });
 });

@@ -10,7 +10,7 @@ import {
   checkAccessibility,
   demoMember,
   landingTitle,
-  mainNavigation,
+  mainPage,
   openApp,
   PREFERENCE,
   screenshot,
@@ -23,10 +23,9 @@ import {
 
 /** From the landing slides' "Login" to the sign-in page, fonts loaded. */
 async function openSignIn(page: Page): Promise<Locator> {
-  await landingTitle(page).waitFor();
+  await landingTitle.see(page);
   await shown(page).getByRole('button', { name: 'Login', exact: true }).click();
-  const form = signInForm(page);
-  await form.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  const form = await signInForm.see(page);
   assert.equal(new URL(page.url()).pathname, '/login');
   await page.evaluate(() => document.fonts.ready);
   return form;
@@ -74,7 +73,7 @@ describe('sign-in road', () => {
     await screenshot(page, 'sign-in-3-signing-in');
     await checkAccessibility(page);
 
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.equal(await page.getByRole('dialog').count(), 0);
     await screenshot(page, 'sign-in-13-main-page');
@@ -142,11 +141,11 @@ describe('sign-in road', () => {
     await notice.getByRole('button', { name: 'Ok' }).click();
     await page.waitForFunction((prefix) => !Object.keys(localStorage).some((k) => k.startsWith(prefix)), PREFERENCE);
     assert.equal(new URL(page.url()).pathname, '/login');
-    await form.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await signInForm.see(page);
 
     // A fresh start finds no sign-in and opens the landing slides.
     await page.goto(baseUrl);
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.close();
   });

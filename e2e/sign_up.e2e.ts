@@ -9,6 +9,7 @@ import {
   checkAccessibility,
   landingTitle,
   openApp,
+  screen,
   screenshot,
   shown,
   shownPage,
@@ -16,14 +17,14 @@ import {
   useBrowser,
 } from './support';
 
-const signUpPage = (page: Page): Locator => page.locator(`${shownPage} .signup-page`);
+const signUpPage = screen('sign-up page', (page) => page.locator(`${shownPage} .signup-page`));
 
 /** From the landing slides' "Sign up" to the sign-up page, fonts loaded. */
 async function openSignUp(page: Page): Promise<Locator> {
-  await landingTitle(page).waitFor();
+  await landingTitle.see(page);
   await shown(page).getByRole('button', { name: 'Sign up', exact: true }).click();
   await page.waitForFunction(() => location.pathname.startsWith('/signup'));
-  return signUpPage(page);
+  return signUpPage.see(page);
 }
 
 async function pictureCode(form: Locator): Promise<string> {
@@ -97,7 +98,7 @@ describe('sign-up road', () => {
     await assertTouchTargets(dialog);
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await signInForm(page).getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await signInForm.see(page);
     assert.match(new URL(page.url()).pathname, /^\/login/);
     assert.equal(await page.getByRole('dialog').count(), 0);
     await screenshot(page, 'sign-up-5-sign-in-page');

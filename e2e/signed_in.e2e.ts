@@ -9,11 +9,11 @@ import {
   checkAccessibility,
   drawer,
   landingTitle,
-  mainNavigation,
   mainPage as main,
   openApp,
+  pageScreen,
   screenshot,
-  shown as shownScreen,
+  seeScreen,
   storedPreferenceKeys,
   storedSignIn,
   useBrowser,
@@ -22,13 +22,15 @@ import {
 import { DEMO_UNREAD_NOTIFICATIONS } from '../demo-backend/seed/discovery';
 
 const COUNT_KEY = DEMO_SWITCHES.notificationCount;
+const dashboardPage = pageScreen('dashboard', 'overview-screen');
+const settingsPage = pageScreen('account settings', 'account-settings-page');
 // The demo pod's unread notifications.
 const DEMO_UNREAD = String(DEMO_UNREAD_NOTIFICATIONS);
 
 /** A page whose app starts signed in as the demo member (seeded once: a reload keeps what the app left). */
 async function signedInPage(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
-  await mainNavigation(page).waitFor();
+  await main.see(page);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
@@ -87,30 +89,30 @@ describe('signed-in road', () => {
     const page = await signedInPage(browser());
     const shown = main(page);
     await shown.getByRole('tab', { name: 'Connect' }).click();
-    await shown.getByRole('region', { name: 'PeoplePage' }).waitFor();
+    await seeScreen(page, 'connect', shown.getByRole('region', { name: 'PeoplePage' }));
     assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), 'Connect');
     await screenshot(page, 'signed-in-2-explore-connect');
     await checkAccessibility(page);
 
     await shown.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Workspace' }).click();
     await shown.getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
-    await shown.getByRole('region', { name: 'AssetsLib' }).waitFor();
+    await seeScreen(page, 'assets library', shown.getByRole('region', { name: 'AssetsLib' }));
     await shown.getByRole('tab', { name: 'Networks' }).click();
     await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
-    await shown.getByRole('region', { name: 'NetworkPage' }).waitFor();
+    await seeScreen(page, 'networks', shown.getByRole('region', { name: 'NetworkPage' }));
     await screenshot(page, 'signed-in-3-workspace-networks');
     await checkAccessibility(page);
 
     // "Dashboard" opens on top; back returns to the sub-tab that was shown.
     await shown.getByRole('tab', { name: 'Dashboard' }).click();
-    await shownScreen(page).getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await (await dashboardPage.see(page)).getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.goBack();
-    await shown.getByRole('heading', { name: 'My WorkSpace - Networks' }).waitFor();
+    await seeScreen(page, 'networks', shown.getByRole('heading', { name: 'My WorkSpace - Networks' }));
     assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), ' Networks   ');
 
     // A new Explore page starts on "Assets" again.
     await shown.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Explore' }).click();
-    await shown.getByRole('region', { name: 'AssetList' }).waitFor();
+    await seeScreen(page, 'explore', shown.getByRole('region', { name: 'AssetList' }));
     assert.equal(await shown.getByRole('tab', { selected: true }).textContent(), 'Assets');
     await page.close();
   });
@@ -138,8 +140,9 @@ describe('signed-in road', () => {
     await checkAccessibility(page);
 
     await menu.getByRole('button', { name: /^Account settings/ }).click();
-    await shownScreen(page).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
+    await (await settingsPage.see(page)).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
     await page.goBack();
+    await main.see(page);
     await menu.waitFor();
     await page.close();
   });
@@ -160,7 +163,7 @@ describe('signed-in road', () => {
 
     // A page opened from it takes the keyboard; back on the main page, the drawer has it again.
     await menu.getByRole('button', { name: /^Account settings/ }).click();
-    await shownScreen(page).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
+    await (await settingsPage.see(page)).getByRole('heading', { name: 'Account Settings', level: 1 }).waitFor();
     await page.locator('.main-page.ion-page-hidden').waitFor({ state: 'attached' });
     await page.keyboard.press('Tab');
     assert.ok(
@@ -168,6 +171,7 @@ describe('signed-in road', () => {
       'the pushed page has the focus',
     );
     await page.goBack();
+    await main.see(page);
     await menu.waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual((await walkTab(page, '.main-drawer nav', 4)).outside, []);
@@ -201,13 +205,13 @@ describe('signed-in road', () => {
     const page = await signedInPage(browser());
     await main(page).getByRole('button', { name: 'Menu' }).click();
     await drawer(page).getByRole('button', { name: 'Log Out' }).click();
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     assert.equal(new URL(page.url()).pathname, '/landing');
     assert.deepEqual(await storedPreferenceKeys(page), []);
     await screenshot(page, 'signed-in-6-logged-out');
     // A new start stays signed out.
     await page.reload();
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.close();
   });

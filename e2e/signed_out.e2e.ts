@@ -10,6 +10,7 @@ import {
   landingTitle,
   openApp,
   screenshot,
+  seeScreen,
   shown,
   shownPage,
   splashLogo,
@@ -33,13 +34,13 @@ describe('signed-out road', () => {
   it('goes from the splash to the landing slides', async () => {
     // The configuration answers late, so the splash can be seen.
     const page = await openApp(browser(), { stored: { [CONFIG_KEY]: '1500' } });
-    await splashLogo(page).waitFor();
+    await splashLogo.see(page);
     await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.waitForFunction(() => document.querySelector('main img')?.getBoundingClientRect().width);
     await screenshot(page, 'signed-out-1-splash');
     await checkAccessibility(page);
 
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     assert.equal(new URL(page.url()).pathname, '/landing');
     await page.evaluate(() => document.fonts.ready);
     const slides = shown(page);
@@ -71,20 +72,24 @@ describe('signed-out road', () => {
   it('shows the message and a way to try again when the configuration cannot be read', async () => {
     const page = await openApp(browser(), { stored: { [CONFIG_KEY]: 'fail' } });
     const splash = shown(page);
-    await splash.getByText('The configuration is not available.').waitFor();
+    await seeScreen(page, 'splash', splash.getByText('The configuration is not available.'));
     await splash.getByRole('button', { name: 'Try again' }).waitFor();
     await screenshot(page, 'signed-out-4-config-failed');
     await checkAccessibility(page);
     await page.evaluate((key) => localStorage.removeItem(key), CONFIG_KEY);
     await splash.getByRole('button', { name: 'Try again' }).click();
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     await page.close();
   });
 
   it('replaces everything with the maintenance page when the switch is on', async () => {
     const page = await openApp(browser(), { stored: { [SWITCHES_KEY]: JSON.stringify({ maintenance: 'yes' }) } });
     const screen = shown(page);
-    await screen.getByRole('heading', { name: 'We are currently down for maintenance' }).waitFor();
+    await seeScreen(
+      page,
+      'maintenance',
+      screen.getByRole('heading', { name: 'We are currently down for maintenance' }),
+    );
     await screen.getByText('Maintenance Page').waitFor();
     await screen.getByText(/^If you need immediate assistance, please contact /).waitFor();
     assert.equal(new URL(page.url()).pathname, '/maintenance');
@@ -122,7 +127,7 @@ describe('signed-out road', () => {
     const page = await openApp(browser(), {
       stored: { [SWITCHES_KEY]: JSON.stringify({ version_play_store: '99.0.0', force_update: 'yes' }) },
     });
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await dialog.waitFor();
     assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), 'the dialog has the focus');
@@ -151,7 +156,7 @@ describe('signed-out road', () => {
 
   it('confirms the account when a verification link arrives on the landing slides', async () => {
     const page = await openApp(browser());
-    await landingTitle(page).waitFor();
+    await landingTitle.see(page);
     const taken = await page.evaluate(() =>
       window.demoOpenAppLink?.('https://demo.demo-pod.test/account/verify/demo-verification-token'),
     );

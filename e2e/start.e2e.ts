@@ -17,7 +17,7 @@ describe('start-up', () => {
   it('starts on the splash route with the title', async () => {
     const page = await phonePage(browser());
     await page.goto(baseUrl);
-    await splashLogo(page).waitFor();
+    await splashLogo.see(page);
     assert.equal(await page.title(), 'Velunto Learn');
     await screenshot(page, 'start-splash');
     // The build's own service worker answers as the demo back end.

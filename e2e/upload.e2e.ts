@@ -13,10 +13,13 @@ import { demoHosts } from '../demo-backend/seed/accounts';
 import {
   baseUrl,
   checkAccessibility,
+  landingTitle,
   mainNavigation,
+  mainPage,
   openApp,
   phonePage,
   screenshot,
+  seeScreen,
   shown,
   storedSignIn,
   useBrowser,
@@ -79,7 +82,7 @@ describe('the browser uploader', () => {
     const page = await phonePage(browser());
     await page.goto(baseUrl);
     // The app is up, so the demo back end's worker answers.
-    await shown(page).first().waitFor();
+    await landingTitle.see(page);
     await page.addScriptTag({ content: await bundledUploader() });
 
     const outcome = (await page.evaluate(IN_PAGE)) as {
@@ -107,8 +110,9 @@ const PICTURE_PATH = 'demo-backend/files/thumbnail.png';
 
 async function openForm(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn() });
+  await mainPage.see(page);
   await mainNavigation(page).getByRole('button', { name: 'Create' }).click();
-  await shown(page).getByRole('heading', { name: 'Asset Upload' }).waitFor();
+  await seeScreen(page, 'asset upload', shown(page).getByRole('heading', { name: 'Asset Upload' }));
   return page;
 }
 
@@ -166,7 +170,11 @@ describe('the asset form', () => {
     await progress.waitFor();
     await screenshot(page, 'upload-4-in-progress');
     await progress.getByRole('button', { name: 'Ok' }).click();
-    await shown(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
+    await seeScreen(
+      page,
+      'assets library',
+      mainPage(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }),
+    );
     const done = page.getByRole('dialog', { name: 'Upload' });
     await done.getByText('Asset submitted successfully.').waitFor({ timeout: 20_000 });
     await screenshot(page, 'upload-5-library');
@@ -201,7 +209,11 @@ describe('the asset form', () => {
     await done.getByText('Asset submitted successfully.').waitFor();
     await screenshot(page, 'upload-7-link-saved');
     await done.getByRole('button', { name: 'Ok' }).click();
-    await shown(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }).waitFor();
+    await seeScreen(
+      page,
+      'assets library',
+      mainPage(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }),
+    );
     await page.close();
   });
 });

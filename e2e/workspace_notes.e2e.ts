@@ -4,11 +4,22 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, mainNavigation, mainPage, openApp, screenshot, storedSignIn, useBrowser } from './support';
+import {
+  checkAccessibility,
+  mainNavigation,
+  mainPage,
+  openApp,
+  pageScreen,
+  screenshot,
+  seeScreen,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 const notes = (page: Page) => mainPage(page).locator('[data-screen="PersonalNotesPage"]');
 const noteRow = (page: Page, text: string) => notes(page).locator('.app-note-row', { hasText: text });
 const bookmarks = (page: Page) => mainPage(page).locator('[data-screen="BookmarkPage"]');
+const noteEditor = pageScreen('note editor', 'edit-notes-page');
 const bookmarkRow = (page: Page, title: string) => bookmarks(page).locator('.app-bookmark-row', { hasText: title });
 
 describe('workspace notes and bookmarks road', () => {
@@ -16,9 +27,10 @@ describe('workspace notes and bookmarks road', () => {
 
   it('reads, edits and deletes notes, then filters, edits and deletes bookmarks', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
     await mainPage(page).getByRole('tab', { name: 'Personal Notes' }).click();
+    await seeScreen(page, 'personal notes', notes(page));
     await noteRow(page, 'Read chapter 2').waitFor();
     await page.evaluate(() => document.fonts.ready);
 
@@ -33,7 +45,7 @@ describe('workspace notes and bookmarks road', () => {
 
     await noteRow(page, 'Turn the heap every two weeks.').getByRole('button', { name: 'Note actions' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
-    const editor = page.locator('.edit-notes-page:not(.ion-page-hidden)');
+    const editor = await noteEditor.see(page);
     const field = editor.getByRole('textbox', { name: 'Notes' });
     assert.equal(await field.inputValue(), 'Turn the heap every two weeks.');
     await field.fill('Turn the heap every week.');
@@ -45,6 +57,7 @@ describe('workspace notes and bookmarks road', () => {
     await screenshot(page, 'workspace-notes-3-saved');
     await saved.getByRole('button', { name: 'Ok' }).click();
     await editor.waitFor({ state: 'detached' });
+    await mainPage.see(page);
 
     await noteRow(page, 'Page 3 explains the workspace.').getByRole('button', { name: 'Note actions' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
@@ -56,6 +69,7 @@ describe('workspace notes and bookmarks road', () => {
     await screenshot(page, 'workspace-notes-4-deleted');
 
     await mainPage(page).getByRole('tab', { name: 'Bookmarks' }).click();
+    await seeScreen(page, 'workspace bookmarks', bookmarks(page));
     await bookmarkRow(page, 'Planting Calendar').waitFor();
     await bookmarks(page).getByRole('button', { name: 'Category: Category' }).click();
     await page.getByRole('listbox', { name: 'Category' }).getByRole('option', { name: 'Read later' }).click();

@@ -305,6 +305,25 @@ export const demoSearchIndex = {
       tags: ['space'],
       popularity: 20,
     },
+    // The asset with a poll, related assets and related communities: a member finds it by its name.
+    {
+      hit: {
+        asset_id: 140,
+        name: 'Rain Gardens: A Planning Guide',
+        description: base64Convert('<p>Plan a rain garden for a wet corner.</p>'),
+        asset_feature_s3_url: demoSamples.png,
+        genre: 'Internal',
+        visibility: 'Public',
+        // Older than the other dated hits: a newest-first list keeps its first rows.
+        updated_date: '2023-11-06T10:00:00.000Z',
+        views: '9',
+        external_url: '',
+        asset_type: 'Free',
+      },
+      categories: ['gardening'],
+      tags: [],
+      popularity: 9,
+    },
   ],
   communities: [
     {

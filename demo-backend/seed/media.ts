@@ -1,8 +1,8 @@
 // What the demo pod's media host serves, by media path (the part after the
 // configuration's `cloudfrontURL`). The files are small real media in
-// ../files/, one of each type the viewers open; the two shell pictures are
-// drawn here. Read only: `createDemoDb` copies the table into each pod.
-import { MEMBER_ID, demoAboutUs, demoMember } from './accounts';
+// ../files/, one of each type the viewers open; the shell's and the members'
+// pictures are drawn here. Read only: `createDemoDb` copies the table into each pod.
+import { MEMBER_ID, demoAboutUs, demoMember, demoPeople } from './accounts';
 
 /**
  * The committed files. `url` is where the browser build finds each one (Vite
@@ -46,11 +46,16 @@ const podLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 64" wi
   <text x="66" y="42" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="700" fill="#2e7d32">Demo Pod</text>
 </svg>`;
 
-const memberPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">
-  <rect width="150" height="150" fill="#ffcc80"/>
+/** A member's picture: a head and shoulders on the member's own colour. */
+const memberPicture = (
+  background: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">
+  <rect width="150" height="150" fill="${background}"/>
   <circle cx="75" cy="60" r="30" fill="#8d6e63"/>
   <path d="M20 150c4-36 27-54 55-54s51 18 55 54z" fill="#5d4037"/>
 </svg>`;
+
+const PEOPLE_COLOURS = ['#b3e5fc', '#e1bee7', '#c8e6c9'];
 
 /**
  * One media path per file type, not tied to a record, for the records a later
@@ -72,7 +77,13 @@ export const demoSamples = {
 export const demoMedia: Record<string, DemoMedia> = {
   // The main page's app bar and drawer.
   [demoMember.theme.pod_logo]: { svg: podLogo },
-  [demoMember.record.profile_image]: { svg: memberPicture },
+  [demoMember.record.profile_image]: { svg: memberPicture('#ffcc80') },
+  // The other members' pictures, where they have one (profiles, member rows).
+  ...Object.fromEntries(
+    demoPeople
+      .filter((p) => p.pod_user_info_user_image !== '')
+      .map((p, i) => [p.pod_user_info_user_image, { svg: memberPicture(PEOPLE_COLOURS[i % PEOPLE_COLOURS.length]!) }]),
+  ),
   // The About Us page's banner (seed/accounts.ts).
   [demoAboutUs.banner]: { file: 'thumbnail.png' },
   // The demo assets' files and thumbnails (seed/assets.ts).

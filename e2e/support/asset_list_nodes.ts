@@ -3,7 +3,7 @@
 // by the Explore road, which holds the list to its limit, and `npm run bench`,
 // which prints the figure.
 import type { Browser, Page } from 'playwright-core';
-import { mainNavigation, mainPage } from './locators';
+import { mainPage } from './locators';
 import { openApp, storedSignIn } from './session';
 
 export const ASSET_ROWS = 500;
@@ -116,7 +116,7 @@ export async function measureAssetListNodes(page: Page, rows = ASSET_ROWS): Prom
 export async function measureAssetListInApp(browser: Browser, rows = ASSET_ROWS): Promise<AssetListNodes> {
   const page = await openApp(browser, { stored: storedSignIn(), once: true });
   try {
-    await mainNavigation(page).waitFor();
+    await mainPage.see(page);
     return await measureAssetListNodes(page, rows);
   } finally {
     await page.close();

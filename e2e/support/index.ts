@@ -7,3 +7,4 @@ export * from './session';
 export * from './keyboard';
 export * from './asset_list_nodes';
 export * from './notification_list_nodes';
+export * from './ways_in';
