@@ -11,13 +11,7 @@ import { globals } from './global_variables';
 import { leaveAppOnBack } from './leave_app';
 import { setupLocator } from './locator';
 import { restoreSignIn } from '@/models/stored_signin';
-import {
-  NavigatorBinding,
-  ScreenHost,
-  declaredScreens,
-  navigator,
-  pushedRoute,
-} from './navigation/navigation';
+import { NavigatorBinding, ScreenHost, declaredScreens, navigator, pushedRoute } from './navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
 import { LandingPage, LandingSlidesScreen, LoginPage_n, MainPage } from './routes';
