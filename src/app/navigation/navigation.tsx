@@ -451,6 +451,11 @@ function onPopState(event: PopStateEvent): void {
   window.history.go(1);
 }
 
+// The window's listeners hear a step in the order they were added: this one is
+// added as the navigator's module loads, before any router is made, so it hears
+// the step before the router does and can keep it from the router.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+
 // The router the navigator's stack describes: a new root application (a test's
 // next case, say) starts with nothing open and nothing on its way.
 const boundTo = processState<object | undefined>('process', undefined);
@@ -478,11 +483,6 @@ export function NavigatorBinding(): null {
     router.value = r;
     landed(r.routeInfo.pathname);
   }, [r]);
-  useEffect(() => {
-    // Capturing, on the window itself: before the router's own listener hears the step.
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
-  }, []);
   return null;
 }
 
