@@ -23,7 +23,12 @@ const personRow = (page: Page, name: string): Locator => mainPage(page).locator(
 type Leave = (page: Page) => Promise<void>;
 const LEAVES: [string, Leave][] = [
   ['the back arrow', (page) => profile(page).getByRole('button', { name: 'Back' }).click()],
-  ['the browser back', (page) => page.goBack()],
+  [
+    'the browser back',
+    async (page) => {
+      await page.goBack();
+    },
+  ],
 ];
 
 describe('back road', () => {
