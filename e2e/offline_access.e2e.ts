@@ -1,7 +1,9 @@
 // The offline road: from the main page the member keeps the guide (PDF) and
 // the members-only video offline, the network is cut, the drawer's "Offline
 // Access" lists both, each opens from the encrypted store, one is deleted;
-// after a log-out and a new sign-in the list is empty. Production build, demo back end.
+// after a log-out and a new sign-in the list is empty. And a start without any
+// network: the splash cannot read the pod's configuration, and its "Offline
+// Access" opens the same list and viewer. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -58,6 +60,44 @@ async function keepOffline(page: Page, id: number, title: string): Promise<void>
   await mainNavigation(page).waitFor();
 }
 
+// Plain JavaScript, run before the app's own code at every start: every call
+// to another host than the app's own fails as without a network, the demo back
+// end's included (it answers only what reaches it), and is counted.
+const CUT_EVERY_HOST = `(() => {
+  const original = window.fetch.bind(window);
+  window.cutOff = [];
+  window.fetch = (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href);
+    if (url.origin !== location.origin) {
+      window.cutOff.push(url.href);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    }
+    return original(input, init);
+  };
+})()`;
+
+/** The viewer shows the kept guide's first page and its text. */
+async function guideShown(page: Page): Promise<void> {
+  const viewer = offlineViewer(page);
+  await viewer.getByRole('heading', { name: GUIDE }).waitFor({ timeout: 15000 });
+  await viewer.locator('[data-viewer="GetPdfOffline"] canvas').first().waitFor();
+  await viewer.getByText('Why compost?').waitFor();
+}
+
+/** The viewer plays the kept video: its metadata has loaded, without an error. */
+async function videoShown(page: Page): Promise<void> {
+  const viewer = offlineViewer(page);
+  await viewer.getByRole('heading', { name: VIDEO }).waitFor({ timeout: 15000 });
+  const video = viewer.locator('[data-viewer="GetMP4Offline"] video');
+  await video.waitFor();
+  await page.waitForFunction(
+    (selector) => (document.querySelector<HTMLVideoElement>(selector)?.readyState ?? 0) >= 1,
+    `${shownPage}.offline-asset-viewer [data-viewer="GetMP4Offline"] video`,
+    { timeout: 10000 },
+  );
+  assert.equal(await video.evaluate((el: HTMLVideoElement) => el.error), null);
+}
+
 async function openOfflineList(page: Page): Promise<void> {
   await mainPage(page).getByRole('button', { name: 'Menu' }).click();
   await drawer(page)
@@ -105,24 +145,14 @@ describe('offline road', () => {
 
     await list.getByRole('button', { name: GUIDE, exact: true }).click();
     const viewer = offlineViewer(page);
-    await viewer.getByRole('heading', { name: GUIDE }).waitFor({ timeout: 15000 });
-    await viewer.locator('[data-viewer="GetPdfOffline"] canvas').first().waitFor();
-    await viewer.getByText('Why compost?').waitFor();
+    await guideShown(page);
     await screenshot(page, 'offline-2-pdf');
     await checkAccessibility(page);
     await viewer.getByRole('button', { name: 'Back' }).click();
     await list.getByRole('button', { name: VIDEO, exact: true }).waitFor();
 
     await list.getByRole('button', { name: VIDEO, exact: true }).click();
-    await viewer.getByRole('heading', { name: VIDEO }).waitFor({ timeout: 15000 });
-    const video = viewer.locator('[data-viewer="GetMP4Offline"] video');
-    await video.waitFor();
-    await page.waitForFunction(
-      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.readyState ?? 0) >= 1,
-      `${shownPage}.offline-asset-viewer [data-viewer="GetMP4Offline"] video`,
-      { timeout: 10000 },
-    );
-    assert.equal(await video.evaluate((el: HTMLVideoElement) => el.error), null);
+    await videoShown(page);
     await screenshot(page, 'offline-3-video');
     await checkAccessibility(page);
     await viewer.getByRole('button', { name: 'Back' }).click();
@@ -150,6 +180,44 @@ describe('offline road', () => {
     await offlineList(page).getByText('No offline assets found').waitFor();
     await screenshot(page, 'offline-5-empty-after-log-out');
     await checkAccessibility(page);
+    await page.close();
+  });
+
+  it('opens the kept copies from the splash when the app starts without any network', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await mainNavigation(page).waitFor();
+    await keepOffline(page, 1234, GUIDE);
+    await keepOffline(page, 123, VIDEO);
+
+    await page.addInitScript(CUT_EVERY_HOST);
+    await page.goto(baseUrl);
+    const failure = page.getByRole('alert');
+    await failure.getByText('No internet connection.').waitFor();
+    await failure.getByRole('button', { name: 'Try again' }).waitFor();
+    await screenshot(page, 'offline-6-splash-without-network');
+    await checkAccessibility(page);
+
+    await failure.getByRole('button', { name: 'Offline Access' }).click();
+    const list = offlineList(page);
+    await list.getByRole('heading', { name: 'Offline Access' }).waitFor();
+    await list.getByRole('button', { name: GUIDE, exact: true }).waitFor();
+    assert.deepEqual(await list.getByRole('listitem').allTextContents(), [VIDEO, GUIDE]);
+    await screenshot(page, 'offline-7-list-from-splash');
+
+    await list.getByRole('button', { name: GUIDE, exact: true }).click();
+    await guideShown(page);
+    await screenshot(page, 'offline-8-pdf-from-splash');
+    await offlineViewer(page).getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: VIDEO, exact: true }).click();
+    await videoShown(page);
+    await screenshot(page, 'offline-9-video-from-splash');
+    await offlineViewer(page).getByRole('button', { name: 'Back' }).click();
+
+    // Back on the splash, which still waits for the network.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await failure.getByRole('button', { name: 'Try again' }).waitFor();
+    const cut = await page.evaluate(() => (window as unknown as { cutOff: string[] }).cutOff);
+    assert.ok(cut.some((url) => new URL(url).pathname.endsWith('/config')));
     await page.close();
   });
 });

@@ -122,6 +122,18 @@ describe('start-up', () => {
     expect(await screen.findByRole('img', { name: 'Velunto Learn' })).toBeTruthy();
   });
 
+  it.each(['/home', '/asset/n/n4', '/course-overview', '/landing'])(
+    'opens on the splash when the browser starts at %s, so the configuration is read first',
+    async (address) => {
+      window.history.replaceState(null, '', address);
+      handles.preferences.entries.set('token', 'access-1');
+      handles.preferences.entries.set('jsonStr', base64Convert(JSON.stringify(signIn)));
+      render(await start());
+      expect(await screen.findByRole('img', { name: 'Velunto Learn' })).toBeTruthy();
+      expect(window.location.pathname).toBe('/');
+    },
+  );
+
   it('reports failures that nobody awaited, and goes on', async () => {
     await start();
     const failure = new Error('background step failed');

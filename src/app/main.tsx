@@ -11,14 +11,7 @@ import { globals } from './global_variables';
 import { leaveAppOnBack } from './leave_app';
 import { setupLocator } from './locator';
 import { restoreSignIn } from '@/models/stored_signin';
-import {
-  NavigatorBinding,
-  ScreenHost,
-  declaredScreens,
-  navigator,
-  pushedRoute,
-  screenAt,
-} from './navigation/navigation';
+import { NavigatorBinding, ScreenHost, declaredScreens, navigator, pushedRoute } from './navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
 import { LandingPage, LandingSlidesScreen, LoginPage_n, MainPage } from './routes';
@@ -132,7 +125,16 @@ export async function main(options: StartOptions = {}): Promise<void> {
 async function guardedBody(render: (app: React.ReactElement) => void): Promise<void> {
   const restored = await restoreSignIn();
   if (restored) globals.user2 = restored;
-  // The page at the address the app opens on (a reload may open any) is there before the first render.
-  await Promise.all([...firstScreens, screenAt(window.location.pathname)].map((screen) => screen?.load()));
+  startAtSplash();
+  await Promise.all(firstScreens.map((screen) => screen.load()));
   render(<MyApp />);
+}
+
+/**
+ * Every start opens on the splash, whatever address the browser opens on (a
+ * reload, a typed or kept address): the pod's configuration that the other
+ * screens read is asked for there, and the splash then routes on as for any start.
+ */
+function startAtSplash(): void {
+  if (window.location.pathname !== LandingPage.path) window.history.replaceState(null, '', LandingPage.path);
 }

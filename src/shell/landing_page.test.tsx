@@ -136,6 +136,22 @@ describe('splash routing', () => {
     expect(kit.device.remoteSwitches.fetchCount).toBe(1);
   });
 
+  it.each([
+    ['a stored sign-in', true],
+    ['no stored sign-in', false],
+  ])('offers the offline copies beside "Try again" when /config fails, with %s', async (_name, stored) => {
+    if (stored) signIn();
+    answerConfig(() => HttpResponse.error());
+    openSplash();
+    await screen.findByRole('button', { name: 'Try again' });
+    const offline = screen.queryByRole('button', { name: 'Offline Access' });
+    expect(offline !== null).toBe(stored);
+    if (offline === null) return;
+    await userEvent.click(offline);
+    expect(await screen.findByText('No offline assets found')).toBeTruthy();
+    expect(window.location.pathname).toMatch(/^\/offline-downloads\/n\//);
+  });
+
   it('shows the back end message of a refused /config', async () => {
     answerConfig(() => HttpResponse.json({ error: { message: 'Pod is suspended' } }, { status: 403 }));
     openSplash();

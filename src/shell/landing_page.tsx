@@ -1,11 +1,12 @@
 // The splash, route "/": asks the back end for its configuration, then goes on
 // to the main page when a sign-in is stored (through the gates of a sign-in),
 // or to the landing slides. Beside it run the refresh of the pod's switches and
-// the remote start-up switches.
+// the remote start-up switches. When the configuration cannot be had, a member
+// whose sign-in is stored can still reach the copies kept offline.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
-import { ButtonB } from '@/ui/controls';
+import { ButtonB, ButtonW } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/lib/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
@@ -16,7 +17,7 @@ import { APIResponse } from '@/models/api_response';
 import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
 import { Settings } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
-import { CWVNavigatorPage } from '@/app/routes';
+import { CWVNavigatorPage, OfflineDownloadPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
 import { logoImage, preloadImages, slideImages } from '@/ui/images';
 import s from './landing_page.module.css';
@@ -140,6 +141,8 @@ function Splash() {
     },
   );
   const failure = start.status === 'failed' ? start.message : undefined;
+  // Only for a member the stored sign-in would take to the main page, whose drawer offers the same list.
+  const offlineAccess = globals.user2.access !== undefined && storedSignInGate() === 'main';
 
   return (
     <IonPage>
@@ -152,7 +155,15 @@ function Splash() {
           ) : (
             <div role="alert" className={s.failure}>
               <p className={s.failureText}>{failure}</p>
-              <ButtonB label="Try again" onPressed={start.reload} />
+              <div className={s.failureActions}>
+                <ButtonB label="Try again" onPressed={start.reload} />
+                {offlineAccess ? (
+                  <ButtonW
+                    label="Offline Access"
+                    onPressed={() => void navigator.push(OfflineDownloadPage, undefined)}
+                  />
+                ) : null}
+              </div>
             </div>
           )}
         </main>

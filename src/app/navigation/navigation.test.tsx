@@ -8,7 +8,7 @@ import { MyApp } from '../main';
 import { resetProcessState } from '@/lib/process_state';
 import { LandingSlidesScreen } from '../routes';
 import type { ScreenModule, ScreenProps } from './navigation';
-import { lazyScreen, navigator } from './navigation';
+import { lazyScreen, navigator, usePageBack } from './navigation';
 import { installTestPlatform } from '@/platform/doubles';
 
 // Every draw of a detail page that had no arguments: a pushed page must never run without them.
@@ -93,11 +93,36 @@ function OpenerPage({ args, finish }: ScreenProps<{ n: number }, number>) {
 
 const Opener = lazyScreen<{ n: number }, number>('/test-opener', async () => ({ default: OpenerPage }));
 
+// Decides its own back: the first one only asks, the second closes the page with what it counted.
+const guardedBacks: number[] = [];
+
+function GuardedPage({ args, finish }: ScreenProps<{ n: number }, number>) {
+  const n = args?.n ?? 0;
+  const [asked, setAsked] = useState(false);
+  const back = usePageBack(() => {
+    guardedBacks.push(n);
+    if (asked) finish(n * 100);
+    else setAsked(true);
+  });
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Guarded {n}</h1>
+        {asked ? <p>Back again to leave</p> : null}
+        <IonButton onClick={back}>Arrow</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const Guarded = lazyScreen<{ n: number }, number>('/test-guarded', async () => ({ default: GuardedPage }));
+
 let handles: ReturnType<typeof installTestPlatform>;
 
 beforeEach(() => {
   resetProcessState();
   drawnWithoutArgs.length = 0;
+  guardedBacks.length = 0;
   handles = installTestPlatform();
   window.history.replaceState(null, '', '/');
 });
@@ -430,6 +455,65 @@ describe('the stack of open pages', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/landing'));
     expect(drawnWithoutArgs).toEqual([]);
     expect(navigator.canGoBack()).toBe(false);
+    view.unmount();
+  });
+});
+
+async function pushGuarded(n: number) {
+  let result!: Promise<number | undefined>;
+  act(() => {
+    result = navigator.push(Guarded, { n });
+  });
+  await screen.findByRole('heading', { name: `Guarded ${n}` });
+  await waitFor(() => expect(window.location.pathname).toMatch(/^\/test-guarded\/n\/n\d+$/));
+  return { result, address: window.location.pathname };
+}
+
+/** The arrow of the page showing this heading. */
+const arrowOf =
+  (heading: string): Leave =>
+  async () =>
+    userEvent.click(
+      within(screen.getByRole('heading', { name: heading }).closest('.ion-page') as HTMLElement).getByText('Arrow'),
+    );
+
+describe('a page with a back of its own', () => {
+  it.each([
+    ['its arrow', arrowOf('Guarded 3')],
+    ['the browser back', browserBack],
+    ['the hardware back', hardwareBack],
+  ])('runs it for %s: the page stays until the handler closes it, with its value', async (_name, leave) => {
+    const back = () => leave('Guarded 3');
+    const view = await openApp();
+    const { result, address } = await pushGuarded(3);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await back();
+    await screen.findByText('Back again to leave');
+    await expectShown(address, 'Guarded 3');
+    expect(settled).toBe(false);
+    await back();
+    expect(await settledWithin(result)).toBe(300);
+    await expectSplash();
+    expect(guardedBacks).toEqual([3, 3]);
+    view.unmount();
+  });
+
+  it.each([
+    ['the browser back', browserBack],
+    ['the hardware back', hardwareBack],
+  ])('is not run for %s while another page is open above it', async (_name, leave) => {
+    const back = () => leave('');
+    const view = await openApp();
+    const guarded = await pushGuarded(4);
+    const { result } = await pushDetail(5);
+    await back();
+    expect(await settledWithin(result)).toBeUndefined();
+    await expectShown(guarded.address, 'Guarded 4');
+    expect(guardedBacks).toEqual([]);
+    await back();
+    await screen.findByText('Back again to leave');
+    expect(guardedBacks).toEqual([4]);
     view.unmount();
   });
 });

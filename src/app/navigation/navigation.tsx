@@ -3,10 +3,12 @@
 // whichever way it closes (its own `finish`, the back button, the browser's
 // back, the hardware back, or a replacement of the whole stack). The navigator
 // keeps the open pages itself: whichever way the top one closes, the one below
-// it comes in, at its own address.
+// it comes in, at its own address. A page that decides its own back (it hands
+// something back, or may stay) gives it to `usePageBack`: its arrow, the
+// hardware back and the browser's back then all run that one handler.
 import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
-import type { ComponentType } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { reportError } from '../crash_guard';
 import { globals } from '../global_variables';
@@ -119,6 +121,8 @@ const router = processState<IonRouter | undefined>('process', undefined);
 const queued = processState<Promise<void> | undefined>('process', undefined);
 /** The open pages, bottom first: the page the stack starts with, then every pushed page not yet closed. */
 const openPages = processState<OpenPage[]>('process', () => []);
+/** The back handlers of the open pages that decide their own back, by request. */
+const backHandlers = processState('process', () => new Map<string, () => void>());
 
 interface InFlight {
   promise: Promise<unknown>;
@@ -377,13 +381,80 @@ export const navigator = {
     return openPages.value.length > 1;
   },
 
-  /** Closes the page on top without a value. */
+  /**
+   * A back on the page on top: its own back handler when it has one (which
+   * closes it as it sees fit, or keeps it), else the page closes without a value.
+   */
   back(): void {
     requireRouter();
     const top = openPages.value[openPages.value.length - 1];
-    if (openPages.value.length > 1 && top?.id) closePage(top.id, undefined);
+    if (openPages.value.length < 2 || !top?.id) return;
+    if (!pressPageBack(top.id)) closePage(top.id, undefined);
   },
 };
+
+/** Runs the back handler the page of request `id` gave; false when it gave none. */
+export function pressPageBack(id: string): boolean {
+  const handler = backHandlers.value.get(id);
+  if (handler === undefined) return false;
+  runBack(handler);
+  return true;
+}
+
+function runBack(handler: () => void): void {
+  try {
+    handler();
+  } catch (error) {
+    reportError(error, 'zone');
+  }
+}
+
+/** The back handler of the top page, when `pathname` is an open page below it: a step back off that page. */
+function backHandlerSteppedOff(pathname: string): (() => void) | undefined {
+  const top = openPages.value[openPages.value.length - 1];
+  const handler = top?.id ? backHandlers.value.get(top.id) : undefined;
+  if (handler === undefined) return undefined;
+  const landing = outsideLanding(openPages.value, pathname);
+  return landing.kind === 'shown' && landing.closed.includes(top!.id!) ? handler : undefined;
+}
+
+// The browser's back off a page with a back handler of its own: the step is
+// taken back before the router sees it, so the page stays as it is, and its
+// handler decides, as for its arrow. The steps forward again come back here.
+interface Restoring {
+  address: string;
+  handler: () => void;
+  steps: number;
+}
+const restoring = processState<Restoring | undefined>('process', undefined);
+
+function onPopState(event: PopStateEvent): void {
+  const current = restoring.value;
+  if (current !== undefined) {
+    event.stopImmediatePropagation();
+    if (window.location.pathname !== current.address && current.steps < openPages.value.length) {
+      current.steps += 1;
+      window.history.go(1);
+      return;
+    }
+    restoring.value = undefined;
+    runBack(current.handler);
+    return;
+  }
+  // The navigator's own steps back are the router's to follow.
+  if (moving.value !== undefined) return;
+  const handler = backHandlerSteppedOff(window.location.pathname);
+  const top = openPages.value[openPages.value.length - 1];
+  if (handler === undefined || top === undefined) return;
+  event.stopImmediatePropagation();
+  restoring.value = { address: top.address, handler, steps: 1 };
+  window.history.go(1);
+}
+
+// The window's listeners hear a step in the order they were added: this one is
+// added as the navigator's module loads, before any router is made, so it hears
+// the step before the router does and can keep it from the router.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
 
 // The router the navigator's stack describes: a new root application (a test's
 // next case, say) starts with nothing open and nothing on its way.
@@ -395,6 +466,7 @@ function startAfresh(): void {
   waiting.value = [];
   openPages.value = [];
   lastShown.value = undefined;
+  restoring.value = undefined;
   pushing.value.clear();
 }
 
@@ -412,6 +484,34 @@ export function NavigatorBinding(): null {
     landed(r.routeInfo.pathname);
   }, [r]);
   return null;
+}
+
+/** The request of the page being drawn; null for a page at its plain route. */
+const PageRequest = createContext<string | null>(null);
+
+/** Draws `children` as the page of request `id`: a screen test's stand-in for a pushed page. */
+export function PageScope({ id, children }: { id: string; children: ReactNode }) {
+  return <PageRequest.Provider value={id}>{children}</PageRequest.Provider>;
+}
+
+/**
+ * Makes `handler` this page's back: the page's arrow (which calls what this
+ * returns), the hardware back and the browser's back all run it while the page
+ * is on top, and it closes the page (with what it hands back) or keeps it.
+ */
+export function usePageBack(handler: () => void): () => void {
+  const id = useContext(PageRequest);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (id === null) return undefined;
+    const run = () => latest.current();
+    backHandlers.value.set(id, run);
+    return () => {
+      if (backHandlers.value.get(id) === run) backHandlers.value.delete(id);
+    };
+  }, [id]);
+  return useCallback(() => latest.current(), []);
 }
 
 /** The screen's component: at hand once its module has loaded, else loaded now (an address reached without `push`). */
@@ -485,7 +585,11 @@ export function ScreenHost<A, R>({ screen }: { screen: Screen<A, R> }) {
 
   if (!request.current.open) return <IonPage />;
   if (Component === undefined) return null;
-  return <Component args={request.current.args} finish={finish} />;
+  return (
+    <PageRequest.Provider value={id}>
+      <Component args={request.current.args} finish={finish} />
+    </PageRequest.Provider>
+  );
 }
 
 /** A page Ionic has taken away: it is closed, and no longer in the stack. */

@@ -1,8 +1,10 @@
-// A member's profile page (own or another member's). Back hands another
-// member's opener the follow status and counts of this page, as they stand.
+// A member's profile page (own or another member's). Every back (the arrow,
+// the system back, the browser's back) hands another member's opener the
+// follow status and counts of this page, as they stand, and closes it once.
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { usePageBack } from '@/app/navigation/navigation';
 import { AppBarBackButton } from '@/ui/common_used';
 import type { ProfileNumbers } from './userprofile_contents';
 import { ProfileBody } from './userprofile_contents';
@@ -23,11 +25,11 @@ export default function UserProfile({ args, finish }: ScreenProps<UserProfileArg
   const userId = args?.userId ?? 0;
   const numbers = useRef<ProfileNumbers>(undefined);
   const done = useRef(false);
-  const back = () => {
+  const back = usePageBack(() => {
     if (done.current) return;
     done.current = true;
     finish(profileResult(isSelf, numbers.current));
-  };
+  });
   return (
     <IonPage className="user-profile-page">
       <IonHeader>

@@ -1,20 +1,18 @@
 // A community's page: its discussions as cards, with the filter sheet, the
 // members dialog, leaving and each discussion's notifications. Opened with the
 // community at hand, or by its id alone, when the community is asked for on
-// every load. Closes with true by its back arrow, by the back button while the
-// list shows, and after the member left; the community list then reloads.
+// every load. Closes with true by every back (its arrow, the system back, the
+// browser's back) and after the member left; the community list then reloads.
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { backToTopDialog } from '@/app/dialog_host';
+import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, usePageBack } from '@/app/navigation/navigation';
 import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/app/routes';
 import { useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_cleaning';
 import type { DiscussionsQuestions } from '@/models/discussions_communities';
-import { platform } from '@/platform';
 import { AppBarBackButton, showResultDialog } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
 import {
@@ -83,8 +81,6 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
   });
   const [generation, setGeneration] = useState(0);
   const [changes, setChanges] = useState<ReadonlyMap<number, CardChange>>(new Map());
-  // Pages this one opened and that are still open: the back button is theirs meanwhile.
-  const [above, setAbove] = useState(0);
   const popup = useTitlePopup();
 
   const list = usePagedList<DiscussionsQuestions>(
@@ -118,43 +114,24 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
   const state = list.status === 'ready' ? (list.rows.length === 0 ? 'empty' : 'rows') : list.status;
   const title = cleanTitle(community.name);
 
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
-  useEffect(() => {
-    if (state !== 'rows' || above > 0) return undefined;
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      finishRef.current(true);
-    });
-  }, [state, above]);
-
-  /** Opens a page over this one and waits for it. */
-  const over = async <R,>(opened: Promise<R>): Promise<R> => {
-    setAbove((n) => n + 1);
-    try {
-      return await opened;
-    } finally {
-      if (open.current) setAbove((n) => n - 1);
-    }
-  };
+  // The opener reloads its list of communities, however this page is left.
+  const back = usePageBack(() => finish(true));
 
   const openThread = async (d: DiscussionsQuestions, cardTitle: string) => {
     const id = d.discussionPrimaryId;
     if (id === undefined) return;
     const shown = changes.get(id);
-    const result = await over(
-      navigator.push(DiscussionComment, {
-        discussionId: id,
-        discussionTitle: cleanPollText(cardTitle),
-        discussionCreatedBy: d.discussionCreatedUser,
-        discussionDate: d.discussionCreatedDate?.toIso(),
-        discussionsUpdatedDate: d.discussionUpdatedDate?.toIso(),
-        inspireCountM: shown?.inspired ?? d.inspiredCount,
-        commentCountM: shown?.comments ?? d.commentsCount,
-        discussionAssetId: d.discussionAssetId,
-        isUserMuted: community.isUserMuted,
-      }),
-    );
+    const result = await navigator.push(DiscussionComment, {
+      discussionId: id,
+      discussionTitle: cleanPollText(cardTitle),
+      discussionCreatedBy: d.discussionCreatedUser,
+      discussionDate: d.discussionCreatedDate?.toIso(),
+      discussionsUpdatedDate: d.discussionUpdatedDate?.toIso(),
+      inspireCountM: shown?.inspired ?? d.inspiredCount,
+      commentCountM: shown?.comments ?? d.commentsCount,
+      discussionAssetId: d.discussionAssetId,
+      isUserMuted: community.isUserMuted,
+    });
     const totals = totalsOf(result);
     if (totals !== undefined && open.current) change(id, totals);
   };
@@ -181,7 +158,7 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
   const onMembers = () =>
     showMembersDialog(communityId, (userId) => {
       // Not awaited by the list; the dialog comes back once the profile closes.
-      void over(navigator.push(UserProfile, { isSelf: false, userId })).then(() => {
+      void navigator.push(UserProfile, { isSelf: false, userId }).then(() => {
         if (open.current) onMembers();
       });
     });
@@ -195,15 +172,13 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
         return;
       }
       const c = picked.choice.community;
-      await over(
-        navigator.push(DiscussionRoute, {
-          communityName: picked.choice.name,
-          communityId: c.communityPrimaryId,
-          totalMembers: c.totalMembers,
-          isUserMuted: c.isUserMuted,
-          fetchCommunity: false,
-        }),
-      );
+      await navigator.push(DiscussionRoute, {
+        communityName: picked.choice.name,
+        communityId: c.communityPrimaryId,
+        totalMembers: c.totalMembers,
+        isUserMuted: c.isUserMuted,
+        fetchCommunity: false,
+      });
       // Back from that community, the sheet is where the member left it.
       if (!open.current) return;
     }
@@ -232,7 +207,7 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
         inspired={shown?.inspired ?? d.inspiredCount}
         comments={shown?.comments ?? d.commentsCount}
         onOpen={() => void openThread(d, cardTitle)}
-        onAsset={(assetId) => void over(navigator.push(AssetViewerPage, { fromDiscussion: true, assetId }))}
+        onAsset={(assetId) => void navigator.push(AssetViewerPage, { fromDiscussion: true, assetId })}
         onMenu={() => void onNotificationMenu(d, cardTitle, subscribed)}
       />
     );
@@ -252,7 +227,7 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish(true)} />
+            <AppBarBackButton onClick={back} />
           </IonButtons>
           <h1 className={s.title}>
             {state === 'loading' ? (

@@ -10,6 +10,7 @@ import * as routes from '@/app/routes';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
 import type { DiscussionCommentArgs } from './discussion_comment';
 import DiscussionComment from './discussion_comment';
@@ -65,7 +66,11 @@ const pruning: DiscussionCommentArgs = {
 
 function openThread(args: DiscussionCommentArgs = pruning) {
   const finish = vi.fn();
-  renderWithDialogs(<DiscussionComment args={args} finish={finish} />);
+  renderWithDialogs(
+    <OpenPage>
+      <DiscussionComment args={args} finish={finish} />
+    </OpenPage>,
+  );
   return finish;
 }
 const cards = () => [...document.querySelectorAll<HTMLElement>('.app-comment-card')];
@@ -493,15 +498,18 @@ describe('back and the emoji panel', () => {
     expect(document.querySelector('.app-emoji-panel')).toBeNull();
   });
 
-  it('the system back closes an open emoji panel first, then the page with the totals', async () => {
+  it.each([
+    ['the system back', () => void kit.device.lifecycle.pressBack()],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('%s closes an open emoji panel first, then the page with the totals', async (_way, back) => {
     const finish = openThread();
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
     await waitFor(() => expect(document.querySelector('.app-emoji-panel')).not.toBeNull());
-    act(() => void kit.device.lifecycle.pressBack());
+    act(back);
     await waitFor(() => expect(document.querySelector('.app-emoji-panel')).toBeNull());
     expect(finish).not.toHaveBeenCalled();
-    act(() => void kit.device.lifecycle.pressBack());
+    act(back);
     expect(finish).toHaveBeenCalledWith([1, 2]);
   });
 });

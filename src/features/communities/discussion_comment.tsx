@@ -6,15 +6,13 @@
 // [inspire total, comment total] as the member's actions left them.
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { backToTopDialog } from '@/app/dialog_host';
 import { globals, mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, usePageBack } from '@/app/navigation/navigation';
 import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
 import { useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
-import { platform } from '@/platform';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
 import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
 import { CommentCard } from './comment_card';
@@ -45,7 +43,6 @@ export default function DiscussionComment({
     useThread(opening, open);
   const [inspireBusy, setInspireBusy] = useState<ReadonlySet<number>>(new Set());
   const [flagBusy, setFlagBusy] = useState<ReadonlySet<number>>(new Set());
-  const [above, setAbove] = useState(0);
   const composer = useComposer();
   const listRef = useRef<HTMLDivElement>(null);
   const totals = useRef<DiscussionCommentResult>([header.inspired, header.comments]);
@@ -57,28 +54,13 @@ export default function DiscussionComment({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
   const emojiOpen = composer.emojiOpen;
   const setEmojiOpen = composer.setEmojiOpen;
-  useEffect(() => {
-    if (above > 0) return undefined;
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (emojiOpen) setEmojiOpen(false);
-      else finishRef.current(totals.current);
-    });
-  }, [above, emojiOpen, setEmojiOpen]);
-
-  /** Opens a page over this one and waits for it. */
-  const over = async <R,>(opened: Promise<R>): Promise<R> => {
-    setAbove((n) => n + 1);
-    try {
-      return await opened;
-    } finally {
-      if (open.current) setAbove((n) => n - 1);
-    }
-  };
+  // The arrow and the system back hand the opener the thread's counts; an open emoji board closes first.
+  const back = usePageBack(() => {
+    if (emojiOpen) setEmojiOpen(false);
+    else finish(totals.current);
+  });
 
   const rows = thread.status === 'ready' ? thread.rows : [];
   const changeRow = (id: number, change: (c: DiscussionCommentClass) => void) =>
@@ -144,7 +126,7 @@ export default function DiscussionComment({
     ]);
     if (!open.current) return;
     if (choice === 'edit') {
-      await over(navigator.push(CommentEdit, { comment: c }));
+      await navigator.push(CommentEdit, { comment: c });
       if (open.current) await load(id);
       return;
     }
@@ -162,7 +144,7 @@ export default function DiscussionComment({
   const onAttachment = (a: Attachment) => {
     const url = a.url ?? '';
     const kind = storedKind(url);
-    if (kind === 'pdf') void over(navigator.push(PdfFullScreen, { url: mediaAddress(url), isCertificate: false }));
+    if (kind === 'pdf') void navigator.push(PdfFullScreen, { url: mediaAddress(url), isCertificate: false });
     else if (kind !== undefined) void import('./comment_media').then((m) => m.showAttachedFromURL(url));
   };
 
@@ -221,7 +203,7 @@ export default function DiscussionComment({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish(totals.current)} />
+            <AppBarBackButton onClick={back} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -242,7 +224,7 @@ export default function DiscussionComment({
           <>
             <ThreadHeaderCard
               header={header}
-              onAsset={(assetId) => void over(navigator.push(AssetViewerPage, { assetId, fromDiscussion: true }))}
+              onAsset={(assetId) => void navigator.push(AssetViewerPage, { assetId, fromDiscussion: true })}
             />
             {comments()}
             <hr className={s.divider} />

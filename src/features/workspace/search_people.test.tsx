@@ -1,7 +1,7 @@
 // People search on the demo pod: what is sent and when, the hits and their
 // second line, the latest search winning, and leaving to Workspace > Networks
 // with the whole stack replaced, by the arrow and by the hardware back.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
@@ -9,6 +9,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { MainPage, UserProfile } from '@/app/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
 import SearchPeople, { SEARCH_HINT } from './search_people';
 
@@ -44,7 +45,11 @@ function searchFor(text: string, by: 'key' | 'icon' = 'key') {
 }
 
 function openPage() {
-  return renderWithDialogs(<SearchPeople args={undefined} finish={() => undefined} />);
+  return renderWithDialogs(
+    <OpenPage>
+      <SearchPeople args={undefined} finish={() => undefined} />
+    </OpenPage>,
+  );
 }
 
 describe('people search', () => {
@@ -110,20 +115,5 @@ describe('people search', () => {
     await leave();
     expect(globals.notificationCountTimer).toBeUndefined();
     expect(replaceAll).toHaveBeenCalledWith(MainPage, { isNavigated: true, tabIndex: 1, subTabIndex: 7 });
-  });
-
-  it('leaves the hardware back to a profile opened above it', async () => {
-    let closeProfile!: () => void;
-    vi.spyOn(navigator, 'push').mockReturnValue(new Promise((r) => (closeProfile = () => r(undefined))));
-    const replaceAll = vi.spyOn(navigator, 'replaceAll').mockImplementation(() => undefined);
-    openPage();
-    searchFor('Zoë');
-    fireEvent.click(await screen.findByRole('button', { name: /Zoë/ }));
-    await waitFor(() => expect(kit.device.lifecycle.pressBack()).toBe(false));
-    expect(replaceAll).not.toHaveBeenCalled();
-    await act(async () => closeProfile());
-    act(() => void kit.device.lifecycle.pressBack());
-    expect(replaceAll).toHaveBeenCalledTimes(1);
-    expect(within(document.body).getByRole('button', { name: /Zoë/ })).toBeTruthy();
   });
 });

@@ -3,15 +3,13 @@
 // Leaving, by the arrow or the hardware back, always builds the main page anew
 // on Workspace > Networks, with nothing left to go back to.
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { mediaAddress } from '@/app/global_variables';
-import { backToTopDialog } from '@/app/dialog_host';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, usePageBack } from '@/app/navigation/navigation';
 import { MainPage, UserProfile } from '@/app/routes';
 import { useCall } from '@/data/use_call';
 import type { SearchPeopleRes } from '@/models/people';
-import { platform } from '@/platform';
 import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { CallView } from '@/ui/call_view';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
@@ -39,16 +37,7 @@ interface Search {
 export default function SearchPeople(_props: ScreenProps<void, void>) {
   const [field, setField] = useState('');
   const [search, setSearch] = useState<Search | undefined>(undefined);
-  // While a profile is open above, the hardware back is that page's.
-  const [profileOpen, setProfileOpen] = useState(false);
-
-  useEffect(() => {
-    if (profileOpen) return undefined;
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      leaveToNetworks();
-    });
-  }, [profileOpen]);
+  const back = usePageBack(leaveToNetworks);
 
   const submit = () => {
     // Only an exactly empty field is ignored: blanks are searched as they are.
@@ -56,21 +45,14 @@ export default function SearchPeople(_props: ScreenProps<void, void>) {
     setSearch((last) => ({ text: field, count: (last?.count ?? 0) + 1 }));
   };
 
-  const openProfile = async (userId: number) => {
-    setProfileOpen(true);
-    try {
-      await navigator.push(UserProfile, { isSelf: false, userId });
-    } finally {
-      setProfileOpen(false);
-    }
-  };
+  const openProfile = (userId: number) => navigator.push(UserProfile, { isSelf: false, userId });
 
   return (
     <IonPage className="search-people-page">
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <AppBarBackButton onClick={leaveToNetworks} />
+            <AppBarBackButton onClick={back} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

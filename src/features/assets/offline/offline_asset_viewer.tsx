@@ -5,6 +5,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { usePageBack } from '@/app/navigation/navigation';
 import { reportError } from '@/app/crash_guard';
 import { base64DecodeNew } from '@/lib/base64';
 import { stringDecrypt } from '@/lib/my_encrypt';
@@ -91,23 +92,21 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
     };
   }, [args]);
 
-  // The system back is ignored while the copy is made; the platform ending the app deletes the copy.
-  useEffect(() => {
-    const lifecycle = platform().lifecycle;
-    const offBack = lifecycle.onBackButton(() => {
-      if (!busyNow.current) finish();
-    });
-    const offLifecycle = lifecycle.on((event) => {
-      if (event === 'detached' && copy.current !== undefined) {
-        deleteCopy(copy.current);
-        copy.current = undefined;
-      }
-    });
-    return () => {
-      offBack();
-      offLifecycle();
-    };
-  }, [finish]);
+  // The system back (and the browser's) is ignored while the copy is made.
+  usePageBack(() => {
+    if (!busyNow.current) finish();
+  });
+  // The platform ending the app deletes the copy.
+  useEffect(
+    () =>
+      platform().lifecycle.on((event) => {
+        if (event === 'detached' && copy.current !== undefined) {
+          deleteCopy(copy.current);
+          copy.current = undefined;
+        }
+      }),
+    [],
+  );
 
   return (
     <IonPage className="offline-asset-viewer">

@@ -11,6 +11,7 @@ import { encryptData, stringEncrypt } from '@/lib/my_encrypt';
 import { OfflineDownloads } from '@/models/sqflite_database';
 import type { OfflineDownloadRow } from '@/models/sqflite_database';
 import { advance, closeDialogs } from '@/test/signed_in_fixture';
+import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
 import { signedOutDevice } from '@/test/devices';
 import { replacePdfOpener } from '../viewers/pdf_engine';
@@ -54,11 +55,13 @@ function show(page: 'list' | OfflineDownloadRow) {
   const view = render(
     <StrictMode>
       <IonApp>
-        {page === 'list' ? (
-          <OfflineDownloadPage args={undefined} finish={finish} />
-        ) : (
-          <OfflineAssetViewer args={{ row: page }} finish={finish} />
-        )}
+        <OpenPage>
+          {page === 'list' ? (
+            <OfflineDownloadPage args={undefined} finish={finish} />
+          ) : (
+            <OfflineAssetViewer args={{ row: page }} finish={finish} />
+          )}
+        </OpenPage>
         <DialogHost />
       </IonApp>
     </StrictMode>,

@@ -1,9 +1,11 @@
 // The player page's hook: one session per opening of the page (closed when
-// the page goes, which stops its timers), the system back while a lesson is
-// shown, and the acts of the lesson bodies that open something over the page.
+// the page goes, which stops its timers), the page's back (its arrow, the
+// system back and the browser's back run the back handling, which never closes
+// the page by itself), and the acts of the lesson bodies that open something
+// over the page.
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, usePageBack } from '@/app/navigation/navigation';
 import { CommonWebView } from '@/app/routes';
 import { reportError } from '@/app/crash_guard';
 import { settle } from '@/data/call';
@@ -59,8 +61,6 @@ export function useCoursePlayer(args: CoursePlayerArgs, finish: (value?: CourseM
   const view = useStore(session.view);
   const finishRef = useRef(finish);
   finishRef.current = finish;
-  // Pages opened over the player: the system back is theirs meanwhile.
-  const [above, setAbove] = useState(0);
   // The leave-the-app notice, for the page's life.
   const showNotice = useRef(true);
   const dontShowAgain = useRef(false);
@@ -84,22 +84,7 @@ export function useCoursePlayer(args: CoursePlayerArgs, finish: (value?: CourseM
     const outcome = await session.back();
     if (outcome.close) finishRef.current(outcome.result);
   };
-  const backRef = useRef(back);
-  backRef.current = back;
-
-  useEffect(() => {
-    if (view.state !== 'shown' || above > 0) return undefined;
-    return platform().lifecycle.onBackButton(() => void backRef.current());
-  }, [view.state, above]);
-
-  const over = async <R>(opening: () => Promise<R>): Promise<R> => {
-    setAbove((n) => n + 1);
-    try {
-      return await opening();
-    } finally {
-      setAbove((n) => n - 1);
-    }
-  };
+  usePageBack(() => void back());
 
   return {
     view,
@@ -116,7 +101,7 @@ export function useCoursePlayer(args: CoursePlayerArgs, finish: (value?: CourseM
         kind === 'survey'
           ? { viewType: 'survey' as const, slug: lesson.quizSlug }
           : { viewType: 'courseQuiz' as const, slug: lesson.quizSlug, lessonId: String(lesson.lessonId ?? '') };
-      await over(() => navigator.push(CommonWebView, target));
+      await navigator.push(CommonWebView, target);
       await session.reload();
     },
     async viewAsset(address) {

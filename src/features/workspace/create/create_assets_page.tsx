@@ -3,13 +3,13 @@
 // hands its values to an upload job or a save dialog, which lead on.
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { backToTopDialog, openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/app/dialog_host';
 import { mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
+import { usePageBack } from '@/app/navigation/navigation';
 import { useCall } from '@/data/use_call';
 import { logVisit } from '@/data/page_visit';
 import type { OneAssetClass } from '@/models/assets';
-import { platform } from '@/platform';
 import { CallView } from '@/ui/call_view';
 import { AppBarBackButton, DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW, NetworkImage } from '@/ui/controls';
@@ -35,21 +35,14 @@ export default function CreateAssets({ args, finish }: ScreenProps<CreateAssetsA
     void deleteTemporaryFiles();
     finish();
   });
-  useEffect(
-    () =>
-      platform().lifecycle.onBackButton(() => {
-        if (backToTopDialog()) return;
-        leave.current();
-      }),
-    [],
-  );
+  const back = usePageBack(() => leave.current());
   if (!args) return null;
   return (
     <IonPage className="create-assets-page">
       <IonHeader>
         <IonToolbar className={s.toolbar}>
           <IonButtons slot="start" className={s.back}>
-            <AppBarBackButton onClick={() => leave.current()} />
+            <AppBarBackButton onClick={back} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
