@@ -9,6 +9,7 @@ import {
   drawer,
   mainPage,
   openApp,
+  reloadAt,
   pageScreen,
   screenshot,
   storedSignIn,
@@ -80,6 +81,8 @@ describe('account pages road', () => {
     await change.waitFor({ state: 'hidden' });
     assert.equal(await settings.getByPlaceholder('Current Password').inputValue(), '');
     assert.equal(await settings.getByPlaceholder('New Password').inputValue(), '');
+    await reloadAt(page, 'Account Settings');
+    await page.close();
   });
 
   it("shows the pod's About Us page, whose script cannot reach the app", async () => {

@@ -10,6 +10,7 @@ import {
   discussionPage,
   mainPage as main,
   openApp,
+  reloadAt,
   pageScreen,
   screenshot,
   seeScreen,
@@ -138,6 +139,7 @@ describe('Comment road', () => {
     await card.getByText('5 comments').waitFor();
     await card.getByText('2 Inspired').waitFor();
     await screenshot(page, 'comments-7-card');
+    await reloadAt(page, 'the discussions');
     await page.close();
   });
 });

@@ -7,6 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { framePagesAt } from '../demo-backend/frame_pages';
 import {
   checkAccessibility,
   mainNavigation,
@@ -17,6 +18,7 @@ import {
   shownPage,
   storedSignIn,
   useBrowser,
+  baseUrl,
 } from './support';
 
 const overview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
@@ -139,8 +141,9 @@ describe('Course road', () => {
     await settle(page);
     await screenshot(page, 'courses-7-workspace');
     await checkAccessibility(page);
-    const certificate = page.waitForRequest(
-      /^https:\/\/media\.demo-pod\.test\/certificates\/14-\d+\.pdf\?demo-access-/,
+    // The certificate comes from the media host the configuration names, with the member's token.
+    const certificate = page.waitForRequest((request) =>
+      new RegExp(`^${framePagesAt(`${baseUrl}/`).media}certificates/14-\\d+\\.pdf\\?demo-access-`).test(request.url()),
     );
     await hedge.getByRole('button', { name: 'View Certificate' }).click();
     // The full-screen PDF as a certificate: its pages under a bar with the Download.

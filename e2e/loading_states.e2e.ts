@@ -9,6 +9,7 @@ import {
   mainNavigation,
   mainPage,
   openApp,
+  reloadAt,
   screenshot,
   seeScreen,
   shownPage,
@@ -31,6 +32,7 @@ describe('Loading states road', () => {
     await details.getByRole('heading', { name: 'Pruning workshop' }).waitFor();
     assert.equal(await details.getByRole('button', { name: 'Visit Event' }).count(), 0);
     await screenshot(page, 'loading-states-1-paid-unpaid');
+    await reloadAt(page, 'the paid event');
     await page.close();
   });
 

@@ -6,7 +6,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { baseUrl, mainNavigation, mainPage, openApp, screenshot, seeScreen, storedSignIn, useBrowser } from './support';
+import {
+  baseUrl,
+  configAsked,
+  mainNavigation,
+  mainPage,
+  openApp,
+  screenshot,
+  seeScreen,
+  storedSignIn,
+  useBrowser,
+} from './support';
 
 const assetPage = (page: Page) => page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
 
@@ -58,13 +68,6 @@ async function pdfShown(page: Page): Promise<void> {
     { timeout: 15_000 },
   );
   assert.equal(await page.getByRole('dialog', { name: 'Invalid URL' }).count(), 0);
-}
-
-/** Whether this start of the app asked the back end for the pod's configuration. */
-function configAsked(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.endsWith('/config')),
-  );
 }
 
 async function openGuide(page: Page): Promise<void> {

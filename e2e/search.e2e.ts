@@ -10,6 +10,7 @@ import {
   mainNavigation,
   mainPage,
   openApp,
+  reloadAt,
   screenshot,
   seeScreen,
   storedSignIn,
@@ -130,6 +131,7 @@ describe('global search road', () => {
     await page.waitForFunction(() => window.location.pathname.startsWith('/discussion'));
     await page.goBack();
     await hit(page, 'Compost Corner').waitFor();
+    await reloadAt(page, 'the search hits');
     await page.close();
   });
 });

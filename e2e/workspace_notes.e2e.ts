@@ -9,6 +9,7 @@ import {
   mainNavigation,
   mainPage,
   openApp,
+  reloadAt,
   pageScreen,
   screenshot,
   seeScreen,
@@ -95,6 +96,7 @@ describe('workspace notes and bookmarks road', () => {
     assert.equal(await bookmarks(page).locator('.app-bookmark-row').count(), 1);
     await screenshot(page, 'workspace-bookmarks-2-after');
     await checkAccessibility(page);
+    await reloadAt(page, 'the bookmarks');
     await page.close();
   });
 });

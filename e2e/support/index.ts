@@ -8,3 +8,4 @@ export * from './keyboard';
 export * from './asset_list_nodes';
 export * from './notification_list_nodes';
 export * from './ways_in';
+export * from './reload';
