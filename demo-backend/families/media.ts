@@ -8,6 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { demoHosts } from '../seed/accounts';
 import type { DemoFamily } from '../kit';
 import { mediaAnswer, mediaPath } from '../media_host';
+import { demoMediaAt } from '../seed/media';
 
 export const mediaFamily: DemoFamily = ({ db }) =>
   [...new Set([db.hosts.media, demoHosts.media])].map((host) =>
@@ -16,7 +17,7 @@ export const mediaFamily: DemoFamily = ({ db }) =>
       const path = mediaPath(url, host);
       // Not a path of the pod: unanswered, as before any file was served there.
       const answer = await mediaAnswer(
-        path === undefined ? undefined : db.media.get(path),
+        path === undefined ? undefined : demoMediaAt(db.media, path),
         url.search,
         request.headers.get('range'),
       );

@@ -200,7 +200,24 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.get(
       api('/overview/courses'),
-      member(() => ok([...workspace.figures.courses, ...dashboardCourses])),
+      member(() =>
+        ok(
+          [...db.courses.open, ...db.courses.invited]
+            .filter((c) => c.path_id in dashboardCourses)
+            .map((c) => {
+              const lessons = db.courses.lessons[c.path_id] ?? [];
+              return {
+                id: c.path_id,
+                title: c.path_name,
+                thumbnail: c.path_thumbnail,
+                has_participation_certificate: c.has_participation_certificate,
+                completed_count: lessons.filter((l) => l.completed === 'yes').length,
+                total_count: lessons.length,
+                ...dashboardCourses[c.path_id],
+              };
+            }),
+        ),
+      ),
     ),
   ];
 
