@@ -137,7 +137,7 @@ export const demoRelatedAssets: Record<number, Record<string, unknown>[]> = {
       asset_name: 'Planting Calendar',
       asset_genre: 'Internal',
       asset_file_extension: '',
-      asset_s3_url: 'docs/planting-calendar.png',
+      asset_s3_url: demoSamples.png,
       asset_feature_s3_url: demoSamples.png,
     },
   ],

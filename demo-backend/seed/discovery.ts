@@ -175,8 +175,6 @@ export function demoNotifications() {
   return [...first, ...older];
 }
 
-/** The unread ones, as the badge counts them. */
-export const DEMO_UNREAD_NOTIFICATIONS = demoNotifications().filter((n) => n.isRead === '0').length;
 
 export const demoBroadcast = {
   notification_primary_id: 9001,
@@ -214,7 +212,7 @@ export const demoSearchIndex = {
         asset_id: 1234,
         name: "Composting at Home: A Beginner\\'s Guide",
         description: base64Convert('<p>Turn kitchen scraps into rich soil in eight weeks.</p>'),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 1234),
         genre: 'Guide',
         visibility: 'Public',
         updated_date: '2024-03-10T09:00:00.000Z',
@@ -248,7 +246,7 @@ export const demoSearchIndex = {
         asset_id: 6002,
         name: 'Pruning clip 2',
         description: base64Convert("<p>Pruning clip, number 2 of the demo pod's list.</p>"),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 6002),
         genre: 'Internal',
         visibility: 'Private',
         updated_date: '2024-02-01T10:00:00.000Z',
@@ -266,7 +264,7 @@ export const demoSearchIndex = {
         asset_id: 6008,
         name: 'Mulching clip 8',
         description: base64Convert("<p>Mulching clip, number 8 of the demo pod's list.</p>"),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 6008),
         genre: 'Internal',
         visibility: 'Public',
         updated_date: '2024-02-01T10:00:00.000Z',
@@ -300,7 +298,7 @@ export const demoSearchIndex = {
         asset_id: 503,
         name: 'Soil Types Explained',
         description: base64Convert('<p>Clay, sand and loam.</p>'),
-        asset_feature_s3_url: 'assets/demo/501/thumbnail.png',
+        asset_feature_s3_url: picturePath('assets', 501),
         genre: 'Internal',
         visibility: 'Public',
         views: '20',
@@ -548,3 +546,7 @@ export function demoPodPeople() {
     follow_id: 0,
   }));
 }
+
+// Last: the notifications name assets of the Explore list above.
+/** The unread ones, as the badge counts them. */
+export const DEMO_UNREAD_NOTIFICATIONS = demoNotifications().filter((n) => n.isRead === '0').length;
