@@ -170,6 +170,9 @@ export const demoAssetPageAssets = [
     asset_s3_url: demoSamples.pdf,
     asset_description: intent('How to choose and care for shears.'),
     ...lasting(3),
+    // Another member's: the member's library does not list it.
+    asset_created_user_id: 1004,
+    pod_user_first_name: 'Ravi',
   },
   {
     asset_id: 130,

@@ -2,7 +2,7 @@
 // state in them, and the lesson notes, as the back end sends them. Builders
 // return fresh copies; the constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
-import { MEMBER_ID, lasting } from './accounts';
+import { MEMBER_ID } from './accounts';
 import { demoAssetPageAssets, demoAssets } from './assets';
 import { demoSamples } from './media';
 import { demoWebinars } from './events';
@@ -160,7 +160,7 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
   });
   const table: Record<number, Record<string, unknown>[]> = {
     11: [
-      lesson(11, 112, 'Cuts', 1122, 2, { asset_name: 'The thinning cut', asset_actual_duration: 60 }),
+      lesson(11, 112, 'Cuts', 1122, 2, { asset_name: 'The thinning cut', asset_actual_duration: 59 }),
       lesson(11, 111, 'Tools', 1113, 3, { asset_name: "A pruner\\'s kit", asset_actual_duration: 60 }),
       lesson(11, 112, 'Cuts', 1121, 1, {
         asset_name: 'Pruning Q&A',
@@ -297,7 +297,9 @@ export function demoLessonAssets() {
         asset_external_url: '',
         asset_feature_s3_url: picturePath('assets', id),
         asset_description: base64Html(`<p>${String(l.asset_name)}: a lesson of ${String(l.module_name)}.</p>`),
-        ...lasting(Math.round(Number(l.asset_actual_duration) / 60)),
+        // Whole minutes are the page's figure too; under a minute, only the seconds count.
+        asset_actual_duration: Number(l.asset_actual_duration),
+        asset_duration: Number(l.asset_actual_duration) % 60 === 0 ? Number(l.asset_actual_duration) / 60 : 0,
         asset_approval: 'A',
         asset_visibility: 'Public',
         asset_type: 'Free',

@@ -175,7 +175,6 @@ export function demoNotifications() {
   return [...first, ...older];
 }
 
-
 export const demoBroadcast = {
   notification_primary_id: 9001,
   discussion_comment_id: null,

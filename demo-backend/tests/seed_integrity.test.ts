@@ -139,7 +139,7 @@ describe('the seeded pod', () => {
     const disagree = assets
       .filter((a) => {
         const r = a as { asset_duration?: number; asset_actual_duration?: number };
-        return r.asset_duration !== undefined && r.asset_actual_duration !== undefined
+        return r.asset_duration !== undefined && r.asset_duration !== 0 && r.asset_actual_duration !== undefined
           ? r.asset_actual_duration !== r.asset_duration * 60
           : false;
       })
