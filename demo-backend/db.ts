@@ -27,7 +27,14 @@ import {
   demoDiscussions,
   demoGuidelines,
 } from './seed/communities';
-import { demoCourseNotes, demoCourseTags, demoCourses, demoLessons, demoModules } from './seed/courses';
+import {
+  demoCourseNotes,
+  demoCourseTags,
+  demoCourses,
+  demoLessonAssets,
+  demoLessons,
+  demoModules,
+} from './seed/courses';
 import { demoBroadcast, demoNotifications, demoPodPeople, demoSearchIndex } from './seed/discovery';
 import {
   demoAnsweredSlugs,
@@ -82,8 +89,22 @@ export interface CheckoutSession {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** Each asset's bookmark flags say whether the member's bookmarks hold it. */
+function flagBookmarked(assets: { asset_id: number }[], bookmarks: { bookmark_asset_id: number }[]) {
+  const marked = new Set(bookmarks.map((b) => b.bookmark_asset_id));
+  for (const asset of assets as { asset_id: number; bookmarks_status?: number; bookmark_status?: number }[]) {
+    asset.bookmarks_status = marked.has(asset.asset_id) ? 1 : 0;
+    if ('bookmark_status' in asset) asset.bookmark_status = asset.bookmarks_status;
+  }
+}
+
 export function createDemoDb() {
-  const courses = demoCourses();
+  const db = podOf(demoCourses());
+  flagBookmarked([...db.assets.list, ...db.assets.pages], db.workspace.bookmarks);
+  return db;
+}
+
+function podOf(courses: ReturnType<typeof demoCourses>) {
   return {
     hosts: { ...copy(demoHosts), podWeb: demoPodWeb },
     accounts: {
@@ -103,7 +124,7 @@ export function createDemoDb() {
       list: copy(demoAssets),
       categories: copy(demoCategories),
       /** Opened by id only, not listed. */
-      pages: copy([...demoAssetPageAssets, ...demoPollAssets, ...demoLibraryAssets()]),
+      pages: copy([...demoAssetPageAssets, ...demoPollAssets, ...demoLibraryAssets(), ...demoLessonAssets()]),
       tags: copy(demoAssetTags),
     },
     courses: {
@@ -165,4 +186,4 @@ export function createDemoDb() {
   };
 }
 
-export type DemoDb = ReturnType<typeof createDemoDb>;
+export type DemoDb = ReturnType<typeof podOf>;

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { framePagesAt, quizStubPage } from './frame_pages';
 import { mediaAnswer, mediaPath } from './media_host';
-import { demoMedia } from './seed/media';
+import { demoMedia, demoMediaAt } from './seed/media';
 
 type Next = (error?: unknown) => void;
 
@@ -25,7 +25,7 @@ async function answered(req: IncomingMessage, res: ServerResponse, base: string)
 
   const path = mediaPath(url, media);
   if (path !== undefined) {
-    const known = Object.hasOwn(demoMedia, path) ? demoMedia[path] : undefined;
+    const known = demoMediaAt(demoMedia, path);
     const answer = await mediaAnswer(known, url.search, req.headers.range ?? null);
     if (answer === undefined) send(res, 404, { 'Content-Type': 'text/plain' }, 'No such media path.');
     else send(res, answer.status, answer.headers, req.method === 'HEAD' ? undefined : answer.body);

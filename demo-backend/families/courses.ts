@@ -123,6 +123,9 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
         const left = at(currentModuleId, currentModuleAssetId);
         const next = at(nextModuleId, nextModuleAssetId);
         if (left >= 0 && (next > left || (left === order.length - 1 && next === 0))) order[left]!.completed = 'yes';
+        // Every lesson done: the course is completed, and its certificate can be had.
+        const course = allCourses.find((c) => c.path_id === numberOf(courseId));
+        if (course && order.length > 0 && order.every((l) => l.completed === 'yes')) course.course_completed = 1;
         for (const lesson of lessonsOf(numberOf(courseId))) {
           const next = lesson.module_id === numberOf(nextModuleId) && lesson.asset_id === numberOf(nextModuleAssetId);
           lesson.is_current = next ? 'yes' : 'no';

@@ -215,7 +215,10 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
       settings.translateUrl,
       anyone(async ({ request }) => {
         const { text, target } = await bodyOf(request);
-        return HttpResponse.json({ text: `[${String(target ?? '')}] ${String(text ?? '')}` });
+        // A stand-in: English comes back as it was sent; any other language is marked with its code.
+        const language = String(target ?? '');
+        const sent = String(text ?? '');
+        return HttpResponse.json({ text: language === 'en' ? sent : `[${language}] ${sent}` });
       }),
     ),
   ];

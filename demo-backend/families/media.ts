@@ -7,16 +7,23 @@
 import { http, HttpResponse } from 'msw';
 import { demoHosts } from '../seed/accounts';
 import type { DemoFamily } from '../kit';
-import { mediaAnswer, mediaPath } from '../media_host';
+import { carriesToken, mediaAnswer, mediaPath } from '../media_host';
+import { demoMediaAt } from '../seed/media';
 
 export const mediaFamily: DemoFamily = ({ db }) =>
   [...new Set([db.hosts.media, demoHosts.media])].map((host) =>
     http.get(`${host}*`, async ({ request }) => {
       const url = new URL(request.url);
       const path = mediaPath(url, host);
+      // An uploaded file is served from the bytes its pre-signed address took.
+      const uploaded = path?.startsWith('uploads/') ? db.workspace.uploads.get(`/${path.slice(8)}`)?.bytes : undefined;
+      if (uploaded) {
+        if (!carriesToken(url.search)) return new HttpResponse(null, { status: 403 });
+        return new HttpResponse(uploaded.slice(), { headers: { 'Content-Type': 'application/octet-stream' } });
+      }
       // Not a path of the pod: unanswered, as before any file was served there.
       const answer = await mediaAnswer(
-        path === undefined ? undefined : db.media.get(path),
+        path === undefined ? undefined : demoMediaAt(db.media, path),
         url.search,
         request.headers.get('range'),
       );

@@ -23,6 +23,10 @@ function metadataProblem(body: Json, draft: boolean): string | undefined {
   return undefined;
 }
 
+/** The media path an upload to an asset's pre-signed address is served back on (families/media.ts). */
+export const uploadedPath = (assetId: number, kind: 'file' | 'thumbnail'): string =>
+  `uploads/assets/${assetId}/${kind}`;
+
 /** What arrived at one of the pod's pre-signed addresses (by its full address). */
 export function uploadedBytes(db: DemoDb, address: string): Uint8Array | undefined {
   return db.workspace.uploads.get(new URL(address).pathname)?.bytes;
@@ -147,18 +151,33 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     const now = new Date().toISOString();
     const approval = body.isDraft === true ? 'D' : 'S';
     const known = db.assets.pages.find((a) => a.asset_id === assetId);
+    const link = isText(body.assetExternalUrl) ? body.assetExternalUrl : undefined;
+    // Every field sent is kept: a link stays a link, a new file or picture replaces the old path.
     const fields = {
       asset_name: isText(body.title) ? body.title : '',
+      asset_description: isText(body.description) ? body.description : '',
       asset_approval: approval,
       asset_updated_date: now,
-      ...(isText(body.fileType) ? { asset_file_extension: body.fileType } : {}),
+      ...(link !== undefined
+        ? { asset_genre: 'External', asset_file_extension: 'url', asset_external_url: link, asset_s3_url: '' }
+        : {}),
+      ...(isText(body.fileType)
+        ? {
+            asset_genre: 'Internal',
+            asset_file_extension: body.fileType,
+            asset_external_url: '',
+            asset_s3_url: uploadedPath(assetId, 'file'),
+          }
+        : {}),
+      ...(isText(body.thumbnailType) ? { asset_feature_s3_url: uploadedPath(assetId, 'thumbnail') } : {}),
     };
     if (draft && known) Object.assign(known, fields);
     else
       db.assets.pages.push({
-        ...demoLibraryAsset(assetId, '', approval, {}),
+        ...demoLibraryAsset(assetId, '', approval, { asset_feature_s3_url: '', asset_s3_url: '' }),
         ...fields,
         asset_created_user_id: memberId ?? 0,
+        pod_user_first_name: db.accounts.people.find((p) => p.pod_user_id === memberId)?.pod_user_first_name ?? 'Demo',
       });
   }
 
@@ -200,7 +219,24 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.get(
       api('/overview/courses'),
-      member(() => ok([...workspace.figures.courses, ...dashboardCourses])),
+      member(() =>
+        ok(
+          [...db.courses.open, ...db.courses.invited]
+            .filter((c) => c.path_id in dashboardCourses)
+            .map((c) => {
+              const lessons = db.courses.lessons[c.path_id] ?? [];
+              return {
+                id: c.path_id,
+                title: c.path_name,
+                thumbnail: c.path_thumbnail,
+                has_participation_certificate: c.has_participation_certificate,
+                completed_count: lessons.filter((l) => l.completed === 'yes').length,
+                total_count: lessons.length,
+                ...dashboardCourses[c.path_id],
+              };
+            }),
+        ),
+      ),
     ),
   ];
 
@@ -236,9 +272,14 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
     // A new asset whose file did not arrive is deleted by its name, the one key the client has of it.
     http.delete(
       api('/assets'),
-      member(({ query }) => {
+      member(({ query, memberId }) => {
         const name = query.get('assetName');
-        return name ? success() : refused('This asset needs a name.');
+        if (!name) return refused('This asset needs a name.');
+        // The member's newest asset of that name: the one whose file did not arrive.
+        const pages = db.assets.pages;
+        const at = pages.map((a) => a.asset_name === name && a.asset_created_user_id === memberId).lastIndexOf(true);
+        if (at >= 0) pages.splice(at, 1);
+        return success();
       }),
     ),
     http.post(

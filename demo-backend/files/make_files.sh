@@ -21,7 +21,18 @@ ffmpeg -y -loglevel error -f lavfi -i "color=c=0x2e7d32:size=320x180,drawbox=y=1
   -frames:v 1 -map_metadata -1 thumbnail.png
 
 python3 make_pdf.py getting-started.pdf
-python3 make_pdf.py course-certificate.pdf certificate
+# One certificate per course that gives one, named "certificate-<path id>.pdf".
+while IFS='|' read -r id name; do
+  python3 make_pdf.py "certificate-$id.pdf" certificate "$name"
+done <<'COURSES'
+11|Pruning Basics
+12|Soil and Compost
+13|Jardineria de invierno
+14|Hedge Care
+15|Spring Planting
+16|Gardener's First Steps
+17|Garden Walkthrough
+COURSES
 
 rm -rf scorm && mkdir scorm
 cp scorm_manifest.xml scorm/imsmanifest.xml

@@ -1,9 +1,9 @@
-"""Writes the demo pod's four-page guide, or with "certificate" the completed
-course's one-page certificate, as a small PDF with real text.
+"""Writes the demo pod's four-page guide, or with "certificate" and a course's
+name the one-page certificate of that course, as a small PDF with real text.
 
 Standard fonts (Helvetica), so the file stays a few kilobytes and any PDF
 reader can extract the text for read-aloud.
-Usage: python3 make_pdf.py OUT.pdf [certificate]
+Usage: python3 make_pdf.py OUT.pdf [certificate "Course name"]
 """
 import sys
 import textwrap
@@ -37,13 +37,14 @@ PAGES = [
     ]),
 ]
 
-CERTIFICATE = [
-    ("Certificate of Completion", [
-        "This certifies that Demo Member has completed the course Pruning Basics "
-        "of the Demo Pod, with every lesson finished.",
-        "Issued by the Demo Pod on 15 January 2024.",
-    ]),
-]
+def certificate(course):
+    return [
+        ("Certificate of Completion", [
+            f"This certifies that Demo Member has completed the course {course} "
+            "of the Demo Pod, with every lesson finished.",
+            "Issued by the Demo Pod on 15 January 2024.",
+        ]),
+    ]
 
 WIDTH, HEIGHT = 595, 842  # A4 in points
 
@@ -104,6 +105,6 @@ def build(contents, title):
 
 
 if __name__ == "__main__":
-    certificate = sys.argv[2:] == ["certificate"]
+    course = sys.argv[3] if sys.argv[2:3] == ["certificate"] else None
     with open(sys.argv[1], "wb") as f:
-        f.write(build(CERTIFICATE, "Certificate of Completion") if certificate else build(PAGES, "Getting Started Guide"))
+        f.write(build(certificate(course), f"Certificate: {course}") if course else build(PAGES, "Getting Started Guide"))

@@ -2,6 +2,7 @@
 // configuration, the pod settings and list, About Us, the privacy policy, the
 // members who can sign in, and the pod's other members with their profiles.
 // Read only: `createDemoDb` copies them into each pod.
+import { picturePath } from './pictures';
 
 export const demoHosts = {
   media: 'https://media.demo-pod.test/',
@@ -94,8 +95,8 @@ export const newcomerMember = {
 /** The pods a newcomer can choose at sign-up. */
 export const demoPods = [
   { pod_id: 1, pod_slug: 'demo', pod_name: 'Demo Pod', pod_logo: 'pods/demo/logo.png' },
-  { pod_id: 2, pod_slug: 'garden', pod_name: 'Garden Club', pod_logo: 'pods/garden/logo.png' },
-  { pod_id: 3, pod_slug: 'river', pod_name: 'Riverside Makers', pod_logo: '' },
+  { pod_id: 2, pod_slug: 'garden', pod_name: 'Garden Club', pod_logo: picturePath('pods', 2) },
+  { pod_id: 3, pod_slug: 'river', pod_name: 'Riverside Makers', pod_logo: picturePath('pods', 3) },
 ];
 
 // ---------------------------------------------------------------------------
@@ -145,10 +146,26 @@ export const demoPeople = [
     email: 'amaka',
     job: 'Gardener',
     company: 'Green Roofs',
-    image: 'people/amaka.png',
+    image: picturePath('members', 1002),
   },
-  { id: 1003, first: 'Zoë', last: 'Åberg', email: 'zoe', job: 'Teacher', company: 'Skolan', image: 'people/zoe.png' },
-  { id: 1004, first: 'Ravi', last: 'Iyer', email: 'ravi', job: 'Engineer', company: 'Soil Labs', image: '' },
+  {
+    id: 1003,
+    first: 'Zoë',
+    last: 'Åberg',
+    email: 'zoe',
+    job: 'Teacher',
+    company: 'Skolan',
+    image: picturePath('members', 1003),
+  },
+  {
+    id: 1004,
+    first: 'Ravi',
+    last: 'Iyer',
+    email: 'ravi',
+    job: 'Engineer',
+    company: 'Soil Labs',
+    image: picturePath('members', 1004),
+  },
 ].map((p, i) => ({
   pod_user_id: p.id,
   pod_user_first_name: p.first,
@@ -258,13 +275,22 @@ export const demoProfilePrivacy: Record<number, Record<string, string | undefine
   1004: { pod_user_setting_image: 'No', pod_user_setting_company: 'No', pod_user_setting_email: undefined },
 };
 
+/**
+ * How long the pod's three named assets last, in whole minutes: the one figure
+ * their records carry, as seconds for the cards and as minutes for the pages.
+ */
+export const DEMO_ASSET_MINUTES: Record<number, number> = { 501: 4, 502: 1, 503: 5 };
+
+/** An asset's two duration keys from its length in minutes, so every screen shows the same figure. */
+export const lasting = (minutes: number) => ({ asset_duration: minutes, asset_actual_duration: minutes * 60 });
+
 const profileAsset = (id: number, name: string, extension: string, extra: Record<string, unknown> = {}) => ({
   asset_id: id,
   asset_name: name,
   asset_file_extension: extension,
   asset_description: `<p>${name}, shared on the demo pod.</p>`,
-  asset_feature_s3_url: `assets/demo/${id}/thumbnail.png`,
-  asset_duration: 12,
+  asset_feature_s3_url: picturePath('assets', id),
+  ...lasting(DEMO_ASSET_MINUTES[id] ?? 0),
   asset_inspire_count: 3,
   bookmark_status: 0,
   asset_updated_date: '2024-02-01T10:00:00.000Z',

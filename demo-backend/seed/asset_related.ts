@@ -1,7 +1,8 @@
 // The polls of assets and what the back end relates to an asset: its related
 // assets and communities. Read only: `createDemoDb` copies them into each pod.
 import { base64Convert } from '@/lib/base64';
-import { MEMBER_ID, demoMember } from './accounts';
+import { MEMBER_ID, demoMember, lasting } from './accounts';
+import { picturePath } from './pictures';
 import type { demoAssetPageAssets } from './assets';
 import type { demoCommunities } from './communities';
 import { demoSamples } from './media';
@@ -17,7 +18,7 @@ const pollAsset = (asset_id: number, asset_name: string, poll_id: number, intent
   asset_s3_url: demoSamples.pdf,
   asset_genre: 'Internal',
   asset_external_url: '',
-  asset_feature_s3_url: demoSamples.png,
+  asset_feature_s3_url: picturePath('assets', asset_id),
   asset_approval: 'A',
   asset_visibility: 'Public',
   asset_type: 'Free',
@@ -27,7 +28,7 @@ const pollAsset = (asset_id: number, asset_name: string, poll_id: number, intent
   asset_inspire_status: 0,
   bookmarks_status: 0,
   asset_description: base64Convert(`<p>${intent}</p>`),
-  asset_duration: 6,
+  ...lasting(6),
   poll_id,
 });
 
@@ -101,7 +102,7 @@ export const demoRelatedAssets: Record<number, Record<string, unknown>[]> = {
       asset_genre: 'Internal',
       asset_file_extension: 'pdf',
       asset_s3_url: demoSamples.pdf,
-      asset_feature_s3_url: demoSamples.png,
+      asset_feature_s3_url: picturePath('assets', 1234),
       asset_duration: 12,
       asset_additional_author: 'Green Thumb Collective',
       inspires_count: 4,
@@ -136,7 +137,7 @@ export const demoRelatedAssets: Record<number, Record<string, unknown>[]> = {
       asset_name: 'Planting Calendar',
       asset_genre: 'Internal',
       asset_file_extension: '',
-      asset_s3_url: 'docs/planting-calendar.png',
+      asset_s3_url: demoSamples.png,
       asset_feature_s3_url: demoSamples.png,
     },
   ],

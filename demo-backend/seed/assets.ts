@@ -2,10 +2,11 @@
 // them. Small on purpose: enough for every list to show rows and for every
 // detail page to open. Read only: `createDemoDb` copies them into each pod.
 import { base64Convert } from '@/lib/base64';
-import { MEMBER_ID, demoMember } from './accounts';
+import { DEMO_ASSET_MINUTES, MEMBER_ID, demoMember, lasting } from './accounts';
 import { demoPoll } from './events';
 import { demoSamples } from './media';
 import { demoExploreAssets } from './discovery';
+import { picturePath } from './pictures';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -19,8 +20,6 @@ export const demoAssets = [
     asset_s3_url: 'assets/demo/501/getting-started.pdf',
     asset_external_url: '',
     asset_description: base64Convert('<p>How the demo pod works, in four pages.</p>'),
-    asset_actual_duration: 240,
-    asset_duration: 0,
   },
   {
     asset_id: 502,
@@ -30,8 +29,6 @@ export const demoAssets = [
     asset_s3_url: 'assets/demo/502/pruning.mp4',
     asset_external_url: '',
     asset_description: base64Convert('<p>A short video on spring pruning.</p>'),
-    asset_actual_duration: 95,
-    asset_duration: 95,
   },
   {
     asset_id: 503,
@@ -41,14 +38,13 @@ export const demoAssets = [
     asset_s3_url: '',
     asset_external_url: 'https://example.org/soil-types',
     asset_description: base64Convert('<p>An outside article about soil.</p>'),
-    asset_actual_duration: 300,
-    asset_duration: 0,
   },
 ]
   .map((a) => ({
     ...a,
+    ...lasting(DEMO_ASSET_MINUTES[a.asset_id] ?? 0),
     asset_master_id: a.asset_id,
-    asset_feature_s3_url: `assets/demo/${a.asset_id}/thumbnail.png`,
+    asset_feature_s3_url: picturePath('assets', a.asset_id),
     asset_approval: 'A',
     asset_visibility: 'Public',
     asset_type: 'Free',
@@ -96,8 +92,7 @@ export const demoAssetPageAssets = [
     asset_description: intent(
       '<h3>Why compost?</h3><p>Turn kitchen scraps into rich soil in eight weeks.</p><ul><li>Less waste</li><li>Better beds</li></ul>',
     ),
-    asset_actual_duration: 610,
-    asset_duration: 12,
+    ...lasting(12),
   },
   {
     asset_id: 123,
@@ -106,8 +101,7 @@ export const demoAssetPageAssets = [
     asset_s3_url: demoSamples.mp4,
     asset_visibility: 'Private',
     asset_description: intent('<p>A members-only video on rose pruning.</p>'),
-    asset_actual_duration: 95,
-    asset_duration: 0,
+    ...lasting(1),
   },
   {
     asset_id: 124,
@@ -115,8 +109,7 @@ export const demoAssetPageAssets = [
     asset_file_extension: 'mp3',
     asset_s3_url: demoSamples.mp3,
     asset_description: intent('<p>Birdsong from the allotment, for a quiet break.</p>'),
-    asset_actual_duration: 61,
-    asset_duration: 0,
+    ...lasting(1),
   },
   {
     asset_id: 125,
@@ -131,8 +124,7 @@ export const demoAssetPageAssets = [
     asset_file_extension: 'html',
     asset_s3_url: demoSamples.html,
     asset_description: intent('<p>A page about the community garden.</p>'),
-    asset_actual_duration: 120,
-    asset_duration: 0,
+    ...lasting(2),
   },
   {
     asset_id: 127,
@@ -141,7 +133,7 @@ export const demoAssetPageAssets = [
     asset_s3_url: demoSamples.scorm,
     asset_scorm_path: '',
     asset_description: intent('<p>A short SCORM course on saving seeds.</p>'),
-    asset_duration: 20,
+    ...lasting(20),
   },
   {
     asset_id: 132,
@@ -150,7 +142,7 @@ export const demoAssetPageAssets = [
     asset_s3_url: demoSamples.scorm,
     asset_scorm_path: demoSamples.scormEntry,
     asset_description: intent('<p>The SCORM lesson on saving seeds, opened at its entry page.</p>'),
-    asset_duration: 5,
+    ...lasting(5),
   },
   {
     asset_id: 128,
@@ -158,7 +150,7 @@ export const demoAssetPageAssets = [
     asset_file_extension: 'pdf',
     asset_s3_url: 'assets/demo/128/Field-Notes.PDF',
     asset_description: intent('<p>Scanned notes from the spring walk.</p>'),
-    asset_duration: 5,
+    ...lasting(5),
   },
   {
     asset_id: 129,
@@ -168,7 +160,19 @@ export const demoAssetPageAssets = [
     asset_approval: 'P',
     poll_id: demoPoll.poll_id,
     asset_description: intent('<p>Still waiting for review.</p>'),
-    asset_duration: 3,
+    ...lasting(3),
+  },
+  // The shears guide the search service finds.
+  {
+    asset_id: 1101,
+    asset_name: 'Pruning shears guide',
+    asset_file_extension: 'pdf',
+    asset_s3_url: demoSamples.pdf,
+    asset_description: intent('How to choose and care for shears.'),
+    ...lasting(3),
+    // Another member's: the member's library does not list it.
+    asset_created_user_id: 1004,
+    pod_user_first_name: 'Ravi',
   },
   {
     asset_id: 130,
@@ -178,7 +182,7 @@ export const demoAssetPageAssets = [
     asset_s3_url: '',
     asset_external_url: 'https://example.org/companion-planting',
     asset_description: intent('<p>An outside article about plants that grow well together.</p>'),
-    asset_duration: 8,
+    ...lasting(8),
   },
   {
     asset_id: 131,
@@ -189,12 +193,12 @@ export const demoAssetPageAssets = [
     asset_feature_s3_url: '',
     asset_external_url: 'https://example.org/mulch',
     asset_description: intent('<p>An outside article about mulch.</p>'),
-    asset_duration: 4,
+    ...lasting(4),
   },
 ].map((a) => ({
   asset_genre: 'Internal',
   asset_external_url: '',
-  asset_feature_s3_url: demoSamples.png,
+  asset_feature_s3_url: picturePath('assets', a.asset_id),
   asset_approval: 'A',
   asset_visibility: 'Public',
   asset_type: 'Free',

@@ -3,6 +3,7 @@
 // constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
+import { picturePath } from './pictures';
 
 export function demoCommunities() {
   return [
@@ -10,7 +11,7 @@ export function demoCommunities() {
       community_primary_id: 301,
       community_name: 'Garden Helpers',
       community_description: '<p>Ask and answer garden questions.</p>',
-      community_image: '',
+      community_image: picturePath('communities', 301),
       community_type: 'Open',
       communtiy_member_status: 'A' as string | null,
       total_members: 3,
@@ -23,7 +24,7 @@ export function demoCommunities() {
       community_primary_id: 302,
       community_name: 'Seed Savers',
       community_description: '<p>A closed circle for swapping seeds.</p>',
-      community_image: '',
+      community_image: picturePath('communities', 302),
       community_type: 'Closed',
       communtiy_member_status: null as string | null,
       total_members: 2,
@@ -44,8 +45,18 @@ export const demoCommunityMembers = [
     pod_user_info_user_image: '',
     pod_user_setting_image: 'No',
   },
-  { member_name: 'Ana Lima', pod_user_info_user_id: 1002, pod_user_info_user_image: '', pod_user_setting_image: 'No' },
-  { member_name: 'Ravi Iyer', pod_user_info_user_id: 1003, pod_user_info_user_image: '', pod_user_setting_image: 'No' },
+  {
+    member_name: 'Amaka Obi',
+    pod_user_info_user_id: 1002,
+    pod_user_info_user_image: picturePath('members', 1002),
+    pod_user_setting_image: 'No',
+  },
+  {
+    member_name: 'Ravi Iyer',
+    pod_user_info_user_id: 1004,
+    pod_user_info_user_image: picturePath('members', 1004),
+    pod_user_setting_image: 'No',
+  },
 ];
 
 export function demoDiscussions() {
@@ -53,7 +64,7 @@ export function demoDiscussions() {
     {
       community_primary_id: 301,
       community_name: 'Garden Helpers',
-      discussion_created_user: 'Ana Lima',
+      discussion_created_user: 'Amaka Obi',
       pod_user_info_user_id: 1002,
       pod_user_setting_image: 'No',
       discussion_primary_id: 401,
@@ -99,7 +110,7 @@ export function demoComments() {
     ...extra,
   });
   return [
-    comment(4001, 1003, 'Ravi Iyer', 'Late winter, before the buds open.', {
+    comment(4001, 1004, 'Ravi Iyer', 'Late winter, before the buds open.', {
       inspire_count: 1,
       // A picture named in capitals (a picture all the same), one in capitals that is not, and a PDF.
       attachments: [
@@ -131,7 +142,7 @@ function accessCommunity(id: number, name: string, type: string, status: string 
     community_primary_id: id,
     community_name: name,
     community_description: `<p>${name}: a demo community.</p>`,
-    community_image: '',
+    community_image: picturePath('communities', id),
     community_type: type,
     communtiy_member_status: status,
     total_members: 4,
@@ -214,16 +225,16 @@ export const demoPictureMembers = [
   {
     member_name: 'Amaka Obi',
     pod_user_info_user_id: 1002,
-    pod_user_info_user_image: 'samples/thumbnail.png',
+    pod_user_info_user_image: picturePath('members', 1002),
     pod_user_setting_image: 'Yes',
   },
   // Shown: no setting at all.
-  { member_name: 'Zoë Åberg', pod_user_info_user_id: 1003, pod_user_info_user_image: 'samples/thumbnail.png' },
+  { member_name: 'Zoë Åberg', pod_user_info_user_id: 1003, pod_user_info_user_image: picturePath('members', 1003) },
   // Hidden, though there is a picture.
   {
     member_name: 'Ravi Iyer',
     pod_user_info_user_id: 1004,
-    pod_user_info_user_image: 'samples/thumbnail.png',
+    pod_user_info_user_image: picturePath('members', 1004),
     pod_user_setting_image: 'No',
   },
 ];

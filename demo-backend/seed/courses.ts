@@ -3,7 +3,10 @@
 // return fresh copies; the constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
+import { demoAssetPageAssets, demoAssets } from './assets';
+import { demoSamples } from './media';
 import { demoWebinars } from './events';
+import { picturePath } from './pictures';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -29,8 +32,7 @@ export function demoCourses() {
     slug: name.toLowerCase().replace(/\W+/g, '-'),
     path_name: name,
     path_duration: 3600,
-    // Empty: the lists show their default picture.
-    path_thumbnail: '',
+    path_thumbnail: picturePath('courses', pathId),
     price: '0',
     description: `<p>${name}: a short demo course.</p>`,
     visibility: 'public',
@@ -52,7 +54,6 @@ export function demoCourses() {
         show_resume_course: 'yes',
         completed_count: 1,
         path_duration: 5399,
-        path_thumbnail: 'assets/demo/501/thumbnail.png',
         description: base64Html(pruningDescription),
         author: ['Ana Lima', '', 'Ravi Iyer', 'Ana Lima'],
       }),
@@ -63,12 +64,10 @@ export function demoCourses() {
         total_count: 2,
         // No publish date: the overview shows the last update instead.
         publish_date: null,
-        // A picture that is not there: the card falls back to the app's own.
-        path_thumbnail: 'courses/missing-picture.png',
       }),
+      // Three short lessons, walked in order to "Mark as completed" and the certificate.
       course(506, 16, "Gardener\\'s First Steps", {
         description: null,
-        has_participation_certificate: 'no',
         author: [],
       }),
       // One lesson of every kind the player knows, to walk from the first to "Completed".
@@ -76,7 +75,6 @@ export function demoCourses() {
         show_resume_course: 'yes',
         path_duration: 600,
         total_count: 7,
-        has_participation_certificate: 'no',
       }),
     ],
     invited: [
@@ -160,7 +158,7 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
     webinar: null,
     ...extra,
   });
-  return {
+  const table: Record<number, Record<string, unknown>[]> = {
     11: [
       lesson(11, 112, 'Cuts', 1122, 2, { asset_name: 'The thinning cut', asset_actual_duration: 59 }),
       lesson(11, 111, 'Tools', 1113, 3, { asset_name: "A pruner\\'s kit", asset_actual_duration: 60 }),
@@ -259,6 +257,59 @@ export function demoLessons(): Record<number, Record<string, unknown>[]> {
       lesson(16, 161, 'First tools', 1611, 1, { asset_name: 'Gloves' }),
     ],
   };
+  // A lesson lasts as long as the asset it opens says.
+  const named = new Map<number, unknown>([...demoAssets, ...demoAssetPageAssets].map((a) => [a.asset_id, a]));
+  for (const l of Object.values(table).flat()) {
+    const asset = named.get(Number(l.asset_id)) as { asset_actual_duration?: number } | undefined;
+    if (asset && l.asset_behaviour_type === 'asset') l.asset_actual_duration = asset.asset_actual_duration ?? 0;
+  }
+  return table;
+}
+
+/** What a lesson's own asset opens, by its file type. */
+const lessonFiles: Record<string, string> = {
+  mp4: demoSamples.mp4,
+  pdf: demoSamples.pdf,
+  mp3: demoSamples.mp3,
+  html: demoSamples.html,
+};
+
+/**
+ * The assets the lessons open that the pod's named assets are not: one per
+ * lesson, named and timed as the lesson, by the course's author rather than
+ * the member (so the member's library does not list them).
+ */
+export function demoLessonAssets() {
+  const named = new Set([...demoAssets, ...demoAssetPageAssets].map((a) => a.asset_id));
+  return Object.values(demoLessons())
+    .flat()
+    .filter((l) => !named.has(Number(l.asset_id)))
+    .map((l) => {
+      const id = Number(l.asset_id);
+      const extension = typeof l.asset_file_extension === 'string' ? l.asset_file_extension : '';
+      return {
+        asset_id: id,
+        asset_master_id: id,
+        asset_name: String(l.asset_name),
+        asset_file_extension: extension,
+        asset_genre: 'Internal',
+        asset_s3_url: lessonFiles[extension] ?? '',
+        asset_external_url: '',
+        asset_feature_s3_url: picturePath('assets', id),
+        asset_description: base64Html(`<p>${String(l.asset_name)}: a lesson of ${String(l.module_name)}.</p>`),
+        // Whole minutes are the page's figure too; under a minute, only the seconds count.
+        asset_actual_duration: Number(l.asset_actual_duration),
+        asset_duration: Number(l.asset_actual_duration) % 60 === 0 ? Number(l.asset_actual_duration) / 60 : 0,
+        asset_approval: 'A',
+        asset_visibility: 'Public',
+        asset_type: 'Free',
+        asset_published_date: '2024-02-01T10:00:00.000Z',
+        asset_created_user_id: 1004,
+        pod_user_first_name: 'Ravi',
+        asset_inspire_status: 0,
+        bookmarks_status: 0,
+      };
+    });
 }
 
 export function demoCourseNotes() {

@@ -2,8 +2,9 @@
 // service's hits, as the back end sends them. Builders return fresh copies; the
 // constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
-import { MEMBER_ID } from './accounts';
+import { MEMBER_ID, lasting } from './accounts';
 import { demoSamples } from './media';
+import { picturePath } from './pictures';
 
 /** The category menu's groups, by the notification's group name (the rest belong to none). */
 export const NOTIFICATION_GROUP_IDS: Record<string, number> = {
@@ -45,10 +46,10 @@ export function demoNotifications() {
   const user = (id: number) => ({ objectType: 'user', id });
   const asset = (id: number, extra: Record<string, unknown> = {}) => ({ objectType: 'asset', id, ...extra });
   const first = [
-    notification(1, ':::Ana Lima::: shared the asset :::Getting Started Guide::: with you', '0', 'asset', {
+    notification(1, ':::Amaka Obi::: shared the asset :::Getting Started Guide::: with you', '0', 'asset', {
       details: [user(1002), asset(501)],
     }),
-    notification(2, 'Ana Lima invited you to join the community :::Seed Savers:::', '0', 'community', {
+    notification(2, 'Amaka Obi invited you to join the community :::Seed Savers:::', '0', 'community', {
       notificationTypeId: 31,
       details: [{ objectType: 'community', id: 302 }],
       communityMemberStatus: 'I',
@@ -69,12 +70,13 @@ export function demoNotifications() {
     }),
     notification(
       5,
-      ':::Ravi Iyer::: invited you to the discussion :::When should I prune my apple tree?:::',
+      // The invitation's object comes first: "Join" joins the first detail's discussion.
+      'You were invited to the discussion :::When should I prune my apple tree?::: by :::Ravi Iyer:::',
       '0',
       'community',
       {
         notificationTypeId: 10,
-        details: [user(1003), { objectType: 'discussion', id: 401 }],
+        details: [{ objectType: 'discussion', id: 401 }, user(1004)],
         communityMemberStatus: 'A',
         discussionMemberStatus: 'S',
       },
@@ -98,17 +100,17 @@ export function demoNotifications() {
       notificationSubject: 'Garden open day',
       notificationMessage: base64Convert('<p>The community garden is open to visitors on Saturday.</p>'),
     }),
-    notification(9, ':::Ana Lima::: and :::Ana Lima::: started following you', undefined, 'user', {
+    notification(9, ':::Amaka Obi::: and :::Ravi Iyer::: started following you', undefined, 'user', {
       details: [user(1002), user(1004)],
     }),
     notification(10, ':::Ravi Iyer::: shared :::Old seed catalogue:::', '0', 'asset', {
-      details: [user(1003), asset(599, { deletedAt: '2024-03-30T10:00:00.000Z' })],
+      details: [user(1004), asset(599, { deletedAt: '2024-03-30T10:00:00.000Z' })],
     }),
     notification(11, 'A new event: :::Seed swap morning:::', '0', 'general', {
       details: [{ objectType: 'event', id: 201 }],
     }),
-    notification(12, 'Tell us about :::Tools session::: by :::the end date:::', '0', 'feedback', {
-      details: [{ objectType: 'feedback', id: 621, slug: 'tools-session', userGroupId: 1 }],
+    notification(12, 'Tell us about :::Workshop feedback::: by :::the end date:::', '0', 'feedback', {
+      details: [{ objectType: 'feedback', id: 622, slug: 'workshop', userGroupId: 1 }],
       feedbackExpiryDate: '2030-06-30',
     }),
     notification(13, 'Please check your :::account settings:::', '1', 'general', {
@@ -118,16 +120,20 @@ export function demoNotifications() {
       details: [asset(502), asset(503)],
     }),
     notification(15, 'Ravi Iyer replied in :::When should I prune my apple tree?:::', '0', 'community', {
-      details: [{ objectType: 'discussion', id: 401 }, user(1003), { objectType: 'comment', id: 4101 }],
+      details: [{ objectType: 'discussion', id: 401 }, user(1004), { objectType: 'comment', id: 4001 }],
       communityMemberStatus: 'A',
       discussionMemberStatus: 'A',
     }),
     notification(16, 'Welcome to the Demo Pod', '1', 'general', {}),
   ];
   // Older ones, a group at a time in turn, every third one unread.
+  const explore = demoExploreAssets();
   const kinds: ((n: number) => [string, string, Record<string, unknown>])[] = [
-    (n) => ['asset', `:::Field notes ${n}::: was approved`, { details: [asset(6001 + ((n * 9) % 517))] }],
-    (n) => ['user', `:::Ravi Iyer::: inspired your asset ${n}`, { details: [user(1003)] }],
+    (n) => {
+      const approved = explore[(n * 9) % explore.length]!;
+      return ['asset', `:::${approved.asset_name}::: was approved`, { details: [asset(approved.asset_id)] }];
+    },
+    (n) => ['user', `:::Ravi Iyer::: inspired your asset ${n}`, { details: [user(1004)] }],
     (n) => [
       'course',
       `Lesson ${n} of :::Pruning Basics::: is ready`,
@@ -154,7 +160,7 @@ export function demoNotifications() {
     ],
     (n) => [
       'community',
-      `:::Ana Lima::: posted in :::Garden Helpers::: (${n})`,
+      `:::Amaka Obi::: posted in :::Garden Helpers::: (${n})`,
       {
         details: [user(1002), { objectType: 'community', id: 301 }],
         communityMemberStatus: 'A',
@@ -168,9 +174,6 @@ export function demoNotifications() {
   });
   return [...first, ...older];
 }
-
-/** The unread ones, as the badge counts them. */
-export const DEMO_UNREAD_NOTIFICATIONS = demoNotifications().filter((n) => n.isRead === '0').length;
 
 export const demoBroadcast = {
   notification_primary_id: 9001,
@@ -208,7 +211,7 @@ export const demoSearchIndex = {
         asset_id: 1234,
         name: "Composting at Home: A Beginner\\'s Guide",
         description: base64Convert('<p>Turn kitchen scraps into rich soil in eight weeks.</p>'),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 1234),
         genre: 'Guide',
         visibility: 'Public',
         updated_date: '2024-03-10T09:00:00.000Z',
@@ -242,7 +245,7 @@ export const demoSearchIndex = {
         asset_id: 6002,
         name: 'Pruning clip 2',
         description: base64Convert("<p>Pruning clip, number 2 of the demo pod's list.</p>"),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 6002),
         genre: 'Internal',
         visibility: 'Private',
         updated_date: '2024-02-01T10:00:00.000Z',
@@ -260,7 +263,7 @@ export const demoSearchIndex = {
         asset_id: 6008,
         name: 'Mulching clip 8',
         description: base64Convert("<p>Mulching clip, number 8 of the demo pod's list.</p>"),
-        asset_feature_s3_url: demoSamples.png,
+        asset_feature_s3_url: picturePath('assets', 6008),
         genre: 'Internal',
         visibility: 'Public',
         updated_date: '2024-02-01T10:00:00.000Z',
@@ -294,7 +297,7 @@ export const demoSearchIndex = {
         asset_id: 503,
         name: 'Soil Types Explained',
         description: base64Convert('<p>Clay, sand and loam.</p>'),
-        asset_feature_s3_url: 'assets/demo/501/thumbnail.png',
+        asset_feature_s3_url: picturePath('assets', 501),
         genre: 'Internal',
         visibility: 'Public',
         views: '20',
@@ -499,10 +502,9 @@ export function demoExploreAssets() {
       asset_s3_url: kind.file,
       asset_external_url: kind.genre === 'External' ? 'https://example.org/soil-types' : '',
       asset_description: base64Convert(`<p>${kind.name}, number ${i + 1} of the demo pod's list.</p>`),
-      asset_actual_duration: kind.duration ? 60 + ((i * 37) % 600) : 0,
-      asset_duration: kind.duration,
+      ...lasting(kind.duration ? 1 + (i % 10) : 0),
       asset_master_id: id,
-      asset_feature_s3_url: i % 7 === 6 ? '' : demoSamples.png,
+      asset_feature_s3_url: i % 7 === 6 ? '' : picturePath('assets', id),
       asset_approval: 'A',
       asset_visibility: isPrivate ? 'Private' : 'Public',
       asset_type: paid ? 'Paid' : 'Free',
@@ -550,7 +552,7 @@ export function demoPodPeople() {
     pod_user_status: 'A',
     pod_id: 1,
     pod_user_created_date: '2024-01-15T09:00:00.000Z',
-    pod_user_info_user_image: '',
+    pod_user_info_user_image: picturePath('members', 1101 + i),
     pod_user_info_job_role: 'Gardener',
     pod_user_info_company: 'Demo Pod',
     pod_user_setting_image: 'Yes',
@@ -562,3 +564,7 @@ export function demoPodPeople() {
     follow_id: 0,
   }));
 }
+
+// Last: the notifications name assets of the Explore list above.
+/** The unread ones, as the badge counts them. */
+export const DEMO_UNREAD_NOTIFICATIONS = demoNotifications().filter((n) => n.isRead === '0').length;

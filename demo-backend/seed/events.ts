@@ -3,6 +3,7 @@
 // without dates, links and attachments), as the back end sends them.
 // Builders return fresh copies; the constants are read only (`createDemoDb`
 // copies them).
+import { picturePath } from './pictures';
 
 const POD_ID = 1;
 
@@ -95,7 +96,7 @@ export function demoEvents() {
     event_start_date: '2030-05-04T09:00:00.000Z' as string | null,
     event_end_date: '2030-05-04T13:00:00.000Z' as string | null,
     event_pod_id: POD_ID,
-    event_featured_image: '',
+    event_featured_image: picturePath('events', id),
     event_type: 'public',
     event_link: 'demo-pod.test/events',
     event_status: 'A',
@@ -117,7 +118,6 @@ export function demoEvents() {
   });
   return [
     event(201, 'Seed swap morning', {
-      event_featured_image: 'events/201/seed-swap.png',
       // A description sent as a JSON text, with a script that must never run.
       event_description: JSON.stringify(
         '<h2>Bring seeds, take seeds</h2><p>Swap seeds at the community garden. ' +

@@ -1,8 +1,9 @@
 // What the demo pod's media host serves, by media path (the part after the
 // configuration's `cloudfrontURL`). The files are small real media in
-// ../files/, one of each type the viewers open; the shell's and the members'
-// pictures are drawn here. Read only: `createDemoDb` copies the table into each pod.
-import { MEMBER_ID, demoAboutUs, demoMember, demoPeople } from './accounts';
+// ../files/, one of each type the viewers open; the two shell pictures are
+// drawn here. Read only: `createDemoDb` copies the table into each pod.
+import { MEMBER_ID, demoAboutUs, demoMember } from './accounts';
+import { drawnPictureAt } from './pictures';
 
 /**
  * The committed files. `url` is where the browser build finds each one (Vite
@@ -13,10 +14,14 @@ export const demoFiles = {
     type: 'application/pdf',
     url: new URL('../files/getting-started.pdf', import.meta.url),
   },
-  'course-certificate.pdf': {
-    type: 'application/pdf',
-    url: new URL('../files/course-certificate.pdf', import.meta.url),
-  },
+  // Each course's certificate names that course (make_files.sh).
+  'certificate-11.pdf': { type: 'application/pdf', url: new URL('../files/certificate-11.pdf', import.meta.url) },
+  'certificate-12.pdf': { type: 'application/pdf', url: new URL('../files/certificate-12.pdf', import.meta.url) },
+  'certificate-13.pdf': { type: 'application/pdf', url: new URL('../files/certificate-13.pdf', import.meta.url) },
+  'certificate-14.pdf': { type: 'application/pdf', url: new URL('../files/certificate-14.pdf', import.meta.url) },
+  'certificate-15.pdf': { type: 'application/pdf', url: new URL('../files/certificate-15.pdf', import.meta.url) },
+  'certificate-16.pdf': { type: 'application/pdf', url: new URL('../files/certificate-16.pdf', import.meta.url) },
+  'certificate-17.pdf': { type: 'application/pdf', url: new URL('../files/certificate-17.pdf', import.meta.url) },
   'pruning.mp4': { type: 'video/mp4', url: new URL('../files/pruning.mp4', import.meta.url) },
   'garden-sounds.mp3': { type: 'audio/mpeg', url: new URL('../files/garden-sounds.mp3', import.meta.url) },
   'thumbnail.png': { type: 'image/png', url: new URL('../files/thumbnail.png', import.meta.url) },
@@ -46,16 +51,11 @@ const podLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 64" wi
   <text x="66" y="42" font-family="Helvetica, Arial, sans-serif" font-size="28" font-weight="700" fill="#2e7d32">Demo Pod</text>
 </svg>`;
 
-/** A member's picture: a head and shoulders on the member's own colour. */
-const memberPicture = (
-  background: string,
-) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">
-  <rect width="150" height="150" fill="${background}"/>
+const memberPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150" width="150" height="150">
+  <rect width="150" height="150" fill="#ffcc80"/>
   <circle cx="75" cy="60" r="30" fill="#8d6e63"/>
   <path d="M20 150c4-36 27-54 55-54s51 18 55 54z" fill="#5d4037"/>
 </svg>`;
-
-const PEOPLE_COLOURS = ['#b3e5fc', '#e1bee7', '#c8e6c9'];
 
 /**
  * One media path per file type, not tied to a record, for the records a later
@@ -77,30 +77,29 @@ export const demoSamples = {
 export const demoMedia: Record<string, DemoMedia> = {
   // The main page's app bar and drawer.
   [demoMember.theme.pod_logo]: { svg: podLogo },
-  [demoMember.record.profile_image]: { svg: memberPicture('#ffcc80') },
-  // The other members' pictures, where they have one (profiles, member rows).
-  ...Object.fromEntries(
-    demoPeople
-      .filter((p) => p.pod_user_info_user_image !== '')
-      .map((p, i) => [p.pod_user_info_user_image, { svg: memberPicture(PEOPLE_COLOURS[i % PEOPLE_COLOURS.length]!) }]),
-  ),
+  [demoMember.record.profile_image]: { svg: memberPicture },
   // The About Us page's banner (seed/accounts.ts).
   [demoAboutUs.banner]: { file: 'thumbnail.png' },
   // The demo assets' files and thumbnails (seed/assets.ts).
   'assets/demo/501/getting-started.pdf': { file: 'getting-started.pdf' },
   'assets/demo/502/pruning.mp4': { file: 'pruning.mp4' },
-  'assets/demo/501/thumbnail.png': { file: 'thumbnail.png' },
-  'assets/demo/502/thumbnail.png': { file: 'thumbnail.png' },
-  'assets/demo/503/thumbnail.png': { file: 'thumbnail.png' },
   // The asset page's upper-case ending (seed/assets.ts).
   'assets/demo/128/Field-Notes.PDF': { file: 'getting-started.pdf' },
-  // The completed course's certificate and the paid event's programme.
-  [`certificates/12-${MEMBER_ID}.pdf`]: { file: 'course-certificate.pdf' },
-  [`certificates/14-${MEMBER_ID}.pdf`]: { file: 'course-certificate.pdf' },
+  // The member's certificate of each course (families/courses.ts hands it out once the course is completed).
+  ...Object.fromEntries(
+    ([11, 12, 13, 14, 15, 16, 17] as const).map((pathId) => [
+      `certificates/${pathId}-${MEMBER_ID}.pdf`,
+      { file: `certificate-${pathId}.pdf` as const },
+    ]),
+  ),
+  // The paid event's programme.
   'events/202/programme.pdf': { file: 'getting-started.pdf' },
   'events/201/programme.pdf': { file: 'getting-started.pdf' },
   'events/201/garden-map.png': { file: 'thumbnail.png' },
-  'events/201/seed-swap.png': { file: 'thumbnail.png' },
+  // The discussion's comment attachments (seed/communities.ts).
+  'comments/4001/pruning-cuts.PNG': { file: 'thumbnail.png' },
+  'comments/4001/old-tree.JPG': { file: 'thumbnail.png' },
+  'comments/4001/pruning-guide.pdf': { file: 'getting-started.pdf' },
   [demoSamples.pdf]: { file: 'getting-started.pdf' },
   [demoSamples.mp4]: { file: 'pruning.mp4' },
   [demoSamples.mp3]: { file: 'garden-sounds.mp3' },
@@ -110,3 +109,19 @@ export const demoMedia: Record<string, DemoMedia> = {
   [demoSamples.scormEntry]: { file: 'scorm_launch.html' },
   [demoSamples.storageProbe]: { file: 'storage-probe.html' },
 };
+
+/** What a media path holds in a pod's table: a file or drawing named there, or a record's drawn picture (seed/pictures.ts). */
+export function demoMediaAt(
+  table: ReadonlyMap<string, DemoMedia> | Record<string, DemoMedia>,
+  path: string,
+): DemoMedia | undefined {
+  const named =
+    table instanceof Map
+      ? table.get(path)
+      : Object.hasOwn(table, path)
+        ? (table as Record<string, DemoMedia>)[path]
+        : undefined;
+  if (named !== undefined) return named;
+  const svg = drawnPictureAt(path);
+  return svg === undefined ? undefined : { svg };
+}

@@ -1,8 +1,9 @@
 // The demo member's workspace: bookmarks and their categories, asset notes and
 // the dashboard's figures, as the back end's answers spell them. Read only:
 // `createDemoDb` copies them into each pod.
-import { MEMBER_ID, demoHosts } from './accounts';
+import { MEMBER_ID, demoHosts, lasting } from './accounts';
 import { demoSamples } from './media';
+import { picturePath } from './pictures';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -87,17 +88,6 @@ export const demoWorkspace = {
   contributions: { assets_published_count: 3, assets_inspire_count: 9, followers_count: 2, community_count: 1 },
   personalLibrary: { bookmarks_count: demoBookmarks.length, notes_count: demoNotes.length },
   pending: { assets_pending_recent_count: 0, assets_pending_past_days: 0 },
-  courses: [
-    {
-      id: 1,
-      title: 'Gardening Basics',
-      thumbnail: 'courses/demo/1/thumbnail.png',
-      has_participation_certificate: 'yes',
-      completed_count: 2,
-      total_count: 5,
-      last_activity_date: '2024-02-04T10:00:00.000Z',
-    },
-  ],
 };
 
 // ---------------------------------------------------------------------------
@@ -111,7 +101,7 @@ export function demoJoinedTabCommunities() {
     community_primary_id: id,
     community_name: '',
     community_description: '',
-    community_image: '',
+    community_image: picturePath('communities', id),
     community_type: 'Open',
     communtiy_member_status: 'A' as string | null,
     total_members: 4,
@@ -230,7 +220,7 @@ export function demoLibraryAsset(id: number, name: string, approval: string, fie
     asset_genre: 'Internal',
     asset_s3_url: demoSamples.pdf,
     asset_external_url: '',
-    asset_feature_s3_url: demoSamples.png,
+    asset_feature_s3_url: picturePath('assets', id),
     asset_description: 'PHA+QSBkZW1vIGFzc2V0IG9mIHRoZSBtZW1iZXIncy48L3A+',
     asset_approval: approval,
     asset_visibility: 'Public',
@@ -259,15 +249,13 @@ export function demoLibraryAssets() {
     }),
     libraryAsset(603, "Tom\\'s Orchard Tour", 'I', {
       asset_file_extension: 'mp4',
-      asset_duration: 3,
-      asset_actual_duration: 185,
+      ...lasting(3),
       asset_version: 2,
       asset_updated_date: daysAgo(3),
     }),
     libraryAsset(604, 'Beekeeping Podcast', 'R', {
       asset_file_extension: 'mpeg',
-      asset_duration: 2,
-      asset_actual_duration: 119,
+      ...lasting(2),
       asset_updated_date: daysAgo(4),
     }),
     // An hour older than the photos: each date is read off the clock on its own, so equal days could swap them.
@@ -281,38 +269,20 @@ export function demoLibraryAssets() {
   ];
 }
 
-/** The dashboard's courses besides the first: ended, lifetime, complete with a certificate. */
-export function demoDashboardCourses() {
-  return [
-    {
-      id: 12,
-      title: 'Soil and Compost',
-      thumbnail: `${demoHosts.media}${demoSamples.png}`,
-      has_participation_certificate: 'yes',
-      completed_count: 3,
-      total_count: 3,
+/**
+ * When the dashboard's courses were open to the member, by course ("path_id"):
+ * one running, one for a lifetime, one ended. Titles, pictures and progress
+ * are the member's courses' own (families/workspace.ts).
+ */
+export function demoDashboardCourses(): Record<number, Record<string, string>> {
+  return {
+    11: { last_activity_date: '2024-02-04T10:00:00.000Z' },
+    12: {
       from_date: daysAgo(40),
       to_date: new Date(Date.now() + 60 * DAY_MS).toISOString(),
       last_activity_date: daysAgo(1),
     },
-    {
-      id: 13,
-      title: 'Jardinería de invierno',
-      thumbnail: '',
-      has_participation_certificate: 'no',
-      completed_count: 0,
-      total_count: 4,
-    },
-    {
-      id: 14,
-      title: 'Hedge Care',
-      thumbnail: demoSamples.png,
-      has_participation_certificate: 'yes',
-      completed_count: 1,
-      total_count: 3,
-      from_date: daysAgo(400),
-      to_date: daysAgo(30),
-      last_activity_date: daysAgo(35),
-    },
-  ];
+    13: {},
+    14: { from_date: daysAgo(400), to_date: daysAgo(30), last_activity_date: daysAgo(35) },
+  };
 }

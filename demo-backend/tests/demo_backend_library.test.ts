@@ -133,7 +133,7 @@ describe("the demo back end for the member's library", () => {
       assetsPendingRecentCount: 1,
       assetsPendingPastDays: 1,
     });
-    expect(dataOf(await services.getCourseOverviewDashBoard()).data?.[0]?.title).toBe('Gardening Basics');
+    expect(dataOf(await services.getCourseOverviewDashBoard()).data?.[0]?.title).toBe('Pruning Basics');
   });
 
   it('refuses another token, so that a signed-out client is sent to the refresh', async () => {

@@ -323,8 +323,8 @@ describe('the filter, leaving and the overlays', () => {
     const pictureOf = (name: string) =>
       within(dialog).getAllByRole('button', { name }).at(-1)!.querySelector('img')!.getAttribute('src');
     const token = 'demo-access-1001-test';
-    expect(pictureOf('Amaka Obi')).toBe(`https://media.demo-pod.test/samples/thumbnail.png?${token}`);
-    expect(pictureOf('Zoë Åberg')).toBe(`https://media.demo-pod.test/samples/thumbnail.png?${token}`);
+    expect(pictureOf('Amaka Obi')).toBe(`https://media.demo-pod.test/pictures/members/1002.svg?${token}`);
+    expect(pictureOf('Zoë Åberg')).toBe(`https://media.demo-pod.test/pictures/members/1003.svg?${token}`);
     expect(pictureOf('Ravi Iyer')).toBe('/images/avatar_150.svg');
     expect(pictureOf('Demo Member')).toBe('/images/avatar_150.svg');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Demo Member' }));

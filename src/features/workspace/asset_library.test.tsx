@@ -78,7 +78,7 @@ describe('the library', () => {
     expect(tom.textContent).toContain('MP4 , 3 min(s)');
     expect(tom.textContent).toContain('Version: 2');
     expect(tom.textContent).toContain('Status: Attention');
-    expect(cardOf('Beekeeping Podcast').textContent).toContain('MP3 , 1 min(s)');
+    expect(cardOf('Beekeeping Podcast').textContent).toContain('MP3 , 2 min(s)');
     expect(cardOf('Rain Barrel Guide').textContent).toContain('Status: ');
     expect(within(cardOf('Greenhouse Plan')).queryByRole('button', { name: 'Asset menu' })).toBeNull();
     await settle();

@@ -1,5 +1,5 @@
 // The dashboard on the demo pod: contributions 3/9/1/2, pending 1 recent and 1
-// older, the courses (Gardening Basics at 2 of 5, Soil and Compost complete with a
+// older, the courses (Pruning Basics at 1 of 5, Soil and Compost complete with a
 // certificate, Jardinería de invierno for life, Hedge Care ended) and the organizer.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -69,10 +69,10 @@ describe('the dashboard', () => {
 
   it('draws each course tile by its rules', async () => {
     await openDashboard();
-    const basics = tileOf('Gardening Basics');
+    const basics = tileOf('Pruning Basics');
     expect(basics.textContent).toContain('Last used on 4/2/2024');
     expect(basics.textContent).toContain('Lifetime Access');
-    expect(within(basics).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
+    expect(within(basics).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('20');
     expect(within(basics).queryByRole('button', { name: 'View Certificate' })).toBeNull();
     expect(within(tileOf('Soil and Compost')).getByRole('button', { name: 'View Certificate' })).toBeTruthy();
     expect(tileOf('Soil and Compost').textContent).toMatch(/\d+ \w+ \d{4} to \d+ \w+ \d{4}/);

@@ -110,7 +110,7 @@ describe('opening', () => {
   it('shows the demo pod\'s first page, records the visit once and the menu at "Category"', async () => {
     renderWithDialogs(<Notifications />);
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(texts()[0]).toBe('Ana Lima shared the asset Getting Started Guide with you');
+    expect(texts()[0]).toBe('Amaka Obi shared the asset Getting Started Guide with you');
     expect(screen.getByRole('button', { name: 'Category: Category' })).toBeTruthy();
     await settle();
     expect(visits).toEqual([expect.objectContaining({ pageIn: 'notification-list', assetId: null })]);
