@@ -134,7 +134,8 @@ describe('Comment road', () => {
     await settle(page);
     await screenshot(page, 'comments-6-deleted');
 
-    await thread(page).getByRole('button', { name: 'Back' }).click();
+    // The browser's back hands the thread's totals back as its arrow does.
+    await page.goBack();
     await discussionPage.see(page);
     await card.getByText('5 comments').waitFor();
     await card.getByText('2 Inspired').waitFor();

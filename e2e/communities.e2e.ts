@@ -101,7 +101,7 @@ describe('Communities road', () => {
       const img = document.querySelector<HTMLImageElement>(
         '.user-profile-page:not(.ion-page-hidden) img[alt="Amaka Obi"]',
       );
-      return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('people/amaka.png');
+      return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('/pictures/members/1002.svg');
     });
     await screenshot(page, 'communities-6-profile');
     await page.close();

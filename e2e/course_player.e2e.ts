@@ -195,6 +195,19 @@ describe('Course player road', () => {
     assert.equal(await player(page).getByRole('button', { name: 'Next item' }).count(), 0);
     await look(page, 'course-player-8-meeting');
 
+    // The browser's back on the last lesson, not yet completed, runs the page's own back rules: it asks, and
+    // the page stays. "Yes" starts "Mark as completed", whose quiz reminder "Go to Quiz page" only closes.
+    await page.goBack();
+    const asked = page.getByRole('dialog', { name: 'Reminder', exact: true });
+    await asked.getByText('You have not indicated Mark as Complete. Have you completed the Course?').waitFor();
+    await screenshot(page, 'course-player-9-back-asks');
+    await checkAccessibility(page);
+    await asked.getByRole('button', { name: 'Yes' }).click();
+    const quizFirst = page.getByRole('dialog', { name: 'Reminder: Have the quiz been submitted?' });
+    await quizFirst.getByRole('button', { name: /^Go to/ }).click();
+    await quizFirst.waitFor({ state: 'detached' });
+    await player(page).getByRole('button', { name: 'Mark as completed' }).waitFor();
+
     // "Mark as completed", through the quiz reminder.
     await player(page).getByRole('button', { name: 'Mark as completed' }).click();
     const reminder = page.getByRole('dialog', { name: 'Reminder: Have the quiz been submitted?' });

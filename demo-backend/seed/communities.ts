@@ -38,23 +38,12 @@ export function demoCommunities() {
 
 export const demoGuidelines = base64Convert('<h3>Be kind</h3><p>Stay on topic and credit other gardeners.</p>');
 
+// The other members of a community are `demoPictureMembers` below, each once.
 export const demoCommunityMembers = [
   {
     member_name: 'Demo Member',
     pod_user_info_user_id: MEMBER_ID,
     pod_user_info_user_image: '',
-    pod_user_setting_image: 'No',
-  },
-  {
-    member_name: 'Amaka Obi',
-    pod_user_info_user_id: 1002,
-    pod_user_info_user_image: picturePath('members', 1002),
-    pod_user_setting_image: 'No',
-  },
-  {
-    member_name: 'Ravi Iyer',
-    pod_user_info_user_id: 1004,
-    pod_user_info_user_image: picturePath('members', 1004),
     pod_user_setting_image: 'No',
   },
 ];

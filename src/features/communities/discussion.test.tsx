@@ -318,10 +318,9 @@ describe('the filter, leaving and the overlays', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: /12 Members/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Members' });
-    await waitFor(() => expect(dialog.querySelectorAll('.app-member-row').length).toBe(6));
-    // The last of two members of one name: the one with a hidden picture.
+    await waitFor(() => expect(dialog.querySelectorAll('.app-member-row').length).toBe(4));
     const pictureOf = (name: string) =>
-      within(dialog).getAllByRole('button', { name }).at(-1)!.querySelector('img')!.getAttribute('src');
+      within(dialog).getByRole('button', { name }).querySelector('img')!.getAttribute('src');
     const token = 'demo-access-1001-test';
     expect(pictureOf('Amaka Obi')).toBe(`https://media.demo-pod.test/pictures/members/1002.svg?${token}`);
     expect(pictureOf('Zoë Åberg')).toBe(`https://media.demo-pod.test/pictures/members/1003.svg?${token}`);
