@@ -9,6 +9,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// A limit that is no positive number would fail every call at once, or none ever.
+function timeLimit(text: string): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : 30000;
+}
+
 export const settings = {
   /** Main REST gateway; every call path is appended to it. */
   apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.demo-pod.test/Prod'),
@@ -34,6 +40,11 @@ export const settings = {
   /** Shown on the maintenance page. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /**
+   * Milliseconds a back-end or search call may wait for its whole answer before
+   * it fails, and an upload may go without moving a byte.
+   */
+  requestTimeoutMs: timeLimit(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** "true": the app starts the demo back end in its own service worker. */
   demoBackend: setting('VITE_DEMO_BACKEND', 'true') === 'true',
 };
