@@ -32,7 +32,9 @@ describe('translator over HTTP', () => {
     ['JSON without a text', () => HttpResponse.json({ translation: 'x' }), 'no translated text'],
   ])('rejects with a clear message on %s', async (_case, reply, message) => {
     server.use(http.post(URL, reply));
-    await expect(createHttpTranslator(createFetchTransport(30_000), URL).translate('Name', 'zh')).rejects.toThrow(message);
+    await expect(createHttpTranslator(createFetchTransport(30_000), URL).translate('Name', 'zh')).rejects.toThrow(
+      message,
+    );
   });
 
   it('rejects without a request when no service is configured', async () => {
