@@ -284,6 +284,22 @@ export const successOrEmpty: Reading<APIResponse<boolean> | undefined> = (answer
 export const successOrFailure: Reading<APIResponse<boolean>> = (answer) =>
   succeeded(answer) ? APIResponse.success(true) : APIResponse.failure('An error occurred');
 
+/**
+ * "data"."success" true gives `data` true; anything else fails with `fallback`,
+ * also a text that is no JSON: a write is done only on its own success answer.
+ */
+export function successOnly(fallback: Fallback): Reading<APIResponse<boolean>> {
+  return (answer) => {
+    let saved = false;
+    try {
+      saved = succeeded(answer);
+    } catch {
+      // A page or a broken text in place of the answer: the write is not known to be done.
+    }
+    return saved ? APIResponse.success(true) : APIResponse.failure(fallback);
+  };
+}
+
 /** Any 200: `data` true, the answer unread. */
 export const anyAnswer: Reading<APIResponse<boolean>> = () => APIResponse.success(true);
 
