@@ -299,12 +299,14 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(loadsOf(seen)).toBe(2));
   });
 
-  it('reloads at once when the dialog is closed by a tap outside before the answer', async () => {
+  it('closed by a tap outside before the answer (a second tap on "Update"), reloads only once the answer is in', async () => {
     const seen = recordRequests();
     let answer!: () => void;
+    let answered = false;
     t.server.use(
       http.post(`${API}/profile`, async () => {
         await new Promise<void>((resolve) => (answer = resolve));
+        answered = true;
         return HttpResponse.json({ data: { success: true } });
       }),
     );
@@ -314,8 +316,18 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(answer).toBeTypeOf('function'));
 
     fireEvent.click(dialog.parentElement!);
-    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    expect(openDialogCount()).toBe(0);
+    // A reload now would show the values of before the save.
+    await new Promise((wait) => setTimeout(wait, 200));
+    expect(loadsOf(seen)).toBe(1);
+    let reloadedAfterAnswer: boolean | undefined;
+    t.server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/profile/user-info')) reloadedAfterAnswer ??= answered;
+    });
     answer();
+    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    expect(reloadedAfterAnswer).toBe(true);
+    expect(seen.filter((r) => r.method === 'POST' && r.path.endsWith('/profile'))).toHaveLength(1);
     await screen.findByRole('textbox', { name: 'Name (required)' });
     // The late answer shows nowhere.
     expect(screen.queryByText('Your Profile is updated successfully.')).toBeNull();

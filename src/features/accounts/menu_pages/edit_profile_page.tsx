@@ -118,7 +118,9 @@ export function EditProfile() {
         return;
       }
     }
-    const dialog = showEditProfileDialog({
+    // The page reloads after the dialog closed and the answer arrived: a tap
+    // outside that closes it early must not show the values of before the save.
+    await showEditProfileDialog({
       name: fields.name,
       email: fields.email,
       contact: fields.contact,
@@ -129,7 +131,6 @@ export function EditProfile() {
       withImage: picked !== undefined,
       image,
     });
-    await dialog.closed;
     if (isOpen()) void fetchContents(true);
   };
 
