@@ -269,6 +269,20 @@ describe('EditProfilePage', () => {
     expect(t.device.pickers.requests).toMatchObject([{ kind: 'image', source: 'camera', quality: 50 }]);
   });
 
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks', '   '],
+    ['a name of tabs and blanks', '\t \t'],
+  ])('sends %s as the empty name, which the back end refuses', async (_case, typed) => {
+    const seen = recordRequests();
+    await openPage();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name (required)' }), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
+    await within(dialog).findByText('A name is required.');
+    expect(seen.find((r) => r.method === 'POST' && r.path.endsWith('/profile'))?.body).toMatchObject({ name: '' });
+  });
+
   it('shows a refused save with "Ok" and then reloads', async () => {
     const user = userEvent.setup();
     const seen = recordRequests();
