@@ -5,7 +5,7 @@
 // opens has no hold on the app. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   DEMO_SWITCHES,
   mainNavigation,
@@ -68,7 +68,7 @@ async function hostilePage(
   return { page, opened: watchWindows(page.context()) };
 }
 
-let browser: () => import('playwright-core').Browser;
+let browser: () => Browser;
 
 /**
  * Nothing of the HTML lies over the app: the app is shown (no style hid it), and
