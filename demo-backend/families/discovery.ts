@@ -147,7 +147,9 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
         const shown = list.slice(offset, offset + limit);
         return ok({
           notifications:
-            hostile === undefined ? shown : shown.map((n) => (n.notificationTypeId === 51 ? { ...n, text: hostile } : n)),
+            hostile === undefined
+              ? shown
+              : shown.map((n) => (n.notificationTypeId === 51 ? { ...n, text: hostile } : n)),
         });
       }),
     ),
