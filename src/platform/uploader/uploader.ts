@@ -4,6 +4,7 @@
 // uploads survive the app going to the background; none could be installed and
 // checked here (native projects cannot be generated on this machine), so the
 // shell uploads from its web view while the app runs.
+import { settings } from '@/lib/settings';
 import { checkedWebAddress } from '../browser_tab/browser_tab';
 import { Listeners } from '../lifecycle/lifecycle';
 import type { FileStore } from '../files/files_types';
@@ -41,7 +42,10 @@ interface Task {
  * `idleLimitMs`: an upload fails when no byte has moved for that long (sent, or
  * of the answer); a large file on a slow line that keeps moving never does.
  */
-export function createXhrUploader(files: Pick<FileStore, 'readBytes'>, idleLimitMs: number): BackgroundUploader {
+export function createXhrUploader(
+  files: Pick<FileStore, 'readBytes'>,
+  idleLimitMs: number = settings.requestTimeoutMs,
+): BackgroundUploader {
   const progress = new Listeners<UploadProgress>();
   const results = new Listeners<UploadResult>();
   const tasks = new Map<string, Task>();
