@@ -30,6 +30,11 @@ export const DEMO_SWITCHES = {
    * "401", or a number of milliseconds the upload waits before it is answered.
    */
   uploadPut: 'demo.uploadPut',
+  /**
+   * A text of HTML the pod serves in place of its own in-document and framed
+   * HTML: the HTML notice's text and the community guidelines. Unset, the pod's own.
+   */
+  hostileHtml: 'demo.hostileHtml',
 } as const;
 
 /** sessionStorage: the members who accepted the privacy policy, so a reload still knows. */
@@ -53,6 +58,8 @@ export interface DemoControl {
   podListFails(): boolean;
   expressMenu(): ExpressMenuSwitch;
   uploadPut(): UploadPutSwitch;
+  /** The HTML laid over the pod's own, if a test set one. */
+  hostileHtml(): string | undefined;
   /** Whether the member accepted the policy earlier in this page session. */
   acceptedPolicy(memberId: number): boolean;
   rememberAcceptedPolicy(memberIds: Iterable<number>): void;
@@ -125,6 +132,9 @@ export function createDemoControl(): DemoControl {
       if (value === '401' || value === '403') return { status: Number(value) as 401 | 403 };
       const wait = Number(value);
       return value !== null && Number.isFinite(wait) && wait > 0 ? { delay: wait } : undefined;
+    },
+    hostileHtml() {
+      return stored('localStorage', DEMO_SWITCHES.hostileHtml) ?? undefined;
     },
     acceptedPolicy(memberId) {
       const text = stored('sessionStorage', ACCEPTED_POLICY_KEY);

@@ -5,6 +5,7 @@
 // communities ("userId") are passed on.
 import { http, HttpResponse } from 'msw';
 import { bodyOf, member, notFound, numberOf, ok, success } from '../kit';
+import { base64Convert } from '@/lib/base64';
 import type { DemoFamily } from '../kit';
 import type { DemoDb } from '../db';
 import { MEMBER_ID } from '../seed/accounts';
@@ -38,7 +39,7 @@ function standInFor(url: string): DemoMedia | undefined {
   return undefined;
 }
 
-export const communitiesFamily: DemoFamily = ({ db, api }) => {
+export const communitiesFamily: DemoFamily = ({ db, control, api }) => {
   const { list: communities, discussions, comments } = db.communities;
   const serveAttachment = (url: string) => {
     const media = standInFor(url);
@@ -171,7 +172,11 @@ export const communitiesFamily: DemoFamily = ({ db, api }) => {
     ),
     http.get(
       api('/communities/communityguidelines'),
-      member(() => ok({ pod_community_guidelines: db.communities.guidelines, community_guidelines_agree: 'Yes' })),
+      member(() => {
+        const hostile = control.hostileHtml();
+        const guidelines = hostile === undefined ? db.communities.guidelines : base64Convert(hostile);
+        return ok({ pod_community_guidelines: guidelines, community_guidelines_agree: 'Yes' });
+      }),
     ),
     http.get(
       api('/access/community'),

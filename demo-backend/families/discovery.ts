@@ -143,7 +143,14 @@ export const discoveryFamily: DemoFamily = ({ db, control, api }) => {
         const list = notifications
           .filter((n) => group === null || NOTIFICATION_GROUP_IDS[n.notificationGroup] === Number(group))
           .sort((a, b) => b.date.localeCompare(a.date));
-        return ok({ notifications: list.slice(offset, offset + limit) });
+        const hostile = control.hostileHtml();
+        const shown = list.slice(offset, offset + limit);
+        return ok({
+          notifications:
+            hostile === undefined
+              ? shown
+              : shown.map((n) => (n.notificationTypeId === 51 ? { ...n, text: hostile } : n)),
+        });
       }),
     ),
     http.post(

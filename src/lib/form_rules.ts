@@ -10,6 +10,11 @@ export function requiredFieldValidator(value: string): string | undefined {
   return value.length === 0 ? REQUIRED_MESSAGE : undefined;
 }
 
+/** A name of white space alone is no name: it reads as the empty text; any other text stays as typed. */
+export function blankAsEmpty(text: string): string {
+  return text.trim() === '' ? '' : text;
+}
+
 /**
  * Whether the text, exactly as given, is an e-mail address. Any white space makes
  * it invalid, so a caller that tolerates blanks trims them first.

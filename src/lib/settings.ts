@@ -15,6 +15,12 @@ const setting = (name: string, fallback: string): string => settingIn(env, name,
 export const demoBackendIn = (vars: Record<string, string | undefined>): boolean =>
   settingIn(vars, 'VITE_DEMO_BACKEND', 'true') === 'true';
 
+// A limit that is no positive number would fail every call at once, or none ever.
+function timeLimit(text: string): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : 30000;
+}
+
 export const settings = {
   /** Main REST gateway; every call path is appended to it. */
   apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.demo-pod.test/Prod'),
@@ -40,6 +46,11 @@ export const settings = {
   /** Shown on the maintenance page. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /**
+   * Milliseconds a back-end or search call may wait for its whole answer before
+   * it fails, and an upload may go without moving a byte.
+   */
+  requestTimeoutMs: timeLimit(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** "true": the app starts the demo back end in its own service worker. */
   demoBackend: demoBackendIn(env),
 };

@@ -33,6 +33,8 @@ export interface BrowserPlatformSettings {
   remoteSwitchesUrl: string;
   translateUrl: string;
   googleClientId: string;
+  /** How long a call may wait for its answer, and an upload go without moving a byte. */
+  requestTimeoutMs: number;
 }
 
 /**
@@ -40,7 +42,7 @@ export interface BrowserPlatformSettings {
  * alike. The SQL engine and the secure store are loaded on first use.
  */
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
-  const http = createFetchTransport();
+  const http = createFetchTransport(settings.requestTimeoutMs);
   // Outside the device shell the origin-private file system, which appends and
   // reads in parts; the plugin's web store rewrites a whole file on each change.
   const files =
@@ -85,7 +87,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       import('./translator/translator').then((m) => m.createHttpTranslator(http, settings.translateUrl)),
     ),
     textMeasure: createCanvasTextMeasure(),
-    uploader: createXhrUploader(files),
+    uploader: createXhrUploader(files, settings.requestTimeoutMs),
     webView: createWebView(),
     share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
     pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true, pickVideo: true }, () =>

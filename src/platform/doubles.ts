@@ -1,5 +1,6 @@
 // The in-memory set that tests install. Each capability's double lives beside
 // its implementation; SQL (sql.js) and HTTP (fetch, answered by MSW) stay real.
+import { settings } from '@/lib/settings';
 import { AdvertisingDouble } from './advertising/advertising_double';
 import { AppInfoDouble } from './app_info/app_info_double';
 import { BrowserDouble } from './browser_tab/browser_tab_double';
@@ -115,7 +116,7 @@ export function createTestPlatform(): TestPlatform {
   const platform: Platform = {
     ...handles,
     sql: createSqlFactory(handles.files, loadNodeSqlJs),
-    http: createFetchTransport(),
+    http: createFetchTransport(settings.requestTimeoutMs),
   };
   return { platform, ...handles };
 }

@@ -57,7 +57,7 @@ describe('posting and editing a comment', () => {
     await platform().files.writeBytes(PHOTO, new TextEncoder().encode('leaf-photo'));
     client.refreshSucceeds();
     client.route('POST', COMMENT_URL, (n) =>
-      n === 0 ? answer({ error: { message: 'jwt expired' } }, 401) : answer(raw('')),
+      n === 0 ? answer({ error: { message: 'jwt expired' } }, 401) : answer({ data: { success: true } }),
     );
 
     const result = await client.services.postDiscussionComments(70, 'SGk=', 'specific', [PHOTO], true, 301, '1');

@@ -16,7 +16,7 @@ import {
   DiscussionsQuestions,
 } from '@/models/discussions_communities';
 import { platform } from '@/platform';
-import { anyAnswer, listOf, noCatch, path, recordOf, successOrFailure } from './request_frame';
+import { anyAnswer, listOf, noCatch, path, recordOf, successOnly, successOrFailure } from './request_frame';
 import type { CallContext } from './request_frame';
 
 /** The deepest reply level a thread shows; replies to it stay at it. */
@@ -56,8 +56,9 @@ async function commentForm(
 /**
  * A comment form goes out as a multipart POST with the access token alone; the
  * frame rebuilds the form (reading the files again) for the repeat after a
- * refresh. Any 200 succeeds; another status fails with "An error occured"
- * without reading the answer; nothing is caught.
+ * refresh. Only the success answer succeeds: any other 200 (a captive portal's
+ * page, an empty or broken answer) and any other status fail with "An error
+ * occured", so the composer keeps what was typed; nothing is caught.
  */
 function sendComment(
   services: CallContext,
@@ -69,7 +70,7 @@ function sendComment(
     path: path`/communities/discussions/comment`,
     headers: 'token',
     form: () => commentForm(fields, files),
-    read: anyAnswer,
+    read: successOnly('An error occured'),
     fallback: 'An error occured',
     errorStatus: 'fallback',
     catch: noCatch,

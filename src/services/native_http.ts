@@ -5,6 +5,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { SocketFailure, platform } from '@/platform';
 import type { HttpResponse, HttpTransport } from '@/platform';
+import { settings } from '@/lib/settings';
 
 export function transportFor(carriesOrigin: boolean): HttpTransport {
   return carriesOrigin && Capacitor.isNativePlatform() ? nativeTransport : platform().http;
@@ -24,6 +25,9 @@ const nativeTransport: HttpTransport = {
         headers: request.headers,
         data: request.body,
         responseType: 'text',
+        // The same time limit as the browser's transport, for connecting and for the answer.
+        connectTimeout: settings.requestTimeoutMs,
+        readTimeout: settings.requestTimeoutMs,
       });
     } catch (error) {
       throw new SocketFailure(error instanceof Error ? error.message : String(error));

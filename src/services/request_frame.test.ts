@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/lib/debug_log';
 import { globals } from '@/app/global_variables';
 import { APIResponse } from '@/models/api_response';
-import { SocketFailure } from '@/platform';
+import { SocketFailure, TimeoutFailure } from '@/platform';
 import type { HttpResponse as TransportAnswer } from '@/platform';
 import { API, QUIZ, SEARCH, answer, expectedHeaders, setUpContractClient } from './contract/contract_support';
 import {
@@ -184,6 +184,7 @@ describe('error bodies', () => {
 describe('the catch rule', () => {
   it.each([
     ['a failure of the connection', new SocketFailure('Connection refused'), 'No internet connection.'],
+    ['a call past its time limit', new TimeoutFailure(30_000), 'The server did not answer in time. Please try again.'],
     ['a text beginning with "Socket"', 'Socket closed', 'No internet connection.'],
     ['a description shorter than "Socket"', new Error('Sock'), 'Sock'],
     ['a lower-case "socket"', new Error('socket hang up'), 'socket hang up'],

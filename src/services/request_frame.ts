@@ -30,11 +30,14 @@ import { JsonReadError, describeJson, isJsonObject } from '@/models/json_readers
 import type { JsonObject, RecordType } from '@/models/json_readers';
 import { rewriteStoredAccess } from '@/models/stored_signin';
 import type { HttpResponse } from '@/platform';
+import { TimeoutFailure } from '@/platform';
 import { transportFor } from './native_http';
 import type { SessionSource } from './session_source';
 
 export const REFRESH_FAILED = 'Something went wrong please contact support if you are encountering this often';
 export const NO_CONNECTION = 'No internet connection.';
+/** A call that got no answer within the time limit. */
+export const NO_ANSWER = 'The server did not answer in time. Please try again.';
 /** The two fallback texts; each call names one. Both spellings are the system's own. */
 export type Fallback = 'An error occured' | 'An error occurred';
 
@@ -281,6 +284,22 @@ export const successOrEmpty: Reading<APIResponse<boolean> | undefined> = (answer
 export const successOrFailure: Reading<APIResponse<boolean>> = (answer) =>
   succeeded(answer) ? APIResponse.success(true) : APIResponse.failure('An error occurred');
 
+/**
+ * "data"."success" true gives `data` true; anything else fails with `fallback`,
+ * also a text that is no JSON: a write is done only on its own success answer.
+ */
+export function successOnly(fallback: Fallback): Reading<APIResponse<boolean>> {
+  return (answer) => {
+    let saved = false;
+    try {
+      saved = succeeded(answer);
+    } catch {
+      // A page or a broken text in place of the answer: the write is not known to be done.
+    }
+    return saved ? APIResponse.success(true) : APIResponse.failure(fallback);
+  };
+}
+
 /** Any 200: `data` true, the answer unread. */
 export const anyAnswer: Reading<APIResponse<boolean>> = () => APIResponse.success(true);
 
@@ -315,8 +334,12 @@ function describeFailure(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** The catch rule: "No internet connection." for a failure of the connection, else the failure's own text. */
+/**
+ * The catch rule: `NO_ANSWER` for a call past its time limit, "No internet
+ * connection." for another failure of the connection, else the failure's own text.
+ */
 export function requestErrorResponse<T = never>(failure: unknown): APIResponse<T> {
+  if (failure instanceof TimeoutFailure) return APIResponse.failure(NO_ANSWER);
   const description = describeFailure(failure);
   return APIResponse.failure(description.startsWith('Socket') ? NO_CONNECTION : description);
 }

@@ -7,6 +7,7 @@ import { globals } from '@/app/global_variables';
 import { MyApp } from '@/app/main';
 import { User } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
+import { LINK_SCRIPT } from '@/ui/description_view';
 import { COVER_MS, POLICY_STYLE_SHEET, repairPolicyText } from './onboarding_page';
 import { API, advance, shownPage, signInData, signedInTest } from '@/test/signed_in_fixture';
 
@@ -21,7 +22,8 @@ beforeAll(async () => {
 // byte per character.
 const POLICY =
   '<h2>Privacy</h2><p>The pod’s rules – in short.</p><p>We don\\u0027t sell data.</p>' +
-  '<img src="x" onerror="alert(1)"><script>parent.localStorage.clear()</script>';
+  '<img src="x" onerror="alert(1)"><script>parent.localStorage.clear()</script>' +
+  '<p><a href="https://example.org/terms" target="_blank" rel="opener">Terms</a></p>';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -128,9 +130,20 @@ describe('privacy-policy acceptance', () => {
     expect(html).toContain('<body style="margin: 0; padding-bottom:0px;"><div><h2>Privacy</h2>');
     expect(html).toContain("The pod's rules - in short.");
     expect(html).toContain("We don't sell data.");
-    expect(html).not.toMatch(/script|onerror|localStorage/);
+    // The policy's own part keeps no script; our link script follows it.
+    expect(html.endsWith(`${LINK_SCRIPT}</body></html>`)).toBe(true);
+    expect(html.slice(0, html.lastIndexOf(LINK_SCRIPT))).not.toMatch(/script|onerror|localStorage/);
+    // A pop-up the sandbox allows gets no hold on the policy's page.
+    expect(html).toContain('<a href="https://example.org/terms" target="_blank" rel="noopener noreferrer">');
     // Not same-origin: the page cannot reach the app's storage even with a script in it.
     expect(policyFrame()!.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // A link the frame hands out opens in the in-app browser; another window's message does nothing.
+    const hand = (source: MessageEventSource | null, descriptionLink: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { descriptionLink }, source }));
+    hand(window, 'https://elsewhere.test/');
+    hand(policyFrame()!.contentWindow, 'https://example.org/terms');
+    await advance(0);
+    expect(kit.device.browser.opened).toEqual(['https://example.org/terms']);
 
     // The cover lies over the content for 3 seconds after the text arrived.
     expect(cover()).not.toBeNull();

@@ -2,10 +2,11 @@
 // Accepting is recorded at the back end first, then in the stored sign-in and
 // in `user2`; declining or going back logs the member out.
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
 import { sanitizeFrameHtml } from '@/ui/sanitize';
+import { LINK_SCRIPT, useFrameLinks } from '@/ui/description_view';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { reportError } from '@/app/crash_guard';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
@@ -42,7 +43,7 @@ export function policyDocumentAddress(policy: string): string {
     '<!DOCTYPE html><html><head>' +
     `<link rel="stylesheet" href="${POLICY_STYLE_SHEET}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `</head><body style="margin: 0; padding-bottom:0px;"><div>${policy}</div></body></html>`;
+    `</head><body style="margin: 0; padding-bottom:0px;"><div>${policy}</div>${LINK_SCRIPT}</body></html>`;
   return `data:text/html;base64,${bytesToBase64(new TextEncoder().encode(page))}`;
 }
 
@@ -84,6 +85,9 @@ async function accept(api: UserServices): Promise<APIResponse<true>> {
 function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel: () => void }) {
   const { height } = useScreenSize();
   const policy = useCall(loadPolicy, []);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // A tapped link of the policy opens in the in-app browser; the frame keeps the policy.
+  useFrameLinks(frame);
   const [cover, setCover] = useState(true);
   // A second tap while the acceptance runs does nothing.
   const agree = useAction(accept, { wait: 'Please wait', failureTitle: PRIVACY_POLICY_TITLE, onSuccess: onAccepted });
@@ -108,6 +112,7 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
     <div className={s.policy}>
       {/* Sanitised, and without same-origin access: the policy cannot reach the app's storage. */}
       <iframe
+        ref={frame}
         title={PRIVACY_POLICY_TITLE}
         src={policy.data}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"

@@ -52,4 +52,37 @@ export const hostileHtml: [string, string, (page: HTMLElement) => void][] = [
     '<a href="intent://x#Intent;end">open</a>',
     (p) => expect(p.querySelector('a')?.hasAttribute('href')).toBe(false),
   ],
+  [
+    "the app's own class names (a fake dialog over the page)",
+    '<div class="app-dialog-backdrop"><div class="app-dialog">Session expired <a class="notification-link">Sign in</a></div></div>',
+    (p) => expect(p.querySelector('[class]')).toBeNull(),
+  ],
+  [
+    "ids and names that could stand for the app's own",
+    '<p id="root">x</p><a name="main" href="https://x.test/">y</a><img name="user2" src="https://m.test/p.png">',
+    (p) => {
+      const named = [...p.querySelectorAll('[id], [name]')].flatMap((e) => [e.id, e.getAttribute('name') ?? '']);
+      expect(named.filter((value) => value !== '' && !value.startsWith('user-content-'))).toEqual([]);
+      expect(p.querySelector('#root, [name="main"], [name="user2"]')).toBeNull();
+    },
+  ],
+  [
+    'an open dialog',
+    '<dialog open><p>Session expired</p></dialog>',
+    (p) => expect(p.querySelector('dialog')).toBeNull(),
+  ],
+  [
+    'a popover in the top layer',
+    '<div popover="manual" id="cover">cover</div>',
+    (p) => expect(p.querySelector('[popover]')).toBeNull(),
+  ],
+  [
+    'an image-map area with a javascript: address',
+    '<img src="https://m.test/p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>',
+    (p) => {
+      expect(p.querySelector('area')?.hasAttribute('href')).toBe(false);
+      // The image still finds its map under the map's new name.
+      expect(p.querySelector('img')?.getAttribute('usemap')).toBe(`#${p.querySelector('map')?.getAttribute('name')}`);
+    },
+  ],
 ];

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, uninstallTestPlatform } from '@/platform/doubles';
 import type { TestPlatform } from '@/platform/doubles';
-import { DescriptionView, descriptionPage, tappedLink } from './description_view';
+import { DescriptionView, LINK_SCRIPT, descriptionPage, tappedLink } from './description_view';
 
 function pageOf(address: string): string {
   const base64 = address.slice(address.indexOf(',') + 1);
@@ -62,5 +62,49 @@ describe('the description frame', () => {
 
   it('builds a page without a stylesheet link when none is given', () => {
     expect(pageOf(descriptionPage('<p>x</p>'))).not.toContain('<link');
+  });
+});
+
+describe("the frame's link script", () => {
+  // The script runs here as it would in the frame: on this document, its parent this window.
+  const posted = vi.fn();
+  beforeEach(() => {
+    posted.mockReset();
+    vi.spyOn(window, 'postMessage').mockImplementation(posted);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const once = (() => {
+    let ran = false;
+    return () => {
+      if (!ran) new Function(LINK_SCRIPT.replace(/^<script>|<\/script>$/g, ''))();
+      ran = true;
+    };
+  })();
+
+  it.each([
+    ['a link', '<a href="https://x.test/a">go</a>', 'a', 'click', 'https://x.test/a'],
+    [
+      'an image-map area',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.test/m"></map>',
+      'area',
+      'click',
+      'https://x.test/m',
+    ],
+    ['an SVG link', '<svg><a href="https://x.test/s"><text>go</text></a></svg>', 'text', 'click', 'https://x.test/s'],
+    [
+      'an SVG xlink',
+      '<svg><a xlink:href="https://x.test/x"><text>go</text></a></svg>',
+      'text',
+      'click',
+      'https://x.test/x',
+    ],
+    ['a middle click on a link', '<a href="https://x.test/a">go</a>', 'a', 'auxclick', 'https://x.test/a'],
+  ])('hands %s out and keeps the frame where it is', (_case, html, selector, type, address) => {
+    once();
+    document.body.innerHTML = html;
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: type === 'auxclick' ? 1 : 0 });
+    document.querySelector(selector)!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(posted).toHaveBeenCalledWith({ descriptionLink: address }, '*');
   });
 });

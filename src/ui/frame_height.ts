@@ -16,6 +16,14 @@ export function reportedHeight(data: unknown): number | undefined {
   return typeof height === 'number' && Number.isFinite(height) && height >= 0 ? height : undefined;
 }
 
+const TALLEST = 10000;
+const TALL_PAGE_HEIGHT = 610;
+
+/** A height a frame's own scripts may have set to anything: a page taller than any real one is shown at a page's height. */
+export function cappedFrameHeight(reported: number): number {
+  return reported > TALLEST ? TALL_PAGE_HEIGHT : reported;
+}
+
 /**
  * Calls `onHeight` with each sound report of this frame (and of no other
  * window) while the component is shown; the listener ends with it.

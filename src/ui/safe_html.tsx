@@ -1,26 +1,24 @@
-// A member's HTML (a note, a bookmark's or a community's description) placed
-// in the app's own page once sanitised; until then nothing. A link in it opens
-// outside the app, for web addresses only, and its tap goes no further than the
-// link.
-import type { MouseEvent } from 'react';
+// HTML from the server or from members (a comment, a note, a notice, a
+// broadcast…) placed in the app's own page once sanitised; until then nothing.
+// Its links follow the one link rule, and a tap on one goes no further.
+import type { MouseEvent, Ref } from 'react';
 import { useEffect, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
-import { platform } from '@/platform';
+import { followLink } from './link_rule';
 import { sanitizeHtml } from './sanitize';
 
-function followLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element | null)?.closest?.('a');
-  if (!anchor) return;
-  event.preventDefault();
-  event.stopPropagation();
-  const href = anchor.getAttribute('href') ?? '';
-  if (!/^https?:\/\//i.test(href)) return;
-  void platform()
-    .browser.open(href)
-    .catch((error: unknown) => reportError(error, 'link in a description'));
+export interface SafeHtmlProps {
+  /** Untrusted HTML. */
+  html: string;
+  className?: string;
+  /** Runs before a tapped web address opens. */
+  beforeOpen?: () => void;
+  ref?: Ref<HTMLDivElement>;
+  /** Marks the box, for tests and lookups (`data-description`). */
+  dataName?: string;
 }
 
-export function SafeHtml({ html, className }: { html: string; className?: string }) {
+export function SafeHtml({ html, className, beforeOpen, ref, dataName }: SafeHtmlProps) {
   const [clean, setClean] = useState<string | undefined>(undefined);
   useEffect(() => {
     let open = true;
@@ -37,11 +35,15 @@ export function SafeHtml({ html, className }: { html: string; className?: string
       open = false;
     };
   }, [html]);
+  const onTap = (event: MouseEvent<HTMLDivElement>) => followLink(event, beforeOpen);
   return (
     <div
+      ref={ref}
       className={className}
-      onClick={followLink}
-      onAuxClick={followLink}
+      data-ready={clean !== undefined}
+      {...(dataName === undefined ? {} : { [`data-${dataName}`]: '' })}
+      onClick={onTap}
+      onAuxClick={onTap}
       dangerouslySetInnerHTML={clean === undefined ? undefined : { __html: clean }}
     />
   );

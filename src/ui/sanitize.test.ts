@@ -24,11 +24,17 @@ describe('sanitizeHtml', () => {
     expect(page.querySelector('a')?.getAttribute('href')).toBe('https://pod.test/a');
     expect(page.querySelector('img')?.getAttribute('src')).toBe('https://m.test/p.png');
   });
+});
 
-  it('gives a link that opens another window no hold on this page', async () => {
-    const link = parse(await sanitizeHtml('<a href="https://x.test" target="_blank" rel="opener">x</a>')).querySelector(
-      'a',
-    );
+describe.each([
+  ['sanitizeHtml', sanitizeHtml],
+  ['sanitizeFrameHtml', sanitizeFrameHtml],
+])('%s', (_name, sanitize) => {
+  it.each([
+    ['a link', '<a href="https://x.test" target="_blank" rel="opener">x</a>', 'a'],
+    ['an image-map area', '<map name="m"><area href="https://x.test" target="_blank" rel="opener"></map>', 'area'],
+  ])('gives %s that opens another window no hold on the page it came from', async (_case, html, selector) => {
+    const link = parse(await sanitize(html)).querySelector(selector);
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });

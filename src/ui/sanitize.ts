@@ -29,14 +29,23 @@ const INLINE_FORBIDDEN_TAGS = [
   'object',
   'embed',
   'portal',
+  // An open dialog sits above whatever surrounds it.
+  'dialog',
 ];
 
+// A class could dress the HTML in the app's own look (a dialog's backdrop over
+// the page), and the page's own styles style no rich text by class; a popover
+// climbs to the top layer. Ids and names get a prefix, so that none can stand
+// for one of the app's own (a label's target, a form's field, a fragment).
 const INLINE_CONFIG: Config = {
   FORBID_TAGS: INLINE_FORBIDDEN_TAGS,
-  FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'form'],
+  FORBID_ATTR: ['style', 'class', 'srcdoc', 'formaction', 'form', 'popover', 'popovertarget', 'popovertargetaction'],
   ADD_ATTR: ['target'],
   ALLOWED_URI_REGEXP: WEB_ADDRESS,
+  SANITIZE_NAMED_PROPS: true,
 };
+
+const NAMED_PROPS_PREFIX = 'user-content-';
 
 // Inside the sandboxed frame styles reach only the frame; scripts, handlers
 // and script addresses still go. A leading style element is part of the page.
@@ -56,17 +65,27 @@ function memo<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+// A link that opens another window must not hand it this page (nor the frame's).
+function withoutOpener(purifier: DOMPurify): DOMPurify {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return purifier;
+}
+
 const inlinePurifier = memo(() =>
   newPurifier().then((purifier) => {
-    // A link that opens another window must not hand it this page.
+    // An image keeps its map: the map's name got the prefix, its reference gets it too.
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+      const map = node.getAttribute('usemap');
+      if (map?.startsWith('#') && !map.startsWith(`#${NAMED_PROPS_PREFIX}`))
+        node.setAttribute('usemap', `#${NAMED_PROPS_PREFIX}${map.slice(1)}`);
     });
-    return purifier;
+    return withoutOpener(purifier);
   }),
 );
 
-const framePurifier = memo(newPurifier);
+const framePurifier = memo(() => newPurifier().then(withoutOpener));
 
 /** For HTML placed in the app's own document: no styles, forms, frames, handlers or script addresses. */
 export async function sanitizeHtml(html: string): Promise<string> {

@@ -11,7 +11,7 @@ import type { AllAssets } from '@/models/assets';
 import type { UserServices } from '@/services/user_services';
 import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
-import { sanitizeHtml } from '@/ui/sanitize';
+import { SafeHtml } from '@/ui/safe_html';
 import { assetPicture } from './profile_rules';
 import s from './user_profile.module.css';
 
@@ -23,12 +23,11 @@ interface AssetListProps {
 }
 
 /** The "Description" dialog; the member's HTML is cleaned before it enters the page. */
-export async function showAssetDescription(description: string | undefined): Promise<void> {
-  const html = await sanitizeHtml(description ?? NO_DESCRIPTION);
+export function showAssetDescription(description: string | undefined): void {
   openDialog<void>(
     (close) => (
       <DialogLayout title="Description" boldTitle actions={<DialogButton label="Ok" onPress={() => close()} />}>
-        <div className={s.description} dangerouslySetInnerHTML={{ __html: html }} />
+        <SafeHtml html={description ?? NO_DESCRIPTION} className={s.description} />
       </DialogLayout>
     ),
     { dismissible: true, label: 'Description' },
@@ -64,7 +63,7 @@ function AssetCard({ asset }: { asset: AllAssets }) {
             type="button"
             className={s.assetIcon}
             aria-label="Description"
-            onClick={() => void showAssetDescription(asset.assetDescription)}
+            onClick={() => showAssetDescription(asset.assetDescription)}
           >
             i
           </button>

@@ -27,7 +27,6 @@ describe('the name rule', () => {
     ['Dr. Zoë Åberg', false],
     ['名称 李', false],
     ['Имя Фамилия', false],
-    ['   ', false],
     ['Anne2', true],
     ['Anne_B', true],
     ['A|B', true],
@@ -41,8 +40,13 @@ describe('the name rule', () => {
     expect(problemsWith({ name }).name).toBe(refused ? NAME_MESSAGE : undefined);
   });
 
-  it('asks for a name before judging it', () => {
-    expect(problemsWith({ name: '' }).name).toBe(REQUIRED);
+  it.each([
+    ['nothing', ''],
+    ['blanks alone', '   '],
+    ['tabs and blanks alone', '\t \t'],
+    ['a line break alone', '\n'],
+  ])('asks for a name before judging it: %s', (_case, name) => {
+    expect(problemsWith({ name }).name).toBe(REQUIRED);
   });
 });
 

@@ -1,6 +1,6 @@
 // The sign-up form's decisions, apart from drawing: the field table, the pod
 // order and the pod cards' name box.
-import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
+import { blankAsEmpty, isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
 import { confirmPasswordProblem, newPasswordProblem } from '@/lib/password_rules';
 import type { TextSize } from '@/platform';
 
@@ -19,8 +19,9 @@ export function nameCheck(text: string): boolean {
   return SPECIAL.test(text) || DIGIT.test(text);
 }
 
+/** A name of blanks or tabs alone is asked for as an empty one is. */
 export function nameProblem(value: string): string | undefined {
-  return requiredFieldValidator(value) ?? (nameCheck(value) ? NAME_MESSAGE : undefined);
+  return requiredFieldValidator(blankAsEmpty(value)) ?? (nameCheck(value) ? NAME_MESSAGE : undefined);
 }
 
 /** Blanks at the end are not the newcomer's address: the address is judged and sent without them. */

@@ -218,6 +218,20 @@ describe('asset cards', () => {
     if (banned) expect(dialog.querySelector(banned)).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+
+  it('the description dialog keeps the app where it is when a link in it is tapped', async () => {
+    serve([
+      asset({ asset_description: '<p><a href="https://example.org/d">Read</a> <a href="/landing">Home</a></p>' }),
+    ]);
+    renderProfile(true, 1001);
+    const region = await card();
+    await act(async () => fireEvent.click(within(region).getByRole('button', { name: 'Description' })));
+    const dialog = await screen.findByRole('dialog');
+    // fireEvent answers false when the page's own navigation was prevented.
+    expect(fireEvent.click(await within(dialog).findByText('Home'))).toBe(false);
+    expect(fireEvent.click(within(dialog).getByText('Read'))).toBe(false);
+    await waitFor(() => expect(kit.device.browser.opened).toEqual(['https://example.org/d']));
+  });
 });
 
 describe('pages keep their own numbers', () => {

@@ -379,4 +379,19 @@ describe('the intent frame', () => {
     report({ intentHeight: 'Infinity' }, frame.contentWindow);
     expect(frame.style.height).toBe('640px');
   });
+
+  it("caps a height the uploader's scripts made up, and opens the links its frame hands out", async () => {
+    await renderHome();
+    const frame = frameOf(await openAsset(1234));
+    const report = (data: unknown) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow })));
+    report({ intentHeight: 123456 });
+    expect(frame.style.height).toBe('610px');
+    report({ intentHeight: 9000 });
+    expect(frame.style.height).toBe('9000px');
+    expect(atob(frame.src.split(',')[1]!)).toContain('descriptionLink');
+    report({ descriptionLink: 'https://example.org/intent' });
+    await act(async () => undefined);
+    expect(kit.device.browser.opened).toEqual(['https://example.org/intent']);
+  });
 });

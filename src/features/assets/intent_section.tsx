@@ -3,7 +3,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
 import { webviewInitialUrlFromString } from '@/ui/common_used';
-import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
+import { LINK_SCRIPT, useFrameLinks } from '@/ui/description_view';
+import { HEIGHT_SCRIPT, cappedFrameHeight, useFrameHeight } from '@/ui/frame_height';
 import { tagQuery } from './asset_viewer_rules';
 import s from './asset_viewer.module.css';
 
@@ -17,10 +18,15 @@ function decoded(description: string): string {
 export function IntentFrame({ description }: { description: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
-  const address = useMemo(() => webviewInitialUrlFromString(decoded(description) + HEIGHT_SCRIPT), [description]);
+  const address = useMemo(
+    () => webviewInitialUrlFromString(decoded(description) + HEIGHT_SCRIPT + LINK_SCRIPT),
+    [description],
+  );
 
-  // Our own script after the intent reports the height.
-  useFrameHeight(frame, setHeight);
+  // Our own scripts after the intent report the height and hand tapped links out;
+  // the uploader's scripts may report any height, so a page taller than any real one is capped.
+  useFrameHeight(frame, (reported) => setHeight(cappedFrameHeight(reported)));
+  useFrameLinks(frame);
 
   return (
     <iframe

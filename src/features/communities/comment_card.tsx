@@ -1,53 +1,23 @@
 // One comment of a thread: the author and age with the own-comment menu, the
 // comment it quotes as plain text, its body as sanitised HTML, its attachments
 // and, unless the member is muted, reply, inspire and flag.
-import type { MouseEvent } from 'react';
-import { useEffect, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
 import { mp4PlayerController } from '@/features/assets';
 import { base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { getTimeAgo, parseHtmlString } from '@/models/time_ago';
-import { platform } from '@/platform';
-import { sanitizeHtml } from '@/ui/sanitize';
+import { SafeHtml } from '@/ui/safe_html';
 import { IonSpinner } from '@ionic/react';
 import { CommunityIcon } from './community_icons';
 import { attachedLabel, commentAge, isMarked, quoteByline, storedKind } from './comment_rules';
 import s from './comment_card.module.css';
 
-/** A comment's HTML, made safe; its links open outside the app, for web addresses only. */
+/** A comment's HTML, made safe; a tapped web link pauses the video and opens outside the app. */
 export function CommentBody({ base64 }: { base64: string | undefined }) {
-  const [clean, setClean] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    sanitizeHtml(base64DecodeNew(base64 ?? '')).then(
-      (safe) => {
-        if (open) setClean(safe);
-      },
-      (error: unknown) => {
-        reportError(error, 'comment body');
-        if (open) setClean('');
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [base64]);
-  const followLink = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (!/^https?:\/\//i.test(href)) return;
-    mp4PlayerController.value?.pause();
-    void platform().browser.open(href);
-  };
   return (
-    <div
+    <SafeHtml
+      html={base64DecodeNew(base64 ?? '')}
       className={`app-comment-body ${s.body}`}
-      onClick={followLink}
-      onAuxClick={followLink}
-      dangerouslySetInnerHTML={{ __html: clean ?? '' }}
+      beforeOpen={() => mp4PlayerController.value?.pause()}
     />
   );
 }

@@ -26,7 +26,7 @@ beforeEach(() => {
     http.post(COMMENT_URL, async ({ request }) => {
       const form = await request.formData();
       posted.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]));
-      return new HttpResponse('');
+      return HttpResponse.json({ data: { success: true } });
     }),
   );
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {

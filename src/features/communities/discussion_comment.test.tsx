@@ -431,7 +431,20 @@ describe('the composer', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({}, { status: 500 }), 'An error occured'],
     ['a broken connection', () => HttpResponse.error(), 'No internet connection.'],
-  ])('%s ends the spinner and keeps text, files and quote', async (_case, reply, message) => {
+    // A 200 that is not the success answer, as from a captive portal, saved nothing.
+    [
+      'a 200 that is an HTML page',
+      () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>'),
+      'An error occured',
+    ],
+    ['an empty 200', () => new HttpResponse(''), 'An error occured'],
+    [
+      'a 200 of malformed JSON',
+      () => new HttpResponse('{"data":', { headers: { 'Content-Type': 'application/json' } }),
+      'An error occured',
+    ],
+    ['a 200 whose success is false', () => HttpResponse.json({ data: { success: false } }), 'An error occured'],
+  ])('%s ends the spinner and keeps text, files, quote and audience', async (_case, reply, message) => {
     kit.server.use(http.post(COMMENT_URL, reply));
     kit.device.pickers.answerNext({ name: 'leaf.png', bytes: new Uint8Array([1]) });
     openThread();
@@ -440,6 +453,7 @@ describe('the composer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add attachment' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Select File from Device' }));
     await screen.findByText('1. Image Selected');
+    fireEvent.click(screen.getByRole('button', { name: 'Reply only to moderator' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Kept' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     const failed = await screen.findByRole('dialog', { name: 'Comment Upload Failed' });
@@ -449,6 +463,7 @@ describe('the composer', () => {
     expect((screen.getByRole('textbox', { name: 'Type a message' }) as HTMLTextAreaElement).value).toBe('Kept');
     expect(screen.getByText('1. Image Selected')).toBeTruthy();
     expect(document.querySelector('.app-quote-preview')).not.toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Reply only to moderator');
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { HttpResponse, http, passthrough } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFetchTransport } from './http';
-import { SocketFailure } from './http_types';
+import { SocketFailure, TimeoutFailure } from './http_types';
 import { strictServer } from '@/test/strict_server';
 
 const server = strictServer();
 afterEach(() => server.resetHandlers());
 
-const transport = createFetchTransport();
+const transport = createFetchTransport(30_000);
 const API = 'https://api.example.test';
 
 describe('fetch transport', () => {
@@ -83,6 +83,56 @@ describe('fetch transport', () => {
 
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(SocketFailure);
+    });
+  });
+
+  describe('the time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** An answer whose head comes after `headMs` and whose body, begun at once, ends `bodyMs` later. */
+    function answerAfter(headMs: number, bodyMs: number) {
+      server.use(
+        http.get(`${API}/slow`, async () => {
+          await new Promise((wait) => setTimeout(wait, headMs));
+          const body = new ReadableStream({
+            async start(controller) {
+              controller.enqueue(new TextEncoder().encode('part '));
+              await new Promise((wait) => setTimeout(wait, bodyMs));
+              controller.enqueue(new TextEncoder().encode('end'));
+              controller.close();
+            },
+          });
+          return new HttpResponse(body);
+        }),
+      );
+    }
+
+    it.each([
+      ['an answer that never begins', 60_000, 0],
+      ['an answer whose body never ends', 10, 60_000],
+    ])('fails %s after the limit, as a failure of the connection', async (_case, headMs, bodyMs) => {
+      vi.useFakeTimers();
+      answerAfter(headMs, bodyMs);
+      const sent = transport.send({ method: 'GET', url: `${API}/slow`, headers: {} }).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void sent.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await sent;
+      expect(failure).toBeInstanceOf(TimeoutFailure);
+      expect((failure as Error).message).toBe('SocketException: no answer within 30 s');
+    });
+
+    it('hands back an answer that arrives whole within the limit', async () => {
+      vi.useFakeTimers();
+      answerAfter(15_000, 14_000);
+      const sent = transport.send({ method: 'GET', url: `${API}/slow`, headers: {} });
+      await vi.advanceTimersByTimeAsync(29_500);
+      expect(new TextDecoder().decode((await sent).bytes)).toBe('part end');
+      // The limit's timer ended with the call.
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });

@@ -19,6 +19,18 @@ export class SocketFailure extends Error {
   }
 }
 
+/**
+ * Raised when no answer came within the time limit. It is a failure of the
+ * connection like any other (its message begins with "Socket" too), so every
+ * call takes its own failure path.
+ */
+export class TimeoutFailure extends SocketFailure {
+  constructor(limitMs: number) {
+    super(`no answer within ${limitMs / 1000} s`);
+    this.name = 'TimeoutFailure';
+  }
+}
+
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -13,7 +13,7 @@ const answer = (body: Record<string, unknown> | string[]) => server.use(http.get
 describe('remote switches over HTTP', () => {
   it('reads the texts of the fetched object; anything else reads as ""', async () => {
     answer({ maintenance: 'yes', version_play_store: '2.0.1', force_update: 7, extra: null });
-    const switches = createHttpRemoteSwitches(createFetchTransport(), URL);
+    const switches = createHttpRemoteSwitches(createFetchTransport(30_000), URL);
     expect(switches.getString('maintenance')).toBe('');
 
     await switches.fetchAndActivate();
@@ -36,7 +36,7 @@ describe('remote switches over HTTP', () => {
     ['the answer is a list', () => answer(['maintenance']), /not a JSON object/],
   ])('rejects and keeps the switches it had when %s', async (_case, arrange, message) => {
     answer({ maintenance: 'no' });
-    const switches = createHttpRemoteSwitches(createFetchTransport(), URL);
+    const switches = createHttpRemoteSwitches(createFetchTransport(30_000), URL);
     await switches.fetchAndActivate();
     arrange();
 

@@ -18,7 +18,7 @@ describe('translator over HTTP', () => {
       }),
     );
 
-    const translated = await createHttpTranslator(createFetchTransport(), URL).translate('Name', 'hi');
+    const translated = await createHttpTranslator(createFetchTransport(30_000), URL).translate('Name', 'hi');
 
     expect(translated).toBe('नाम');
     expect(sent).toEqual({ type: 'application/json', body: { text: 'Name', target: 'hi' } });
@@ -30,11 +30,13 @@ describe('translator over HTTP', () => {
     ['JSON without a text', () => HttpResponse.json({ translation: 'x' }), 'no translated text'],
   ])('rejects with a clear message on %s', async (_case, reply, message) => {
     server.use(http.post(URL, reply));
-    await expect(createHttpTranslator(createFetchTransport(), URL).translate('Name', 'zh')).rejects.toThrow(message);
+    await expect(createHttpTranslator(createFetchTransport(30_000), URL).translate('Name', 'zh')).rejects.toThrow(
+      message,
+    );
   });
 
   it('rejects without a request when no service is configured', async () => {
-    await expect(createHttpTranslator(createFetchTransport(), '').translate('Name', 'zh')).rejects.toThrow(
+    await expect(createHttpTranslator(createFetchTransport(30_000), '').translate('Name', 'zh')).rejects.toThrow(
       'Translation is not available in this build',
     );
   });

@@ -4,6 +4,7 @@
 // uploads survive the app going to the background; none could be installed and
 // checked here (native projects cannot be generated on this machine), so the
 // shell uploads from its web view while the app runs.
+import { settings } from '@/lib/settings';
 import { checkedWebAddress } from '../browser_tab/browser_tab';
 import { Listeners } from '../lifecycle/lifecycle';
 import type { FileStore } from '../files/files_types';
@@ -37,7 +38,14 @@ interface Task {
   xhr?: XMLHttpRequest;
 }
 
-export function createXhrUploader(files: Pick<FileStore, 'readBytes'>): BackgroundUploader {
+/**
+ * `idleLimitMs`: an upload fails when no byte has moved for that long (sent, or
+ * of the answer); a large file on a slow line that keeps moving never does.
+ */
+export function createXhrUploader(
+  files: Pick<FileStore, 'readBytes'>,
+  idleLimitMs: number = settings.requestTimeoutMs,
+): BackgroundUploader {
   const progress = new Listeners<UploadProgress>();
   const results = new Listeners<UploadResult>();
   const tasks = new Map<string, Task>();
@@ -75,7 +83,19 @@ export function createXhrUploader(files: Pick<FileStore, 'readBytes'>): Backgrou
       sent = sentBytes;
       progress.emit({ id, tag: task.tag, sentBytes, totalBytes });
     };
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        // The failure goes out first: the abort that follows finds the upload finished.
+        finish(id, 'failed', { error: `SocketException: no bytes moved within ${idleLimitMs / 1000} s` });
+        xhr.abort();
+      }, idleLimitMs);
+    };
+    xhr.addEventListener('loadend', () => clearTimeout(idle));
+    xhr.addEventListener('progress', moved);
     xhr.upload.addEventListener('progress', (event) => {
+      moved();
       report(event.loaded, event.lengthComputable ? event.total : body.size);
     });
     xhr.addEventListener('load', () => {
@@ -91,8 +111,10 @@ export function createXhrUploader(files: Pick<FileStore, 'readBytes'>): Backgrou
     );
     xhr.addEventListener('abort', () => finish(id, 'cancelled', {}));
     try {
+      moved();
       xhr.send(body);
     } catch (error) {
+      clearTimeout(idle);
       finish(id, 'failed', { error: describe(error) });
     }
   }

@@ -31,9 +31,30 @@ const anyAnswerVariants: readonly Variant[] = [
 ];
 
 /** Success whatever the body holds; the multipart calls never read a 200 answer. */
+// Only the answer's own success shape saves the comment: a captive portal's page
+// or an empty answer must not clear the composer.
 const commentVariants: readonly Variant[] = [
-  { title: 'a 200 holding an error still counts', answer: { error: { message: 'Rejected' } }, result: ok(true) },
-  { title: 'a 200 that is not JSON still counts', answer: raw('<html></html>', 'text/html'), result: ok(true) },
+  {
+    title: 'a 200 holding an error fails',
+    answer: { error: { message: 'Rejected' } },
+    result: fails('An error occured'),
+  },
+  {
+    title: 'a 200 that is an HTML page fails',
+    answer: raw('<html></html>', 'text/html'),
+    result: fails('An error occured'),
+  },
+  { title: 'an empty 200 fails', answer: raw(''), result: fails('An error occured') },
+  {
+    title: 'a 200 of malformed JSON fails',
+    answer: raw('{"data":', 'application/json'),
+    result: fails('An error occured'),
+  },
+  {
+    title: 'a 200 whose success is false fails',
+    answer: { data: { success: false } },
+    result: fails('An error occured'),
+  },
 ];
 
 const community = {
@@ -368,7 +389,7 @@ export const rows: readonly ContractRow[] = [
         ['file2', octets('soil test.pdf', '%PDF-soil')],
       ],
     },
-    ok: { answer: raw(''), result: ok(true) },
+    ok: { answer: { data: { success: true } }, result: ok(true) },
     fallback: 'An error occured',
     errorStatuses: 'fallback',
     noCatch: true,
@@ -388,7 +409,7 @@ export const rows: readonly ContractRow[] = [
         ['commentLevel', '1'],
       ],
     },
-    ok: { answer: raw(''), result: ok(true) },
+    ok: { answer: { data: { success: true } }, result: ok(true) },
     fallback: 'An error occured',
     errorStatuses: 'fallback',
     noCatch: true,
@@ -410,7 +431,7 @@ export const rows: readonly ContractRow[] = [
         ['file', octets('notes.txt', 'Prune in March.')],
       ],
     },
-    ok: { answer: raw(''), result: ok(true) },
+    ok: { answer: { data: { success: true } }, result: ok(true) },
     fallback: 'An error occured',
     errorStatuses: 'fallback',
     noCatch: true,
@@ -431,7 +452,7 @@ export const rows: readonly ContractRow[] = [
         ['attachmentIds', ''],
       ],
     },
-    ok: { answer: raw(''), result: ok(true) },
+    ok: { answer: { data: { success: true } }, result: ok(true) },
     fallback: 'An error occured',
     errorStatuses: 'fallback',
     noCatch: true,

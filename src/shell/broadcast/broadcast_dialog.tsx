@@ -1,14 +1,11 @@
 // The broadcast message's dialog: the subject with a close icon, and the message
 // as HTML. It opens on the app's one dialog host, so it stands above whichever
 // page is current and does not depend on the screen that asked for it.
-import type { MouseEvent } from 'react';
-import { useEffect, useState } from 'react';
 import { base64DecodeNew } from '@/lib/base64';
 import { useScrollableFocus } from '@/ui/common_used';
-import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { openDialog } from '@/app/dialog_host';
-import { platform } from '@/platform';
+import { SafeHtml } from '@/ui/safe_html';
 import s from './broadcast_dialog.module.css';
 
 function CloseIcon() {
@@ -22,54 +19,8 @@ function CloseIcon() {
   );
 }
 
-function isWebAddress(href: string): boolean {
-  try {
-    const { protocol } = new URL(href);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-// A link in the message must not take the app's own page away: web addresses
-// open in the in-app browser, anything else is ignored. A middle click comes as
-// `auxclick` and would otherwise open the link natively, past this handler.
-function followLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element | null)?.closest?.('a');
-  if (!anchor) return;
-  event.preventDefault();
-  // The other buttons (the context menu's) open nothing.
-  if (event.type === 'auxclick' && event.button !== 1) return;
-  const href = anchor.getAttribute('href') ?? '';
-  if (!isWebAddress(href)) return;
-  void platform()
-    .browser.open(href)
-    .catch((error: unknown) => reportError(error, 'broadcast link'));
-}
-
 function BroadcastDialog({ subject, message, onClose }: { subject: string; message: string; onClose: () => void }) {
-  const [html, setHtml] = useState<string | undefined>(undefined);
   const messageBox = useScrollableFocus<HTMLDivElement>();
-
-  useEffect(() => {
-    let open = true;
-    // The message arrives as Base64 of HTML or as HTML; either way it is the server's text.
-    // The sanitiser loads with the first broadcast: the main page does not need it.
-    import('@/ui/sanitize')
-      .then(({ sanitizeHtml }) => sanitizeHtml(base64DecodeNew(message)))
-      .then(
-        (clean) => {
-          if (open) setHtml(clean);
-        },
-        (error: unknown) => {
-          reportError(error, 'broadcast message');
-          if (open) setHtml('');
-        },
-      );
-    return () => {
-      open = false;
-    };
-  }, [message]);
 
   return (
     <div className={`broadcast-dialog ${s.dialog}`}>
@@ -79,16 +30,8 @@ function BroadcastDialog({ subject, message, onClose }: { subject: string; messa
           <CloseIcon />
         </button>
       </div>
-      {html === undefined ? null : (
-        // Sanitised above for the app's own page: no styles, forms, frames, handlers or script addresses are left.
-        <div
-          ref={messageBox}
-          className={`broadcast-message ${s.message}`}
-          onClick={followLink}
-          onAuxClick={followLink}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
-      )}
+      {/* The message arrives as Base64 of HTML or as HTML; either way it is the server's text. */}
+      <SafeHtml ref={messageBox} html={base64DecodeNew(message)} className={`broadcast-message ${s.message}`} />
     </div>
   );
 }

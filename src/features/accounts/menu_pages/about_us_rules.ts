@@ -1,6 +1,7 @@
 // The About Us content: an inline HTML fragment (Base64 of UTF-8) or the
 // address of the pod's about file, and the frame's height rule.
 import { base64ToBytes } from '@/lib/base64';
+import { cappedFrameHeight } from '@/ui/frame_height';
 
 export type AboutContent = { kind: 'inline'; html: string } | { kind: 'file'; address: string };
 
@@ -20,13 +21,11 @@ export function aboutContent(podAbout: string | undefined, mediaBase: string, au
 }
 
 export const ABOUT_START_HEIGHT = 350;
-const TALLEST = 10000;
-const TALL_PAGE_HEIGHT = 610;
 
 /** The frame's height after a report; a report that is not a number keeps the current one. */
 export function aboutHeight(current: number, reported: number | undefined): number {
   if (reported === undefined) return current;
-  return reported > TALLEST ? TALL_PAGE_HEIGHT : reported;
+  return cappedFrameHeight(reported);
 }
 
 /**

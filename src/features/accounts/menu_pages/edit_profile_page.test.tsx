@@ -269,6 +269,20 @@ describe('EditProfilePage', () => {
     expect(t.device.pickers.requests).toMatchObject([{ kind: 'image', source: 'camera', quality: 50 }]);
   });
 
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks', '   '],
+    ['a name of tabs and blanks', '\t \t'],
+  ])('sends %s as the empty name, which the back end refuses', async (_case, typed) => {
+    const seen = recordRequests();
+    await openPage();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name (required)' }), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
+    await within(dialog).findByText('A name is required.');
+    expect(seen.find((r) => r.method === 'POST' && r.path.endsWith('/profile'))?.body).toMatchObject({ name: '' });
+  });
+
   it('shows a refused save with "Ok" and then reloads', async () => {
     const user = userEvent.setup();
     const seen = recordRequests();
@@ -299,12 +313,14 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(loadsOf(seen)).toBe(2));
   });
 
-  it('reloads at once when the dialog is closed by a tap outside before the answer', async () => {
+  it('closed by a tap outside before the answer (a second tap on "Update"), reloads only once the answer is in', async () => {
     const seen = recordRequests();
     let answer!: () => void;
+    let answered = false;
     t.server.use(
       http.post(`${API}/profile`, async () => {
         await new Promise<void>((resolve) => (answer = resolve));
+        answered = true;
         return HttpResponse.json({ data: { success: true } });
       }),
     );
@@ -314,8 +330,18 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(answer).toBeTypeOf('function'));
 
     fireEvent.click(dialog.parentElement!);
-    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    expect(openDialogCount()).toBe(0);
+    // A reload now would show the values of before the save.
+    await new Promise((wait) => setTimeout(wait, 200));
+    expect(loadsOf(seen)).toBe(1);
+    let reloadedAfterAnswer: boolean | undefined;
+    t.server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/profile/user-info')) reloadedAfterAnswer ??= answered;
+    });
     answer();
+    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    expect(reloadedAfterAnswer).toBe(true);
+    expect(seen.filter((r) => r.method === 'POST' && r.path.endsWith('/profile'))).toHaveLength(1);
     await screen.findByRole('textbox', { name: 'Name (required)' });
     // The late answer shows nowhere.
     expect(screen.queryByText('Your Profile is updated successfully.')).toBeNull();

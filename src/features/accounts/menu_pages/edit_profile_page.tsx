@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { mediaAddress } from '@/app/global_variables';
+import { blankAsEmpty } from '@/lib/form_rules';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { FAULT_TEXT } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
@@ -118,8 +119,11 @@ export function EditProfile() {
         return;
       }
     }
-    const dialog = showEditProfileDialog({
-      name: fields.name,
+    // The page reloads after the dialog closed and the answer arrived: a tap
+    // outside that closes it early must not show the values of before the save.
+    await showEditProfileDialog({
+      // A name of blanks alone is sent as the empty name it is, and fails as that does.
+      name: blankAsEmpty(fields.name),
       email: fields.email,
       contact: fields.contact,
       jobRole: fields.jobRole,
@@ -129,7 +133,6 @@ export function EditProfile() {
       withImage: picked !== undefined,
       image,
     });
-    await dialog.closed;
     if (isOpen()) void fetchContents(true);
   };
 

@@ -1,8 +1,10 @@
-// Saving Edit Profile: the dialog "Edit Profile" whose content sends the
-// profile once, when it is first shown, and then shows the outcome.
-import type { DialogHandle } from '@/app/dialog_host';
+// Saving Edit Profile: the profile is sent once, and the dialog "Edit Profile"
+// shows the outcome. The send does not belong to the dialog: a tap outside
+// closes it at any time, and the answer still arrives before the page reloads.
+import { useEffect, useState } from 'react';
 import { openDialog } from '@/app/dialog_host';
-import { useCall } from '@/data/use_call';
+import type { Outcome } from '@/data/call';
+import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
@@ -46,16 +48,24 @@ function CheckIcon() {
 }
 
 export interface PostEditProfileContProps {
-  values: EditProfileValues;
+  /** The send's outcome, settled once, whatever the dialog does. */
+  answer: Promise<Outcome<boolean | null>>;
   onOk: () => void;
 }
 
-/** Sends once per opening (StrictMode's second mount included); an answer after the dialog closed is dropped. */
-export function PostEditProfileCont({ values, onOk }: PostEditProfileContProps) {
-  const sent = useCall((api) => send(api, values), []);
+/** The outcome once it is known; an answer after the dialog closed changes nothing here. */
+export function PostEditProfileCont({ answer, onOk }: PostEditProfileContProps) {
+  const [sent, setSent] = useState<Outcome<boolean | null> | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void answer.then((outcome) => shown && setSent(outcome));
+    return () => {
+      shown = false;
+    };
+  }, [answer]);
 
-  if (sent.status === 'loading') return <div className={s.dialogWait}>{circleProgIndicator()}</div>;
-  if (sent.status === 'failed') {
+  if (sent === undefined) return <div className={s.dialogWait}>{circleProgIndicator()}</div>;
+  if (!sent.ok) {
     return (
       <div className={s.dialogColumn}>
         <div className={s.centred}>{sent.message}</div>
@@ -77,14 +87,19 @@ export function PostEditProfileCont({ values, onOk }: PostEditProfileContProps) 
   );
 }
 
-/** Opens the dialog; a tap outside closes it at any time. */
-export function showEditProfileDialog(values: EditProfileValues): DialogHandle<void> {
-  return openDialog<void>(
+/**
+ * Sends the profile and opens the dialog; a tap outside closes it at any time.
+ * Resolves once the dialog has closed and the answer has arrived, in either order.
+ */
+export async function showEditProfileDialog(values: EditProfileValues): Promise<void> {
+  const answer = settle(send, values);
+  const dialog = openDialog<void>(
     (close) => (
       <DialogLayout title={EDIT_PROFILE_TITLE}>
-        <PostEditProfileCont values={values} onOk={() => close()} />
+        <PostEditProfileCont answer={answer} onOk={() => close()} />
       </DialogLayout>
     ),
     { dismissible: true, label: EDIT_PROFILE_TITLE },
   );
+  await Promise.all([dialog.closed, answer]);
 }

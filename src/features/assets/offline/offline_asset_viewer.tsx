@@ -12,7 +12,7 @@ import { stringDecrypt } from '@/lib/my_encrypt';
 import type { OfflineDownloadRow } from '@/models/sqflite_database';
 import { platform } from '@/platform';
 import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
-import { sanitizeHtml } from '@/ui/sanitize';
+import { SafeHtml } from '@/ui/safe_html';
 import { CheckAssetTypeOffline } from './offline_viewers';
 import { getNormalFile } from './offline_store';
 import s from './offline.module.css';
@@ -41,16 +41,7 @@ function deleteCopy(path: string): void {
 
 /** The stored description (Base64 of HTML, or " "), sanitised for the page. */
 function Description({ stored }: { stored: string }) {
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let shown = true;
-    void sanitizeHtml(base64DecodeNew(stored)).then((clean) => shown && setHtml(clean));
-    return () => {
-      shown = false;
-    };
-  }, [stored]);
-  // The text is sanitised above: no scripts, handlers, styles, forms or frames reach the page.
-  return <div className={s.description} data-description="" dangerouslySetInnerHTML={{ __html: html ?? '' }} />;
+  return <SafeHtml html={base64DecodeNew(stored)} className={s.description} dataName="description" />;
 }
 
 export default function OfflineAssetViewer({ args, finish }: ScreenProps<OfflineAssetViewerArgs, void>) {

@@ -225,4 +225,16 @@ describe('the offline viewer', () => {
     expect(description.querySelector(selector)).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+
+  it('keeps the app when a link in the description is tapped, and opens a web address in the browser', async () => {
+    const links = '<p><a href="https://example.org/o">Read</a> <a href="/landing">Home</a></p>';
+    show(await keep(10, 'Linked', 'zip', base64Convert(links)));
+    await advance(DECRYPT_WAIT_MS);
+    await until(() => screen.getByText('Home'));
+    // fireEvent answers false when the page's own navigation was prevented.
+    expect(fireEvent.click(screen.getByText('Home'))).toBe(false);
+    expect(fireEvent.click(screen.getByText('Read'))).toBe(false);
+    await advance(0);
+    expect(t.device.browser.opened).toEqual(['https://example.org/o']);
+  });
 });

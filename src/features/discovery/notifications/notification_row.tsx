@@ -1,13 +1,11 @@
 // One row of the notifications list: the unread marker, the text with its
 // links (or a type-51 row's HTML), the invitation buttons and the date.
 import type { MouseEvent } from 'react';
-import { useEffect, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
 import type { NotificationClass } from '@/models/notifications_search';
 import { formatDateOfNotification } from '@/models/time_ago';
-import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
+import { SafeHtml } from '@/ui/safe_html';
 import { PathIcon } from '@/ui/shell_icons';
 import type { Invitation, NotificationSpan, Tap } from './notification_text_rules';
 import { HTML_TYPE, buildNotificationText, htmlNotificationText, invitationOf } from './notification_text_rules';
@@ -74,42 +72,9 @@ function Invitations({
   );
 }
 
-const isWebAddress = (href: string) => /^https?:\/\//i.test(href);
-
-/** A type-51 row: the sanitised HTML, whose links open in the in-app browser. Nothing in it marks read. */
+/** A type-51 row: the sanitised HTML, whose links follow the link rule. Nothing in it marks read. */
 function HtmlNotice({ n }: { n: NotificationClass }) {
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  const source = htmlNotificationText(n);
-  useEffect(() => {
-    let shown = true;
-    void import('@/ui/sanitize')
-      .then(({ sanitizeHtml }) => sanitizeHtml(source))
-      .then((clean) => {
-        if (shown) setHtml(clean);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [source]);
-  const onClick = (event: MouseEvent) => {
-    const link = (event.target as Element).closest?.('a');
-    if (link === null || link === undefined) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (isWebAddress(href))
-      void platform()
-        .browser.open(href)
-        .catch((error: unknown) => reportError(error, 'zone'));
-  };
-  return (
-    // The links inside are the text's own; a tap on them is caught here.
-    <div
-      className={`notification-html ${s.html}`}
-      data-ready={html !== undefined}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: html ?? '' }}
-    />
-  );
+  return <SafeHtml html={htmlNotificationText(n)} className={`notification-html ${s.html}`} />;
 }
 
 export function NotificationRow({ n, actions, now }: { n: NotificationClass; actions: RowActions; now: Date }) {

@@ -404,6 +404,24 @@ describe('HTML rows', () => {
     expect(marked).toEqual([]);
   });
 
+  it('opens a middle-clicked link or image-map area in the browser, never in the page', async () => {
+    answerPages(() => [
+      htmlRow(
+        '<p><a href="https://example.org/week">the week</a></p><img src="https://m.test/p.png" usemap="#m" alt="map">' +
+          '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.org/map" alt="the map"></map>',
+      ),
+    ]);
+    renderWithDialogs(<Notifications />);
+    const link = await screen.findByRole('link', { name: 'the week' });
+    const middle = (target: Element) =>
+      target.dispatchEvent(new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 }));
+    expect(middle(link)).toBe(false);
+    expect(fireEvent.click(document.querySelector('.notification-html area')!)).toBe(false);
+    await settle();
+    expect(kit.device.browser.opened).toEqual(['https://example.org/week', 'https://example.org/map']);
+    expect(marked).toEqual([]);
+  });
+
   it.each(hostileHtml)('removes %s', async (_name, payload, check) => {
     answerPages(() => [htmlRow(payload)]);
     renderWithDialogs(<Notifications />);
