@@ -1,14 +1,17 @@
 // Hostile HTML through the running app, on each screen that shows HTML from the
 // server or from members: the broadcast, the HTML notice, the community
-// guidelines' frame and a comment the member types. Every tap on what it holds
-// leaves the app at its address, nothing of it covers the app, and a window it
-// opens has no hold on the app. Production build, demo back end.
+// guidelines' frame, a seeded community description, and a note and a comment
+// the member types. Every tap on what it holds leaves the app at its address,
+// nothing of it covers the app, and a window it opens has no hold on the app.
+// Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   DEMO_SWITCHES,
+  assetPage,
   mainNavigation,
+  mainPage,
   mainPage as main,
   openApp,
   screenshot,
@@ -180,6 +183,41 @@ describe('Hostile HTML road', () => {
     await tapEverything(page, content, 'the guidelines', opened);
     // The frame still holds the guidelines, not another page.
     await content.getByText('Hostile start').waitFor();
+    await page.close();
+  });
+
+  it('a note the member types', async () => {
+    const { page, opened } = await hostilePage();
+    await mainPage.see(page);
+    await main(page).getByRole('button', { name: 'Open Pruning in Spring' }).click();
+    const asset = await assetPage.see(page);
+    await asset.getByRole('button', { name: 'Notes' }).click();
+    const add = page.getByRole('dialog', { name: 'Add Notes' });
+    await add.getByRole('textbox', { name: 'Notes' }).fill(PAYLOAD);
+    await add.getByRole('button', { name: 'Save' }).click();
+    const status = page.getByRole('dialog', { name: 'Notes status' });
+    await status.getByRole('button', { name: 'Ok' }).click();
+    await status.waitFor({ state: 'detached' });
+    await asset.getByRole('button', { name: 'Back' }).click();
+    await mainPage.see(page);
+    await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
+    await main(page).getByRole('tab', { name: 'Personal Notes' }).click();
+    const note = main(page).locator('.app-note-text').filter({ hasText: 'Hostile start' }).first();
+    await note.waitFor();
+    await screenshot(page, 'hostile-5-note');
+    await tapEverything(page, note, 'the note', opened, '.app-note-text');
+    await page.close();
+  });
+
+  it("a seeded community's description", async () => {
+    const { page, opened } = await hostilePage();
+    await mainPage.see(page);
+    await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
+    await main(page).getByRole('tab', { name: 'Communities' }).click();
+    const description = main(page).locator('.app-community-description').filter({ hasText: 'Hostile start' }).first();
+    await description.waitFor();
+    await screenshot(page, 'hostile-6-community-description');
+    await tapEverything(page, description, 'the community description', opened, '.app-community-description');
     await page.close();
   });
 

@@ -137,7 +137,13 @@ export const communitiesFamily: DemoFamily = ({ db, control, api }) => {
         if (query.has('userId')) return ok(communities.slice(0, 2));
         // Joined: the member's own, and those they are invited to ("I") but have not joined yet.
         if (query.get('filter') === 'joined') {
-          return ok(communities.filter((c) => c.communtiy_member_status === 'A' || c.communtiy_member_status === 'I'));
+          const joined = communities.filter(
+            (c) => c.communtiy_member_status === 'A' || c.communtiy_member_status === 'I',
+          );
+          // The demo's hostile HTML, when switched on, is the first joined community's description.
+          const hostile = control.hostileHtml();
+          if (hostile === undefined) return ok(joined);
+          return ok(joined.map((c, i) => (i === 0 ? { ...c, community_description: hostile } : c)));
         }
         return ok(communities);
       }),

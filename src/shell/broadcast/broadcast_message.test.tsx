@@ -259,7 +259,7 @@ describe('the broadcast dialog', () => {
       '<p>Hi</p><img src="x.png"><a>x</a>',
     ],
   ])('renders %s, sanitised', async (_case, message, html) => {
-    showBroadcastMessage('Subject', message);
+    void showBroadcastMessage('Subject', message);
     const shown = await screen.findByRole('dialog', { name: 'Subject' });
     await waitFor(() => expect(shown.querySelector('.broadcast-message')?.innerHTML).toBe(html));
   });
@@ -268,7 +268,7 @@ describe('the broadcast dialog', () => {
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['a tap outside', () => fireEvent.click(document.querySelector('.app-dialog-backdrop')!)],
   ])('closes by %s and leaves the store alone', async (_case, close) => {
-    const handle = showBroadcastMessage('From the notifications', '<p>x</p>');
+    const handle = await showBroadcastMessage('From the notifications', '<p>x</p>');
     await screen.findByRole('dialog', { name: 'From the notifications' });
     close();
     await handle.closed;
@@ -277,7 +277,7 @@ describe('the broadcast dialog', () => {
   });
 
   it('opens web links of the message in the in-app browser and follows no other', async () => {
-    showBroadcastMessage('Links', '<a href="https://pod.test/news">news</a> <a href="mailto:a@b.test">mail</a>');
+    void showBroadcastMessage('Links', '<a href="https://pod.test/news">news</a> <a href="mailto:a@b.test">mail</a>');
     const shown = await screen.findByRole('dialog', { name: 'Links' });
     await waitFor(() => expect(within(shown).getByText('news')).toBeTruthy());
     fireEvent.click(within(shown).getByText('news'));
@@ -290,7 +290,7 @@ describe('the broadcast dialog', () => {
     ['a middle click opens it in the in-app browser', 1, ['https://pod.test/news']],
     ['another button opens nothing', 2, []],
   ])('takes the link from a native opening: %s', async (_case, button, opened) => {
-    showBroadcastMessage('Aux', '<a href="https://pod.test/news" target="_blank">news</a>');
+    void showBroadcastMessage('Aux', '<a href="https://pod.test/news" target="_blank">news</a>');
     const shown = await screen.findByRole('dialog', { name: 'Aux' });
     const link = await within(shown).findByText('news');
     const aux = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button });

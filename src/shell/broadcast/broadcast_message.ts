@@ -1,7 +1,6 @@
 // The pod's broadcast message: shown once per device, while its expiry date
 // lies ahead, and remembered in the broadcast store only after the member has
 // closed it (an app ended with the dialog open shows it again next time).
-import { openBroadcastDialog } from './broadcast_dialog';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/lib/debug_log';
 import type { DialogHandle } from '@/app/dialog_host';
@@ -13,8 +12,12 @@ import type { Broadcast } from '@/models/notifications_search';
 import { BroadcastClass } from '@/models/notifications_search';
 import { stringDecrypt, stringEncrypt } from '@/lib/my_encrypt';
 
-/** Opens the broadcast dialog at once; the store is not touched. */
-export function showBroadcastMessage(subject: string, message: string): DialogHandle<void> {
+/**
+ * Opens the broadcast dialog; the store is not touched. The dialog and the HTML
+ * view it draws load with the first broadcast: most starts show none.
+ */
+export async function showBroadcastMessage(subject: string, message: string): Promise<DialogHandle<void>> {
+  const { openBroadcastDialog } = await import('./broadcast_dialog');
   return openBroadcastDialog(subject, message);
 }
 
@@ -52,7 +55,9 @@ async function check(): Promise<void> {
     if (stored?.notificationPrimaryId === broadcast.notificationPrimaryId) return;
   }
   if (!isLive(broadcast)) return;
-  await showBroadcastMessage(broadcast.notificationSubject ?? '', broadcast.notificationMessage ?? '').closed;
+  await (
+    await showBroadcastMessage(broadcast.notificationSubject ?? '', broadcast.notificationMessage ?? '')
+  ).closed;
   if (count > 0) await store.deleteAll();
   await store.insert({
     broadcastMessageId: broadcast.notificationPrimaryId ?? null,
