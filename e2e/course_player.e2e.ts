@@ -8,11 +8,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
+  answerPodPage,
   checkAccessibility,
   drawer,
   mainNavigation,
   mainPage as main,
   openApp,
+  podWebView,
   screenshot,
   seeScreen,
   shownPage,
@@ -159,13 +161,8 @@ describe('Course player road', () => {
     await refused(page, 'Planting Calendar');
     await look(page, 'course-player-4-quiz');
     await player(page).getByRole('button', { name: 'Start Quiz' }).click();
-    const web = page.locator(`${shownPage}.common-web-view`);
-    const frame = page.frameLocator(`${shownPage}.common-web-view iframe[title="Quiz"]`);
-    await frame.getByText('walkthrough-quiz').waitFor();
-    await seeScreen(page, 'quiz web view', web);
-    await frame.getByRole('radio', { name: 'Yes' }).check();
-    await frame.getByRole('button', { name: 'Submit' }).click();
-    await frame.getByText('Thank you, your answer is saved.').waitFor();
+    await answerPodPage(page, 'Quiz', 'walkthrough-quiz');
+    const web = podWebView(page, 'Quiz').view;
     await look(page, 'course-player-4-quiz-page');
     await web.getByRole('button', { name: 'Back' }).click();
     await lessonShown(page, 'Planting Calendar');

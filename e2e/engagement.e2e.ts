@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  answerPodPage,
   checkAccessibility,
   mainNavigation,
   mainPage as main,
@@ -114,12 +115,7 @@ describe('Engagement road', () => {
       .getByRole('button', { name: 'Proceed' })
       .click();
     await view.locator('ion-title', { hasText: 'Survey' }).waitFor();
-    const survey = page.frameLocator(`${shownPage}.common-web-view iframe[title="Survey"]`);
-    await survey.getByText('soil-survey').waitFor();
-    await seeScreen(page, 'survey web view', view);
-    await survey.getByRole('radio', { name: 'Yes' }).check();
-    await survey.getByRole('button', { name: 'Submit' }).click();
-    await survey.getByText('Thank you, your answer is saved.').waitFor();
+    await answerPodPage(page, 'Survey', 'soil-survey');
     await screenshot(page, 'engagement-8b-survey-answered');
     await view.getByRole('button', { name: 'Back' }).click();
     await surveys.getByRole('button', { name: 'Soil survey', exact: true }).waitFor();

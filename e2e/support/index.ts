@@ -9,3 +9,4 @@ export * from './asset_list_nodes';
 export * from './notification_list_nodes';
 export * from './ways_in';
 export * from './reload';
+export * from './pod_pages';
