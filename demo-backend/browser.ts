@@ -1,6 +1,8 @@
 // Starts the demo back end in the page's own service worker. The pod's frame
-// pages come from the app's own server (frame_pages.ts): a frame's navigation
-// never reaches the worker. A stub quiz page hands its answer to this page.
+// pages and its upload host come from the app's own server (frame_pages.ts): a
+// frame's navigation never reaches the worker, and the worker leaves the
+// uploads to the network (public/demoServiceWorker.js). A stub quiz page hands
+// its answer to this page.
 import { setupWorker } from 'msw/browser';
 import { globals } from '@/app/global_variables';
 import { deliverLink } from '@/shell/account_links';
@@ -28,7 +30,9 @@ export async function startDemoBackend(): Promise<void> {
   });
   const worker = setupWorker(...handlers);
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: {
+      url: `${import.meta.env.BASE_URL}demoServiceWorker.js?${new URLSearchParams({ uploads: db.hosts.uploads })}`,
+    },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });

@@ -2,6 +2,7 @@
 // makes to it, in one object. `demoHandlers` makes a new one at each call, from
 // the read-only seeds, so two sets of handlers never share what a member did.
 import { demoPodWeb } from './frame_pages';
+import type { UploadStore } from './upload_host';
 import { demoAssetPageAssets, demoAssetTags, demoAssets, demoCategories } from './seed/assets';
 import {
   demoAboutUs,
@@ -72,13 +73,6 @@ import {
   demoRelatedCommunities,
   demoRelatedCommunityIds,
 } from './seed/asset_related';
-
-/** A pre-signed upload address the pod handed out. */
-export interface SignedAddress {
-  signature: string;
-  /** The bytes that arrived, once the PUT came. */
-  bytes?: Uint8Array;
-}
 
 /** A hosted checkout session the pod opened. */
 export interface CheckoutSession {
@@ -176,13 +170,13 @@ function podOf(courses: ReturnType<typeof demoCourses>) {
       bookmarks: copy([...demoBookmarks, ...demoTabBookmarks]),
       notes: copy([...demoNotes, ...demoAssetPageNotes, ...demoLessonAssetNotes]),
       figures: copy(demoWorkspace),
-      /** By path: "/assets/<asset id>/<file|thumbnail>". */
-      uploads: new Map<string, SignedAddress>(),
+      /** What arrived at the pod's own upload host (upload_host.ts). */
+      uploads: new Map() as UploadStore,
     },
     /** By media path. */
     media: new Map(Object.entries(copy(demoMedia))),
     /** The last number handed out of each sequence. */
-    counters: { record: 5000, asset: 5000, signature: 0, checkout: 0, token: 0 },
+    counters: { record: 5000, asset: 5000, checkout: 0, token: 0 },
   };
 }
 

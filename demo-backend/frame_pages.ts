@@ -11,12 +11,16 @@ import { demoHosts, demoMember } from './seed/accounts';
 /** The pod web site as a real pod has it: "https://" + the pod slug + "." + the domain of /config. */
 export const demoPodWeb = `https://${demoMember.theme.pod_slug}.${demoHosts.domain}`;
 
-/** Where the app's own server keeps the media host and the pod's web pages, under the app's root. */
-export const FRAME_PATHS = { media: 'demo-media/', podWeb: 'demo-pod' } as const;
+/**
+ * Where the app's own server keeps the media host, the pod's web pages and its
+ * upload host (upload_host.ts), under the app's root.
+ */
+export const FRAME_PATHS = { media: 'demo-media/', podWeb: 'demo-pod', uploads: 'demo-uploads' } as const;
 
-/** The media host and the pod web address when the app's server at `root` ("http://127.0.0.1:5173/") serves them. */
-export function framePagesAt(root: string): { media: string; podWeb: string } {
-  return { media: new URL(FRAME_PATHS.media, root).href, podWeb: new URL(FRAME_PATHS.podWeb, root).href };
+/** The hosts' addresses when the app's server at `root` ("http://127.0.0.1:5173/") serves them. */
+export function framePagesAt(root: string): { media: string; podWeb: string; uploads: string } {
+  const at = (path: string) => new URL(path, root).href;
+  return { media: at(FRAME_PATHS.media), podWeb: at(FRAME_PATHS.podWeb), uploads: at(FRAME_PATHS.uploads) };
 }
 
 const QUIZ_PAGE_KINDS: Record<string, string> = {

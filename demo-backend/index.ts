@@ -46,8 +46,8 @@ export interface DemoOptions {
   quizApi?: string;
   /**
    * The root of the app's own server when it serves the pod's frame pages
-   * (frame_pages.ts): the configuration's media host and the pod web address
-   * then point there. Unset: the pod's own hosts.
+   * and its uploads (frame_pages.ts): the configuration's media host, the pod
+   * web address and the pre-signed upload addresses then point there. Unset: the pod's own hosts.
    */
   framePages?: string;
   /** The media host's address (ending in "/"), which /config hands out; the pod's own by default. */
@@ -73,6 +73,7 @@ export function demoBackend({
     const served = framePagesAt(framePages);
     db.hosts.media = served.media;
     db.hosts.podWeb = served.podWeb;
+    db.hosts.uploads = served.uploads;
     db.accounts.pod.config.cloudfrontURL = served.media;
   }
   if (media !== undefined) db.hosts.media = db.accounts.pod.config.cloudfrontURL = media;

@@ -32,6 +32,11 @@ export interface Asked {
   memberId: number | undefined;
 }
 
+/** A host's answer ({ status, headers, body }) as a response; undefined stays undefined. */
+export const responseOf = (
+  answer: { status: number; headers: Record<string, string>; body?: Uint8Array | string } | undefined,
+) => answer && new HttpResponse(answer.body ?? null, { status: answer.status, headers: answer.headers });
+
 /** Undefined passes the request on: unanswered, as an address the demo does not serve. */
 export type Answer = Response | undefined;
 export type Resolver = (asked: Asked) => Answer | Promise<Answer>;

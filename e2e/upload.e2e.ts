@@ -1,15 +1,16 @@
 // The browser uploader in chromium, on the production build's demo back end:
 // a small file goes to a pre-signed address handed out by the metadata call and
-// arrives whole. The uploader module is bundled on its own and put into the
+// arrives whole at the app's own server, which the page's service worker leaves
+// the uploads to. The uploader module is bundled on its own and put into the
 // page, so the test drives the same code the app ships.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { thumbnailSize } from '@/features/workspace/create/create_assets_rules';
 import type { UploadResult } from '@/platform';
-import { demoHosts } from '../demo-backend/seed/accounts';
+import { framePagesAt } from '../demo-backend/frame_pages';
 import {
   baseUrl,
   checkAccessibility,
@@ -96,8 +97,6 @@ describe('the browser uploader', () => {
     assert.equal(outcome.result.statusCode, 200);
     assert.equal(outcome.arrivedLength, 70_000);
     assert.equal(outcome.whole, true);
-    // Chromium reports no upload progress through the demo's service worker; the
-    // uploader's own closing report still brings the bar to the whole size.
     assert.equal(outcome.lastProgress, 70_000);
   });
 });
@@ -107,6 +106,8 @@ describe('the browser uploader', () => {
 
 const PDF_PATH = 'demo-backend/files/getting-started.pdf';
 const PICTURE_PATH = 'demo-backend/files/thumbnail.png';
+/** Where the app's own server takes the pod's uploads in. */
+const uploadHost = () => framePagesAt(`${baseUrl}/`).uploads;
 
 async function openForm(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { stored: storedSignIn() });
@@ -116,11 +117,28 @@ async function openForm(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Answers the next file chooser that `open` brings up with `path`. */
-async function chooseFile(page: Page, open: () => Promise<void>, path: string): Promise<void> {
+type Chosen = Parameters<FileChooser['setFiles']>[0];
+
+/** Answers the next file chooser that `open` brings up with `file`. */
+async function chooseFile(page: Page, open: () => Promise<void>, file: Chosen): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await open();
-  await (await chooser).setFiles(path);
+  await (await chooser).setFiles(file);
+}
+
+/** The asset's file, through the form's first "BROWSE" and its "Add Attachment" sheet. */
+async function attachFile(page: Page, file: Chosen, pictures?: string): Promise<void> {
+  const form = shown(page);
+  await form.getByRole('button', { name: 'BROWSE' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Add Attachment' });
+  await sheet.getByRole('button', { name: 'File from Device' }).waitFor();
+  if (pictures) {
+    await screenshot(page, pictures);
+    await checkAccessibility(page);
+  }
+  await chooseFile(page, () => sheet.getByRole('button', { name: 'File from Device' }).click(), file);
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: 'File selected' }).waitFor();
 }
 
 const IN_PAGE_READ = `(async (addresses) => {
@@ -144,20 +162,13 @@ describe('the asset form', () => {
     const page = await openForm(browser());
     const puts: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'PUT' && request.url().startsWith(demoHosts.uploads)) puts.push(request.url());
+      if (request.method() === 'PUT' && request.url().startsWith(uploadHost())) puts.push(request.url());
     });
     const form = shown(page);
     await screenshot(page, 'upload-1-form');
     await checkAccessibility(page);
 
-    await form.getByRole('button', { name: 'BROWSE' }).first().click();
-    const sheet = page.getByRole('dialog', { name: 'Add Attachment' });
-    await sheet.getByRole('button', { name: 'File from Device' }).waitFor();
-    await screenshot(page, 'upload-2-sheet');
-    await checkAccessibility(page);
-    await chooseFile(page, () => sheet.getByRole('button', { name: 'File from Device' }).click(), PDF_PATH);
-    await sheet.waitFor({ state: 'detached' });
-    await form.getByRole('button', { name: 'File selected' }).waitFor();
+    await attachFile(page, PDF_PATH, 'upload-2-sheet');
 
     await chooseFile(page, () => form.getByRole('button', { name: 'BROWSE' }).nth(1).click(), PICTURE_PATH);
     await form.getByRole('img', { name: 'Thumbnail' }).waitFor();
@@ -191,6 +202,54 @@ describe('the asset form', () => {
     assert.deepEqual(Buffer.from(file.bytes), readFileSync(PDF_PATH));
     assert.deepEqual(thumbnail.bytes.slice(0, 2), [0xff, 0xd8]);
     assert.deepEqual(thumbnail.size, thumbnailSize(320, 180));
+
+    // The new asset's card shows the thumbnail that arrived, served back as its media path.
+    await done.getByRole('button', { name: 'Ok' }).click();
+    const card = mainPage(page).locator('.app-asset-card').filter({ hasText: 'Circuit notes' });
+    const picture = card.locator('img[src*="uploads/assets/"]');
+    await picture.waitFor();
+    const drawn = await picture.evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<number>((resolve) => {
+          if (img.complete) resolve(img.naturalWidth);
+          else img.addEventListener('load', () => resolve(img.naturalWidth));
+          img.addEventListener('error', () => resolve(0));
+        }),
+    );
+    assert.equal(drawn, thumbnailSize(320, 180).width);
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'upload-5b-uploaded-thumbnail');
+    await page.close();
+  });
+
+  it("shows the file's percentage in the strip while its bytes go out", async () => {
+    const page = await openForm(browser());
+    const form = shown(page);
+    // Big enough for the demo's upload host, which takes in about two megabytes a second, to take a few seconds.
+    await attachFile(page, {
+      name: 'field-guide.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(10_000_000, 7),
+    });
+    await form.getByLabel('Asset Title').fill('Field guide');
+    await form.getByRole('radio', { name: 'Submit' }).check();
+    await form.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('dialog', { name: 'In progress' }).getByRole('button', { name: 'Ok' }).click();
+    await seeScreen(
+      page,
+      'assets library',
+      mainPage(page).getByRole('heading', { name: 'My WorkSpace - Assets Library' }),
+    );
+
+    const strip = page.getByRole('status').filter({ has: page.getByRole('progressbar') });
+    await strip.getByText(/^[1-9]\d?%$/).waitFor();
+    const shownPercent = Number(await strip.getByRole('progressbar').getAttribute('value'));
+    assert.ok(shownPercent > 0 && shownPercent < 100, `the strip showed ${shownPercent}`);
+    await screenshot(page, 'upload-8-strip-midway');
+    await page
+      .getByRole('dialog', { name: 'Upload' })
+      .getByText('Asset submitted successfully.')
+      .waitFor({ timeout: 30_000 });
     await page.close();
   });
 

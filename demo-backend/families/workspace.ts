@@ -3,11 +3,14 @@
 // form: the metadata calls that hand out pre-signed addresses, the addresses
 // themselves (one PUT each, the raw file as the body, refused with any header a
 // signature would not cover) and the owner notice.
-import { delay, http, HttpResponse } from 'msw';
-import { anyone, bodyOf, isText, member, ok, refused, success } from '../kit';
+import { delay, http } from 'msw';
+import { bodyOf, responseOf, isText, member, ok, refused, success } from '../kit';
 import type { DemoFamily, Json } from '../kit';
 import type { DemoDb } from '../db';
 import { demoDashboardCourses, demoLibraryAsset } from '../seed/workspace';
+import { demoHosts } from '../seed/accounts';
+import { signedUploadAddress, uploadedPath, uploadHostAnswer } from '../upload_host';
+import type { UploadKind } from '../upload_host';
 
 const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
 
@@ -23,18 +26,10 @@ function metadataProblem(body: Json, draft: boolean): string | undefined {
   return undefined;
 }
 
-/** The media path an upload to an asset's pre-signed address is served back on (families/media.ts). */
-export const uploadedPath = (assetId: number, kind: 'file' | 'thumbnail'): string =>
-  `uploads/assets/${assetId}/${kind}`;
-
-/** What arrived at one of the pod's pre-signed addresses (by its full address). */
+/** What arrived at one of the pod's own pre-signed addresses (by its full address). */
 export function uploadedBytes(db: DemoDb, address: string): Uint8Array | undefined {
-  return db.workspace.uploads.get(new URL(address).pathname)?.bytes;
+  return db.workspace.uploads.get(new URL(address).pathname);
 }
-
-/** What a pre-signed address answers an upload it refuses. */
-const uploadRefusal = (status: 401 | 403): Response =>
-  new HttpResponse(`<Error><Code>${status === 401 ? 'Unauthorized' : 'AccessDenied'}</Code></Error>`, { status });
 
 // ---------------------------------------------------------------------------
 // The personal-notes tab: every note of the member, grouped by asset. A lesson
@@ -75,12 +70,8 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
   const { workspace } = db;
   const uploadHost = db.hosts.uploads;
 
-  function signedAddress(assetId: number, kind: 'file' | 'thumbnail'): string {
-    const path = `/assets/${assetId}/${kind}`;
-    const signature = `demo-signature-${++db.counters.signature}`;
-    workspace.uploads.set(path, { signature });
-    return `${uploadHost}${path}?X-Demo-Expires=3600&X-Demo-Signature=${signature}`;
-  }
+  const signedAddress = (assetId: number, kind: UploadKind): string =>
+    signedUploadAddress(uploadHost, assetId, kind, Date.now(), control.uploadPut());
 
   const metadata = (draft: boolean) =>
     member(async ({ request, memberId }) => {
@@ -95,12 +86,6 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
       const message = body.isDraft ? 'Draft saved' : 'Asset submitted for approval';
       return ok({ success: true, message, data: addresses });
     });
-
-  const signedUpload = (request: Request) => {
-    const url = new URL(request.url);
-    const address = workspace.uploads.get(url.pathname);
-    return address && url.searchParams.get('X-Demo-Signature') === address.signature ? address : undefined;
-  };
 
   // -------------------------------------------------------------------------
   // People search of the network page: the pod's other members whose name, job
@@ -288,31 +273,25 @@ export const workspaceFamily: DemoFamily = ({ db, api, control }) => {
         isText((await bodyOf(request)).title) ? success() : refused('This notice needs a title.'),
       ),
     ),
-    http.put(
-      `${uploadHost}/assets/:assetId/:kind`,
-      anyone(async ({ request }) => {
-        // The browser tests' switch: a slow address, an expired one, or one that refuses the sender.
-        const put = control.uploadPut();
-        if (put && 'delay' in put) await delay(put.delay);
-        if (put && 'status' in put) return uploadRefusal(put.status);
-        const address = signedUpload(request);
-        if (!address) return uploadRefusal(403);
-        // Signed without these: a pre-signed address refuses headers its signature does not cover.
-        if (request.headers.has('content-type') || request.headers.has('x-access-token')) {
-          return new HttpResponse('<Error><Code>SignatureDoesNotMatch</Code></Error>', { status: 403 });
-        }
-        address.bytes = new Uint8Array(await request.arrayBuffer());
-        return new HttpResponse(null, { status: 200, headers: { ETag: `"${address.signature}"` } });
-      }),
-    ),
-    // A demo convenience, not part of the contract: the uploaded file, read back from its address.
-    http.get(
-      `${uploadHost}/assets/:assetId/:kind`,
-      anyone(({ request }) => {
-        const address = signedUpload(request);
-        if (!address?.bytes) return new HttpResponse(null, { status: 404 });
-        return new HttpResponse(address.bytes.slice(), { headers: { 'Content-Type': 'application/octet-stream' } });
-      }),
-    ),
+    // The pod's own upload host; in demo mode the app's own server answers the one it serves.
+    ...(uploadHost === demoHosts.uploads
+      ? (['put', 'get'] as const).map((verb) =>
+          http[verb](`${uploadHost}/assets/:assetId/:kind`, async ({ request }) => {
+            const answer = await uploadHostAnswer(
+              workspace.uploads,
+              uploadHost,
+              {
+                method: request.method,
+                url: new URL(request.url),
+                hasHeader: (name) => request.headers.has(name),
+                body: async () => new Uint8Array(await request.arrayBuffer()),
+              },
+              Date.now(),
+              delay,
+            );
+            return responseOf(answer);
+          }),
+        )
+      : []),
   ];
 };

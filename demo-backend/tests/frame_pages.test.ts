@@ -1,6 +1,7 @@
 // The pod's frame pages: the stand-ins for the pod web site's quiz pages, the
 // check on the answer such a page sends to the app's page, and the app's own
-// server answering the frames by the media host's rules.
+// server answering the frames by the media host's rules and the uploads by the
+// upload host's.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,8 @@ import { ACCESS_PREFIX, REFRESH_PREFIX } from '../kit';
 import { demoPodWeb, framePagesAt, podPageAnswer, quizStubPage } from '../frame_pages';
 import { demoFramePages } from '../frame_server';
 import { demoSamples } from '../seed/media';
+import { signedUploadAddress } from '../upload_host';
+import type { UploadKind } from '../upload_host';
 import { demoHandlers } from '..';
 import { strictServer } from '@/test/strict_server';
 
@@ -82,29 +85,32 @@ describe("the answer a quiz page sends to the app's page", () => {
   });
 });
 
-describe("the app's own server in demo mode", () => {
-  let root = '';
-  const server = createServer((req, res) => {
-    answer(req, res, () => {
-      res.writeHead(599);
-      res.end('passed on');
-    });
-  });
-  let answer: (req: unknown, res: unknown, next: () => void) => void = () => undefined;
+// Bytes a second the test server takes an upload in.
+const UPLOAD_RATE = 1_000_000;
 
+/** A live HTTP server with the plugin's middleware at `base`; what it passes on answers 599. */
+function liveAppServer(base: string): { root: string } {
+  const served = { root: '' };
+  let answer: (req: unknown, res: unknown, next: () => void) => void = () => undefined;
+  const server = createServer((req, res) => answer(req, res, () => void res.writeHead(599).end('passed on')));
   beforeAll(async () => {
     const preview = {
-      config: { base: '/' },
+      config: { base },
       middlewares: { use: (handler: typeof answer) => void (answer = handler) },
     } as unknown as PreviewServer;
-    const hook = demoFramePages().configurePreviewServer;
+    const hook = demoFramePages({ uploadRate: UPLOAD_RATE }).configurePreviewServer;
     (typeof hook === 'function' ? hook : hook!.handler).call({} as never, preview);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    served.root = `http://127.0.0.1:${(server.address() as AddressInfo).port}${base}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  return served;
+}
 
-  const media = () => framePagesAt(root).media;
+describe("the app's own server in demo mode", () => {
+  const served = liveAppServer('/');
+
+  const media = () => framePagesAt(served.root).media;
   const TOKEN = `?${ACCESS_PREFIX}1001-test`;
   const onDisk = (name: string) => new Uint8Array(readFileSync(`demo-backend/files/${name}`));
 
@@ -131,9 +137,106 @@ describe("the app's own server in demo mode", () => {
     ['a media path without the token', () => `${media()}${demoSamples.html}`, 403],
     ['a media path the pod does not have', () => `${media()}samples/none.html${TOKEN}`, 404],
     ['a name of every object', () => `${media()}constructor${TOKEN}`, 404],
-    ['a quiz page', () => `${framePagesAt(root).podWeb}/mobilequizcontroller/view_survey/s/0/1001/${tokens}`, 200],
-    ['an address of the app itself', () => `${root}home`, 599],
+    [
+      'a quiz page',
+      () => `${framePagesAt(served.root).podWeb}/mobilequizcontroller/view_survey/s/0/1001/${tokens}`,
+      200,
+    ],
+    ['an address of the app itself', () => `${served.root}home`, 599],
   ])('answers %s with %i', async (_case, address, status) => {
     expect((await fetch(address())).status).toBe(status);
+  });
+});
+
+describe("the app's own server in demo mode, the upload host", () => {
+  const served = liveAppServer('/app/');
+
+  const TOKEN = `?${ACCESS_PREFIX}1001-test`;
+  const address = (assetId: number, kind: UploadKind = 'file', put?: Parameters<typeof signedUploadAddress>[4]) =>
+    signedUploadAddress(framePagesAt(served.root).uploads, assetId, kind, Date.now(), put);
+  const put = (to: string, body: Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
+    fetch(to, { method: 'PUT', body, headers });
+  // Every byte value, so a text conversion on the way would show.
+  const bytes = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 256);
+
+  it('keeps an upload whole and serves it back at its address and as its media path, with the token only', async () => {
+    const to = address(7001, 'thumbnail');
+    expect(to.startsWith(`${served.root}demo-uploads/assets/7001/thumbnail?`)).toBe(true);
+
+    const sent = await put(to, bytes);
+
+    expect(sent.status).toBe(200);
+    expect(new Uint8Array(await (await fetch(to)).arrayBuffer())).toEqual(bytes);
+    const media = `${framePagesAt(served.root).media}uploads/assets/7001/thumbnail`;
+    expect(new Uint8Array(await (await fetch(`${media}${TOKEN}`)).arrayBuffer())).toEqual(bytes);
+    expect((await fetch(media)).status).toBe(403);
+    // Another asset's upload, and the other part of this one, are not there.
+    expect((await fetch(`${framePagesAt(served.root).media}uploads/assets/7001/file${TOKEN}`)).status).toBe(404);
+    expect((await fetch(address(7002))).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a forged signature',
+      () => address(7003).replace(/X-Demo-Signature=[^&]+/, 'X-Demo-Signature=forged'),
+      {},
+      403,
+      'AccessDenied',
+    ],
+    ['an address moved to another asset', () => address(7003).replace('/7003/', '/7004/'), {}, 403, 'AccessDenied'],
+    [
+      'terms changed by hand',
+      () => address(7003).replace('X-Demo-Expires=3600', 'X-Demo-Expires=99999'),
+      {},
+      403,
+      'AccessDenied',
+    ],
+    ['an expired address', () => address(7003, 'file', { status: 403 }), {}, 403, 'AccessDenied'],
+    ['an address that refuses the sender', () => address(7003, 'file', { status: 401 }), {}, 401, 'Unauthorized'],
+    [
+      'a Content-Type the signature does not cover',
+      () => address(7003),
+      { 'Content-Type': 'application/pdf' },
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'the access token on a pre-signed address',
+      () => address(7003),
+      { 'x-access-token': 'demo-access-1001' },
+      403,
+      'SignatureDoesNotMatch',
+    ],
+  ])('refuses %s and keeps nothing', async (_case, to, headers, status, code) => {
+    const answer = await put(to(), bytes, headers);
+
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toContain(`<Code>${code}</Code>`);
+    expect((await fetch(`${framePagesAt(served.root).media}uploads/assets/7003/file${TOKEN}`)).status).toBe(404);
+  });
+
+  it('takes an upload in at its pace, so the sender sees the bytes go out over time', async () => {
+    const big = new Uint8Array(UPLOAD_RATE / 2);
+    const started = Date.now();
+
+    expect((await put(address(7005), big)).status).toBe(200);
+
+    // The first chunk is taken at once; the rest waits its turn.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+  });
+
+  it('holds the answer of a slow address back', async () => {
+    const started = Date.now();
+
+    expect((await put(address(7006, 'file', { delay: 200 }), bytes)).status).toBe(200);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it.each([
+    ['a PUT elsewhere in the app', () => `${served.root}demo-uploads-x/assets/1/file`],
+    ['a PUT on a path the host has no such part', () => `${served.root}demo-uploads/assets/1/cover`],
+  ])('passes on %s', async (_case, to) => {
+    expect((await put(to(), bytes)).status).toBe(599);
   });
 });
