@@ -267,6 +267,40 @@ describe('pages keep their own numbers', () => {
     expect(profileResult(false, a.at(-1))).toEqual([1, 1, 2]);
     expect(aCounts).toBe('2 Followers 1 Following');
   });
+  it('two profiles whose answers arrive together each show the counts of their own answer', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = { '1002': [7, 3], '1004': [40, 50] } as Record<string, [number, number]>;
+    kit.server.use(
+      http.get(`${API}/profile/user-info`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('userId')!;
+        await gate;
+        const [followers, following] = held[id]!;
+        return HttpResponse.json({
+          data: { data: { name: `Member ${id}` }, followers_count: followers, following_count: following },
+        });
+      }),
+    );
+    renderWithDialogs(
+      <>
+        <div data-testid="a">
+          <ProfileBody isSelf={false} userId={1002} onNumbers={() => {}} />
+        </div>
+        <div data-testid="b">
+          <ProfileBody isSelf={false} userId={1004} onNumbers={() => {}} />
+        </div>
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    const countsIn = async (id: string) => {
+      const page = screen.getByTestId(id);
+      await within(page).findByText('Personal Info');
+      return [...page.querySelectorAll('.app-profile-counts span')].map((s) => s.textContent).join(' ');
+    };
+    expect(await countsIn('a')).toBe('7 Followers 3 Following');
+    expect(await countsIn('b')).toBe('40 Followers 50 Following');
+  });
 });
 
 describe('a long relations list', () => {
