@@ -129,6 +129,39 @@ describe('the own profile', () => {
     expect(counts()).toBe(before);
   });
 
+  it('one unfollow answer stops only its own row waiting', async () => {
+    let releaseFirst!: () => void;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    kit.server.use(
+      http.get(`${API}/profile/relations`, () =>
+        HttpResponse.json({
+          data: [
+            { pod_users_relation_user_id: 1001, pod_users_relation_relation_id: 1002, to_username: 'Ravi Iyer' },
+            { pod_users_relation_user_id: 1001, pod_users_relation_relation_id: 1004, to_username: 'Mei Tan' },
+          ],
+        }),
+      ),
+      http.post(`${API}/profile/unfollow`, async () => {
+        calls += 1;
+        if (calls === 1) await held;
+        return HttpResponse.json({ error: { message: 'no' } }, { status: 500 });
+      }),
+    );
+    renderProfile(true, 1001);
+    const following = await screen.findByRole('region', { name: 'Following' });
+    const [waiting, answered] = await within(following).findAllByRole('listitem');
+    fireEvent.click(within(waiting!).getByRole('button', { name: 'Following' }));
+    await waitFor(() => expect(calls).toBe(1));
+    fireEvent.click(within(answered!).getByRole('button', { name: 'Following' }));
+    await screen.findByRole('dialog');
+    expect(within(answered!).getByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(within(waiting!).queryByRole('button', { name: 'Following' })).toBeNull();
+    expect(within(waiting!).getByLabelText('Loading')).toBeTruthy();
+    releaseFirst();
+    await waitFor(() => expect(within(waiting!).getByRole('button', { name: 'Following' })).toBeTruthy());
+  });
+
   it('pushes the row member’s profile from the followers list', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     renderProfile(true, 1001);
