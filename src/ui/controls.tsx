@@ -200,6 +200,29 @@ export const LOAD_MORE_TEXTS = {
 } as const;
 
 /** A list's tap that asks again for what did not arrive. */
+/** An on/off switch: a track with a knob in the primary colour when on, over a touch-sized target. */
+export function SwitchInput({
+  on,
+  onChange,
+  label,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  /** Left out when a surrounding label names the switch. */
+  label?: string;
+}): ReactElement {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      aria-label={label}
+      className={s.switch}
+      checked={on}
+      onChange={(e) => onChange(e.target.checked)}
+    />
+  );
+}
+
 export function ListRetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <button type="button" className={s.listRetry} onClick={onRetry}>
