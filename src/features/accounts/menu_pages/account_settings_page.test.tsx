@@ -11,6 +11,7 @@ import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import AccountSettingsPage from './account_settings_page';
+import { fillsThePage } from '@/test/page_centre';
 
 const API = settings.apiBaseUrl;
 
@@ -204,8 +205,9 @@ describe('AccountSettingsPage switches', () => {
         <AccountSettingsPage args={undefined} finish={() => undefined} />
       </IonApp>,
     );
-    await screen.findByText(text, undefined, { timeout: 3000 });
+    const message = await screen.findByText(text, undefined, { timeout: 3000 });
     expect(screen.queryByRole('switch')).toBeNull();
+    expect(fillsThePage(message)).toBe(true);
     expect(screen.queryByPlaceholderText('Current Password')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { TitledPage, circleProgIndicator } from '@/ui/common_used';
+import { PageCentre, TitledPage, circleProgIndicator } from '@/ui/common_used';
 import { ButtonB, SwitchInput } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { invalidProps, PasswordInput } from '../signed_out_form';
@@ -155,9 +155,9 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
     if ((await question.closed) === 'exit') onExit();
   };
 
-  if (settings.status === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
+  if (settings.status === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
   if (settings.status === 'failed') {
-    return <div className={`${s.centredView} ${s.centred}`}>{settings.message}</div>;
+    return <PageCentre>{settings.message}</PageCentre>;
   }
 
   const set = (key: SwitchKey) => (on: boolean) => setSwitches((current) => ({ ...current, [key]: on }));
