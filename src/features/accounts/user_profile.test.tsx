@@ -172,6 +172,39 @@ describe('the own profile', () => {
   });
 });
 
+describe("the member's picture", () => {
+  it('shows the spinner while it loads, and the member avatar once every attempt failed', async () => {
+    kit.server.use(
+      http.get(`${API}/profile/user-info`, () =>
+        HttpResponse.json({
+          data: {
+            data: { pod_user_first_name: 'Zoë', pod_user_info_user_image: 'people/zoe.png' },
+            followers_count: 0,
+            following_count: 0,
+          },
+        }),
+      ),
+    );
+    renderProfile(false, 1003);
+    await screen.findByText('Personal Info');
+    const picture = () => header().querySelector<HTMLImageElement>('img[alt^="Zoë"]');
+    expect(within(header()).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(picture()!.hidden).toBe(true);
+    vi.useFakeTimers();
+    try {
+      for (let attempt = 0; attempt < 6 && picture()?.getAttribute('src') !== '/images/avatar_150.svg'; attempt++) {
+        if (picture()) fireEvent.error(picture()!);
+        act(() => vi.advanceTimersByTime(5000));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(picture()!.getAttribute('src')).toBe('/images/avatar_150.svg');
+    expect(picture()!.hidden).toBe(false);
+    expect(within(header()).queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('asset cards', () => {
   const asset = (values: Record<string, unknown>) => ({
     asset_id: 9,

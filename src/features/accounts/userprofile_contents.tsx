@@ -137,7 +137,12 @@ function Profile({ loaded, isSelf, userId, onNumbers }: ProfileBodyProps & { loa
       <section className={s.header}>
         <div className={s.picture}>
           {view.picture.kind === 'media' ? (
-            returnImage(mediaAddress(view.picture.path), { alt: name, className: s.pictureImage })
+            returnImage(mediaAddress(view.picture.path), {
+              alt: name,
+              className: s.pictureImage,
+              failedSrc: AVATAR_IMAGE,
+              spinner: true,
+            })
           ) : (
             <img src={AVATAR_IMAGE} alt={name} className={s.pictureImage} />
           )}
