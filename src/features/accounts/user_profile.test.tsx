@@ -259,6 +259,40 @@ describe('asset cards', () => {
     expect(within(region).queryByText(/7 min\(s\)/) !== null).toBe(timed);
   });
 
+  it.each([
+    ['Description', false],
+    ['Inspired', true],
+    ['Not Bookmarked', true],
+    ['Share', true],
+  ])('the %s icon is drawn, not a character, and its bubble stands at it', async (label, bubbles) => {
+    serve([asset({ bookmark_status: 0, asset_inspire_count: 3 })]);
+    renderProfile(true, 1001);
+    const region = await card();
+    const icon = within(region).getByRole('button', { name: label });
+    expect(icon.querySelector('svg path')).toBeTruthy();
+    expect(icon.textContent).toBe('');
+    await act(async () => fireEvent.click(icon));
+    if (!bubbles) return;
+    const bubble = within(region).getByRole('status');
+    expect(bubble.parentElement).toBe(icon.parentElement);
+  });
+
+  it.each([
+    ['the picture', (region: HTMLElement) => within(region).getAllByRole('button', { name: 'A card' })[0]!],
+    ['the name', (region: HTMLElement) => within(region).getAllByRole('button', { name: 'A card' })[1]!],
+    ['the duration row', (region: HTMLElement) => within(region).getByText(/min\(s\)/)],
+  ])('a tap on %s opens the asset page; one on an icon or the label does not', async (_, target) => {
+    serve([asset({ asset_file_extension: 'mp4', asset_duration: 7 })]);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    renderProfile(true, 1001);
+    const region = await card();
+    fireEvent.click(within(region).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(region).getByText('MP4'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(target(region));
+    expect(push.mock.calls).toEqual([[expect.anything(), { fromDiscussion: false, assetId: 9 }]]);
+  });
+
   it('opens the asset page from the card', async () => {
     serve([asset({})]);
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
