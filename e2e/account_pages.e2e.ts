@@ -153,10 +153,11 @@ describe('account pages road', () => {
     await contact.getByRole('button', { name: /^Subject: / }).click();
     await contact.getByRole('option', { name: 'Technical Help' }).click();
     await contact.getByRole('textbox', { name: /^Your Message/ }).fill('The app is lovely to use.');
+    await screenshot(page, 'contact-us-2-filled');
     await contact.getByRole('button', { name: 'Send' }).click();
     const sent = page.getByRole('dialog', { name: 'Contact Form' });
     await sent.getByText('Thank you, Your Contact form is sent successfully.').waitFor();
-    await screenshot(page, 'contact-us-2-sent');
+    await screenshot(page, 'contact-us-3-sent');
     await sent.getByRole('button', { name: 'Ok' }).click();
     await sent.waitFor({ state: 'hidden' });
     assert.equal(await contact.getByRole('textbox', { name: 'Your Name (required)' }).inputValue(), '');
