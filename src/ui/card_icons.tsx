@@ -17,15 +17,7 @@ const paths = {
 
 export type CardIconName = keyof typeof paths;
 
-export function CardIcon({
-  name,
-  size = 18,
-  className,
-}: {
-  name: CardIconName;
-  size?: number;
-  className?: string;
-}) {
+export function CardIcon({ name, size = 18, className }: { name: CardIconName; size?: number; className?: string }) {
   return (
     <PathIcon d={paths[name]} size={size} className={className === undefined ? s.icon : `${s.icon} ${className}`} />
   );
