@@ -54,7 +54,24 @@ describe('account pages road', () => {
     await screenshot(page, 'account-settings-1-page');
     await checkAccessibility(page);
     await checkTouchTargets(settings);
+    // On/off switches, not boxes: the knob of an "on" switch takes the primary colour.
+    const knob = (name: string) =>
+      settings.getByRole('switch', { name }).evaluate((e) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--color-primary)';
+        document.body.append(probe);
+        const primary = getComputedStyle(probe).color;
+        probe.remove();
+        return {
+          appearance: getComputedStyle(e).appearance,
+          primary: getComputedStyle(e, '::after').backgroundColor === primary,
+        };
+      });
+    assert.deepEqual(await knob('Email'), { appearance: 'none', primary: true });
+    assert.deepEqual(await knob('Contact Info'), { appearance: 'none', primary: false });
 
+    // What is typed for the password stays through the privacy save's reload.
+    await settings.getByPlaceholder('Current Password').fill('typed before');
     await email.click();
     await settings.getByRole('button', { name: 'Save' }).nth(1).click();
     const dialog = page.getByRole('dialog', { name: 'Account Settings' });
@@ -69,6 +86,7 @@ describe('account pages road', () => {
     await question.waitFor({ state: 'hidden' });
     // The reload shows what the pod now holds.
     assert.equal(await settings.getByRole('switch', { name: 'Email' }).isChecked(), false);
+    assert.equal(await settings.getByPlaceholder('Current Password').inputValue(), 'typed before');
 
     await settings.getByPlaceholder('Current Password').fill('Demo@1234');
     await settings.getByPlaceholder('New Password').fill('New@12345');
@@ -135,10 +153,11 @@ describe('account pages road', () => {
     await contact.getByRole('button', { name: /^Subject: / }).click();
     await contact.getByRole('option', { name: 'Technical Help' }).click();
     await contact.getByRole('textbox', { name: /^Your Message/ }).fill('The app is lovely to use.');
+    await screenshot(page, 'contact-us-2-filled');
     await contact.getByRole('button', { name: 'Send' }).click();
     const sent = page.getByRole('dialog', { name: 'Contact Form' });
     await sent.getByText('Thank you, Your Contact form is sent successfully.').waitFor();
-    await screenshot(page, 'contact-us-2-sent');
+    await screenshot(page, 'contact-us-3-sent');
     await sent.getByRole('button', { name: 'Ok' }).click();
     await sent.waitFor({ state: 'hidden' });
     assert.equal(await contact.getByRole('textbox', { name: 'Your Name (required)' }).inputValue(), '');

@@ -73,14 +73,25 @@ describe('member profile road', () => {
     assert.deepEqual(await counts(page), ownCounts);
     assert.equal(await follower.textContent(), rowBefore);
 
-    const card = region(page, /^Assets by/)
-      .getByRole('button', { name: 'Getting Started Guide' })
-      .first();
+    // The bubble stands at the icon it was asked from, here the last of the four.
+    const assets = region(page, /^Assets by/);
+    const share = assets.getByRole('button', { name: 'Share' }).first();
+    await share.scrollIntoViewIfNeeded();
+    await share.click();
+    const bubble = assets.getByRole('status');
+    await bubble.waitFor();
+    const [icon, said] = [await share.boundingBox(), await bubble.boundingBox()];
+    assert.ok(icon && said && said.y >= icon.y - 4 && said.y < icon.y + icon.height && said.x >= icon.x + icon.width);
+    await screenshot(page, 'user-profile-3-asset-bubble');
+    await bubble.click();
+    await bubble.waitFor({ state: 'detached' });
+
+    const card = assets.getByRole('button', { name: 'Getting Started Guide' }).first();
     await card.click();
     const asset = page.locator('.ion-page.asset-viewer-page:not(.ion-page-hidden)');
     await asset.getByRole('heading', { name: 'Getting Started Guide' }).waitFor();
     // The profile is hidden once the asset page has come in over it.
     await page.locator('.ion-page.user-profile-page.ion-page-hidden').waitFor({ state: 'attached' });
-    await screenshot(page, 'user-profile-3-asset');
+    await screenshot(page, 'user-profile-4-asset');
   });
 });

@@ -42,6 +42,16 @@ function countAt(json: unknown, key: string): number {
  * to read still leaves the new counts; both counts are read before either is written,
  * so a bad one never leaves the counters half updated.
  */
+const countsOfProfile = new WeakMap<UserInfo, { followersCount: number; followingCount: number }>();
+
+/**
+ * The follow counts that came with this profile record. The shared counters belong to
+ * whichever answer came last, so a page that asked for this record reads its own here.
+ */
+export function followCountsOf(info: UserInfo): { followersCount: number; followingCount: number } | undefined {
+  return countsOfProfile.get(info);
+}
+
 function profileReading(services: CallContext, own: boolean): Reading<APIResponse<UserInfo>> {
   return (answer) => {
     const json = answer.json();
@@ -53,7 +63,9 @@ function profileReading(services: CallContext, own: boolean): Reading<APIRespons
     }
     services.profileFollowingCount = following;
     services.profileFollowersCount = followers;
-    return APIResponse.success(recordMember(json, UserInfo, ['data', 'data']));
+    const info = recordMember(json, UserInfo, ['data', 'data']);
+    countsOfProfile.set(info, { followersCount: followers, followingCount: following });
+    return APIResponse.success(info);
   };
 }
 

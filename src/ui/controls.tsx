@@ -124,6 +124,10 @@ export interface NetworkImageProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** Shown when every attempt failed; the default thumbnail when left out. */
+  failedSrc?: string;
+  /** The app's spinner in the picture's box until the picture arrives, retries included. */
+  spinner?: boolean;
 }
 
 /**
@@ -138,7 +142,14 @@ export function NetworkImage(props: NetworkImageProps) {
 
 type LoadPhase = 'loading' | 'waiting' | 'loaded' | 'failed';
 
-function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageProps) {
+function NetworkImageAttempts({
+  src,
+  alt = '',
+  style,
+  className,
+  failedSrc = thumbDefaultImage,
+  spinner = false,
+}: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<LoadPhase>('loading');
 
@@ -165,11 +176,15 @@ function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageP
     return undefined;
   }, [attempt, phase]);
 
-  if (phase === 'failed') return <img src={thumbDefaultImage} alt={alt} style={style} className={className} />;
-  if (phase === 'waiting') {
-    return <span aria-hidden="true" className={[className, s.imageWaiting].filter(Boolean).join(' ')} style={style} />;
-  }
-  return (
+  if (phase === 'failed') return <img src={failedSrc} alt={alt} style={style} className={className} />;
+  const box = [className, s.imageWaiting, spinner ? s.imageSpinner : undefined].filter(Boolean).join(' ');
+  const waiting = (
+    <span aria-hidden={spinner ? undefined : 'true'} className={box} style={style}>
+      {spinner ? circleProgIndicator() : null}
+    </span>
+  );
+  if (phase === 'waiting') return waiting;
+  const picture = (
     <img
       // A new element per attempt, so that the browser asks again.
       key={attempt}
@@ -177,9 +192,17 @@ function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageP
       alt={alt}
       style={style}
       className={className}
+      hidden={spinner && phase === 'loading'}
       onLoad={() => setPhase((p) => (p === 'loading' ? 'loaded' : p))}
       onError={failAttempt}
     />
+  );
+  if (!spinner || phase === 'loaded') return picture;
+  return (
+    <>
+      {waiting}
+      {picture}
+    </>
   );
 }
 
@@ -200,6 +223,29 @@ export const LOAD_MORE_TEXTS = {
 } as const;
 
 /** A list's tap that asks again for what did not arrive. */
+/** An on/off switch: a track with a knob in the primary colour when on, over a touch-sized target. */
+export function SwitchInput({
+  on,
+  onChange,
+  label,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  /** Left out when a surrounding label names the switch. */
+  label?: string;
+}): ReactElement {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      aria-label={label}
+      className={s.switch}
+      checked={on}
+      onChange={(e) => onChange(e.target.checked)}
+    />
+  );
+}
+
 export function ListRetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <button type="button" className={s.listRetry} onClick={onRetry}>

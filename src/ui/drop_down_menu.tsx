@@ -13,6 +13,12 @@ export interface DropDownMenuButtonProps {
   onPick: (entry: string) => void;
   /** The open menu's own box (its height), where a list sets one. */
   menuClassName?: string;
+  /**
+   * "field" draws the face as a form's field: a light grey box with one drop-down arrow,
+   * the current entry in grey while it is only the hint (`hint`), as a list header does not.
+   */
+  look?: 'header' | 'field';
+  hint?: boolean;
 }
 
 const arrowUp = 'M7 14l5-5 5 5z';
@@ -26,7 +32,15 @@ function Arrow({ d }: { d: string }) {
   );
 }
 
-export function DropDownMenuButton({ label, entries, current, onPick, menuClassName }: DropDownMenuButtonProps) {
+export function DropDownMenuButton({
+  label,
+  entries,
+  current,
+  onPick,
+  menuClassName,
+  look = 'header',
+  hint = false,
+}: DropDownMenuButtonProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const host = useRef<HTMLDivElement>(null);
@@ -51,7 +65,9 @@ export function DropDownMenuButton({ label, entries, current, onPick, menuClassN
     <div ref={host} className={`app-drop-down ${s.host}`}>
       <button
         type="button"
-        className={s.face}
+        className={[s.face, look === 'field' ? s.fieldFace : undefined, hint ? s.hint : undefined]
+          .filter(Boolean)
+          .join(' ')}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
@@ -59,11 +75,19 @@ export function DropDownMenuButton({ label, entries, current, onPick, menuClassN
         onClick={() => setOpen((o) => !o)}
       >
         <span className={s.current}>{current}</span>
-        <span aria-hidden="true" className={s.divider} />
-        <span className={s.arrows}>
-          <Arrow d={arrowUp} />
-          <Arrow d={arrowDown} />
-        </span>
+        {look === 'field' ? (
+          <span className={s.arrows}>
+            <Arrow d={arrowDown} />
+          </span>
+        ) : (
+          <>
+            <span aria-hidden="true" className={s.divider} />
+            <span className={s.arrows}>
+              <Arrow d={arrowUp} />
+              <Arrow d={arrowDown} />
+            </span>
+          </>
+        )}
       </button>
       {open ? (
         <ul

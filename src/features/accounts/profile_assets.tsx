@@ -12,6 +12,8 @@ import type { UserServices } from '@/services/user_services';
 import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { SafeHtml } from '@/ui/safe_html';
+import { CardIcon } from '@/ui/card_icons';
+import type { CardIconName } from '@/ui/card_icons';
 import { assetPicture } from './profile_rules';
 import s from './user_profile.module.css';
 
@@ -35,20 +37,38 @@ export function showAssetDescription(description: string | undefined): void {
 }
 
 function AssetCard({ asset }: { asset: AllAssets }) {
-  const [bubble, setBubble] = useState<string>();
+  // The bubble's text and the icon it was asked from, where it is drawn.
+  const [bubble, setBubble] = useState<{ text: string; at: number }>();
   const picture = assetPicture(asset.assetFeatureS3Url);
   const bookmarked = (asset.bookmarkStatus ?? 0) !== 0;
   const extension = asset.assetFileExtension;
   const timed = extension === 'mp3' || extension === 'mp4';
-  const tell = (text: string) => setBubble((shown) => (shown === text ? undefined : text));
+  const tell = (text: string, at: number) =>
+    setBubble((shown) => (shown?.text === text && shown.at === at ? undefined : { text, at }));
   const open = () => {
     if (asset.assetId !== undefined)
       void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: asset.assetId });
   };
+  const icons: { icon: CardIconName; label: string; onTap: (at: number) => void }[] = [
+    { icon: 'info', label: 'Description', onTap: () => showAssetDescription(asset.assetDescription) },
+    {
+      icon: 'lightbulb',
+      label: 'Inspired',
+      onTap: (at) => tell(`${asset.assetInspireCount ?? 0} people inspired`, at),
+    },
+    {
+      icon: bookmarked ? 'bookmark' : 'bookmarkBorder',
+      label: bookmarked ? 'Bookmarked' : 'Not Bookmarked',
+      onTap: (at) => tell(bookmarked ? 'Bookmarked' : 'Not Bookmarked', at),
+    },
+    { icon: 'share', label: 'Share', onTap: (at) => tell('0 share', at) },
+  ];
+  // The card's buttons serve the keyboard; a tap anywhere else on the card opens the asset too.
+  const keep = (e: React.MouseEvent) => e.stopPropagation();
   return (
-    <div className={s.assetCard}>
+    <div className={s.assetCard} onClick={open}>
       <div className={s.assetPicture}>
-        <button type="button" className={s.assetTap} aria-label={asset.assetName ?? ''} onClick={open}>
+        <button type="button" className={s.assetTap} aria-label={asset.assetName ?? ''}>
           {picture.kind === 'thumb' ? (
             <img src={thumbDefaultImage} alt="" className={s.assetImage} />
           ) : (
@@ -58,47 +78,35 @@ function AssetCard({ asset }: { asset: AllAssets }) {
             })
           )}
         </button>
-        <div className={s.assetIcons}>
-          <button
-            type="button"
-            className={s.assetIcon}
-            aria-label="Description"
-            onClick={() => showAssetDescription(asset.assetDescription)}
-          >
-            i
-          </button>
-          <button
-            type="button"
-            className={s.assetIcon}
-            aria-label="Inspired"
-            onClick={() => tell(`${asset.assetInspireCount ?? 0} people inspired`)}
-          >
-            ✦
-          </button>
-          <button
-            type="button"
-            className={s.assetIcon}
-            aria-label={bookmarked ? 'Bookmarked' : 'Not Bookmarked'}
-            data-filled={bookmarked}
-            onClick={() => tell(bookmarked ? 'Bookmarked' : 'Not Bookmarked')}
-          >
-            {bookmarked ? '■' : '□'}
-          </button>
-          <button type="button" className={s.assetIcon} aria-label="Share" onClick={() => tell('0 share')}>
-            ↗
-          </button>
-          {bubble !== undefined ? (
-            <p className={s.bubble} role="status" onClick={() => setBubble(undefined)}>
-              {bubble}
-            </p>
-          ) : null}
+        <div className={s.assetIcons} onClick={keep}>
+          {icons.map(({ icon, label, onTap }, at) => (
+            <span key={label} className={s.assetIconAnchor}>
+              <button type="button" className={s.assetIcon} aria-label={label} onClick={() => onTap(at)}>
+                <CardIcon name={icon} />
+              </button>
+              {bubble?.at === at ? (
+                <p className={s.bubble} role="status" onClick={() => setBubble(undefined)}>
+                  {bubble.text}
+                </p>
+              ) : null}
+            </span>
+          ))}
         </div>
-        {extension ? <span className={s.extension}>{extension.toUpperCase()}</span> : null}
+        {extension ? (
+          <span className={s.extension} onClick={keep}>
+            {extension.toUpperCase()}
+          </span>
+        ) : null}
       </div>
-      <button type="button" className={s.assetName} onClick={open}>
+      <button type="button" className={s.assetName}>
         {asset.assetName}
       </button>
-      {timed ? <p className={s.duration}>ⓘ {asset.assetDuration ?? 0} min(s)</p> : null}
+      {timed ? (
+        <p className={s.duration}>
+          <CardIcon name="info" size={20} />
+          {asset.assetDuration ?? 0} min(s)
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -69,6 +69,13 @@ function RelationRow({
   );
 }
 
+/** Only the row whose answer came back stops waiting; the others are still on their way. */
+const without = (index: number) => (busy: Set<number>) => {
+  const next = new Set(busy);
+  next.delete(index);
+  return next;
+};
+
 const rowSpinner = <IonSpinner name="circular" className={s.rowSpinner} aria-label="Loading" />;
 const openProfile = (id: number | undefined) => {
   if (id !== undefined) void navigator.push(UserProfile, { isSelf: false, userId: id });
@@ -94,11 +101,7 @@ export function UserRelationsFunc(props: FollowersProps) {
     setBusy((b) => new Set(b).add(index));
     const ok = follow ? await followFunction(id) : await unfollowFunction(id);
     if (!open.current) return;
-    setBusy((b) => {
-      const next = new Set(b);
-      next.delete(index);
-      return next;
-    });
+    setBusy(without(index));
     if (!ok) {
       showResultDialog(follow ? 'Follow Failed' : 'Unfollow Failed', 'An error occured');
       return;
@@ -157,7 +160,7 @@ function FollowingList(props: RelationsProps & { reload: () => void }) {
     setBusy((b) => new Set(b).add(index));
     const ok = await unfollowFunction(id);
     if (!open.current) return;
-    setBusy(new Set());
+    setBusy(without(index));
     if (!ok) {
       showResultDialog('Unfollow Failed', 'An error occured');
       return;

@@ -129,6 +129,39 @@ describe('the own profile', () => {
     expect(counts()).toBe(before);
   });
 
+  it('one unfollow answer stops only its own row waiting', async () => {
+    let releaseFirst!: () => void;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    kit.server.use(
+      http.get(`${API}/profile/relations`, () =>
+        HttpResponse.json({
+          data: [
+            { pod_users_relation_user_id: 1001, pod_users_relation_relation_id: 1002, to_username: 'Ravi Iyer' },
+            { pod_users_relation_user_id: 1001, pod_users_relation_relation_id: 1004, to_username: 'Mei Tan' },
+          ],
+        }),
+      ),
+      http.post(`${API}/profile/unfollow`, async () => {
+        calls += 1;
+        if (calls === 1) await held;
+        return HttpResponse.json({ error: { message: 'no' } }, { status: 500 });
+      }),
+    );
+    renderProfile(true, 1001);
+    const following = await screen.findByRole('region', { name: 'Following' });
+    const [waiting, answered] = await within(following).findAllByRole('listitem');
+    fireEvent.click(within(waiting!).getByRole('button', { name: 'Following' }));
+    await waitFor(() => expect(calls).toBe(1));
+    fireEvent.click(within(answered!).getByRole('button', { name: 'Following' }));
+    await screen.findByRole('dialog');
+    expect(within(answered!).getByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(within(waiting!).queryByRole('button', { name: 'Following' })).toBeNull();
+    expect(within(waiting!).getByLabelText('Loading')).toBeTruthy();
+    releaseFirst();
+    await waitFor(() => expect(within(waiting!).getByRole('button', { name: 'Following' })).toBeTruthy());
+  });
+
   it('pushes the row member’s profile from the followers list', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     renderProfile(true, 1001);
@@ -136,6 +169,39 @@ describe('the own profile', () => {
     const rows = await within(followers).findAllByRole('listitem');
     fireEvent.click(within(rows[0]!).getAllByRole('button')[0]!);
     expect(push.mock.calls[0]![1]).toEqual({ isSelf: false, userId: 1003 });
+  });
+});
+
+describe("the member's picture", () => {
+  it('shows the spinner while it loads, and the member avatar once every attempt failed', async () => {
+    kit.server.use(
+      http.get(`${API}/profile/user-info`, () =>
+        HttpResponse.json({
+          data: {
+            data: { pod_user_first_name: 'Zoë', pod_user_info_user_image: 'people/zoe.png' },
+            followers_count: 0,
+            following_count: 0,
+          },
+        }),
+      ),
+    );
+    renderProfile(false, 1003);
+    await screen.findByText('Personal Info');
+    const picture = () => header().querySelector<HTMLImageElement>('img[alt^="Zoë"]');
+    expect(within(header()).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(picture()!.hidden).toBe(true);
+    vi.useFakeTimers();
+    try {
+      for (let attempt = 0; attempt < 6 && picture()?.getAttribute('src') !== '/images/avatar_150.svg'; attempt++) {
+        if (picture()) fireEvent.error(picture()!);
+        act(() => vi.advanceTimersByTime(5000));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(picture()!.getAttribute('src')).toBe('/images/avatar_150.svg');
+    expect(picture()!.hidden).toBe(false);
+    expect(within(header()).queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -191,6 +257,40 @@ describe('asset cards', () => {
     const region = await card();
     if (label) expect(within(region).getByText(label)).toBeTruthy();
     expect(within(region).queryByText(/7 min\(s\)/) !== null).toBe(timed);
+  });
+
+  it.each([
+    ['Description', false],
+    ['Inspired', true],
+    ['Not Bookmarked', true],
+    ['Share', true],
+  ])('the %s icon is drawn, not a character, and its bubble stands at it', async (label, bubbles) => {
+    serve([asset({ bookmark_status: 0, asset_inspire_count: 3 })]);
+    renderProfile(true, 1001);
+    const region = await card();
+    const icon = within(region).getByRole('button', { name: label });
+    expect(icon.querySelector('svg path')).toBeTruthy();
+    expect(icon.textContent).toBe('');
+    await act(async () => fireEvent.click(icon));
+    if (!bubbles) return;
+    const bubble = within(region).getByRole('status');
+    expect(bubble.parentElement).toBe(icon.parentElement);
+  });
+
+  it.each([
+    ['the picture', (region: HTMLElement) => within(region).getAllByRole('button', { name: 'A card' })[0]!],
+    ['the name', (region: HTMLElement) => within(region).getAllByRole('button', { name: 'A card' })[1]!],
+    ['the duration row', (region: HTMLElement) => within(region).getByText(/min\(s\)/)],
+  ])('a tap on %s opens the asset page; one on an icon or the label does not', async (_, target) => {
+    serve([asset({ asset_file_extension: 'mp4', asset_duration: 7 })]);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    renderProfile(true, 1001);
+    const region = await card();
+    fireEvent.click(within(region).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(region).getByText('MP4'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(target(region));
+    expect(push.mock.calls).toEqual([[expect.anything(), { fromDiscussion: false, assetId: 9 }]]);
   });
 
   it('opens the asset page from the card', async () => {
@@ -266,6 +366,40 @@ describe('pages keep their own numbers', () => {
     expect(countsOf(screen.getByTestId('a'))).toBe(aCounts);
     expect(profileResult(false, a.at(-1))).toEqual([1, 1, 2]);
     expect(aCounts).toBe('2 Followers 1 Following');
+  });
+  it('two profiles whose answers arrive together each show the counts of their own answer', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = { '1002': [7, 3], '1004': [40, 50] } as Record<string, [number, number]>;
+    kit.server.use(
+      http.get(`${API}/profile/user-info`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('userId')!;
+        await gate;
+        const [followers, following] = held[id]!;
+        return HttpResponse.json({
+          data: { data: { name: `Member ${id}` }, followers_count: followers, following_count: following },
+        });
+      }),
+    );
+    renderWithDialogs(
+      <>
+        <div data-testid="a">
+          <ProfileBody isSelf={false} userId={1002} onNumbers={() => {}} />
+        </div>
+        <div data-testid="b">
+          <ProfileBody isSelf={false} userId={1004} onNumbers={() => {}} />
+        </div>
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    const countsIn = async (id: string) => {
+      const page = screen.getByTestId(id);
+      await within(page).findByText('Personal Info');
+      return [...page.querySelectorAll('.app-profile-counts span')].map((s) => s.textContent).join(' ');
+    };
+    expect(await countsIn('a')).toBe('7 Followers 3 Following');
+    expect(await countsIn('b')).toBe('40 Followers 50 Following');
   });
 });
 

@@ -12,6 +12,7 @@ import { useCall } from '@/data/use_call';
 import { APIResponse } from '@/models/api_response';
 import type { UserInfo, UserInterest, UserSkills } from '@/models/people';
 import { formatDateTime } from '@/models/time_ago';
+import { followCountsOf } from '@/services/profile_calls';
 import type { UserServices } from '@/services/user_services';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, returnImage } from '@/ui/controls';
@@ -46,7 +47,6 @@ interface Loaded {
  */
 export async function loadProfile(api: UserServices, isSelf: boolean, userId: number): Promise<APIResponse<Loaded>> {
   const info = isSelf ? await api.getUserInfo() : await api.getOtherUserInfo(userId);
-  const numbers = { followersCount: api.profileFollowersCount, followingCount: api.profileFollowingCount };
   const skills = isSelf ? await api.getUserSkills() : await api.getUserSkillsOtherUser(userId);
   const interests = isSelf ? await api.getUserInterest() : await api.getOtherUserInterest(userId);
   let status: FollowStatus;
@@ -58,6 +58,7 @@ export async function loadProfile(api: UserServices, isSelf: boolean, userId: nu
   for (const answer of [skills, interests, info]) {
     if (answer.error) return APIResponse.failure(answer.errorMessage ?? '');
   }
+  const numbers = followCountsOf(info.data!) ?? { followersCount: 0, followingCount: 0 };
   return APIResponse.success({
     info: info.data!,
     skills: skills.data ?? [],
@@ -136,7 +137,12 @@ function Profile({ loaded, isSelf, userId, onNumbers }: ProfileBodyProps & { loa
       <section className={s.header}>
         <div className={s.picture}>
           {view.picture.kind === 'media' ? (
-            returnImage(mediaAddress(view.picture.path), { alt: name, className: s.pictureImage })
+            returnImage(mediaAddress(view.picture.path), {
+              alt: name,
+              className: s.pictureImage,
+              failedSrc: AVATAR_IMAGE,
+              spinner: true,
+            })
           ) : (
             <img src={AVATAR_IMAGE} alt={name} className={s.pictureImage} />
           )}

@@ -20,7 +20,7 @@ import type { UserRelations } from '@/models/people';
 import type { UserServices } from '@/services/user_services';
 import { CallView } from '@/ui/call_view';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
-import { ButtonB, ButtonW, returnImage } from '@/ui/controls';
+import { ButtonB, ButtonW, SwitchInput, returnImage } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import type { NetworkRow, NetworkView } from './network_rules';
 import { emptyViewText, followersHeader, followingHeader, networkRows, rowButton } from './network_rules';
@@ -206,14 +206,7 @@ function Network({ counts }: { counts: Counts }) {
       <div className={s.header}>
         <label className={s.switchRow}>
           <span className={s.count}>{followersHeader(counts.followers)}</span>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-label="Show following"
-            className={s.switch}
-            checked={view === 'following'}
-            onChange={(e) => onSwitch(e.target.checked)}
-          />
+          <SwitchInput label="Show following" on={view === 'following'} onChange={onSwitch} />
           <span className={s.count}>{followingHeader(following)}</span>
         </label>
         <button

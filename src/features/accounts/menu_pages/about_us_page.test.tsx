@@ -10,6 +10,7 @@ import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import AboutUsPage from './about_us_page';
+import { fillsThePage } from '@/test/page_centre';
 
 const API = settings.apiBaseUrl;
 const MEDIA = 'https://media.demo-pod.test/';
@@ -139,7 +140,8 @@ describe('AboutUsPage', () => {
         <AboutUsPage args={undefined} finish={() => undefined} />
       </IonApp>,
     );
-    await screen.findByText(text, undefined, { timeout: 3000 });
+    const message = await screen.findByText(text, undefined, { timeout: 3000 });
     expect(screen.queryByTitle('About Us')).toBeNull();
+    expect(fillsThePage(message)).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { TitledPage, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { PageCentre, TitledPage, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
 import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
 import type { AboutContent } from './about_us_rules';
 import { ABOUT_START_HEIGHT, aboutContent, aboutHeight, fileSandbox } from './about_us_rules';
@@ -61,8 +61,8 @@ export function AboutUs() {
     [data],
   );
 
-  if (about.status === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
-  if (about.status === 'failed') return <div className={`${s.centredView} ${s.centred}`}>{about.message}</div>;
+  if (about.status === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
+  if (about.status === 'failed') return <PageCentre>{about.message}</PageCentre>;
 
   const banner = data?.podAboutBanner;
   return (

@@ -11,6 +11,7 @@ import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import AccountSettingsPage from './account_settings_page';
+import { fillsThePage } from '@/test/page_centre';
 
 const API = settings.apiBaseUrl;
 
@@ -126,6 +127,23 @@ describe('AccountSettingsPage switches', () => {
     expect(screen.getByRole('heading', { name: 'Privacy Settings' })).toBeTruthy();
   });
 
+  it('a privacy save keeps what is typed in the Change Password form', async () => {
+    const user = userEvent.setup();
+    // The reload takes a moment, as over a network, so its spinner is drawn in between.
+    t.server.use(http.get(`${API}/profile/settings`, () => delay(50).then(() => undefined)));
+    await openPage(vi.fn());
+    await user.type(screen.getByLabelText('Current Password'), 'old secret');
+    await user.type(screen.getByLabelText('New Password'), 'New secret 1');
+    await user.click(privacySave());
+    const dialog = await screen.findByRole('dialog', { name: 'Account Settings' });
+    await user.click(await within(dialog).findByRole('button', { name: 'Ok' }));
+    const question = await screen.findByText('You want to stay on this page or exit the page ?');
+    await user.click(within(question.closest('[role="dialog"]')!).getByRole('button', { name: 'Stay' }));
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+    expect(screen.getByLabelText<HTMLInputElement>('Current Password').value).toBe('old secret');
+    expect(screen.getByLabelText<HTMLInputElement>('New Password').value).toBe('New secret 1');
+  });
+
   it.each([
     [
       'an error answer with its "Ok"',
@@ -187,8 +205,9 @@ describe('AccountSettingsPage switches', () => {
         <AccountSettingsPage args={undefined} finish={() => undefined} />
       </IonApp>,
     );
-    await screen.findByText(text, undefined, { timeout: 3000 });
+    const message = await screen.findByText(text, undefined, { timeout: 3000 });
     expect(screen.queryByRole('switch')).toBeNull();
+    expect(fillsThePage(message)).toBe(true);
     expect(screen.queryByPlaceholderText('Current Password')).toBeNull();
   });
 });

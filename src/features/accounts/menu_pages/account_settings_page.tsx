@@ -6,8 +6,8 @@ import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { TitledPage, circleProgIndicator } from '@/ui/common_used';
-import { ButtonB } from '@/ui/controls';
+import { PageCentre, TitledPage, circleProgIndicator } from '@/ui/common_used';
+import { ButtonB, SwitchInput } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { invalidProps, PasswordInput } from '../signed_out_form';
 import { showAccountSettingsDialog, showPasswordChangeDialog, showStayOrExit } from './account_settings_dialogs';
@@ -28,10 +28,25 @@ const PASSWORD_FIELDS: readonly { key: keyof PasswordFields; hint: string; autoC
   { key: 'confirm', hint: 'Confirm Password', autoComplete: 'new-password' },
 ];
 
-function ChangePassword() {
+/** What is typed in the Change Password form, kept by the page while a reload's spinner stands in for it. */
+interface PasswordForm {
+  fields: PasswordFields;
+  setFields: React.Dispatch<React.SetStateAction<PasswordFields>>;
+  problems: PasswordProblems;
+  setProblems: (problems: PasswordProblems) => void;
+  obscureNewPassword: boolean;
+  setObscureNewPassword: React.Dispatch<React.SetStateAction<boolean>>;
+}
+
+function usePasswordForm(): PasswordForm {
   const [fields, setFields] = useState<PasswordFields>(EMPTY_PASSWORDS);
   const [problems, setProblems] = useState<PasswordProblems>({});
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  return { fields, setFields, problems, setProblems, obscureNewPassword, setObscureNewPassword };
+}
+
+function ChangePassword({ form }: { form: PasswordForm }) {
+  const { fields, setFields, problems, setProblems, obscureNewPassword, setObscureNewPassword } = form;
   const open = useOpen();
 
   const save = async () => {
@@ -96,13 +111,7 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
   return (
     <label className={s.switchRow}>
       <span>{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        className={s.switch}
-        checked={on}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      <SwitchInput on={on} onChange={onChange} />
     </label>
   );
 }
@@ -110,6 +119,7 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
 /** The body of the page. */
 export function AccountSettings({ onExit }: { onExit: () => void }) {
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
+  const passwordForm = usePasswordForm();
   const open = useOpen();
   const waiting = useRef<(() => void)[]>([]);
   const opened = useRef(false);
@@ -145,9 +155,9 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
     if ((await question.closed) === 'exit') onExit();
   };
 
-  if (settings.status === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
+  if (settings.status === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
   if (settings.status === 'failed') {
-    return <div className={`${s.centredView} ${s.centred}`}>{settings.message}</div>;
+    return <PageCentre>{settings.message}</PageCentre>;
   }
 
   const set = (key: SwitchKey) => (on: boolean) => setSwitches((current) => ({ ...current, [key]: on }));
@@ -156,7 +166,7 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
       <h2 className={s.title}>Account Settings</h2>
       <div aria-hidden="true" className={s.line} />
       <h3 className={s.heading}>Change Password</h3>
-      <ChangePassword />
+      <ChangePassword form={passwordForm} />
       <div aria-hidden="true" className={s.line} />
       <h3 className={s.heading}>Privacy Settings</h3>
       {SWITCH_ROWS.map(({ key, label }) => (

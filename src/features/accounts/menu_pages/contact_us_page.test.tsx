@@ -89,6 +89,19 @@ describe('ContactUsPage', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  it('the subject menu is a light grey field with one drop-down arrow, its hint grey until a subject is chosen', async () => {
+    const user = userEvent.setup();
+    openPage();
+    const face = () => getComputedStyle(menu());
+    expect(face().backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(face().color).toBe('rgb(97, 97, 97)');
+    expect(menu().querySelectorAll('svg')).toHaveLength(1);
+    await user.click(menu());
+    await user.click(screen.getByRole('option', { name: 'Share a Feedback' }));
+    expect(face().color).toBe('rgb(0, 0, 0)');
+    expect(face().backgroundColor).toBe('rgb(238, 238, 238)');
+  });
+
   it('a failed send keeps all four, the subject included; no subject sends an empty one', async () => {
     const user = userEvent.setup();
     const seen = recordRequests();

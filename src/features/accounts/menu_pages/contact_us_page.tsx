@@ -112,12 +112,14 @@ export function ContactUs() {
           <FieldError id={`contact-${key}-error`} message={problems[key]} />
         </div>
       ))}
-      <div className={fields.subject === '' ? `${s.subject} ${s.subjectUnset}` : s.subject}>
+      <div className={s.subject}>
         <DropDownMenuButton
           label="Subject"
           entries={SUBJECT_CATS}
           current={fields.subject === '' ? 'Subject' : fields.subject}
           onPick={set('subject')}
+          look="field"
+          hint={fields.subject === ''}
         />
       </div>
       <div className={s.field}>

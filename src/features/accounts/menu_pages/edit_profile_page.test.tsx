@@ -16,6 +16,7 @@ import { screenTest } from '@/test/screen_test';
 import { ACCESS_PREFIX, REFRESH_PREFIX } from '../../../../demo-backend/kit';
 import { demoHosts, demoMember, demoPod } from '../../../../demo-backend/seed/accounts';
 import EditProfilePage from './edit_profile_page';
+import { fillsThePage } from '@/test/page_centre';
 
 const API = settings.apiBaseUrl;
 const PARSER = `${settings.parsingServiceUrl.replace(/\/+$/, '')}/upload/`;
@@ -145,8 +146,9 @@ describe('EditProfilePage', () => {
         <EditProfilePage args={undefined} finish={() => undefined} />
       </IonApp>,
     );
-    await screen.findByText('An error occurred.');
+    const message = await screen.findByText('An error occurred.');
     expect(screen.queryByRole('textbox')).toBeNull();
+    expect(fillsThePage(message)).toBe(true);
     expect(t.device.preferences.entries.get('jsonStr')).toBe(before);
     expect(globals.user2.user?.podUserFirstName).toBe('Old');
   });

@@ -14,7 +14,7 @@ import { base64ConvertFile, bytesToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug_log';
 import { platform } from '@/platform';
 import type { ImageSource, PickedFile } from '@/platform';
-import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { PageCentre, TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW } from '@/ui/controls';
 import type { ProfileFields } from './profile_rules';
 import { joinEntries, pictureOf } from './profile_rules';
@@ -136,8 +136,8 @@ export function EditProfile() {
     if (isOpen()) void fetchContents(true);
   };
 
-  if (view === 'loading') return <div className={s.centredView}>{circleProgIndicator()}</div>;
-  if (view === 'failed') return <div className={`${s.centredView} ${s.centred}`}>{LOAD_FAILED_TEXT}</div>;
+  if (view === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
+  if (view === 'failed') return <PageCentre>{LOAD_FAILED_TEXT}</PageCentre>;
 
   const picture = pictureOf(picked?.shown, storedPicture, mediaAddress, defaultAvatar);
   const set = (name: keyof ProfileFields) => (value: string) => setField(name, value);

@@ -11,7 +11,7 @@ import { formatDateTime } from '@/models/time_ago';
 import { showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
-import { DiscoveryIcon } from '../discovery_icons';
+import { CardIcon } from '@/ui/card_icons';
 import {
   assetPicture,
   assetTitle,
@@ -65,7 +65,7 @@ function ResultRow({ picture, title, marks, updated, onOpen, onInfo }: RowProps)
         </span>
       </button>
       <button type="button" className={s.info} aria-label={`Description of ${title}`} onClick={onInfo}>
-        <DiscoveryIcon name="info" size={22} />
+        <CardIcon name="info" size={22} />
       </button>
     </div>
   );
@@ -125,12 +125,12 @@ export function SearchAssetsResult({ list, shown }: ResultViewProps<SearchClass.
                 <span className={s.marks}>
                   {asset.visibility === 'Private' ? (
                     <span role="img" aria-label="Private">
-                      <DiscoveryIcon name="lock" size={14} className={s.lock} />
+                      <CardIcon name="lock" size={14} className={s.lock} />
                     </span>
                   ) : null}
                   {asset.assetType === 'Paid' ? (
                     <span role="img" aria-label="Paid">
-                      <DiscoveryIcon name="paid" size={14} className={s.paid} />
+                      <CardIcon name="paid" size={14} className={s.paid} />
                     </span>
                   ) : null}
                 </span>

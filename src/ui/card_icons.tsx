@@ -1,7 +1,7 @@
 // The small icons of the asset cards and the people rows, drawn inline so they
 // show without a request.
-import { PathIcon } from '@/ui/shell_icons';
-import s from './discovery_icons.module.css';
+import { PathIcon } from './shell_icons';
+import s from './card_icons.module.css';
 
 const paths = {
   lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
@@ -15,15 +15,9 @@ const paths = {
   bookmarkBorder: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15l-5-2.18L7 18V5h10v13z',
 } as const;
 
-export function DiscoveryIcon({
-  name,
-  size = 18,
-  className,
-}: {
-  name: keyof typeof paths;
-  size?: number;
-  className?: string;
-}) {
+export type CardIconName = keyof typeof paths;
+
+export function CardIcon({ name, size = 18, className }: { name: CardIconName; size?: number; className?: string }) {
   return (
     <PathIcon d={paths[name]} size={size} className={className === undefined ? s.icon : `${s.icon} ${className}`} />
   );
