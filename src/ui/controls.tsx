@@ -124,6 +124,8 @@ export interface NetworkImageProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** Shown in the picture's place until it arrives, through the retries; unset, nothing. */
+  loading?: ReactNode;
 }
 
 /**
@@ -138,7 +140,7 @@ export function NetworkImage(props: NetworkImageProps) {
 
 type LoadPhase = 'loading' | 'waiting' | 'loaded' | 'failed';
 
-function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageProps) {
+function NetworkImageAttempts({ src, alt = '', style, className, loading }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<LoadPhase>('loading');
 
@@ -167,19 +169,24 @@ function NetworkImageAttempts({ src, alt = '', style, className }: NetworkImageP
 
   if (phase === 'failed') return <img src={thumbDefaultImage} alt={alt} style={style} className={className} />;
   if (phase === 'waiting') {
+    if (loading !== undefined) return <>{loading}</>;
     return <span aria-hidden="true" className={[className, s.imageWaiting].filter(Boolean).join(' ')} style={style} />;
   }
+  const shownBeforeLoad = phase === 'loading' && loading !== undefined;
   return (
-    <img
-      // A new element per attempt, so that the browser asks again.
-      key={attempt}
-      src={src}
-      alt={alt}
-      style={style}
-      className={className}
-      onLoad={() => setPhase((p) => (p === 'loading' ? 'loaded' : p))}
-      onError={failAttempt}
-    />
+    <>
+      {shownBeforeLoad ? loading : null}
+      <img
+        // A new element per attempt, so that the browser asks again.
+        key={attempt}
+        src={src}
+        alt={alt}
+        style={shownBeforeLoad ? { ...style, display: 'none' } : style}
+        className={className}
+        onLoad={() => setPhase((p) => (p === 'loading' ? 'loaded' : p))}
+        onError={failAttempt}
+      />
+    </>
   );
 }
 
