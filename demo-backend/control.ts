@@ -23,6 +23,8 @@ export const DEMO_SWITCHES = {
   broadcast: 'demo.broadcast',
   /** "fail": GET /podnames, the sign-up page's pod list, answers 500. */
   podList: 'demo.podList',
+  /** "fail": a course's skills and modules (GET /courses/metatags and /courses/modules) answer 500. */
+  courseSections: 'demo.courseSections',
   /** The Express Menu: "empty" answers seven empty lists, "fail" a 500; unset, the demo member's full menu. */
   expressMenu: 'demo.expressMenu',
   /**
@@ -57,6 +59,8 @@ export interface DemoControl {
   /** Whether the sign-up page's pod list fails. */
   podListFails(): boolean;
   expressMenu(): ExpressMenuSwitch;
+  /** Whether a course's skills and modules fail. */
+  courseSectionsFail(): boolean;
   uploadPut(): UploadPutSwitch;
   /** The HTML laid over the pod's own, if a test set one. */
   hostileHtml(): string | undefined;
@@ -122,6 +126,9 @@ export function createDemoControl(): DemoControl {
     },
     podListFails() {
       return stored('localStorage', DEMO_SWITCHES.podList) === 'fail';
+    },
+    courseSectionsFail() {
+      return stored('localStorage', DEMO_SWITCHES.courseSections) === 'fail';
     },
     expressMenu() {
       const mode = stored('localStorage', DEMO_SWITCHES.expressMenu);

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { framePagesAt } from '../demo-backend/frame_pages';
 import {
   checkAccessibility,
+  DEMO_SWITCHES,
   mainNavigation,
   mainPage as main,
   openApp,
@@ -174,6 +175,30 @@ describe('Course road', () => {
       'Jardinería de invierno: a short demo course.',
     );
     await screenshot(page, 'courses-9-dashboard-overview');
+    await checkAccessibility(page);
+    await page.close();
+  });
+
+  it('an overview whose skills and modules both failed is still reachable from the keyboard', async () => {
+    const page = await openApp(browser(), {
+      stored: { ...storedSignIn(), [DEMO_SWITCHES.courseSections]: 'fail' },
+      once: true,
+    });
+    await mainNavigation(page).waitFor();
+    await main(page).getByRole('tab', { name: 'Courses' }).click();
+    const list = courses(page);
+    await list.getByRole('switch', { name: 'Invited Access' }).click();
+    // A long description: the overview scrolls.
+    await list.getByRole('button', { name: 'Open Pruning Basics' }).click();
+    const shown = overview(page);
+    await seeScreen(
+      page,
+      'course overview without skills and modules',
+      shown.getByText('The modules are not available.'),
+    );
+    await shown.getByText('The skills are not available.').waitFor();
+    await settle(page);
+    await screenshot(page, 'courses-10-overview-sections-failed');
     await checkAccessibility(page);
     await page.close();
   });

@@ -57,6 +57,21 @@ async function look(page: Page, name: string): Promise<void> {
   await checkAccessibility(page);
 }
 
+/** Fails unless the member can tap the element at each corner: nothing covers it, no scroll box cuts it off. */
+async function wholeOnScreen(element: Locator): Promise<void> {
+  const hidden = await element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const corners = [
+      [box.left + 2, box.top + 2],
+      [box.right - 2, box.top + 2],
+      [box.left + 2, box.bottom - 2],
+      [box.right - 2, box.bottom - 2],
+    ];
+    return corners.filter(([x, y]) => !el.contains(document.elementFromPoint(x!, y!)));
+  });
+  assert.deepEqual(hidden, [], `${await element.textContent()} is covered or cut off at ${JSON.stringify(hidden)}`);
+}
+
 /** A note on the lesson: added, listed on the card, edited and deleted, with a look at each dialog. */
 async function lessonNotes(page: Page): Promise<void> {
   const notesButton = player(page).getByRole('button', { name: 'Notes' });
@@ -86,15 +101,17 @@ async function lessonNotes(page: Page): Promise<void> {
   await card.getByText('Half greens, half browns').waitFor();
 
   await card.getByRole('button', { name: 'Note actions' }).click();
+  await wholeOnScreen(card.getByRole('menuitem', { name: 'Delete' }));
+  await look(page, 'course-player-notes-5-menu');
   await card.getByRole('menuitem', { name: 'Delete' }).click();
   const question = page.getByRole('dialog', { name: 'Delete Notes' });
   await question.getByText('Are you sure you want to delete the note?').waitFor();
-  await look(page, 'course-player-notes-5-delete');
+  await look(page, 'course-player-notes-6-delete');
   await question.getByRole('button', { name: 'Yes' }).click();
   await question.getByText('Note deleted').waitFor();
   await question.getByRole('button', { name: 'Ok' }).click();
   await card.getByText('No Notes Found.').waitFor();
-  await look(page, 'course-player-notes-6-none');
+  await look(page, 'course-player-notes-7-none');
   await card.getByRole('button', { name: 'Close' }).click();
   await card.waitFor({ state: 'detached' });
 }

@@ -32,6 +32,7 @@ const offlineViewer = (page: Page) => page.locator(`${shownPage}.offline-asset-v
 
 const GUIDE = "Composting at Home: A Beginner's Guide";
 const VIDEO = 'Pruning Roses (members only)';
+const PICTURE = 'Planting Calendar';
 
 declare global {
   interface Window {
@@ -50,6 +51,8 @@ async function keepOffline(page: Page, id: number, title: string): Promise<void>
   assert.equal(await page.evaluate((link) => window.demoOpenAppLink?.(link), assetLink(id)), true);
   const asset = assetPage(page).filter({ has: page.getByRole('heading', { name: title }) });
   await asset.getByRole('heading', { name: title }).waitFor();
+  // Until the store has been read, the button shows the asset as kept.
+  await asset.getByRole('button', { name: 'Offline' }).locator('[data-icon="download"]').waitFor();
   await asset.getByRole('button', { name: 'Offline' }).click();
   const done = page.getByRole('dialog', { name: 'Offline Access' });
   await done.getByText('Asset Accessible Offline.').waitFor({ timeout: 20000 });
@@ -218,6 +221,36 @@ describe('offline road', () => {
     await failure.getByRole('button', { name: 'Try again' }).waitFor();
     const cut = await page.evaluate(() => (window as unknown as { cutOff: string[] }).cutOff);
     assert.ok(cut.some((url) => new URL(url).pathname.endsWith('/config')));
+    await page.close();
+  });
+
+  it('shows a kept picture covering its box, as the online viewer does', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await mainNavigation(page).waitFor();
+    await keepOffline(page, 125, PICTURE);
+    await openOfflineList(page);
+    await offlineList(page).getByRole('button', { name: PICTURE, exact: true }).click();
+    const viewer = offlineViewer(page);
+    await viewer.getByRole('heading', { name: PICTURE }).waitFor({ timeout: 15000 });
+    const picture = viewer.locator('[data-viewer="OfflinePicture"] img');
+    await picture.waitFor();
+    await page.waitForFunction(
+      (selector) => document.querySelector<HTMLImageElement>(selector)?.complete === true,
+      `${shownPage}.offline-asset-viewer [data-viewer="OfflinePicture"] img`,
+    );
+    const [box, shown] = await Promise.all([
+      viewer.locator('[data-viewer="OfflinePicture"] > div').boundingBox(),
+      picture.boundingBox(),
+    ]);
+    assert.ok(box !== null && shown !== null);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(
+        Math.abs(box[side] - shown[side]) < 1,
+        `the picture's ${side} ${shown[side]} is its box's ${box[side]}`,
+      );
+    }
+    await screenshot(page, 'offline-10-picture');
+    await checkAccessibility(page);
     await page.close();
   });
 });

@@ -62,11 +62,19 @@ export const coursesFamily: DemoFamily = ({ db, api, control }) => {
     ),
     http.get(
       api('/courses/metatags'),
-      member(({ query }) => ok(courses.tags[Number(query.get('courseId'))] ?? [])),
+      member(({ query }) =>
+        control.courseSectionsFail()
+          ? fail(500, 'The skills are not available.')
+          : ok(courses.tags[Number(query.get('courseId'))] ?? []),
+      ),
     ),
     http.get(
       api('/courses/modules'),
-      member(({ query }) => ok(courses.modules[Number(query.get('courseId'))] ?? [])),
+      member(({ query }) =>
+        control.courseSectionsFail()
+          ? fail(500, 'The modules are not available.')
+          : ok(courses.modules[Number(query.get('courseId'))] ?? []),
+      ),
     ),
     http.get(
       api('/courses/assets'),

@@ -158,6 +158,29 @@ describe('NetworkImage', () => {
     expect(shown()!.getAttribute('src')).toBe(thumbDefaultImage);
   });
 
+  it('with a loading state: shown until the picture arrives, through every retry, and gone on failure', () => {
+    vi.useFakeTimers();
+    const waiting = () => screen.queryByText('Waiting');
+    const { unmount } = render(<NetworkImage src={address} loading={<span>Waiting</span>} />);
+    expect(waiting()).not.toBeNull();
+    // The picture is asked for meanwhile, out of sight.
+    expect(shown()!.getAttribute('src')).toBe(address);
+    expect(shown()!.style.display).toBe('none');
+    for (let i = 0; i < 6; i++) {
+      expect(waiting()).not.toBeNull();
+      fireEvent.error(shown()!);
+      act(() => vi.advanceTimersByTime(5000));
+    }
+    expect(waiting()).toBeNull();
+    expect(shown()!.getAttribute('src')).toBe(thumbDefaultImage);
+    unmount();
+
+    render(<NetworkImage src={address} loading={<span>Waiting</span>} />);
+    fireEvent.load(shown()!);
+    expect(waiting()).toBeNull();
+    expect(shown()!.style.display).toBe('');
+  });
+
   it('starts over for a new address', () => {
     vi.useFakeTimers();
     const { rerender } = render(<NetworkImage src={address} />);

@@ -126,8 +126,8 @@ export interface NetworkImageProps {
   className?: string;
   /** Shown when every attempt failed; the default thumbnail when left out. */
   failedSrc?: string;
-  /** The app's spinner in the picture's box until the picture arrives, retries included. */
-  spinner?: boolean;
+  /** Shown in the picture's place until it arrives, through the retries; unset, nothing. */
+  loading?: ReactNode;
 }
 
 /**
@@ -148,7 +148,7 @@ function NetworkImageAttempts({
   style,
   className,
   failedSrc = thumbDefaultImage,
-  spinner = false,
+  loading,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<LoadPhase>('loading');
@@ -177,31 +177,24 @@ function NetworkImageAttempts({
   }, [attempt, phase]);
 
   if (phase === 'failed') return <img src={failedSrc} alt={alt} style={style} className={className} />;
-  const box = [className, s.imageWaiting, spinner ? s.imageSpinner : undefined].filter(Boolean).join(' ');
-  const waiting = (
-    <span aria-hidden={spinner ? undefined : 'true'} className={box} style={style}>
-      {spinner ? circleProgIndicator() : null}
-    </span>
-  );
-  if (phase === 'waiting') return waiting;
-  const picture = (
-    <img
-      // A new element per attempt, so that the browser asks again.
-      key={attempt}
-      src={src}
-      alt={alt}
-      style={style}
-      className={className}
-      hidden={spinner && phase === 'loading'}
-      onLoad={() => setPhase((p) => (p === 'loading' ? 'loaded' : p))}
-      onError={failAttempt}
-    />
-  );
-  if (!spinner || phase === 'loaded') return picture;
+  if (phase === 'waiting') {
+    if (loading !== undefined) return <>{loading}</>;
+    return <span aria-hidden="true" className={[className, s.imageWaiting].filter(Boolean).join(' ')} style={style} />;
+  }
+  const shownBeforeLoad = phase === 'loading' && loading !== undefined;
   return (
     <>
-      {waiting}
-      {picture}
+      {shownBeforeLoad ? loading : null}
+      <img
+        // A new element per attempt, so that the browser asks again.
+        key={attempt}
+        src={src}
+        alt={alt}
+        style={shownBeforeLoad ? { ...style, display: 'none' } : style}
+        className={className}
+        onLoad={() => setPhase((p) => (p === 'loading' ? 'loaded' : p))}
+        onError={failAttempt}
+      />
     </>
   );
 }

@@ -189,7 +189,7 @@ describe("the member's picture", () => {
     await screen.findByText('Personal Info');
     const picture = () => header().querySelector<HTMLImageElement>('img[alt^="Zoë"]');
     expect(within(header()).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(picture()!.hidden).toBe(true);
+    expect(picture()!.style.display).toBe('none');
     vi.useFakeTimers();
     try {
       for (let attempt = 0; attempt < 6 && picture()?.getAttribute('src') !== '/images/avatar_150.svg'; attempt++) {

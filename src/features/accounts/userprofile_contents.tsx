@@ -141,7 +141,7 @@ function Profile({ loaded, isSelf, userId, onNumbers }: ProfileBodyProps & { loa
               alt: name,
               className: s.pictureImage,
               failedSrc: AVATAR_IMAGE,
-              spinner: true,
+              loading: <span className={`${s.pictureImage} ${s.pictureLoading}`}>{circleProgIndicator()}</span>,
             })
           ) : (
             <img src={AVATAR_IMAGE} alt={name} className={s.pictureImage} />

@@ -38,6 +38,7 @@ import {
 import { IntentSection } from './intent_section';
 import { openNotes } from './notes/notes_road';
 import { keepOffline } from './offline/offline_store';
+import type { OfflineAccess } from './offline/use_offline_access';
 import { useOfflineAccess } from './offline/use_offline_access';
 import { useNoteKeyboard } from './notes/note_keyboard';
 import { RelatedAssets } from './related/related_assets';
@@ -89,6 +90,8 @@ export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewe
   const fromDiscussion = args?.fromDiscussion === true;
   const assetId = args?.assetId ?? 0;
   const [inspired, setInspired] = useState(false);
+  // Read from the opening on, while the asset is still being asked for.
+  const offline = useOfflineAccess(assetId);
   useNoteKeyboard();
   const load = useCall<Loaded>((api) => loadAsset(api, String(assetId)), [assetId], {
     onSettled: (outcome) => {
@@ -102,7 +105,7 @@ export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewe
   if (load.status === 'loading') body = <div className={s.centre}>{circleProgIndicator()}</div>;
   else if (load.status === 'failed') body = <div className={s.centre}>{load.message}</div>;
   else if (load.data === undefined) body = <div className={s.centre}>An error occured</div>;
-  else body = <LoadedAsset loaded={load.data} inspired={inspired} setInspired={setInspired} />;
+  else body = <LoadedAsset loaded={load.data} inspired={inspired} setInspired={setInspired} offline={offline} />;
 
   return (
     <IonPage className="asset-viewer-page">
@@ -116,10 +119,12 @@ function LoadedAsset({
   loaded,
   inspired,
   setInspired,
+  offline,
 }: {
   loaded: Loaded;
   inspired: boolean;
   setInspired: (inspired: boolean) => void;
+  offline: OfflineAccess;
 }) {
   const { asset, categories } = loaded;
   const open = useOpen();
@@ -142,7 +147,6 @@ function LoadedAsset({
     }),
     [asset, source.url, source.extension],
   );
-  const offline = useOfflineAccess(values.assetId);
   const external = asset.assetGenre === 'External';
   const author = asset.assetAdditionalAuthor;
 

@@ -9,7 +9,7 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import { DateTime } from '@/models/json_readers';
 import type { AllCourses, InvitedCoursesClass } from '@/models/courses';
 import { formatDateTime } from '@/models/time_ago';
-import { showDialogueDescriptionWebview } from '@/ui/common_used';
+import { circleProgIndicator, showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { ButtonViewCertificate, CERTIFICATE_LABEL } from './button_view_certificate';
 import { CourseIcon } from './course_icons';
@@ -73,7 +73,10 @@ export function CourseCard({ item, invited, onOpen }: CourseCardProps) {
           {picture.kind === 'default' ? (
             <img src={thumbDefaultImage} alt="" className={s.picture} />
           ) : (
-            returnImage(picture.src, { className: s.picture })
+            returnImage(picture.src, {
+              className: s.picture,
+              loading: <span className={s.pictureLoading}>{circleProgIndicator()}</span>,
+            })
           )}
         </span>
         <span className={invited ? `${s.about} ${s.aboutInvited}` : s.about}>

@@ -166,6 +166,11 @@ describe('the cards', () => {
     expect(src('Media')).toBe(`https://media.demo-pod.test/courses/a.png?${TOKEN}`);
     expect(src('Address')).toBe('https://cdn.test/b.png');
     expect(src("Own's")).toBe('/images/thumb_default.svg');
+    // The app's spinner in the picture's place until it arrives; none for the own picture.
+    expect(within(card('Media')).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(within(card("Own's")).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    fireEvent.load(card('Media').querySelector('img')!);
+    expect(within(card('Media')).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     // A total of 0 counts as 1 and is written into the cached item.
     expect(within(card('Media')).getByText('0% Completed')).toBeTruthy();
     expect(openCoursesCache.value!.data![0]!.totalCount).toBe(1);

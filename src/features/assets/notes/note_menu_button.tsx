@@ -1,5 +1,6 @@
-// A note row's menu: three dots that open "Edit" and "Delete"; a pick, Escape
-// or a tap elsewhere closes it.
+// A note row's menu: three dots that open "Edit" and "Delete"; a pick, Escape,
+// a tap elsewhere or a scroll closes it. The menu is placed on the screen, under
+// the dots, so that a scrolling card around the button does not cut it off.
 import { useEffect, useId, useRef, useState } from 'react';
 import { PathIcon } from '@/ui/shell_icons';
 import { editDeleteMenuItems } from './note_menu';
@@ -14,19 +15,34 @@ const ICONS: Record<NoteMenuValue, string> = {
 };
 
 export function NoteMenuButton({ label, onPick }: { label: string; onPick: (value: NoteMenuValue) => void }) {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
+  const open = place !== undefined;
   const host = useRef<HTMLDivElement>(null);
   const menuId = useId();
+  const close = () => setPlace(undefined);
 
   useEffect(() => {
     if (!open) return undefined;
     const away = (event: PointerEvent) => {
-      if (!host.current?.contains(event.target as Node)) setOpen(false);
+      if (!host.current?.contains(event.target as Node)) setPlace(undefined);
+    };
+    const scrolled = (event: Event) => {
+      if (!host.current?.contains(event.target as Node)) setPlace(undefined);
     };
     document.addEventListener('pointerdown', away);
+    document.addEventListener('scroll', scrolled, true);
     host.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    return () => document.removeEventListener('pointerdown', away);
+    return () => {
+      document.removeEventListener('pointerdown', away);
+      document.removeEventListener('scroll', scrolled, true);
+    };
   }, [open]);
+
+  const toggle = () => {
+    if (open) return close();
+    const box = host.current?.getBoundingClientRect();
+    setPlace({ top: box?.bottom ?? 0, right: window.innerWidth - (box?.right ?? window.innerWidth) });
+  };
 
   return (
     <div ref={host} className={s.menuHost}>
@@ -37,7 +53,7 @@ export function NoteMenuButton({ label, onPick }: { label: string; onPick: (valu
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
       >
         <PathIcon d={DOTS} />
       </button>
@@ -47,10 +63,11 @@ export function NoteMenuButton({ label, onPick }: { label: string; onPick: (valu
           role="menu"
           aria-label={label}
           className={s.menu}
+          style={place}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;
             e.stopPropagation();
-            setOpen(false);
+            close();
           }}
         >
           {editDeleteMenuItems.map((item) => (
@@ -60,7 +77,7 @@ export function NoteMenuButton({ label, onPick }: { label: string; onPick: (valu
                 role="menuitem"
                 className={s.menuItem}
                 onClick={() => {
-                  setOpen(false);
+                  close();
                   onPick(item.value);
                 }}
               >

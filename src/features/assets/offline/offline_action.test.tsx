@@ -2,7 +2,8 @@
 // media host into the offline folder, the busy button, the dialogs, and a
 // second press that sends nothing.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage } from '@/app/routes';
@@ -56,6 +57,7 @@ afterEach(async () => {
   kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
+  vi.restoreAllMocks();
 });
 
 /** Real time for the SQL engine's first load and the cipher, which run off the test's clock. */
@@ -106,6 +108,31 @@ describe('the Offline button', { timeout: 40_000 }, () => {
     expect(mediaRequests.length).toBe(before + 1);
   });
 
+  it('asks for the stored count while the asset is on its way, and shows it kept until the count is read', async () => {
+    let answerAsset!: () => void;
+    const assetHeld = new Promise<void>((go) => (answerAsset = go));
+    // Past this gate the demo pod answers as usual.
+    kit.server.use(http.get(`${API}/assets`, () => assetHeld.then(() => undefined)));
+    const counted: number[] = [];
+    vi.spyOn(OfflineDownloads.instance, 'getcount').mockImplementation((id) => {
+      counted.push(id);
+      return new Promise<number>(() => {});
+    });
+    await renderHome();
+    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: 1234 }));
+    await advance(300);
+    expect(counted).toEqual([1234]);
+    answerAsset();
+    const page = shownPage();
+    await until(() => within(page).getByRole('button', { name: 'Offline' }));
+    const offline = within(page).getByRole('button', { name: 'Offline' });
+    expect(offline.querySelector('[data-icon="downloadDone"]')).not.toBeNull();
+    const before = mediaRequests.length;
+    fireEvent.click(offline);
+    await until(() => screen.getByRole('dialog', { name: 'Already exists' }));
+    expect(mediaRequests.length).toBe(before);
+  });
+
   it('says "Failed" when the file cannot be had, stores nothing and gives the button back', async () => {
     globals.cloudfrontUrl = 'https://unreachable.example/';
     await renderHome();
@@ -114,7 +141,9 @@ describe('the Offline button', { timeout: 40_000 }, () => {
     const page = shownPage();
     kit.device.platform.download = { stream: () => Promise.reject(new Error('SocketException: offline')) };
     await until(() => within(page).getByRole('button', { name: 'Offline' }));
-    fireEvent.click(within(page).getByRole('button', { name: 'Offline' }));
+    const offline = within(page).getByRole('button', { name: 'Offline' });
+    await until(() => expect(offline.querySelector('[data-icon="download"]')).not.toBeNull());
+    fireEvent.click(offline);
     await until(() => screen.getByRole('dialog', { name: 'Failed' }));
     expect(within(screen.getByRole('dialog')).getByText('Failed to download asset')).toBeTruthy();
     expect(await OfflineDownloads.instance.queryAll()).toEqual([]);

@@ -130,7 +130,7 @@ function OfflinePicture({ file }: { file: string }) {
       <div className={s.zoomBox}>
         {address.state === 'ready' ? (
           <TransformWrapper minScale={0.5} maxScale={2} limitToBounds={false}>
-            <TransformComponent wrapperClass={s.zoomWrapper}>
+            <TransformComponent wrapperClass={s.zoomWrapper} contentClass={s.zoomContent}>
               <img className={s.zoomPicture} src={address.url} alt="The picture, zoomable" data-zoomable="" />
             </TransformComponent>
           </TransformWrapper>

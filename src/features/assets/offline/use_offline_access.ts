@@ -9,8 +9,8 @@ import { useStore } from '@/ui/use_store';
 import { offlineDownloadsRunning } from './offline_store';
 
 export interface OfflineAccess {
-  /** `offlineCount`: the asset's rows in the store, 0 or 1. */
-  count: number;
+  /** `offlineCount`: the asset's rows in the store, 0 or 1; undefined until first read. */
+  count: number | undefined;
   /** The percent shown while its download runs ('' before the first report); undefined when none runs. */
   percent: string | undefined;
 }
@@ -18,7 +18,7 @@ export interface OfflineAccess {
 export function useOfflineAccess(assetId: number): OfflineAccess {
   const open = useOpen();
   const percent = useStore(offlineDownloadsRunning)[assetId];
-  const [count, setCount] = useState(0);
+  const [count, setCount] = useState<number | undefined>(undefined);
 
   // `_getOfflineAccess`.
   const readCount = useCallback(() => {

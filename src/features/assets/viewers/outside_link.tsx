@@ -4,14 +4,11 @@ import { useState } from 'react';
 import { globals } from '@/app/global_variables';
 import { platform } from '@/platform';
 import { reportError } from '@/app/crash_guard';
-import {
-  REDIRECT_DONT_SHOW_ASSETS_KEY,
-  circleProgIndicator,
-  redirectDialogue,
-  showResultDialog,
-} from '@/ui/common_used';
+import { REDIRECT_DONT_SHOW_ASSETS_KEY, redirectDialogue, showResultDialog } from '@/ui/common_used';
 import { ButtonB, thumbDefaultImage } from '@/ui/controls';
 import { featuredPictureAddress, isWebAddress } from '../asset_viewer_rules';
+import { useStreamedPicture } from './media_source';
+import { ProgressRing } from './progress_ring';
 import s from './viewers.module.css';
 
 /** The notice for an address that is no web page: nothing is opened. */
@@ -41,25 +38,35 @@ export interface OutsideLinkProps {
 }
 
 export function OutsideLink({ picture, externalUrl }: OutsideLinkProps) {
-  const hasPicture = picture !== undefined && picture !== '';
-  // Without a picture of its own the button shows at once; a picture that
-  // cannot be loaded falls back to the default one, with the button.
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(hasPicture ? 'loading' : 'failed');
-  const showDefault = state === 'failed';
+  const address =
+    picture === undefined || picture === ''
+      ? undefined
+      : featuredPictureAddress(picture, globals.cloudfrontUrl ?? '', globals.user2.access ?? '');
+  // Streamed, so that the ring can show the share of bytes received. A host
+  // that refuses the app's own request may still give the picture to the
+  // browser: then it is drawn from its address, with the turning spinner.
+  const streamed = useStreamedPicture(address);
+  const [plain, setPlain] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const fallback = address !== undefined && streamed.status === 'failed';
+  const showDefault = address === undefined || (fallback && plain === 'failed');
+  const waiting = address !== undefined && (streamed.status === 'loading' || (fallback && plain === 'loading'));
   return (
     <div className={s.link} data-outside-link="">
       {showDefault ? <img className={s.defaultPicture} src={thumbDefaultImage} alt="" /> : null}
-      {hasPicture && !showDefault ? (
+      {streamed.status === 'ready' ? <img className={s.picture} src={streamed.src} alt="" /> : null}
+      {fallback && plain !== 'failed' ? (
         <img
           className={s.picture}
-          src={featuredPictureAddress(picture, globals.cloudfrontUrl ?? '', globals.user2.access ?? '')}
+          src={address}
           alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setPlain('loaded')}
+          onError={() => setPlain('failed')}
         />
       ) : null}
-      {state === 'loading' ? (
-        <div className={s.overlay}>{circleProgIndicator()}</div>
+      {waiting ? (
+        <div className={s.overlay}>
+          <ProgressRing fraction={streamed.status === 'loading' ? streamed.fraction : undefined} />
+        </div>
       ) : (
         <div className={`${s.overlay} ${s.blurred}`}>
           <ButtonB label="View Asset" onPressed={() => void viewAsset(externalUrl)} />

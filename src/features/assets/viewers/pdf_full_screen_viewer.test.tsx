@@ -103,6 +103,20 @@ describe('PdfFullScreen', () => {
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the Download icon until the first progress report, and refuses a second tap meanwhile', async () => {
+    answering('granted');
+    t.device.download.script(CERTIFICATE, { chunks: [part(4, 1), part(4, 3)], holdBefore: 0 });
+    show({ url: CERTIFICATE, isCertificate: true });
+    await userEvent.click(await downloadButton());
+    await waitFor(() => expect(t.device.download.requests).toEqual([CERTIFICATE]));
+    expect(screen.queryByRole('status')).toBeNull();
+    await userEvent.click(await downloadButton());
+    expect(t.device.download.requests).toEqual([CERTIFICATE]);
+    act(() => t.device.download.release());
+    await acceptDialog('Certificate Download', 'Certificate downloaded successfully.');
+    expect(t.device.download.requests).toEqual([CERTIFICATE]);
+  });
+
   it('shows "0%" until the end when the server gives no total', async () => {
     answering('granted');
     t.device.download.script(CERTIFICATE, { chunks: [part(5, 1), part(5, 2)], total: -1, holdBefore: 1 });

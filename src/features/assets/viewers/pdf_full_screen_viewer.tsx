@@ -39,8 +39,8 @@ export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScree
   const download = () => {
     if (url === undefined || running.current !== undefined) return;
     const controller = new AbortController();
+    // The icon stays until the first progress report; the ref refuses a second tap meanwhile.
     running.current = controller;
-    setPercent('0%');
     void certificateDownload(
       url,
       (label) => {

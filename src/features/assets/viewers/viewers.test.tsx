@@ -11,6 +11,7 @@ import { screenTest } from '@/test/screen_test';
 import { thumbDefaultImage } from '@/ui/controls';
 import { GetHtmlView } from './get_html_view';
 import { INVALID_URL, InPageImageViewer } from './image_viewer';
+import { OutsideLink } from './outside_link';
 import type { MediaPlayer } from './media_players';
 import { mp3AudioController, mp3PlayerController, mp4PlayerController, pauseMedia } from './media_players';
 import { GetMP3, GetMP4 } from './pdf_mp4_mp3_player';
@@ -282,6 +283,29 @@ describe('the picture card', () => {
     release();
     await vi.waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('an outside link fills the ring with the bytes of its picture, then offers "View Asset"', async () => {
+    const release = slowPicture(true);
+    render(<OutsideLink picture={PICTURE} externalUrl="https://example.org/a" />);
+    await vi.waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: 'Loading' }).getAttribute('aria-valuenow')).toBe('50'),
+    );
+    expect(screen.queryByRole('button', { name: 'View Asset' })).toBeNull();
+    release();
+    await screen.findByRole('button', { name: 'View Asset' });
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('an outside link whose picture cannot be streamed draws it from its address, or the default picture', async () => {
+    kit.server.use(http.get(`${MEDIA}p.png`, () => HttpResponse.error()));
+    render(<OutsideLink picture={PICTURE} externalUrl="https://example.org/a" />);
+    await vi.waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe(PICTURE));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    fireEvent.error(document.querySelector('img')!);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(thumbDefaultImage);
+    expect(screen.getByRole('button', { name: 'View Asset' })).toBeTruthy();
   });
 
   // An asset without a file has the empty address, which must not fetch the app's own page as the picture.

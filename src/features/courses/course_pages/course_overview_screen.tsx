@@ -89,8 +89,10 @@ function Line() {
 function OverviewBody({ values }: { values: CourseOverviewArgs }) {
   const pathId = values.pathId ?? 0;
   const authors = authorText(values.author);
+  // Focusable, so the keyboard can scroll a long overview even when no skill
+  // or module below it can take the focus.
   return (
-    <div className={s.body}>
+    <div className={s.body} role="region" aria-label="Course overview" tabIndex={0}>
       <h2 className={s.blockTitle}>About this Course</h2>
       <DescriptionView html={base64DecodeNew(values.description ?? '')} title="About this Course" />
       <Line />

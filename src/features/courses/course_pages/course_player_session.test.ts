@@ -322,6 +322,19 @@ describe('the back handling', () => {
     expect(shown[0]).toBe('reminder');
     expect(list[1]!.completed).toBe(completed);
   });
+
+  it('a Reminder dismissed by a tap outside keeps the page and stops the video position', async () => {
+    const list = [lesson(1, { completed: 'yes' }), lesson(2, { asset_file_extension: 'mp4' })];
+    const { session, shown } = start(list, 1, { 102: VIDEO });
+    await session.open();
+    session.setPlayer(session.view.get().load, fakePlayer(5, 60));
+    expect(await session.back()).toEqual({ close: false });
+    expect(shown).toEqual(['reminder']);
+    expect(session.timers().position).toBe(false);
+    sent.length = 0;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent.filter((line) => line.startsWith('video'))).toEqual([]);
+  });
 });
 
 describe('"Mark as completed"', () => {

@@ -386,8 +386,8 @@ export class CoursePlayerSession {
     const decision = backDecision(this.list, this.index, kind, this.facts(lesson));
     if (decision.kind === 'reminder') {
       const answer = await this.options.ui.reminder();
-      if (answer === undefined) return { close: false };
       this.stopPosition();
+      if (answer === undefined) return { close: false };
       if (answer === 'no') return { close: true, result: undefined };
       await this.markAsCompleted();
       return { close: false };

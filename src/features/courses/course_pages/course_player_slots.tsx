@@ -78,11 +78,13 @@ export function NotesSlot({ lesson, session }: PlayerSlotProps) {
 export function OfflineSlot({ lesson, asset, values, session }: PlayerSlotProps) {
   const assetId = lesson.assetId ?? 0;
   const offline = useOfflineAccess(assetId);
+  // The player counts a lesson as not kept until its count is read.
+  const kept = (offline.count ?? 0) !== 0;
   const running = offline.percent !== undefined;
 
   const tap = () => {
     if (running) return;
-    if (offline.count !== 0) {
+    if (kept) {
       showAlreadyDownloaded();
       return;
     }
@@ -115,7 +117,7 @@ export function OfflineSlot({ lesson, asset, values, session }: PlayerSlotProps)
     <button type="button" className={s.slotButton} aria-busy={running} disabled={running} onClick={tap}>
       {percent !== undefined && percent !== '' ? (
         percent
-      ) : offline.count !== 0 ? (
+      ) : kept ? (
         <>
           <CourseIcon name="downloadDone" size={20} />
           Offline Available
