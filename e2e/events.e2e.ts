@@ -88,6 +88,20 @@ describe('Events road', () => {
     await tile.click();
     const pdf = page.getByRole('dialog', { name: 'PDF attachment' });
     await pdf.locator('[data-viewer="GetPdf"] canvas').first().waitFor();
+    // The page lies right under the full-screen icon, and the page indicator is whole inside the dialog.
+    const dialogBox = (await pdf.boundingBox())!;
+    const icon = (await pdf.getByRole('button', { name: 'Full screen' }).boundingBox())!;
+    const pages = (await pdf.getByRole('group', { name: 'PDF pages' }).boundingBox())!;
+    assert.ok(pages.y - (icon.y + icon.height) <= 20, `${pages.y - icon.y - icon.height} points above the page`);
+    const counter = (await pdf.getByText('1/4', { exact: true }).boundingBox())!;
+    assert.ok(
+      counter.x >= dialogBox.x && counter.x + counter.width <= dialogBox.x + dialogBox.width,
+      'the indicator is whole',
+    );
+    assert.ok(
+      pages.x >= dialogBox.x && pages.x + pages.width <= dialogBox.x + dialogBox.width,
+      'the pages fit the dialog',
+    );
     await screenshot(page, 'events-4-pdf-dialog');
     await checkAccessibility(page);
     await pdf.getByRole('button', { name: 'Close' }).click();

@@ -78,6 +78,14 @@ describe('GetPdf', () => {
     expect(within(viewer()).queryByRole('button', { name: 'Full screen' })).toBeNull();
     const box = within(viewer()).getByRole('group', { name: 'PDF pages' }).parentElement!.parentElement!;
     expect(getComputedStyle(box).height).toBe('calc(100vh - 350px)');
+    // Narrower than the screen, the dialog holds the whole box: the indicator at its left edge stays whole.
+    expect(getComputedStyle(box).maxWidth).toBe('100%');
+    expect(within(viewer()).getByText('1/3')).toBeTruthy();
+    // Above the pages only the 10 points of space: no empty rows of buttons.
+    const above = [...viewer().querySelectorAll('*')].filter(
+      (element) => !element.contains(box) && element.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(above.map((element) => getComputedStyle(element).height)).toEqual(['10px']);
   });
 
   it('gives the normal form a box 200 lower than the screen, and opens full screen with its address', async () => {

@@ -44,39 +44,42 @@ export function GetPdf({ url, file, dialogMode = false }: GetPdfProps) {
       data-url={url ?? file}
       data-dialog={dialogMode}
     >
-      <div className={s.buttons}>
-        {reading.speaking ? (
-          <RoundButton label="Stop reading" onPress={reading.stop}>
-            <PathIcon d={STOP} size={18} className={s.stopIcon} />
-          </RoundButton>
-        ) : null}
-        <span className={s.gap} />
-        {readAloud ? (
-          <RoundButton label="Read aloud" busy={reading.extracting} onPress={reading.pdfSpeak}>
-            {reading.extracting ? (
-              <IonSpinner name="circular" className={s.ring} aria-hidden="true" />
-            ) : (
-              <PathIcon d={VOLUME_UP} size={18} className={s.whiteIcon} />
-            )}
-          </RoundButton>
-        ) : null}
-      </div>
+      {/* In a dialog the rows hold nothing: drawn empty they would stand as a band above the pages. */}
+      {readAloud || reading.speaking ? (
+        <div className={s.buttons}>
+          {reading.speaking ? (
+            <RoundButton label="Stop reading" onPress={reading.stop}>
+              <PathIcon d={STOP} size={18} className={s.stopIcon} />
+            </RoundButton>
+          ) : null}
+          <span className={s.gap} />
+          {readAloud ? (
+            <RoundButton label="Read aloud" busy={reading.extracting} onPress={reading.pdfSpeak}>
+              {reading.extracting ? (
+                <IonSpinner name="circular" className={s.ring} aria-hidden="true" />
+              ) : (
+                <PathIcon d={VOLUME_UP} size={18} className={s.whiteIcon} />
+              )}
+            </RoundButton>
+          ) : null}
+        </div>
+      ) : null}
       {opening.state === 'loading' ? (
         <div className={s.loading}>{circleProgIndicator()}</div>
       ) : opening.state === 'invalid' ? (
         <p className={s.invalid}>Invalid URL</p>
       ) : (
         <div className={s.card}>
-          <div className={s.cardRow}>
-            {dialogMode ? null : (
+          {dialogMode ? null : (
+            <div className={s.cardRow}>
               <RoundButton
                 label="Full screen"
                 onPress={() => void navigator.push(PdfFullScreen, { url, file, isCertificate: false })}
               >
                 <PathIcon d={FULL_SCREEN} size={18} className={s.whiteIcon} />
               </RoundButton>
-            )}
-          </div>
+            </div>
+          )}
           <div className={s.gap} />
           <div className={dialogMode ? `${s.box} ${s.compact}` : s.box}>
             <PdfViewer document={opening.document} navigation label="PDF pages" />
