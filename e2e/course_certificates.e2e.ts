@@ -6,7 +6,7 @@
 // back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   mainNavigation,
@@ -17,12 +17,11 @@ import {
   shownPage,
   storedSignIn,
   useBrowser,
+  courseOverview as overview,
+  coursePage,
+  coursePlayer as player,
+  courseList as courses,
 } from './support';
-
-const overview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
-const coursePage = (page: Page): Locator => page.locator(`${shownPage}.course-particular-page`);
-const player = (page: Page): Locator => page.locator(`${shownPage}.course-viewer-page`);
-const courses = (page: Page): Locator => main(page).locator('.course-page');
 
 const COURSE = "Gardener's First Steps";
 

@@ -6,7 +6,7 @@
 // demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { framePagesAt } from '../demo-backend/frame_pages';
 import {
   checkAccessibility,
@@ -20,11 +20,10 @@ import {
   storedSignIn,
   useBrowser,
   baseUrl,
+  courseOverview as overview,
+  coursePage,
+  courseList as courses,
 } from './support';
-
-const overview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
-const coursePage = (page: Page): Locator => page.locator(`${shownPage}.course-particular-page`);
-const courses = (page: Page): Locator => main(page).locator('.course-page');
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -20,12 +20,11 @@ import {
   shownPage,
   storedSignIn,
   useBrowser,
+  courseOverview as overview,
+  coursePage,
+  coursePlayer as player,
+  courseList as courses,
 } from './support';
-
-const overview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
-const coursePage = (page: Page): Locator => page.locator(`${shownPage}.course-particular-page`);
-const player = (page: Page): Locator => page.locator(`${shownPage}.course-viewer-page`);
-const courses = (page: Page): Locator => main(page).locator('.course-page');
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -58,3 +58,10 @@ export const assetPage = pageScreen('asset page', 'asset-viewer-page');
 export const searchPage = pageScreen('search', 'search-page');
 export const userProfilePage = pageScreen('member profile', 'user-profile-page');
 export const discussionPage = pageScreen('discussions', 'discussion-page');
+
+// The course screens, shared by the course roads.
+export const courseOverview = (page: Page): Locator => page.locator(`${shownPage}.course-overview-page`);
+export const coursePage = (page: Page): Locator => page.locator(`${shownPage}.course-particular-page`);
+export const coursePlayer = (page: Page): Locator => page.locator(`${shownPage}.course-viewer-page`);
+/** The Courses sub-tab's list inside the main page. */
+export const courseList = (page: Page): Locator => mainPage(page).locator('.course-page');
