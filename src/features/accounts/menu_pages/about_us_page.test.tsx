@@ -93,8 +93,12 @@ describe('AboutUsPage', () => {
     answerAbout({ pod_about: btoa('Hello') });
     const { frame } = await openPage();
     expect(frame.style.height).toBe('350px');
-    report(frame, { intentHeight: 400 });
-    expect(frame.style.height).toBe('400px');
+    // The frame's listener comes with an effect that may run after the frame is found, so the
+    // first report is sent until it is heard.
+    await waitFor(() => {
+      report(frame, { intentHeight: 400 });
+      expect(frame.style.height).toBe('400px');
+    });
     report(frame, { intentHeight: 'tall' });
     expect(frame.style.height).toBe('400px');
     act(() => window.dispatchEvent(new MessageEvent('message', { data: { intentHeight: 900 }, source: window })));
