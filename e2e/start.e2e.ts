@@ -27,14 +27,24 @@ describe('start-up', () => {
   });
 
   it('fetches the first slide picture while the splash still waits for /config', async () => {
-    // /config answers after 1.5 s, so the splash is still up when the picture is asked for.
+    // /config answers after 1.5 s: the picture must be asked for before that answer, while the splash waits.
     const page = await openApp(browser(), { stored: { [DEMO_SWITCHES.config]: '1500' }, once: true });
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/images/slide1.svg')),
+    // Timed against the answer itself rather than the clock, so a slow machine cannot fail it.
+    const asked = await page.waitForFunction(
+      () => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const picture = entries.find((entry) => entry.name.endsWith('/images/slide1.svg'));
+        const config = entries.find((entry) => entry.name.endsWith('/config'));
+        return picture && config ? { picture: picture.startTime, configAnswered: config.responseEnd } : null;
+      },
       undefined,
-      { timeout: 1200 },
+      { timeout: 10_000 },
     );
-    assert.equal(await splashLogo(page).isVisible(), true);
+    const { picture, configAnswered } = (await asked.jsonValue())!;
+    assert.ok(
+      configAnswered === null || picture < configAnswered,
+      `picture at ${picture}, /config at ${configAnswered}`,
+    );
     await page.close();
   });
 });
