@@ -8,6 +8,8 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { demoHosts } from '../demo-backend/seed/accounts';
 import {
+  assertHeadingRuleFits,
+  assertInside,
   checkAccessibility,
   mainNavigation,
   mainPage,
@@ -55,8 +57,16 @@ describe('Events road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'events-1-free-onsite');
     await checkAccessibility(page);
+    await assertHeadingRuleFits(main.locator('.events-page'));
 
     await main.getByRole('button', { name: 'Paid', exact: true }).click();
+    // A place longer than the card wraps inside it.
+    const workshop = main.locator('.app-event-card', { hasText: 'Pruning workshop' });
+    const place = workshop.getByText(/^Riverside Allotments/);
+    await place.waitFor();
+    await assertInside(place, workshop, 'the place');
+    assert.ok(((await place.boundingBox())?.height ?? 0) > 30, 'the place takes more than one line');
+    await screenshot(page, 'events-1-paid-long-place');
     await main.getByRole('button', { name: 'Open Pruning workshop' }).click();
     const paidEvent = details(page);
     await seeScreen(page, 'paid event, not yet paid', paidEvent.getByRole('button', { name: 'Credit Card' }));

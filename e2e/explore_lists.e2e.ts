@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   ASSET_LIST_NODE_LIMIT,
   ASSET_ROWS,
+  assertHeadingRuleFits,
   assetPage,
   checkAccessibility,
   describeAssetListNodes,
@@ -55,6 +56,7 @@ describe('Explore lists road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'explore-1-assets');
     await checkAccessibility(page);
+    await assertHeadingRuleFits(shown.locator('.asset-list'));
 
     await shown.getByRole('button', { name: 'Articles' }).click();
     await pick(page, 'File Type', 'PDF');
@@ -125,6 +127,7 @@ describe('Explore lists road', () => {
     const shown = await main.see(page);
     await shown.getByRole('tab', { name: 'Connect' }).click();
     await seeScreen(page, 'connect', shown.getByRole('region', { name: 'PeoplePage' }));
+    await assertHeadingRuleFits(shown.locator('.people-page'));
     const row = shown.locator('.app-people-row', { hasText: 'Ravi Iyer' });
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await row.getByRole('button', { name: 'Following', exact: true }).waitFor();

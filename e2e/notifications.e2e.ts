@@ -56,6 +56,20 @@ describe('Notifications road', () => {
     await screenshot(page, 'notifications-1-list');
     await checkAccessibility(page);
 
+    // The open category menu draws a grey line between each two entries, none above the first.
+    await list.getByRole('button', { name: /^Category:/ }).click();
+    const menu = list.getByRole('listbox', { name: 'Category' });
+    const lines = await menu.getByRole('option').evaluateAll((options) =>
+      options.map((option) => {
+        const { borderTopWidth, borderTopColor } = getComputedStyle(option);
+        return borderTopWidth === '0px' ? 'none' : `${borderTopWidth} ${borderTopColor}`;
+      }),
+    );
+    assert.deepEqual(lines, ['none', ...Array<string>(4).fill('1px rgb(224, 224, 224)')]);
+    await screenshot(page, 'notifications-1-category-menu');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+
     await pick(page, 'Asset');
     await list.getByRole('button', { name: 'Category: Asset' }).waitFor();
     await row(page, 'Old seed catalogue').waitFor();

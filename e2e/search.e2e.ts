@@ -65,6 +65,19 @@ describe('global search road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'search-1-empty');
     await checkAccessibility(page);
+    // The whole hint shows in the empty field.
+    const room = await field.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const hint = getComputedStyle(input, '::placeholder');
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { hint: pen.measureText(input.placeholder).width, inner };
+    });
+    assert.ok(room.hint <= room.inner, `the hint is ${room.hint} px wide in a field of ${room.inner} px`);
+    // No item of the search page's bar is the current one: the first only looks selected, in dark grey.
+    const explore = search.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Explore' });
+    assert.equal(await explore.evaluate((item) => getComputedStyle(item).color), 'rgb(95, 99, 104)');
 
     await field.fill('o');
     await field.press('Enter');
@@ -85,6 +98,8 @@ describe('global search road', () => {
     const filter = page.getByRole('dialog', { name: 'Filter' });
     await filter.getByRole('button', { name: 'Gardening' }).click();
     await filter.getByRole('button', { name: 'Composting' }).click();
+    // A category without a title still says what it is.
+    await filter.getByRole('button', { name: 'Untitled category' }).getByText('Untitled category').waitFor();
     await screenshot(page, 'search-3-filter');
     await checkAccessibility(page);
     await checkTouchTargets(filter);

@@ -131,6 +131,9 @@ export function demoEvents() {
       event_start_date: '2030-06-01T09:00:00.000Z',
       event_end_date: '2030-06-01T12:00:00.000Z',
       event_updated_date: '2024-03-04T09:00:00.000Z',
+      // Longer than a card is wide, with a word longer than a line.
+      event_location:
+        'Riverside Allotments Learning Centre, Greenhouse Block C, Longmeadow-upon-Avonbridge-Industrial-Estate',
     }),
     event(203, '"Compost \\"live\\" clinic"', {
       event_content_type: 'Webinar',

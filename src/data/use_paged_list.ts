@@ -188,6 +188,21 @@ export function usePagedList<R>(call: PageCall<R>, deps: DependencyList, options
 }
 
 /**
+ * The list with a pull-down that starts the first page over the way the
+ * screen starts it (`startOver`, which shows the list's spinner): the pull
+ * indicator closes at once instead of waiting over the old rows.
+ */
+export function pulledAtOnce<R>(list: PagedList<R>, startOver: () => void): PagedList<R> {
+  return {
+    ...list,
+    refresh: () => {
+      startOver();
+      return Promise.resolve();
+    },
+  };
+}
+
+/**
  * A list that is one answer the screen already holds (the search's hits),
  * for `PagedListView` without a refresher: no loading, no next page.
  */

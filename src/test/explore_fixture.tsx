@@ -1,6 +1,6 @@
 // What the Explore lists' screen tests share: the demo member signed in, the
 // dialog host beside the list, and a record of the requests the list sent.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DialogHost } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
@@ -31,4 +31,25 @@ export function renderWithDialogs(screen: ReactElement) {
       <DialogHost />
     </>,
   );
+}
+
+/**
+ * The refresher's pull, as Ionic reports it. Resolves with whether the list
+ * closed the pull indicator without waiting for any answer.
+ */
+export async function pullDown(): Promise<boolean> {
+  let closed = false;
+  await act(async () => {
+    document.querySelector('ion-refresher')!.dispatchEvent(
+      new CustomEvent('ionRefresh', {
+        detail: {
+          complete: () => {
+            closed = true;
+          },
+        },
+      }),
+    );
+    await Promise.resolve();
+  });
+  return closed;
 }

@@ -19,6 +19,8 @@ export interface DropDownMenuButtonProps {
    */
   look?: 'header' | 'field';
   hint?: boolean;
+  /** Grey lines between the open menu's entries. */
+  separated?: boolean;
 }
 
 const arrowUp = 'M7 14l5-5 5 5z';
@@ -40,6 +42,7 @@ export function DropDownMenuButton({
   menuClassName,
   look = 'header',
   hint = false,
+  separated = false,
 }: DropDownMenuButtonProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -94,7 +97,7 @@ export function DropDownMenuButton({
           id={listId}
           role="listbox"
           aria-label={label}
-          className={menuClassName === undefined ? s.menu : `${s.menu} ${menuClassName}`}
+          className={[s.menu, separated ? s.separated : undefined, menuClassName].filter(Boolean).join(' ')}
           onKeyDown={(e) => {
             if (e.key === 'Escape') setOpen(false);
           }}

@@ -4,7 +4,7 @@
 // an unfiltered first page that answers "unauthorized" logs the member out.
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
-import { usePagedList } from '@/data/use_paged_list';
+import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import { processState } from '@/lib/process_state';
 import type { APIResponse } from '@/models/api_response';
 import type { AssetsClassExplorePage } from '@/models/assets';
@@ -158,7 +158,7 @@ export function AssetList() {
         </div>
         {paddingLine(primaryColor)}
         <PagedListView
-          list={list}
+          list={pulledAtOnce(list, () => restart(filter))}
           row={(asset) => (
             <AssetCard asset={asset} height={cardHeight} onOpen={(a) => void openAssetCard(a, () => shown.current)} />
           )}

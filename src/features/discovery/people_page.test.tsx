@@ -70,6 +70,31 @@ describe('the people list', () => {
     await waitFor(() => expect(visits).toBe(2));
   });
 
+  it('draws a row without a member id, with nothing to follow and no profile to open', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    kit.server.use(
+      http.get(`${API}/people`, () =>
+        HttpResponse.json({
+          data: [
+            { pod_user_first_name: 'Nadia', pod_user_last_name: 'Noid', follow_id: 0, followers_count: 4 },
+            { pod_user_id: 1004, pod_user_first_name: 'Ravi', pod_user_last_name: 'Iyer', follow_id: 0 },
+          ],
+        }),
+      ),
+    );
+    renderWithDialogs(<PeoplePage />);
+    await waitFor(() => expect(rowOf('Nadia Noid')).toBeTruthy());
+    const rows = [...document.querySelectorAll<HTMLElement>('.app-people-row')];
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Nadia Noid4 Follower0 Following',
+      'Ravi Iyer0 Follower0 FollowingFollow',
+    ]);
+    expect(within(rows[0]!).queryAllByRole('button')).toEqual([]);
+    fireEvent.click(rowOf('Nadia Noid').querySelector('img')!);
+    expect(push).not.toHaveBeenCalled();
+    expect(within(rows[1]!).getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+
   it('an empty first page shows "No Peoples found"; a failed one its message', async () => {
     kit.server.use(http.get(`${API}/people`, () => HttpResponse.json({ data: [] })));
     renderWithDialogs(<PeoplePage />);

@@ -9,7 +9,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { UserProfile } from '@/app/routes';
 import { useAction } from '@/data/use_action';
 import { followFunction, unfollowFunction } from '@/features/accounts';
-import { usePagedList } from '@/data/use_paged_list';
+import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { People } from '@/models/people';
 import { logPageVisit } from '@/services/page_visit_log';
@@ -58,6 +58,8 @@ export function PeoplePage() {
   // Follows, unfollows and profile returns, by member id, over the rows the pages brought.
   const [changes, setChanges] = useState<ReadonlyMap<number, RowChange>>(new Map());
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  // Bumped by a pull-down: the first page again, with the spinner in place of the rows.
+  const [pulls, setPulls] = useState(0);
   const ownId = globals.user2.user?.podUserId;
 
   useEffect(() => checkBroadcastAfterFrame(), []);
@@ -68,7 +70,7 @@ export function PeoplePage() {
       if (page === 0) logPageVisit(api, 'connect-list');
       return answer;
     },
-    [],
+    [pulls],
     { pageSize: PEOPLE_PAGE_SIZE, firstPage: 0 },
   );
 
@@ -114,39 +116,49 @@ export function PeoplePage() {
   };
 
   // A pull-down shows the pod's own counts again; answers still on their way land on their member after it.
-  const shownList = {
-    ...list,
-    rows: rows.current,
-    refresh: () => {
-      setChanges(new Map());
-      return list.refresh();
-    },
-  };
+  const shownList = pulledAtOnce({ ...list, rows: rows.current }, () => {
+    setChanges(new Map());
+    setPulls((n) => n + 1);
+  });
 
   const row = (person: People) => {
-    if (isOwnRow(person, ownId) || person.podUserId === undefined) return null;
+    if (isOwnRow(person, ownId)) return null;
     const userId = person.podUserId;
     const picture = peoplePicture(person.podUserInfoUserImage, mediaAddress);
     const button = followButton(person);
+    const face = (
+      <>
+        <span className={s.picture}>
+          <img
+            src={picture ?? AVATAR}
+            alt=""
+            className={s.image}
+            onError={(e) => {
+              if (e.currentTarget.src !== AVATAR) e.currentTarget.src = AVATAR;
+            }}
+          />
+          <span className={s.band} />
+        </span>
+        <span className={s.name}>{fullName(person)}</span>
+        <span className={s.counts}>
+          <span>{followersText(person)}</span>
+          <span>{followingText(person)}</span>
+        </span>
+      </>
+    );
+    // A row without a member id is drawn, but there is no one to follow or to open.
+    if (userId === undefined) {
+      return (
+        <div className={`app-people-row ${s.row}`}>
+          <div className={`${s.open} ${s.still}`}>{face}</div>
+          <div aria-hidden="true" className={s.divider} />
+        </div>
+      );
+    }
     return (
       <div className={`app-people-row ${s.row}`}>
         <button type="button" className={s.open} onClick={() => void openProfile(userId)}>
-          <span className={s.picture}>
-            <img
-              src={picture ?? AVATAR}
-              alt=""
-              className={s.image}
-              onError={(e) => {
-                if (e.currentTarget.src !== AVATAR) e.currentTarget.src = AVATAR;
-              }}
-            />
-            <span className={s.band} />
-          </span>
-          <span className={s.name}>{fullName(person)}</span>
-          <span className={s.counts}>
-            <span>{followersText(person)}</span>
-            <span>{followingText(person)}</span>
-          </span>
+          {face}
         </button>
         <span className={s.action}>
           {button === undefined ? null : busy.has(userId) ? (

@@ -6,7 +6,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { EventDetails } from '@/app/routes';
 import { mediaAddress } from '@/app/global_variables';
 import { logVisit } from '@/data/page_visit';
-import { usePagedList } from '@/data/use_paged_list';
+import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import type { EventsClass } from '@/models/events_polls';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
@@ -74,7 +74,7 @@ function EventCard({ event, onOpen }: { event: EventsClass; onOpen: () => void }
           <EventIcon name="calendar" />
           <span>{eventDates(event)}</span>
         </span>
-        <span className={s.fact}>
+        <span className={`${s.fact} ${s.place}`}>
           <EventIcon name="place" />
           <span>{event.eventLocation ?? ''}</span>
         </span>
@@ -110,14 +110,10 @@ export function EventsPage() {
     },
     [access, fetches],
   );
-  const shownList = {
-    ...list,
-    rows: list.status === 'ready' ? eventsShown(list.rows, venue, filter) : [],
-    refresh: () => {
-      setFetches((n) => n + 1);
-      return Promise.resolve();
-    },
-  };
+  const shownList = pulledAtOnce(
+    { ...list, rows: list.status === 'ready' ? eventsShown(list.rows, venue, filter) : [] },
+    () => setFetches((n) => n + 1),
+  );
 
   const openEvent = async (event: EventsClass) => {
     showInterstitialAd();

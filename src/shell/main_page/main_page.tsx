@@ -109,7 +109,7 @@ export function BottomBar({
             type="button"
             aria-current={selected && marksCurrent ? 'page' : undefined}
             onClick={() => onItemTapped(item.index)}
-            className={selected ? `${s.barItem} ${s.barItemSelected}` : s.barItem}
+            className={selected ? `${s.barItem} ${marksCurrent ? s.barItemSelected : s.barItemFirst}` : s.barItem}
           >
             <Icon name={item.icon} className={item.index === ASK_EXPERT ? s.inactiveIcon : undefined} />
             <span>{item.label}</span>

@@ -164,7 +164,13 @@ export function Notifications() {
     <section className={`notifications ${s.card}`} aria-label="Notifications list" data-screen="Notifications">
       {paddingLine(LINE)}
       <div className={s.menu}>
-        <DropDownMenuButton label="Category" entries={CATEGORY_ITEMS} current={selectedCategory} onPick={restart} />
+        <DropDownMenuButton
+          label="Category"
+          entries={CATEGORY_ITEMS}
+          current={selectedCategory}
+          onPick={restart}
+          separated
+        />
       </div>
       {paddingLine(LINE)}
       <PagedListView

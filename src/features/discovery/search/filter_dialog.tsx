@@ -43,12 +43,11 @@ function Chip({ title, selected, kind, onTap }: { title: string; selected: boole
     <button
       type="button"
       aria-pressed={selected}
-      // An untitled chip shows nothing, and is still named for a screen reader.
-      aria-label={label === '' ? `Untitled ${kind}` : undefined}
       className={selected ? `app-filter-chip ${s.chip} ${s.chipSelected}` : `app-filter-chip ${s.chip}`}
       onClick={onTap}
     >
-      {label}
+      {/* An untitled chip still says what it is, to the eye as to a screen reader. */}
+      {label === '' ? <span className={s.untitled}>Untitled {kind}</span> : label}
     </button>
   );
 }

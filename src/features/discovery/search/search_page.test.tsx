@@ -163,7 +163,7 @@ describe('searching', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
   });
 
-  it('shows a failed category load’s message and no field or bar', async () => {
+  it('shows a failed category load’s message and no field or bar, and still runs the search handed in', async () => {
     kit.server.use(
       http.get(`${API}/categories`, () =>
         HttpResponse.json({ error: { message: 'Categories down' } }, { status: 500 }),
@@ -173,6 +173,8 @@ describe('searching', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Categories down');
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
+    await waitFor(() => expect(sent.map(pick)).toEqual([{ query: 'soil', sort: 'latest', categories: '', tags: '' }]));
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 
   it('sends the text as typed and censors the field at the focus change', async () => {
@@ -215,12 +217,12 @@ describe('the filter dialog', () => {
     await waitFor(() => expect(sent.at(-1)).toMatchObject({ categories: '', tags: 'composting' }));
   });
 
-  it('labels chips with an upper-case first letter, and names an untitled one', async () => {
+  it('labels chips with an upper-case first letter, and an untitled one as what it is', async () => {
     await openPage();
     await searchFor('o');
     const filter = await tickInFilter([]);
     const chips = within(within(filter).getByRole('group', { name: 'Categories' })).getAllByRole('button');
-    expect(chips.map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
+    expect(chips.map((c) => c.textContent)).toEqual([
       'Gardening',
       'Getting started',
       'Science fiction',
@@ -405,6 +407,28 @@ describe('a tapped hit', () => {
 
     fireEvent.click(row('Old Orchard Archive'));
     expect(within(await dialog('Attention')).getByText('Please contact Administrator for access.')).toBeTruthy();
+  });
+
+  it('lets a tap beside a community’s "Please wait" close it, and still goes on when the answer comes', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    await showTab(/^Communities/, 'compost');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    kit.server.use(
+      http.get(`${API}/access/community`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    fireEvent.click(row('Compost Corner'));
+    await dialog('Please wait');
+    fireEvent.click(document.querySelector('.app-dialog-backdrop')!);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Please wait' })).toBeNull());
+    release();
+    // An open community the member is only invited to: joined, then its discussions.
+    await waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith(Discussion, { communityName: '', communityId: 313, fetchCommunity: true }),
+    );
   });
 
   it('shows "Joining Failed" and "Failed" with their messages', async () => {

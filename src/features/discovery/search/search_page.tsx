@@ -19,7 +19,7 @@ import { AppBarBackButton, circleProgIndicator, showContactAdministratorDialogue
 import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
 import { PathIcon } from '@/ui/shell_icons';
 import { showReportDialog } from './filter_dialog';
-import { SearchResults } from './search_results_area';
+import { SearchResults, UnshownSearch } from './search_results_area';
 import type { SearchRequest } from './search_results_area';
 import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
 import { resetOnOpening, searchState } from './search_state';
@@ -181,6 +181,7 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
         <p role="alert" className={s.centre}>
           {categories.message}
         </p>
+        {request === undefined ? null : <UnshownSearch request={request} />}
       </Frame>
     );
   }

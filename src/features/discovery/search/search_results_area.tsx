@@ -32,11 +32,22 @@ export interface SearchResultsProps {
   shown: () => boolean;
 }
 
-export function SearchResults({ request, sortBy, onSort, onFilter, tab, onTab, shown }: SearchResultsProps) {
-  const answer = useCall(
+/** Sends the request, and again for every new start of it. */
+function useSearchAnswer(request: SearchRequest) {
+  return useCall(
     (api) => api.postSearchNew(request.query, request.categories, request.tags, request.sortOrder),
     [request.count],
   );
+}
+
+/** A search that runs where there is nowhere to show its answer (the categories failed to load). */
+export function UnshownSearch({ request }: { request: SearchRequest }) {
+  useSearchAnswer(request);
+  return null;
+}
+
+export function SearchResults({ request, sortBy, onSort, onFilter, tab, onTab, shown }: SearchResultsProps) {
+  const answer = useSearchAnswer(request);
   if (answer.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
   if (answer.status === 'failed') {
     return (

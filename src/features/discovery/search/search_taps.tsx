@@ -12,7 +12,8 @@ import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { openAfterPurchaseCheck } from '../asset_opening';
 import { communityRoad } from './search_rules';
 
-const WAIT = { title: 'Please wait', dismissible: false } as const;
+// A tap beside the wait closes only the wait: the road still goes on when its answer comes.
+const WAIT = { title: 'Please wait', dismissible: true } as const;
 
 export async function openAssetHit(asset: SearchClass.Asset, shown: () => boolean): Promise<void> {
   const assetId = asset.assetId ?? 0;
