@@ -144,6 +144,8 @@ export function appUploadPorts(): UploadPorts {
     dialogs: uploadDialogs,
     leaveToLibrary: leaveToAssetLibrary,
     holdFiles,
+    // The uploader sends from the web view on every build and shows no
+    // notification of its own, so the strip stands in for one everywhere.
     showStrip,
   };
 }
