@@ -1,7 +1,8 @@
 // The asset edit road: a link asset made on the asset form and saved as a
 // draft, opened again through its card's Edit, changed and saved, and opened
 // once more: still a link, with its address, title and description as last
-// saved, its thumbnail too. And a file asset whose upload the pod's upload host refuses: "Re-Upload",
+// saved, its thumbnail too. A file draft of the member's given a new
+// thumbnail (its progress in the strip) and then new words. And a file asset whose upload the pod's upload host refuses: "Re-Upload",
 // and the library lists nothing of it. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -121,6 +122,56 @@ describe('Asset edit road', () => {
 
     await seeLink(await edit(page, second.title), second);
     await screenshot(page, 'asset-edit-4-edited-again');
+    await page.close();
+  });
+
+  it('edits a file draft: a new thumbnail alone shows its progress in the strip, then a text-only edit saves', async () => {
+    // Each upload waits a few seconds at the pod's upload host, so its strip can be seen.
+    const page = await openApp(browser(), {
+      stored: { ...storedSignIn(), [DEMO_SWITCHES.uploadPut]: '4000' },
+      once: true,
+    });
+    await seeScreen(page, 'main page', mainNavigation(page));
+    await mainNavigation(page).getByRole('button', { name: 'Workspace' }).click();
+    await seeScreen(page, 'assets library', library(page));
+
+    const title = 'Compost Heap Checklist';
+    const form = await edit(page, title);
+    assert.equal(await form.getByRole('radio', { name: 'Select from file' }).isChecked(), true);
+    await form.getByRole('button', { name: 'PDF Selected' }).waitFor();
+    await screenshot(page, 'asset-edit-8-file-draft');
+    await checkAccessibility(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'BROWSE' }).nth(1).click();
+    await (await chooser).setFiles('demo-backend/files/thumbnail.png');
+    await form.locator('img[alt="Thumbnail"][src^="blob:"], img[alt="Thumbnail"][src^="data:"]').waitFor();
+    await form.getByRole('radio', { name: 'Save as draft' }).check();
+    await form.getByRole('button', { name: 'Ok' }).click();
+    const progress = page.getByRole('dialog', { name: 'In progress' });
+    await progress.getByRole('button', { name: 'Ok' }).click();
+    await seeScreen(page, 'assets library', library(page));
+    const strip = page.getByRole('status').filter({ has: page.getByRole('progressbar', { name: 'Thumbnail Upload' }) });
+    await strip.getByText('Thumbnail Upload').waitFor();
+    await screenshot(page, 'asset-edit-9-thumbnail-strip');
+    const done = page.getByRole('dialog', { name: 'Upload' });
+    await done.getByText('Asset saved successfully.').waitFor({ timeout: 20_000 });
+    await strip.waitFor({ state: 'detached' });
+    await done.getByRole('button', { name: 'Ok' }).click();
+
+    // Only the words change: saved in the foreground, no upload.
+    const again = await edit(page, title);
+    const renamed = 'Compost Heap Checklist, revised';
+    await again.getByLabel('Asset Title').fill(renamed);
+    await again.getByLabel('Description Of Intent').fill('Turn it every week.');
+    await again.getByRole('radio', { name: 'Save as draft' }).check();
+    await save(page, again, 'Asset saved successfully.');
+    const card = cardOf(page, renamed);
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'asset-edit-10-file-renamed');
+    const reopened = await edit(page, renamed);
+    assert.equal(await reopened.getByLabel('Description Of Intent').inputValue(), 'Turn it every week.');
+    await reopened.getByRole('button', { name: 'PDF Selected' }).waitFor();
     await page.close();
   });
 

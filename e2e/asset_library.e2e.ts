@@ -1,7 +1,7 @@
 // The asset library and dashboard road: Workspace > Assets Library; a new
 // asset saved for approval appears as Pending after a pull-down and the Pending
 // bar's count rises by one; each bar, tapped where it is drawn, picks its own
-// status at 320, 390 and 430 px; a draft is deleted; then the dashboard, whose
+// status at 320, 390 and 430 px, and a second tap puts it down; a draft is deleted; then the dashboard, whose
 // "Bookmarks" column starts the app over on the Bookmarks sub-tab.
 // Production build, demo back end.
 import { describe, it } from 'node:test';
@@ -84,6 +84,14 @@ describe('asset library road', () => {
       }
     }
     await page.setViewportSize({ width: 390, height: 844 });
+    // The chosen bar is marked, and a second tap on it shows every status again.
+    await bar(page, 'Attention').click();
+    assert.equal(await bar(page, 'Attention').getAttribute('aria-pressed'), 'true');
+    assert.equal(await card(page, 'Compost Heap Checklist').count(), 0);
+    await screenshot(page, 'asset-library-2a-attention-chosen');
+    await bar(page, 'Attention').click();
+    assert.equal(await library(page).getByRole('button', { pressed: true }).count(), 0);
+    await card(page, 'Compost Heap Checklist').waitFor();
     await bar(page, 'Pending').click();
     await card(page, 'Road Notes').waitFor();
     assert.equal(await card(page, 'Compost Heap Checklist').count(), 0);

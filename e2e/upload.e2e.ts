@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { Browser, FileChooser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { thumbnailSize } from '@/features/workspace/create/create_assets_rules';
 import type { UploadResult } from '@/platform';
@@ -141,6 +141,20 @@ async function attachFile(page: Page, file: Chosen, pictures?: string): Promise<
   await form.getByRole('button', { name: 'File selected' }).waitFor();
 }
 
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is laid out');
+  return found;
+}
+
+/** Two elements that share no pixel. */
+async function apart(a: Locator, b: Locator, what: string): Promise<void> {
+  const [p, q] = [await box(a), await box(b)];
+  const overlap =
+    p.x < q.x + q.width - 0.5 && q.x < p.x + p.width - 0.5 && p.y < q.y + q.height - 0.5 && q.y < p.y + p.height - 0.5;
+  assert.ok(!overlap, `${what} overlap: ${JSON.stringify([p, q])}`);
+}
+
 const IN_PAGE_READ = `(async (addresses) => {
   const out = [];
   for (const address of addresses) {
@@ -250,6 +264,52 @@ describe('the asset form', () => {
       .getByRole('dialog', { name: 'Upload' })
       .getByText('Asset submitted successfully.')
       .waitFor({ timeout: 30_000 });
+    await page.close();
+  });
+
+  it('keeps the strip off the form\'s "Ok" and above the bottom bar, with the page making room for it', async () => {
+    const page = await openForm(browser());
+    const form = shown(page);
+    await attachFile(page, { name: 'big-guide.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(12_000_000, 3) });
+    await form.getByLabel('Asset Title').fill('Big guide');
+    await form.getByRole('radio', { name: 'Submit' }).check();
+    const ok = form.getByRole('button', { name: 'Ok' });
+    await ok.click();
+    // "In progress" dismissed with a tap outside: the member stays on the form.
+    const progress = page.getByRole('dialog', { name: 'In progress' });
+    await progress.waitFor();
+    await page.keyboard.press('Escape');
+    await progress.waitFor({ state: 'detached' });
+
+    const strip = page.getByRole('status').filter({ has: page.getByRole('progressbar') });
+    await strip.waitFor();
+    await ok.scrollIntoViewIfNeeded();
+    await apart(strip, ok, 'the strip and the form\'s "Ok"');
+    const content = (await form.locator(':scope > ion-content').boundingBox())!;
+    assert.ok(content.y + content.height <= (await box(strip)).y + 1, 'the form ends above the strip');
+    await screenshot(page, 'upload-9-strip-on-form');
+
+    await form.getByRole('button', { name: 'Back' }).click();
+    const main = await mainPage.see(page);
+    const bar = mainNavigation(page);
+    await strip.waitFor();
+    await apart(strip, bar, 'the strip and the bottom bar');
+    const [stripBox, barBox] = [await box(strip), await box(bar)];
+    assert.ok(Math.abs(stripBox.y + stripBox.height - barBox.y) <= 1, 'the strip stands right above the bar');
+    const body = (await main.locator(':scope > ion-content').boundingBox())!;
+    assert.ok(body.y + body.height <= stripBox.y + 1, 'the page ends above the strip');
+    for (const label of ['Explore', 'Workspace', 'Create', 'Ask Expert']) {
+      await apart(strip, bar.getByText(label, { exact: true }), `the strip and "${label}"`);
+    }
+    await screenshot(page, 'upload-10-strip-above-bar');
+    await page
+      .getByRole('dialog', { name: 'Upload' })
+      .getByText('Asset submitted successfully.')
+      .waitFor({ timeout: 30_000 });
+    // Once no upload runs the page takes its room back.
+    await strip.waitFor({ state: 'detached' });
+    const after = (await main.locator(':scope > ion-content').boundingBox())!;
+    assert.ok(Math.abs(after.y + after.height - barBox.y) <= 1, 'the page reaches the bar again');
     await page.close();
   });
 

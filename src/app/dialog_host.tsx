@@ -7,7 +7,7 @@
 // the app behind it (and any dialog under it) is inert; the focus goes back to
 // where it was once the dialog closes.
 import type { ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { processState } from '@/lib/process_state';
 import type * as ModalFocusCode from './modal_focus';
 
@@ -57,7 +57,10 @@ export interface DialogHandle<R> {
 export interface DialogOptions {
   /** Whether a tap outside or the back button closes it (without a value). */
   dismissible?: boolean;
-  /** Accessible name of the dialog. */
+  /**
+   * Accessible name of the dialog. Without one the dialog is named by its
+   * title as shown, so a dialog whose title changes is announced by the new one.
+   */
   label?: string;
   /**
    * 'sheet': across the bottom of the screen, as a choice of actions (a picture's source);
@@ -70,6 +73,9 @@ export interface DialogOptions {
    */
   onBack?: () => void;
 }
+
+/** The id the open dialog's title takes, for a dialog named by its title. */
+export const DialogTitleId = createContext<string | undefined>(undefined);
 
 interface OpenDialog {
   id: number;
@@ -89,6 +95,8 @@ function publish(next: OpenDialog[]): void {
   shown.value = next;
   for (const l of listeners) l();
 }
+
+const titleIdOf = (id: number) => `app-dialog-title-${id}`;
 
 export function openDialog<R = void>(
   render: (close: (value?: R) => void) => ReactNode,
@@ -224,10 +232,11 @@ export function DialogHost() {
             role="dialog"
             aria-modal="true"
             aria-label={d.options.label}
+            aria-labelledby={d.options.label === undefined ? titleIdOf(d.id) : undefined}
             tabIndex={-1}
             data-dialog-id={d.id}
           >
-            {d.render(d.close)}
+            <DialogTitleId.Provider value={titleIdOf(d.id)}>{d.render(d.close)}</DialogTitleId.Provider>
           </div>
         </div>
       ))}

@@ -3,11 +3,11 @@
 // caller closes exactly that dialog, never "whatever is on top".
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, lazy, useContext, useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import { DialogTitleId, openDialog } from '@/app/dialog_host';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { DescriptionScreen } from '@/app/routes';
@@ -82,9 +82,12 @@ export function DialogLayout({ title, boldTitle = false, titleTone = 'plain', ch
   const titleClass = [s.dialogTitle, boldTitle ? s.dialogTitleBold : undefined, toneClass[titleTone]]
     .filter(Boolean)
     .join(' ');
+  const titleId = useContext(DialogTitleId);
   return (
     <div className="app-alert">
-      <h2 className={titleClass}>{title}</h2>
+      <h2 id={titleId} className={titleClass}>
+        {title}
+      </h2>
       {children === undefined ? null : <DialogBody>{children}</DialogBody>}
       {actions === undefined ? null : <div className={s.dialogActions}>{actions}</div>}
     </div>

@@ -111,6 +111,32 @@ describe('the library', () => {
     expect(await screen.findByText('Tap back again to leave')).toBeTruthy();
   });
 
+  it('marks the chosen bar, and a second tap on it shows every status again', async () => {
+    await openLibrary();
+    const bar = (name: string) => screen.getByRole('button', { name });
+    const pressed = () =>
+      screen
+        .queryAllByRole('button', { pressed: true })
+        .filter((b) => b.classList.contains('app-status-bar'))
+        .map((b) => b.getAttribute('aria-label'));
+    expect(pressed()).toEqual([]);
+    const all = names().length;
+
+    fireEvent.click(bar('Attention-2'));
+    await waitFor(() => expect(names()).toEqual(["Tom's Orchard Tour", 'Beekeeping Podcast']));
+    expect(pressed()).toEqual(['Attention-2']);
+    // The mark is drawn, not only announced: the chosen band differs from the others.
+    expect(bar('Attention-2').className).not.toBe(bar('Draft-2').className);
+
+    fireEvent.click(bar('Pending-2'));
+    await waitFor(() => expect(pressed()).toEqual(['Pending-2']));
+    fireEvent.click(bar('Pending-2'));
+    await waitFor(() => expect(names()).toHaveLength(all));
+    expect(pressed()).toEqual([]);
+    expect(selectedStatusBar.get()).toBe('none');
+    expect(bar('Pending-2').className).toBe(bar('Draft-2').className);
+  });
+
   it('shows an error in the list area with four zero bars, the filters still usable', async () => {
     kit.server.use(
       http.get(`${API}/myworkspace`, () =>

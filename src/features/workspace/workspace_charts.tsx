@@ -76,10 +76,13 @@ export function StatusChart({ bars, selected, labelSize, height, onSelect }: Sta
           <button
             key={bar.status}
             type="button"
-            className={`app-status-bar ${s.band}`}
+            className={
+              bar.status === selected ? `app-status-bar ${s.band} ${s.bandChosen}` : `app-status-bar ${s.band}`
+            }
             aria-label={bar.label}
             aria-pressed={bar.status === selected}
-            onClick={() => onSelect(bar.status)}
+            // A second tap on the chosen bar shows every status again.
+            onClick={() => onSelect(bar.status === selected ? 'none' : bar.status)}
           />
         ))}
       </div>

@@ -4,48 +4,60 @@
 // for a double "Ok".
 import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialog } from '@/app/dialog_host';
 import { DialogHost } from '@/app/dialog_host';
+import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
+import type { CreateAssetsArgs } from './create_assets_page';
 import { CreatePageContent } from './create_assets_page';
 import type { CreateAssetsJobs } from './create_assets_jobs';
 import { replaceCreateAssetsJobs } from './create_assets_jobs';
-import type { UploadAssetInputs } from './upload_assets';
-import type { NewLinkFields } from './upload_rules';
+import type { UploadAssetInputs, UploadAssetsDraftInputs } from './upload_assets';
+import type { DraftSaveFields, NewLinkFields } from './upload_rules';
 
 const t = screenTest({ device: demoMemberDevice });
 
 interface Stand {
   uploads: UploadAssetInputs[];
   links: NewLinkFields[];
+  drafts: UploadAssetsDraftInputs[];
+  saves: DraftSaveFields[];
   endUpload(): void;
 }
 
 function standIns(): Stand {
   let end: () => void = () => undefined;
-  const stand: Stand = { uploads: [], links: [], endUpload: () => end() };
+  const stand: Stand = { uploads: [], links: [], drafts: [], saves: [], endUpload: () => end() };
   const jobs: CreateAssetsJobs = {
     uploadAsset(inputs) {
       stand.uploads.push(inputs);
       return new Promise((resolve) => (end = resolve));
     },
-    uploadDraft: () => Promise.resolve(),
+    uploadDraft(inputs) {
+      stand.drafts.push(inputs);
+      return Promise.resolve();
+    },
     newLink(fields) {
       stand.links.push(fields);
       return openDialog<boolean>(() => <p>Saving</p>, { label: 'Upload' });
     },
-    draftSave: () => openDialog<boolean>(() => <p>Saving</p>),
+    draftSave(fields, onAnswered) {
+      stand.saves.push(fields);
+      onAnswered();
+      return openDialog<boolean>(() => <p>Saving</p>);
+    },
   };
   replaceCreateAssetsJobs(jobs);
   return stand;
 }
 
-function renderForm() {
+function renderForm(args: CreateAssetsArgs = { isEdit: false }) {
   render(
     <IonApp>
-      <CreatePageContent isEdit={false} />
+      <CreatePageContent {...args} />
       <DialogHost />
     </IonApp>,
   );
@@ -198,5 +210,148 @@ describe('the asset form', () => {
     const thumbnails = [...t.device.files.files.entries()].filter(([path]) => path.includes('imageThumbnailVN'));
     // The stale answer made its own file but did not take the thumbnail's place.
     expect(thumbnails.map(([, bytes]) => bytes[0])).toEqual([9, 8]);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Edit mode: the member's draft 601 of the demo pod (a PDF with a stored
+// thumbnail and an HTML description), and a link asset the tests answer.
+
+const API = settings.apiBaseUrl;
+const LINK_ID = 777;
+
+function answerAsset(answer: () => Response) {
+  t.server.use(
+    http.get(`${API}/assets`, ({ request }) =>
+      new URL(request.url).searchParams.get('assetId') === String(LINK_ID) ? answer() : undefined,
+    ),
+  );
+}
+
+const linkAsset = {
+  asset_id: LINK_ID,
+  asset_master_id: 70,
+  asset_name: 'Soil article',
+  asset_genre: 'External',
+  asset_external_url: 'https://example.org/soil',
+  asset_file_extension: '',
+  asset_s3_url: '',
+  asset_feature_s3_url: '',
+  asset_description: btoa('Loam, clay and sand'),
+};
+
+const checked = (name: string) => (screen.getByRole('radio', { name }) as HTMLInputElement).checked;
+const valueOf = (element: HTMLElement) => (element as HTMLInputElement).value;
+
+async function openEdit(assetId: number) {
+  renderForm({ isEdit: true, assetId });
+  return screen.findByRole('heading', { name: 'Asset Upload' });
+}
+
+describe('the asset form in edit mode', () => {
+  it('shows the spinner while the asset loads, then the file asset as stored', async () => {
+    renderForm({ isEdit: true, assetId: 601 });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+
+    await screen.findByRole('heading', { name: 'Asset Upload' });
+    expect(checked('Select from file')).toBe(true);
+    expect(screen.queryByRole('textbox', { name: 'Asset URL' })).toBeNull();
+    expect(screen.getByRole('button', { name: /PDF Selected/ })).toBeTruthy();
+    expect(valueOf(screen.getByLabelText(/Asset Title/))).toBe('Compost Heap Checklist');
+    // An HTML description reaches the field with each tag turned into one blank.
+    expect(valueOf(screen.getByLabelText('Description Of Intent'))).toBe(" A demo asset of the member's. ");
+    const thumbnail = screen.getByRole('img', { name: 'Thumbnail' }) as HTMLImageElement;
+    expect(thumbnail.src).toContain('assets');
+    expect(screen.queryByText('Insert image here')).toBeNull();
+  });
+
+  it('a file asset with nothing new opens the save dialog with its keys, text only', async () => {
+    await openEdit(601);
+    fireEvent.change(screen.getByLabelText(/Asset Title/), { target: { value: 'Compost checklist  ' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Save as draft' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+
+    await waitFor(() => expect(stand.saves).toHaveLength(1));
+    expect(stand.saves[0]).toEqual({
+      assetId: 601,
+      assetMasterId: 601,
+      description: " A demo asset of the member's. ",
+      isDraft: true,
+      isThumbnailChanged: false,
+      title: 'Compost checklist',
+      isFileChanged: false,
+    });
+    expect(stand.drafts).toEqual([]);
+  });
+
+  it('a file asset with a new thumbnail only hands the background job the compressed thumbnail and no file', async () => {
+    await openEdit(601);
+    t.device.pickers.answerNext(photo);
+    fireEvent.click(screen.getAllByRole('button', { name: 'BROWSE' })[1]!);
+    await waitFor(() =>
+      expect((screen.getByRole('img', { name: 'Thumbnail' }) as HTMLImageElement).src).toMatch(/^blob:|^data:/),
+    );
+    fireEvent.click(screen.getByRole('radio', { name: 'Submit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+
+    await waitFor(() => expect(stand.drafts).toHaveLength(1));
+    expect(stand.drafts[0]).toMatchObject({
+      assetId: 601,
+      assetMasterId: 601,
+      isFileChanged: false,
+      isThumbnailChanged: true,
+      title: 'Compost Heap Checklist',
+      isDraft: false,
+    });
+    expect(stand.drafts[0]!.file).toBeUndefined();
+    expect(stand.drafts[0]!.thumbnail).toMatch(/\/imageThumbnailVN0\.jpg$/);
+    expect(stand.saves).toEqual([]);
+  });
+
+  it('a link asset opens on "Asset URL" with its address and saves the edited address', async () => {
+    answerAsset(() => HttpResponse.json({ data: { asset: [linkAsset] } }));
+    await openEdit(LINK_ID);
+    expect(checked('Asset URL')).toBe(true);
+    const url = screen.getByRole('textbox', { name: 'Asset URL' });
+    expect(valueOf(url)).toBe('https://example.org/soil');
+    expect(valueOf(screen.getByLabelText('Description Of Intent'))).toBe('Loam, clay and sand');
+    expect(screen.queryByRole('button', { name: /Selected/ })).toBeNull();
+    expect(screen.getByText('Insert image here')).toBeTruthy();
+
+    fireEvent.change(url, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Submit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('This field is required.')).toBeTruthy();
+    expect(stand.saves).toEqual([]);
+
+    fireEvent.change(url, { target: { value: 'https://example.org/soil-2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(stand.saves).toHaveLength(1));
+    expect(stand.saves[0]).toEqual({
+      assetId: LINK_ID,
+      assetMasterId: 70,
+      description: 'Loam, clay and sand',
+      isDraft: false,
+      isThumbnailChanged: false,
+      title: 'Soil article',
+      isExternalUrl: true,
+      ext_url: 'https://example.org/soil-2',
+    });
+  });
+
+  it.each([
+    [
+      'a failed fetch',
+      () => HttpResponse.json({ error: { message: 'Asset not found' } }, { status: 404 }),
+      'Asset not found',
+    ],
+    ['an answer without the asset', () => HttpResponse.json({ data: { asset: [] } }), 'An error occurred'],
+  ])('%s shows its message in place of the form', async (_, answer, message) => {
+    answerAsset(answer);
+    renderForm({ isEdit: true, assetId: LINK_ID });
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+    expect(screen.queryByRole('heading', { name: 'Asset Upload' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
   });
 });

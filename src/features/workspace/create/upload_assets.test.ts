@@ -424,6 +424,26 @@ describe('edits', () => {
     expect(r.shown).toEqual([{ dialog: 'Upload', isDraft: false }]);
   });
 
+  it("a new thumbnail only, from the form's temporary files, shows its progress in the strip as a file does", async () => {
+    r.files.files.set('/temporary/imageThumbnailVN0.jpg', new Uint8Array([1, 2]));
+    const job = edit({
+      isFileChanged: false,
+      isThumbnailChanged: true,
+      file: undefined,
+      thumbnail: '/temporary/imageThumbnailVN0.jpg',
+    }).postAssets();
+    await settle();
+    expect(r.ports.showStrip).toHaveBeenCalledTimes(1);
+    expect(uploadJobs.store.get()).toEqual([expect.objectContaining({ tag: 'Thumbnail Upload', percent: 0 })]);
+    r.uploader.progress('upload-1', 1, 2);
+    expect(uploadJobs.store.get()[0]?.percent).toBe(50);
+    done(r.uploader, 'upload-1');
+    await settle();
+    expect(uploadJobs.store.get()).toEqual([]);
+    inProgressAt(0).close();
+    await job;
+  });
+
   it('neither changed: no request, no dialog', async () => {
     await edit({ isFileChanged: false, file: undefined }).postAssets();
     expect(Object.values(r.services).every((call) => call.mock.calls.length === 0)).toBe(true);
@@ -463,6 +483,8 @@ describe('two jobs at once', () => {
 
 describe('a file of the device', () => {
   it('is copied into the download folder, asking for the folder up to three times', async () => {
+    // A device whose uploader shows its own notification has no strip.
+    r.ports.showStrip = undefined;
     r.files.files.set('/temporary/picked/talk.mp3', new Uint8Array([1, 2, 3]));
     r.folder.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
     const job = newAsset({ file: '/temporary/picked/talk.mp3' }).postAssets();
@@ -472,7 +494,6 @@ describe('a file of the device', () => {
     expect(r.files.files.get('/documents/Download/velunto/talk.mp3')).toEqual(new Uint8Array([1, 2, 3]));
     expect(r.services.uploadAssetsWithoutThumbnail).toHaveBeenCalledWith('Ohm’s law', 'Week 1', false, 'mpeg a');
     expect(r.uploader.queued[0]).toMatchObject({ file: '/documents/Download/velunto/talk.mp3', tag: 'Audio Upload' });
-    // The device shows its own notification: no strip.
     expect(uploadJobs.store.get()).toEqual([]);
     done(r.uploader, 'upload-1');
     inProgressAt(0).close();

@@ -70,8 +70,11 @@ export interface UploadPorts {
   leaveToLibrary(): void;
   /** Keeps the files' directory from being deleted until the returned release. */
   holdFiles(paths: readonly string[]): () => void;
-  /** The in-app strip that shows a browser upload's tag and progress, where no system notification exists. */
-  showStrip(): void;
+  /**
+   * The in-app strip that shows an upload's tag and progress where the device
+   * shows no notification of its own; absent where it does.
+   */
+  showStrip?: () => void;
 }
 
 export interface UploadAssetInputs {
@@ -275,10 +278,10 @@ class UploadJob {
     let settle!: (end: TaskEnd) => void;
     const settled = new Promise<TaskEnd>((resolve) => (settle = resolve));
     let done = false;
-    // The strip follows the part that carries the notification.
+    // The strip follows the part that carries the notification: the file, or a thumbnail sent alone.
     const shown = plan.find((p) => p.notification);
-    const stripId = shown && typeof files[shown.part] !== 'string' ? uploadJobs.start(shown.tag) : undefined;
-    if (stripId !== undefined) ports.showStrip();
+    const stripId = shown && ports.showStrip ? uploadJobs.start(shown.tag) : undefined;
+    if (stripId !== undefined) ports.showStrip?.();
 
     const finish = (end: TaskEnd) => {
       if (done) return;

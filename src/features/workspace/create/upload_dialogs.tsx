@@ -1,24 +1,20 @@
 // The dialogs of a background upload and the ports the app gives a job: the
 // dialog host, the uploader, the files, the download folder, the way back to
-// the asset library and the browser's progress strip.
+// the asset library and the progress strip.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 import { openDialog } from '@/app/dialog_host';
 import { getUserServices } from '@/app/locator';
 import { navigator } from '@/app/navigation/navigation';
 import { MainPage } from '@/app/routes';
 import { holdFiles } from '@/lib/file_holds';
-import { processState } from '@/lib/process_state';
 import { GetFolderPath } from '@/models/folder_class_for_downloads';
 import { platform } from '@/platform';
 import { cancelTimer } from '@/shell/logout';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { PathIcon } from '@/ui/shell_icons';
-import { useStore } from '@/ui/use_store';
 import { showWait } from '@/ui/wait_dialog';
 import type { UploadDialogs, UploadPorts } from './upload_assets';
-import { uploadJobs } from './upload_jobs';
+import { showStrip } from './upload_strip';
 import type { FailureDialog } from './upload_rules';
 import s from './upload_dialogs.module.css';
 
@@ -100,39 +96,6 @@ export function leaveToAssetLibrary(): void {
   navigator.replaceAll(MainPage, { isNavigated: true, tabIndex: 1, subTabIndex: 1 });
 }
 
-// ---------------------------------------------------------------------------
-// The strip
-
-function UploadStrip() {
-  const entries = useStore(uploadJobs.store);
-  if (entries.length === 0) return null;
-  return (
-    <div className={s.strip} role="status" aria-live="polite">
-      {entries.map((entry) => (
-        <div key={entry.id} className={s.stripEntry}>
-          <span>{entry.tag}</span>
-          <progress className={s.stripBar} max={100} value={entry.percent} aria-label={entry.tag} />
-          <span>{`${entry.percent}%`}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-// The strip's own small root outside the pages: it stays while the member
-// moves between screens and shows nothing once no upload runs.
-const stripRoot = processState<Root | undefined>('process', undefined);
-
-function showStrip(): void {
-  if (stripRoot.value || typeof document === 'undefined') return;
-  const host = document.createElement('div');
-  host.className = 'app-upload-strip';
-  document.body.append(host);
-  const root = createRoot(host);
-  root.render(<UploadStrip />);
-  stripRoot.value = root;
-}
-
 /** The app's ports of a job. */
 export function appUploadPorts(): UploadPorts {
   const device = platform();
@@ -144,6 +107,8 @@ export function appUploadPorts(): UploadPorts {
     dialogs: uploadDialogs,
     leaveToLibrary: leaveToAssetLibrary,
     holdFiles,
+    // The uploader sends from the web view on every build and shows no
+    // notification of its own, so the strip stands in for one everywhere.
     showStrip,
   };
 }

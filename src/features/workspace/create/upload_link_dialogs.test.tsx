@@ -165,10 +165,13 @@ describe('the views and the owner notice', () => {
     expect(title().textContent).toBe('Please Wait');
     expect(title().className).toMatch(/Bold/);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The dialog is announced by the title it shows, which changes with the answer.
+    expect(screen.getByRole('dialog', { name: 'Please Wait' })).toBeTruthy();
 
     release();
     expect((await screen.findByText('Asset submitted successfully.')).textContent).toBeTruthy();
     expect(title().textContent).toBe('Upload');
+    expect(screen.getByRole('dialog', { name: 'Upload' })).toBeTruthy();
     expect(title().className).toMatch(/Bold/);
     await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['/assets', NOTICE]));
     expect(seen[1]?.body).toEqual({ title: 'Soil Types' });
@@ -197,6 +200,7 @@ describe('the views and the owner notice', () => {
 
     expect(await screen.findByText('Asset could not be uploaded.')).toBeTruthy();
     expect(title().textContent).toBe('Re-Upload');
+    expect(screen.getByRole('dialog', { name: 'Re-Upload' })).toBeTruthy();
     expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
     expect(screen.getByText('You might want to use a different file.')).toBeTruthy();
     expect(screen.queryByText('This link is broken.')).toBeNull();

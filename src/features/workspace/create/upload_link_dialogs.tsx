@@ -108,7 +108,6 @@ export function UploadAssetsDraft({ close, onAnswered, ...fields }: UploadAssets
 export function showUploadAssets(fields: NewLinkFields, onAnswered?: () => void): DialogHandle<boolean> {
   return openDialog<boolean>((close) => <UploadAssets {...fields} close={close} onAnswered={onAnswered} />, {
     dismissible: true,
-    label: 'Upload',
   });
 }
 
@@ -116,6 +115,5 @@ export function showUploadAssets(fields: NewLinkFields, onAnswered?: () => void)
 export function showUploadAssetsDraft(fields: DraftSaveFields, onAnswered?: () => void): DialogHandle<boolean> {
   return openDialog<boolean>((close) => <UploadAssetsDraft {...fields} close={close} onAnswered={onAnswered} />, {
     dismissible: true,
-    label: 'Upload',
   });
 }
