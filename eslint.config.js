@@ -14,6 +14,7 @@ export default tseslint.config(
       'e2e/screenshots/**',
       'android/**',
       'ios/**',
+      '.cache/**',
     ],
   },
   js.configs.recommended,

@@ -5,8 +5,8 @@ import type { PermissionScript } from './public_files_double';
 
 describe('public paths', () => {
   it.each([
-    ['/Download/velunto/a.pdf', 'Download/velunto/a.pdf'],
-    ['/Download', 'Download'],
+    ['/Download/velunto/a.pdf', 'velunto/a.pdf'],
+    ['/Download', ''],
   ])('takes %s', (path, relative) => {
     expect(publicRelativePath(path)).toBe(relative);
   });

@@ -6,16 +6,16 @@ import type { PublicFileWriter, PublicFiles, StoragePermission } from './public_
 export const DOWNLOADS_ROOT = '/Download';
 
 /**
- * The part of a public path below the external storage ("Download/velunto/x.pdf").
- * Only paths inside the "Download" folder, without "." or ".." segments, are
- * taken, so a name built from outside data cannot reach any other folder.
+ * The part of a public path below its "Download" root ("velunto/x.pdf"). Only
+ * paths inside that root, without "." or ".." segments, are taken, so a name
+ * built from outside data cannot reach any other folder.
  */
 export function publicRelativePath(path: string): string {
   const [empty, root, ...rest] = path.split('/');
   if (empty !== '' || `/${root}` !== DOWNLOADS_ROOT || rest.some((s) => s === '' || s === '.' || s === '..')) {
     throw new Error(`Not a path of the public Download folder: "${path}"`);
   }
-  return [root, ...rest].join('/');
+  return rest.join('/');
 }
 
 function lastSegment(path: string): string {
@@ -33,8 +33,13 @@ function permissionOf(state: string): StoragePermission {
   return 'prompt';
 }
 
+/**
+ * On a device the public folder is the member's Documents folder: Android 11 and
+ * later refuse an app the root of the external storage, and iOS shows an app's
+ * documents in its Files app.
+ */
 function createDevicePublicFiles(): PublicFiles {
-  const at = (path: string) => ({ directory: Directory.ExternalStorage, path: publicRelativePath(path) });
+  const at = (path: string) => ({ directory: Directory.Documents, path: publicRelativePath(path) });
   const exists = (path: string) =>
     Filesystem.stat(at(path)).then(
       () => true,

@@ -11,8 +11,9 @@ export interface PublicFileWriter {
 }
 
 /**
- * The device's public "Download" folder, which other apps and the member see.
- * Paths are absolute texts below `downloadsDirectory()`, such as "/Download/velunto/x.pdf".
+ * The public folder, which other apps and the member see (on a device, the
+ * Documents folder; in a browser, its downloads). Paths are absolute texts
+ * below `downloadsDirectory()`, such as "/Download/velunto/x.pdf".
  */
 export interface PublicFiles {
   permissionStatus(): Promise<StoragePermission>;

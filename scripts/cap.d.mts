@@ -1,0 +1,2 @@
+// Types of cap.mjs, for its tests.
+export function nodePackageFor(platform: string, arch: string): string;
