@@ -116,6 +116,8 @@ describe('the comment editor', () => {
     ['empty text with a new file: sent with an empty text', true, 1],
     ['empty text and no new file: nothing', false, 0],
   ])('%s', async (_case, withFile, sends) => {
+    // The test's fetch loses a part's file name on the way; the form itself shows it.
+    const fileParts = vi.spyOn(FormData.prototype, 'append');
     kit.device.pickers.answerNext({ name: 'big.png', bytes: new Uint8Array(6 * 1048576) });
     const finish = openEditor(record({ attachments: [] }));
     fireEvent.change(field(), { target: { value: '' } });
@@ -135,6 +137,10 @@ describe('the comment editor', () => {
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(fields().commentText).toBe('');
     expect(posted[0]!.at(-1)![0]).toBe('file');
+    // Under the file's own name, not the name of the app's copy.
+    expect(fileParts.mock.calls.filter((call) => call.length === 3).map(([part, , name]) => [part, name])).toEqual([
+      ['file', 'big.png'],
+    ]);
   });
 
   it.each([
@@ -155,8 +161,12 @@ describe('the comment editor', () => {
     expect(base64DecodeNew(fields().commentText!)).toBe('you shit');
   });
 
-  it('its picker has its own list and refuses a file of another extension with "Re-upload"', async () => {
-    kit.device.pickers.answerNext({ name: 'leaf.PDF', bytes: new Uint8Array(3) });
+  it.each([
+    ['a case variant', 'leaf.PDF'],
+    ['an extension outside the list', 'notes.txt'],
+    ['"mpeg", which only the composer takes', 'song.mpeg'],
+  ])('its picker has its own list and refuses %s with "Re-upload"', async (_case, name) => {
+    kit.device.pickers.answerNext({ name, bytes: new Uint8Array(3) });
     openEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Add attachment' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Select File from Device' }));

@@ -352,6 +352,8 @@ describe('the notification road', () => {
 
 describe('the composer', () => {
   it('posts a reply at the quoted level with its file, then reloads; the audience notice stays', async () => {
+    // The test's fetch loses a part's file name on the way; the form itself shows it.
+    const fileParts = vi.spyOn(FormData.prototype, 'append');
     kit.device.pickers.answerNext({ name: 'leaf.png', bytes: new Uint8Array([1, 2, 3]) });
     openThread();
     await loaded();
@@ -377,6 +379,10 @@ describe('the composer', () => {
       'file',
     ]);
     expect(Object.fromEntries(posted[0]!)).toMatchObject({ quotedId: '4002', target: 'specific', commentLevel: '3' });
+    // The file goes out under its own name, not the name of the app's copy.
+    expect(fileParts.mock.calls.filter((call) => call.length === 3).map(([part, , name]) => [part, name])).toEqual([
+      ['file', 'leaf.png'],
+    ]);
     expect(base64DecodeNew(Object.fromEntries(posted[0]!).commentText as string)).toBe('Me too');
     expect(headerText()).toContain('3 comments');
     expect(document.querySelector('.app-quote-preview')).toBeNull();
@@ -470,6 +476,8 @@ describe('the composer', () => {
     ['exactly 5 MiB', 'big.png', 5 * 1048576, '1. Image Selected', undefined],
     ['a byte more', 'big.png', 5 * 1048576 + 1, undefined, 'Less then 5 MB'],
     ['"JPG" in capitals', 'leaf.JPG', 10, undefined, 'Re-upload'],
+    ['an extension outside the list', 'notes.txt', 10, undefined, 'Re-upload'],
+    ['a name without an extension', 'README', 10, undefined, 'Re-upload'],
   ])('the picker takes or refuses %s', async (_case, name, size, label, notice) => {
     kit.device.pickers.answerNext({ name, bytes: new Uint8Array(size) });
     openThread();
