@@ -11,6 +11,7 @@ import { settings } from '@/lib/settings';
 import { DiscussionCommentClass } from '@/models/discussions_communities';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
+import { wrapTextFields } from '@/test/text_wrap';
 import CommentEdit from './comment_edit';
 
 const kit = screenTest({ device: demoMemberDevice });
@@ -191,6 +192,16 @@ describe('the comment editor', () => {
     expect(storedCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('its field grows with the wrapped text up to five lines', () => {
+    wrapTextFields({ perLine: 30, lineHeight: 22, padding: 22 });
+    openEditor();
+    expect(field().rows).toBe(1);
+    fireEvent.change(field(), { target: { value: 'w'.repeat(50) } });
+    expect(field().rows).toBe(2);
+    fireEvent.change(field(), { target: { value: 'w'.repeat(400) } });
+    expect(field().rows).toBe(5);
   });
 
   it('the back arrow closes without a value', () => {

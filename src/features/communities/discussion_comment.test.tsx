@@ -12,6 +12,7 @@ import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
+import { wrapTextFields } from '@/test/text_wrap';
 import type { DiscussionCommentArgs } from './discussion_comment';
 import DiscussionComment from './discussion_comment';
 
@@ -507,6 +508,27 @@ describe('the composer', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Add Attachment' })).toBeTruthy();
     expect(document.querySelector('.app-picked-files')).toBeNull();
+  });
+});
+
+describe('the text field', () => {
+  it.each([
+    ['a short text', 'Thanks', 1],
+    ['a long text without line breaks, wrapped to three lines', 'w'.repeat(75), 3],
+    ['line breaks and wrapping together', `${'w'.repeat(45)}\nok`, 3],
+    ['a text longer than five lines, which then scrolls', 'w'.repeat(400), 5],
+  ])('shows %s in as many lines, from one to five', async (_case, text, rows) => {
+    // 30 characters a line, in the field's own 22 px lines and 11 px padding.
+    wrapTextFields({ perLine: 30, lineHeight: 22, padding: 22 });
+    openThread();
+    await loaded();
+    const field = screen.getByRole('textbox', { name: 'Type a message' }) as HTMLTextAreaElement;
+    expect(field.rows).toBe(1);
+    fireEvent.change(field, { target: { value: text } });
+    expect(field.rows).toBe(rows);
+    // Emptied again, the field is one line high once more.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(field.rows).toBe(1);
   });
 });
 
