@@ -195,8 +195,7 @@ export function popoverPlace(
   const fitsBelow = anchor.bottom + size.height <= screen.height - POPOVER_MARGIN;
   const fitsAbove = anchor.top - size.height >= POPOVER_MARGIN;
   const top = fitsBelow || !fitsAbove ? anchor.bottom : anchor.top - size.height;
-  const clamp = (value: number, room: number) =>
-    Math.max(POPOVER_MARGIN, Math.min(value, room - POPOVER_MARGIN));
+  const clamp = (value: number, room: number) => Math.max(POPOVER_MARGIN, Math.min(value, room - POPOVER_MARGIN));
   return {
     top: clamp(top, screen.height - size.height),
     left: clamp(anchor.right - size.width, screen.width - size.width),

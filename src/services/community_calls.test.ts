@@ -99,13 +99,16 @@ describe('posting and editing a comment', () => {
     await expect(client.services.postEditDiscussionComments(70, 'SGk=', 'all', [], 301, '')).rejects.toThrow(/^Socket/);
   });
 
-  it('a file without a name of its own goes out under its copy\'s name, since a nameless part is no file', async () => {
+  it("a file without a name of its own goes out under its copy's name, since a nameless part is no file", async () => {
     await platform().files.writeBytes(PHOTO.path, new TextEncoder().encode('leaf-photo'));
     client.route('POST', COMMENT_URL, () => answer({ data: { success: true } }));
 
     await client.services.postEditDiscussionComments(70, 'SGk=', 'all', [{ path: PHOTO.path, name: '' }], 301, '');
 
     const [sent] = await Promise.all(client.log.filter((r) => r.url === COMMENT_URL).map(formEntriesOf));
-    expect(sent).toContainEqual(['file', { fileName: '1712-1-leaf.jpg', type: 'application/octet-stream', text: 'leaf-photo' }]);
+    expect(sent).toContainEqual([
+      'file',
+      { fileName: '1712-1-leaf.jpg', type: 'application/octet-stream', text: 'leaf-photo' },
+    ]);
   });
 });

@@ -49,10 +49,11 @@ export function PopupMenu({ label, entries, className, children }: PopupMenuProp
     if (!anchor || open) return;
     const shown = [...entries];
     setOpen(true);
-    const menu = openDialog<number>(
-      (close) => <MenuList id={menuId} label={label} entries={shown} onPick={close} />,
-      { dismissible: true, label, anchor },
-    );
+    const menu = openDialog<number>((close) => <MenuList id={menuId} label={label} entries={shown} onPick={close} />, {
+      dismissible: true,
+      label,
+      anchor,
+    });
     void menu.closed.then((index) => {
       setOpen(false);
       const entry = index === undefined ? undefined : shown[index];

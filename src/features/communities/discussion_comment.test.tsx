@@ -10,6 +10,7 @@ import * as routes from '@/app/routes';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { openMenuAt } from '@/test/popup_menu_check';
 import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
 import { wrapTextFields } from '@/test/text_wrap';
@@ -289,6 +290,23 @@ describe('inspire, flag and delete', () => {
     await closeDialog('Delete Comment Failed');
     expect(cards()).toHaveLength(1);
     expect(headerText()).toContain('2 comments');
+  });
+
+  it("the own comment's menu opens as a popover at its button; Escape gives the focus back to it", async () => {
+    openThread();
+    await loaded();
+    const button = within(cardOf(4002)).getByRole('button', { name: 'Comment menu' });
+    const menu = await openMenuAt(button);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Edit', 'Delete']);
+    await waitFor(() => expect(document.activeElement).toBe(within(menu).getByRole('menuitem', { name: 'Edit' })));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button);
+    expect(pushes).toEqual([]);
   });
 
   it('a muted member sees no actions and no composer, but keeps the own menu', async () => {
