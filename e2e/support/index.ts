@@ -10,3 +10,4 @@ export * from './notification_list_nodes';
 export * from './ways_in';
 export * from './reload';
 export * from './pod_pages';
+export * from './popover';
