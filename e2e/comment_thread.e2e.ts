@@ -8,7 +8,9 @@ import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   discussionPage,
+  fieldLines,
   mainPage as main,
+  openMenuAtButton,
   openApp,
   reloadAt,
   pageScreen,
@@ -66,7 +68,17 @@ describe('Comment road', () => {
     await (await chooser).setFiles('demo-backend/files/thumbnail.png');
     await sheet.waitFor({ state: 'detached' });
     await thread(page).getByText('1. Image Selected').waitFor();
+
+    // A long text without line breaks: the field grows with its wrapped lines, up to five, then scrolls.
+    await field(page).fill('Wildflowers come up best when they are sown in autumn into soil that was cleared of grass');
+    assert.ok((await fieldLines(field(page))) > 1, 'the wrapped text shows on more than one line');
+    await settle(page);
+    await screenshot(page, 'comments-2-wrapped-field');
+    await field(page).fill('A very long comment about sowing wildflowers in the meadow '.repeat(8));
+    assert.equal(await fieldLines(field(page)), 5);
+    assert.ok(await field(page).evaluate((el) => el.scrollHeight > el.clientHeight), 'the rest scrolls');
     await field(page).fill('Sow them in autumn');
+    assert.equal(await fieldLines(field(page)), 1);
     await settle(page);
     await screenshot(page, 'comments-2-composer');
     await checkAccessibility(page);
@@ -103,8 +115,9 @@ describe('Comment road', () => {
     await checkAccessibility(page);
 
     // Edited: the picture goes, the text changes.
-    await first.getByRole('button', { name: 'Comment menu' }).click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const menu = await openMenuAtButton(page, first.getByRole('button', { name: 'Comment menu' }), 'comment menu');
+    await screenshot(page, 'comments-4-menu');
+    await menu.getByRole('menuitem', { name: 'Edit' }).click();
     await editPage.see(page);
     await editPage(page).getByRole('heading', { name: 'Attached Files:' }).waitFor();
     assert.equal(
@@ -116,6 +129,11 @@ describe('Comment road', () => {
     await checkAccessibility(page);
     await editPage(page).getByRole('button', { name: 'Remove 1. View attached Image' }).click();
     await editPage(page).getByRole('heading', { name: 'Attached Files:' }).waitFor({ state: 'detached' });
+    // On the edit page too, the field grows with the wrapped text.
+    const editField = editPage(page).getByRole('textbox', { name: 'Type a message' });
+    await editField.fill('Sow them in late autumn, once the ground has cooled and the first rains have come');
+    assert.ok((await fieldLines(editField)) > 1, 'the wrapped text shows on more than one line');
+    await screenshot(page, 'comments-5-edit-wrapped');
     await editPage(page).getByRole('textbox', { name: 'Type a message' }).fill('Sow them in late autumn');
     await editPage(page).getByRole('button', { name: 'Send' }).click();
     await thread.see(page);

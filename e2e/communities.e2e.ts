@@ -10,6 +10,7 @@ import {
   discussionPage,
   mainPage as main,
   openApp,
+  openMenuAtButton,
   screenshot,
   seeScreen,
   shown,
@@ -68,6 +69,29 @@ describe('Communities road', () => {
       .waitFor();
     await screenshot(page, 'communities-3-discussions');
     await checkAccessibility(page);
+
+    // The card's notification menu and the page's menu open at their buttons; Escape closes them.
+    const cardMenu = await openMenuAtButton(
+      page,
+      discussionPage(page)
+        .locator('.app-discussion-card', { hasText: 'Wildflower mixes' })
+        .getByRole('button', { name: /^Notifications/ }),
+      'notification menu',
+    );
+    await cardMenu.getByRole('menuitem', { name: /notifications$/ }).waitFor();
+    await screenshot(page, 'communities-3-notification-menu');
+    await page.keyboard.press('Escape');
+    await cardMenu.waitFor({ state: 'detached' });
+    const pageMenu = await openMenuAtButton(
+      page,
+      discussionPage(page).getByRole('button', { name: 'Community menu' }),
+      'community menu',
+    );
+    await pageMenu.getByRole('menuitem', { name: 'Leave Community' }).waitFor();
+    await screenshot(page, 'communities-3-leave-menu');
+    await checkAccessibility(page);
+    await page.keyboard.press('Escape');
+    await pageMenu.waitFor({ state: 'detached' });
 
     await discussionPage(page)
       .getByRole('button', { name: /Filter/ })

@@ -107,14 +107,14 @@ describe('the demo pod', () => {
     await payload(services.getCommunityGuidelines());
     await payload(services.getDiscussionMembers(open!.communityPrimaryId!));
 
-    await platform().files.writeBytes('/temporary/picked/leaf.jpg', new Uint8Array([1, 2, 3]));
+    await platform().files.writeBytes('/temporary/picked/1712-1-leaf.jpg', new Uint8Array([1, 2, 3]));
     const quoted = before.find((c) => c.level === '2')!;
     await payload(
       services.postDiscussionComments(
         discussion!.discussionPrimaryId!,
         'SSBhZ3JlZQ==',
         'all',
-        ['/temporary/picked/leaf.jpg'],
+        [{ path: '/temporary/picked/1712-1-leaf.jpg', name: 'leaf.jpg' }],
         true,
         quoted.id!,
         quoted.level,

@@ -11,3 +11,4 @@ export * from './ways_in';
 export * from './reload';
 export * from './pod_pages';
 export * from './layout';
+export * from './popover';

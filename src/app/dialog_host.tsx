@@ -5,7 +5,9 @@
 // An open dialog is modal for the keyboard too: the top one takes the focus,
 // keeps Tab inside and closes on Escape when a tap outside would close it;
 // the app behind it (and any dialog under it) is inert; the focus goes back to
-// where it was once the dialog closes.
+// where it was once the dialog closes. A popover (a menu at its button) is a
+// dialog laid at its anchor over a clear backdrop, and gives the focus back to
+// that anchor.
 import type { ReactNode } from 'react';
 import { createContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { processState } from '@/lib/process_state';
@@ -68,6 +70,11 @@ export interface DialogOptions {
    */
   placement?: 'centre' | 'sheet' | 'screen';
   /**
+   * Lays the dialog at this element instead, as a popover over a clear backdrop
+   * (a menu at its button); the focus goes back to it when the dialog closes.
+   */
+  anchor?: HTMLElement;
+  /**
    * What the back button and Escape do instead, for a dialog that a tap outside
    * does not close but that has a way back of its own (a form that closes with a value).
    */
@@ -118,7 +125,7 @@ export function openDialog<R = void>(
     render: render as OpenDialog['render'],
     options,
     close: close as (value?: unknown) => void,
-    returnFocus: typeof document === 'undefined' ? null : document.activeElement,
+    returnFocus: options.anchor ?? (typeof document === 'undefined' ? null : document.activeElement),
   };
   publish([...shown.value, entry]);
   return {
@@ -170,6 +177,56 @@ const placementClass: Record<NonNullable<DialogOptions['placement']>, string> = 
   screen: 'app-dialog-backdrop app-dialog-screen',
 };
 
+const backdropClass = (options: DialogOptions) =>
+  options.anchor ? 'app-dialog-backdrop app-dialog-popover' : placementClass[options.placement ?? 'centre'];
+
+export interface Box {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The popover keeps this far from the screen's edges. */
+const POPOVER_MARGIN = 8;
+
+/**
+ * Where a popover of `size` lies at its anchor: under it with their right edges
+ * in line, or above it when it does not fit below but does above; always
+ * inside the screen, moved in from an edge that would cut it off.
+ */
+export function popoverPlace(
+  anchor: Box,
+  size: { width: number; height: number },
+  screen: { width: number; height: number },
+): { top: number; left: number } {
+  const fitsBelow = anchor.bottom + size.height <= screen.height - POPOVER_MARGIN;
+  const fitsAbove = anchor.top - size.height >= POPOVER_MARGIN;
+  const top = fitsBelow || !fitsAbove ? anchor.bottom : anchor.top - size.height;
+  const clamp = (value: number, room: number) => Math.max(POPOVER_MARGIN, Math.min(value, room - POPOVER_MARGIN));
+  return {
+    top: clamp(top, screen.height - size.height),
+    left: clamp(anchor.right - size.width, screen.width - size.width),
+  };
+}
+
+/** Lays every open popover at its anchor as the anchor now stands. */
+function placePopovers(host: HTMLElement, dialogs: readonly OpenDialog[]): void {
+  for (const d of dialogs) {
+    const anchor = d.options.anchor;
+    const frame = frameIn(host, d);
+    if (!anchor || !frame) continue;
+    const box = frame.getBoundingClientRect();
+    const place = popoverPlace(
+      anchor.getBoundingClientRect(),
+      { width: box.width, height: box.height },
+      { width: window.innerWidth, height: window.innerHeight },
+    );
+    frame.style.top = `${place.top}px`;
+    frame.style.left = `${place.left}px`;
+  }
+}
+
 export function DialogHost() {
   const open = useSyncExternalStore(
     subscribe,
@@ -197,6 +254,16 @@ export function DialogHost() {
     });
   }, [anyOpen]);
 
+  // Before the first paint, and again when the screen turns.
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !open.some((d) => d.options.anchor)) return undefined;
+    const place = () => placePopovers(el, open);
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [open]);
+
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
@@ -221,7 +288,7 @@ export function DialogHost() {
       {open.map((d, index) => (
         <div
           key={d.id}
-          className={placementClass[d.options.placement ?? 'centre']}
+          className={backdropClass(d.options)}
           inert={index < open.length - 1}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.options.dismissible) d.close(undefined);

@@ -9,7 +9,7 @@ import { API, NEW_ACCESS, answer, formEntriesOf, raw, setUpContractClient } from
 
 const client = setUpContractClient();
 const COMMENT_URL = `${API}/communities/discussions/comment`;
-const PHOTO = '/temporary/picked/leaf.jpg';
+const PHOTO = { path: '/temporary/picked/1712-1-leaf.jpg', name: 'leaf.jpg' };
 
 describe('commentLevel', () => {
   it.each([
@@ -49,12 +49,12 @@ describe('posting and editing a comment', () => {
   ])('%s with a file that is not on the device rejects and sends nothing', async (_title, send) => {
     client.route('POST', COMMENT_URL, () => answer(raw('')));
 
-    await expect(send()).rejects.toThrow(PHOTO);
+    await expect(send()).rejects.toThrow(PHOTO.path);
     expect(client.log).toEqual([]);
   });
 
   it('an expired token sends the same reply twice, at the same level and with its file, the second time with the new token', async () => {
-    await platform().files.writeBytes(PHOTO, new TextEncoder().encode('leaf-photo'));
+    await platform().files.writeBytes(PHOTO.path, new TextEncoder().encode('leaf-photo'));
     client.refreshSucceeds();
     client.route('POST', COMMENT_URL, (n) =>
       n === 0 ? answer({ error: { message: 'jwt expired' } }, 401) : answer({ data: { success: true } }),
@@ -97,5 +97,18 @@ describe('posting and editing a comment', () => {
     );
 
     await expect(client.services.postEditDiscussionComments(70, 'SGk=', 'all', [], 301, '')).rejects.toThrow(/^Socket/);
+  });
+
+  it("a file without a name of its own goes out under its copy's name, since a nameless part is no file", async () => {
+    await platform().files.writeBytes(PHOTO.path, new TextEncoder().encode('leaf-photo'));
+    client.route('POST', COMMENT_URL, () => answer({ data: { success: true } }));
+
+    await client.services.postEditDiscussionComments(70, 'SGk=', 'all', [{ path: PHOTO.path, name: '' }], 301, '');
+
+    const [sent] = await Promise.all(client.log.filter((r) => r.url === COMMENT_URL).map(formEntriesOf));
+    expect(sent).toContainEqual([
+      'file',
+      { fileName: '1712-1-leaf.jpg', type: 'application/octet-stream', text: 'leaf-photo' },
+    ]);
   });
 });

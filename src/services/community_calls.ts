@@ -33,22 +33,31 @@ export function commentLevel(isQuote: boolean, quotedLevel: string | null | unde
   return String(Math.min(Math.max(Number(quotedLevel) + 1, 1), MAX_COMMENT_LEVEL));
 }
 
-/** The last segment of a local path, the name the attachment goes out under. */
-function fileNameOf(filePath: string): string {
-  return filePath.split(/[/\\]/).pop() || filePath;
+/**
+ * A file a comment carries: where the app's copy lies, and the file's own name on
+ * the device, which the part goes out under (the copy's name is the app's own).
+ */
+export interface CommentFile {
+  path: string;
+  name: string;
+}
+
+/** A part without a file name is read as no file at all: a nameless file goes out under its copy's name. */
+function partNameOf(file: CommentFile): string {
+  return file.name || file.path.split(/[/\\]/).pop() || 'file';
 }
 
 /** Text fields in their order, then the files as "file", "file1", "file2", … in list order. */
 async function commentForm(
   fields: readonly (readonly [string, string])[],
-  files: readonly string[],
+  files: readonly CommentFile[],
 ): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  for (const [i, filePath] of files.entries()) {
-    const bytes = await platform().files.readBytes(filePath);
+  for (const [i, file] of files.entries()) {
+    const bytes = await platform().files.readBytes(file.path);
     const blob = new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' });
-    form.append(i === 0 ? 'file' : `file${i}`, blob, fileNameOf(filePath));
+    form.append(i === 0 ? 'file' : `file${i}`, blob, partNameOf(file));
   }
   return form;
 }
@@ -63,7 +72,7 @@ async function commentForm(
 function sendComment(
   services: CallContext,
   fields: readonly (readonly [string, string])[],
-  files: readonly string[],
+  files: readonly CommentFile[],
 ): Promise<APIResponse<boolean>> {
   return services.request({
     method: 'POST',
@@ -220,7 +229,7 @@ export const communityCalls = {
   },
 
   /**
-   * Posts a comment or a reply with its attachments (local paths). The level is
+   * Posts a comment or a reply with its attachments. The level is
    * worked out once, so a repeat after a refresh posts at the same level.
    * Rejects, rather than failing with a result, when anything goes wrong before
    * an answer arrives.
@@ -230,7 +239,7 @@ export const communityCalls = {
     discussionId: number,
     commentText: string,
     target: string,
-    files: readonly string[],
+    files: readonly CommentFile[],
     isQuote: boolean,
     quotedId: number,
     quotedLevel: string | null | undefined,
@@ -257,7 +266,7 @@ export const communityCalls = {
     discussionId: number,
     commentText: string,
     target: string,
-    files: readonly string[],
+    files: readonly CommentFile[],
     commentId: number,
     keptAttachmentIds: string,
   ): Promise<APIResponse<boolean>> {

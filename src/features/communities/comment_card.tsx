@@ -5,6 +5,8 @@ import { mp4PlayerController } from '@/features/assets';
 import { base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { getTimeAgo, parseHtmlString } from '@/models/time_ago';
+import type { PopupMenuEntry } from '@/ui/popup_menu';
+import { PopupMenu } from '@/ui/popup_menu';
 import { SafeHtml } from '@/ui/safe_html';
 import { IonSpinner } from '@ionic/react';
 import { CommunityIcon } from './community_icons';
@@ -47,7 +49,8 @@ export interface CommentCardProps {
   muted: boolean;
   inspireBusy: boolean;
   flagBusy: boolean;
-  onMenu: () => void;
+  /** The own comment's menu. */
+  menu: readonly PopupMenuEntry[];
   onReply: () => void;
   onInspire: () => void;
   onFlag: () => void;
@@ -60,7 +63,7 @@ export function CommentCard({
   muted,
   inspireBusy,
   flagBusy,
-  onMenu,
+  menu,
   onReply,
   onInspire,
   onFlag,
@@ -80,9 +83,9 @@ export function CommentCard({
           <span className={s.age}>{commentAge(c.createdAt?.date, c.updatedAt?.date, (d) => getTimeAgo(d))}</span>
         </div>
         {own ? (
-          <button type="button" className={s.iconButton} aria-label="Comment menu" onClick={onMenu}>
+          <PopupMenu className={s.iconButton} label="Comment menu" entries={menu}>
             <CommunityIcon name="more" />
-          </button>
+          </PopupMenu>
         ) : null}
       </div>
       {c.quotedId !== undefined && c.quotedId !== null ? (

@@ -117,7 +117,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
           discussionId,
           base64Convert(censored),
           targetOf(c.moderatorOnly),
-          c.files.map((f) => f.path),
+          c.files,
           quote !== undefined,
           quote?.id ?? 0,
           quote?.level,

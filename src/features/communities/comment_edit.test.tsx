@@ -11,6 +11,7 @@ import { settings } from '@/lib/settings';
 import { DiscussionCommentClass } from '@/models/discussions_communities';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
+import { wrapTextFields } from '@/test/text_wrap';
 import CommentEdit from './comment_edit';
 
 const kit = screenTest({ device: demoMemberDevice });
@@ -116,6 +117,8 @@ describe('the comment editor', () => {
     ['empty text with a new file: sent with an empty text', true, 1],
     ['empty text and no new file: nothing', false, 0],
   ])('%s', async (_case, withFile, sends) => {
+    // The test's fetch loses a part's file name on the way; the form itself shows it.
+    const fileParts = vi.spyOn(FormData.prototype, 'append');
     kit.device.pickers.answerNext({ name: 'big.png', bytes: new Uint8Array(6 * 1048576) });
     const finish = openEditor(record({ attachments: [] }));
     fireEvent.change(field(), { target: { value: '' } });
@@ -135,6 +138,10 @@ describe('the comment editor', () => {
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(fields().commentText).toBe('');
     expect(posted[0]!.at(-1)![0]).toBe('file');
+    // Under the file's own name, not the name of the app's copy.
+    expect(fileParts.mock.calls.filter((call) => call.length === 3).map(([part, , name]) => [part, name])).toEqual([
+      ['file', 'big.png'],
+    ]);
   });
 
   it.each([
@@ -155,8 +162,12 @@ describe('the comment editor', () => {
     expect(base64DecodeNew(fields().commentText!)).toBe('you shit');
   });
 
-  it('its picker has its own list and refuses a file of another extension with "Re-upload"', async () => {
-    kit.device.pickers.answerNext({ name: 'leaf.PDF', bytes: new Uint8Array(3) });
+  it.each([
+    ['a case variant', 'leaf.PDF'],
+    ['an extension outside the list', 'notes.txt'],
+    ['"mpeg", which only the composer takes', 'song.mpeg'],
+  ])('its picker has its own list and refuses %s with "Re-upload"', async (_case, name) => {
+    kit.device.pickers.answerNext({ name, bytes: new Uint8Array(3) });
     openEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Add attachment' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Select File from Device' }));
@@ -181,6 +192,16 @@ describe('the comment editor', () => {
     expect(storedCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('its field grows with the wrapped text up to five lines', () => {
+    wrapTextFields({ perLine: 30, lineHeight: 22, padding: 22 });
+    openEditor();
+    expect(field().rows).toBe(1);
+    fireEvent.change(field(), { target: { value: 'w'.repeat(50) } });
+    expect(field().rows).toBe(2);
+    fireEvent.change(field(), { target: { value: 'w'.repeat(400) } });
+    expect(field().rows).toBe(5);
   });
 
   it('the back arrow closes without a value', () => {

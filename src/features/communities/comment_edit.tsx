@@ -67,7 +67,7 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
           comment.discussionId ?? 0,
           base64Convert(text),
           targetOf(moderatorOnly),
-          files.map((f) => f.path),
+          files,
           comment.id ?? 0,
           keptAttachmentIds(stored),
         ),

@@ -10,9 +10,10 @@ import { CommunityIcon } from './community_icons';
 import { COMPOSER_EXTENSIONS, EDIT_EXTENSIONS, checkPick } from './comment_rules';
 import s from './comment_files.module.css';
 
-/** A file picked for the next comment: where the device's copy is, and its label. */
+/** A file picked for the next comment: where the app's copy is, the file's own name, and its label. */
 export interface PickedCommentFile {
   path: string;
+  name: string;
   label: string;
 }
 
@@ -42,6 +43,8 @@ export async function pickCommentFile(where: 'composer' | 'edit'): Promise<Picke
   try {
     picked = await platform().pickers.pickFile({
       extensions: where === 'composer' ? COMPOSER_EXTENSIONS : EDIT_EXTENSIONS,
+      // Any other type is refused here, with the "Re-upload" notice.
+      anyType: true,
     });
   } catch {
     // A chooser that failed is treated as one the member closed.
@@ -53,7 +56,7 @@ export async function pickCommentFile(where: 'composer' | 'edit'): Promise<Picke
     await (check.notice === 'size' ? showAlertMoreThenFiveMB() : showReuploadNotice()).closed;
     return null;
   }
-  return { path: picked.path, label: check.label };
+  return { path: picked.path, name: picked.name, label: check.label };
 }
 
 /**

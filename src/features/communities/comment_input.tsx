@@ -3,7 +3,7 @@
 // end, the send button (a spinner while sending), and the emoji panel under it,
 // which loads with its first opening.
 import type { RefObject } from 'react';
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useLayoutEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { Call } from '@/data/call';
 import { requestErrorResponse } from '@/services/request_frame';
@@ -20,6 +20,45 @@ const EmojiPanel = lazy(() => import('./emoji_panel'));
  */
 export function transportSafe<T>(call: Call<T>): Call<T> {
   return (api) => call(api).catch((error: unknown) => requestErrorResponse<T>(error));
+}
+
+/** The field shows at most this many lines; a longer text scrolls inside it. */
+export const MAX_FIELD_LINES = 5;
+
+/** How many lines a text of this height takes, from 1 to the field's most. */
+export function visibleLines(textHeight: number, lineHeight: number): number {
+  if (!(lineHeight > 0) || !(textHeight > 0)) return 1;
+  // Rounded, not raised: a fractional line height leaves the measured height a hair off a whole line.
+  return Math.min(MAX_FIELD_LINES, Math.max(1, Math.round(textHeight / lineHeight)));
+}
+
+/**
+ * The field's height follows its text as wrapped at the field's width, not its
+ * line breaks alone: measured one line high, so that the box does not count.
+ */
+function useWrappedLines(field: RefObject<HTMLTextAreaElement | null>, text: string): number {
+  const [lines, setLines] = useState(1);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return undefined;
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const scrolled = el.scrollTop;
+      el.rows = 1;
+      const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      // "normal" is about 1.2 times the font's size.
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      const next = visibleLines(el.scrollHeight - (padding || 0), lineHeight);
+      el.rows = next;
+      el.scrollTop = scrolled;
+      setLines(next);
+    };
+    measure();
+    // A turned phone wraps the same text anew.
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [field, text]);
+  return lines;
 }
 
 export interface CommentInputRowProps {
@@ -47,7 +86,7 @@ export function CommentInputRow({
   onAttach,
   onSend,
 }: CommentInputRowProps) {
-  const lines = Math.min(5, Math.max(1, text.split('\n').length));
+  const lines = useWrappedLines(field, text);
   return (
     <>
       <div className={`app-comment-input ${s.row}`}>

@@ -1,6 +1,6 @@
-// The questions the community pages ask: leaving, asking for access, and a
-// small menu of choices. Each resolves with the member's answer; dismissing
-// one answers nothing.
+// The questions the community pages ask: leaving, asking for access, and the
+// notice after leaving. Each resolves with the member's answer; dismissing one
+// answers nothing.
 import { openDialog } from '@/app/dialog_host';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import s from './community_dialogs.module.css';
@@ -45,36 +45,6 @@ export async function offerAccessRequest(): Promise<boolean> {
     { dismissible: true, label: 'Request to Join Closed Community' },
   ).closed;
   return answer === true;
-}
-
-export interface MenuEntry<V extends string> {
-  value: V;
-  label: string;
-}
-
-/** A pop-up menu of entries (possibly none); resolves with the picked value. */
-export function chooseFromMenu<V extends string>(
-  label: string,
-  entries: readonly MenuEntry<V>[],
-): Promise<V | undefined> {
-  return openDialog<V>(
-    (close) => (
-      <div className={`app-popup-menu ${s.menu}`} role="menu" aria-label={label}>
-        {entries.map((entry) => (
-          <button
-            key={entry.value}
-            type="button"
-            role="menuitem"
-            className={s.entry}
-            onClick={() => close(entry.value)}
-          >
-            {entry.label}
-          </button>
-        ))}
-      </div>
-    ),
-    { dismissible: true, label },
-  ).closed;
 }
 
 /** "No longer in Community": resolves when it closes, true when by its "Ok". */

@@ -8,6 +8,7 @@ import { navigator } from '@/app/navigation/navigation';
 import * as routes from '@/app/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { openMenuAt } from '@/test/popup_menu_check';
 import { screenTest } from '@/test/screen_test';
 import type { DiscussionArgs } from './discussion';
 import Discussion from './discussion';
@@ -196,6 +197,30 @@ describe('the cards', () => {
     await ok();
     fireEvent.click(within(cardOf('Hot or cold')).getByRole('button', { name: /^Notifications/ }));
     expect(await screen.findByRole('menuitem', { name: 'Turn off notifications' })).toBeTruthy();
+  });
+});
+
+describe('the menus', () => {
+  it.each([
+    [
+      "a card's notifications",
+      () => within(cardOf('Hot or cold')).getByRole('button', { name: /^Notifications/ }),
+      'Turn off notifications',
+    ],
+    ["the page's", () => screen.getByRole('button', { name: 'Community menu' }), 'Leave Community'],
+  ])('%s open as a popover at their button and give the focus back to it', async (_menu, button, entry) => {
+    openPage();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const menu = await openMenuAt(button());
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual([entry]);
+    fireEvent.click(document.querySelector('.app-dialog-popover')!);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button());
+    expect(asked.filter((a) => a.startsWith('POST'))).toEqual([]);
   });
 });
 

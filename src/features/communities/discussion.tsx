@@ -15,6 +15,7 @@ import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_clea
 import type { DiscussionsQuestions } from '@/models/discussions_communities';
 import { AppBarBackButton, showResultDialog } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
+import { PopupMenu } from '@/ui/popup_menu';
 import {
   communityDisplayName,
   discussionFilter,
@@ -22,7 +23,8 @@ import {
   notificationMenu,
   notificationOutcome,
 } from './community_access_rules';
-import { chooseFromMenu, confirmLeave, showLeftNotice } from './community_dialogs';
+import type { NotificationChoice } from './community_access_rules';
+import { confirmLeave, showLeftNotice } from './community_dialogs';
 import { CommunityIcon } from './community_icons';
 import { showMembersDialog } from './community_members';
 import { DISCUSSION_CARD_HEIGHT, DiscussionCard } from './discussion_card';
@@ -136,11 +138,9 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
     if (totals !== undefined && open.current) change(id, totals);
   };
 
-  const onNotificationMenu = async (d: DiscussionsQuestions, cardTitle: string, subscribed: number | undefined) => {
+  const onNotification = async (d: DiscussionsQuestions, cardTitle: string, choice: NotificationChoice) => {
     const id = d.discussionPrimaryId;
     if (id === undefined) return;
-    const choice = await chooseFromMenu('Notifications', notificationMenu(subscribed));
-    if (choice === undefined) return;
     const outcome = await runAction(
       (api) => (choice === 'unmute_notif' ? api.postSubscribeNotification(id) : api.postUnSubscribeNotification(id)),
       { wait: 'Please wait' },
@@ -184,9 +184,8 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
     }
   };
 
-  const onPageMenu = async () => {
-    const choice = await chooseFromMenu('Community', [{ value: 'leave_community', label: 'Leave Community' }]);
-    if (choice !== 'leave_community' || !(await confirmLeave())) return;
+  const onLeave = async () => {
+    if (!(await confirmLeave())) return;
     const outcome = await runAction((api) => api.postLeaveCommunity(communityId), { wait: 'Please wait' });
     if (!open.current) return;
     if (!outcome.ok) {
@@ -208,7 +207,10 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
         comments={shown?.comments ?? d.commentsCount}
         onOpen={() => void openThread(d, cardTitle)}
         onAsset={(assetId) => void navigator.push(AssetViewerPage, { fromDiscussion: true, assetId })}
-        onMenu={() => void onNotificationMenu(d, cardTitle, subscribed)}
+        menu={notificationMenu(subscribed).map((entry) => ({
+          label: entry.label,
+          onSelect: () => void onNotification(d, cardTitle, entry.value),
+        }))}
       />
     );
   };
@@ -240,14 +242,13 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
           </h1>
           {state === 'rows' ? (
             <IonButtons slot="end">
-              <button
-                type="button"
-                aria-label="Community menu"
+              <PopupMenu
+                label="Community menu"
                 className={s.barButton}
-                onClick={() => void onPageMenu()}
+                entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
               >
                 <CommunityIcon name="more" />
-              </button>
+              </PopupMenu>
             </IonButtons>
           ) : null}
         </IonToolbar>

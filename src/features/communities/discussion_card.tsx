@@ -3,6 +3,8 @@
 // inspire and comment totals. The whole card opens the thread.
 import type { DiscussionsQuestions } from '@/models/discussions_communities';
 import { getTimeAgo } from '@/models/time_ago';
+import type { PopupMenuEntry } from '@/ui/popup_menu';
+import { PopupMenu } from '@/ui/popup_menu';
 import { discussionSubtitle } from './community_access_rules';
 import { CommunityIcon } from './community_icons';
 import s from './discussion_card.module.css';
@@ -18,7 +20,8 @@ export interface DiscussionCardProps {
   comments: number | undefined;
   onOpen: () => void;
   onAsset: (assetId: number) => void;
-  onMenu: () => void;
+  /** The notification menu's entries (none when the card has no mark). */
+  menu: readonly PopupMenuEntry[];
 }
 
 export function DiscussionCard({
@@ -28,7 +31,7 @@ export function DiscussionCard({
   comments,
   onOpen,
   onAsset,
-  onMenu,
+  menu,
 }: DiscussionCardProps) {
   const locked = d.discussionType === 'Closed' || d.discussionType === 'Private';
   const assetId = d.discussionAssetId;
@@ -63,9 +66,9 @@ export function DiscussionCard({
           (Asset-Tagged)
         </button>
       ) : null}
-      <button type="button" className={s.menu} aria-label={`Notifications: ${title}`} onClick={onMenu}>
+      <PopupMenu className={s.menu} label={`Notifications: ${title}`} entries={menu}>
         <CommunityIcon name="more" />
-      </button>
+      </PopupMenu>
     </div>
   );
 }

@@ -10,8 +10,10 @@ import * as routes from '@/app/routes';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { openMenuAt } from '@/test/popup_menu_check';
 import { OpenPage } from '@/test/open_page';
 import { screenTest } from '@/test/screen_test';
+import { wrapTextFields } from '@/test/text_wrap';
 import type { DiscussionCommentArgs } from './discussion_comment';
 import DiscussionComment from './discussion_comment';
 
@@ -290,6 +292,23 @@ describe('inspire, flag and delete', () => {
     expect(headerText()).toContain('2 comments');
   });
 
+  it("the own comment's menu opens as a popover at its button; Escape gives the focus back to it", async () => {
+    openThread();
+    await loaded();
+    const button = within(cardOf(4002)).getByRole('button', { name: 'Comment menu' });
+    const menu = await openMenuAt(button);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Edit', 'Delete']);
+    await waitFor(() => expect(document.activeElement).toBe(within(menu).getByRole('menuitem', { name: 'Edit' })));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button);
+    expect(pushes).toEqual([]);
+  });
+
   it('a muted member sees no actions and no composer, but keeps the own menu', async () => {
     answerComments([comment(9001, { comment_user_id: 1001 }), comment(9002)]);
     openThread({ ...pruning, isUserMuted: 1 });
@@ -352,6 +371,8 @@ describe('the notification road', () => {
 
 describe('the composer', () => {
   it('posts a reply at the quoted level with its file, then reloads; the audience notice stays', async () => {
+    // The test's fetch loses a part's file name on the way; the form itself shows it.
+    const fileParts = vi.spyOn(FormData.prototype, 'append');
     kit.device.pickers.answerNext({ name: 'leaf.png', bytes: new Uint8Array([1, 2, 3]) });
     openThread();
     await loaded();
@@ -377,6 +398,10 @@ describe('the composer', () => {
       'file',
     ]);
     expect(Object.fromEntries(posted[0]!)).toMatchObject({ quotedId: '4002', target: 'specific', commentLevel: '3' });
+    // The file goes out under its own name, not the name of the app's copy.
+    expect(fileParts.mock.calls.filter((call) => call.length === 3).map(([part, , name]) => [part, name])).toEqual([
+      ['file', 'leaf.png'],
+    ]);
     expect(base64DecodeNew(Object.fromEntries(posted[0]!).commentText as string)).toBe('Me too');
     expect(headerText()).toContain('3 comments');
     expect(document.querySelector('.app-quote-preview')).toBeNull();
@@ -470,6 +495,8 @@ describe('the composer', () => {
     ['exactly 5 MiB', 'big.png', 5 * 1048576, '1. Image Selected', undefined],
     ['a byte more', 'big.png', 5 * 1048576 + 1, undefined, 'Less then 5 MB'],
     ['"JPG" in capitals', 'leaf.JPG', 10, undefined, 'Re-upload'],
+    ['an extension outside the list', 'notes.txt', 10, undefined, 'Re-upload'],
+    ['a name without an extension', 'README', 10, undefined, 'Re-upload'],
   ])('the picker takes or refuses %s', async (_case, name, size, label, notice) => {
     kit.device.pickers.answerNext({ name, bytes: new Uint8Array(size) });
     openThread();
@@ -499,6 +526,27 @@ describe('the composer', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Add Attachment' })).toBeTruthy();
     expect(document.querySelector('.app-picked-files')).toBeNull();
+  });
+});
+
+describe('the text field', () => {
+  it.each([
+    ['a short text', 'Thanks', 1],
+    ['a long text without line breaks, wrapped to three lines', 'w'.repeat(75), 3],
+    ['line breaks and wrapping together', `${'w'.repeat(45)}\nok`, 3],
+    ['a text longer than five lines, which then scrolls', 'w'.repeat(400), 5],
+  ])('shows %s in as many lines, from one to five', async (_case, text, rows) => {
+    // 30 characters a line, in the field's own 22 px lines and 11 px padding.
+    wrapTextFields({ perLine: 30, lineHeight: 22, padding: 22 });
+    openThread();
+    await loaded();
+    const field = screen.getByRole('textbox', { name: 'Type a message' }) as HTMLTextAreaElement;
+    expect(field.rows).toBe(1);
+    fireEvent.change(field, { target: { value: text } });
+    expect(field.rows).toBe(rows);
+    // Emptied again, the field is one line high once more.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(field.rows).toBe(1);
   });
 });
 

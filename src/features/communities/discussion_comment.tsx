@@ -19,7 +19,6 @@ import { CommentCard } from './comment_card';
 import { CommentComposer, useComposer } from './comment_composer';
 import { isMarked, storedKind } from './comment_rules';
 import { useCommentWindow } from './comment_window';
-import { chooseFromMenu } from './community_dialogs';
 import { useThread } from './thread_load';
 import type { ThreadOpening } from './thread_load';
 import s from './discussion_comment.module.css';
@@ -117,20 +116,16 @@ export default function DiscussionComment({
     });
   };
 
-  const onMenu = async (c: DiscussionCommentClass) => {
+  const onEdit = async (c: DiscussionCommentClass) => {
     const id = c.id;
     if (id === undefined) return;
-    const choice = await chooseFromMenu('Comment menu', [
-      { value: 'edit', label: 'Edit' },
-      { value: 'delete', label: 'Delete' },
-    ]);
-    if (!open.current) return;
-    if (choice === 'edit') {
-      await navigator.push(CommentEdit, { comment: c });
-      if (open.current) await load(id);
-      return;
-    }
-    if (choice !== 'delete' || !(await confirmDelete()) || !open.current) return;
+    await navigator.push(CommentEdit, { comment: c });
+    if (open.current) await load(id);
+  };
+
+  const onDelete = async (c: DiscussionCommentClass) => {
+    const id = c.id;
+    if (id === undefined || !(await confirmDelete()) || !open.current) return;
     const inspires = c.inspireCount ?? 0;
     const outcome = await runAction((api) => api.deleteComment(id), {
       wait: 'Please wait',
@@ -174,7 +169,10 @@ export default function DiscussionComment({
           muted={muted}
           inspireBusy={c.id !== undefined && inspireBusy.has(c.id)}
           flagBusy={c.id !== undefined && flagBusy.has(c.id)}
-          onMenu={() => void onMenu(c)}
+          menu={[
+            { label: 'Edit', onSelect: () => void onEdit(c) },
+            { label: 'Delete', onSelect: () => void onDelete(c) },
+          ]}
           onReply={() => composer.startQuote(c)}
           onInspire={() => void onInspire(c)}
           onFlag={() => void onFlag(c)}

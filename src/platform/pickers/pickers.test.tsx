@@ -23,13 +23,14 @@ afterEach(() => {
 
 describe('the browser choosers', () => {
   it.each([
-    ['a PDF', 'cv.pdf', 'application/pdf', true],
-    ['a PDF named in upper case', 'CV.PDF', 'application/pdf', true],
-    ['a Word file', 'cv.docx', 'application/msword', false],
-    ['a file named "pdf" without an extension', 'pdf', '', false],
-  ])('hands over %s only when its extension is allowed', async (_case, name, type, handed) => {
+    ['a PDF', 'cv.pdf', 'application/pdf', false, true],
+    ['a PDF named in upper case', 'CV.PDF', 'application/pdf', false, true],
+    ['a Word file', 'cv.docx', 'application/msword', false, false],
+    ['a file named "pdf" without an extension', 'pdf', '', false, false],
+    ['a Word file to an asker of any type', 'cv.docx', 'application/msword', true, true],
+  ])('hands over %s only when its extension is allowed', async (_case, name, type, anyType, handed) => {
     const files = new MemoryFileStore();
-    const picking = createBrowserPickers(files).pickFile({ extensions: ['pdf'] });
+    const picking = createBrowserPickers(files).pickFile({ extensions: ['pdf'], anyType });
     const input = chooser();
     expect(input.accept).toBe('.pdf');
     expect(input.hasAttribute('capture')).toBe(false);

@@ -100,11 +100,11 @@ export function createBrowserPickers(
   }
 
   return {
-    async pickFile({ extensions, signal }) {
+    async pickFile({ extensions, anyType = false, signal }) {
       const wanted = extensions.map((e) => e.toLowerCase());
       const file = await choose({ accept: wanted.map((e) => `.${e}`).join(','), signal });
-      // The chooser's filter is only a hint: a file of another type is never handed over.
-      if (!file || !wanted.includes(extensionOf(file.name))) return null;
+      // The chooser's filter is only a hint: a file of another type is handed over only when asked for.
+      if (!file || !(anyType || wanted.includes(extensionOf(file.name)))) return null;
       return keep(file, file.name, file.type);
     },
 

@@ -36,7 +36,10 @@ export class PickersDouble implements Pickers {
 
   pickFile(options: FilePickOptions): Promise<PickedFile | null> {
     this.requests.push({ kind: 'file', ...options });
-    return this.answer(options.signal, (name) => options.extensions.includes(extensionOf(name)));
+    return this.answer(
+      options.signal,
+      (name) => options.anyType === true || options.extensions.includes(extensionOf(name)),
+    );
   }
 
   pickImage(options: ImagePickOptions): Promise<PickedFile | null> {

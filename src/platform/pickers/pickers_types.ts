@@ -36,6 +36,11 @@ export interface VideoPickOptions {
 export interface FilePickOptions {
   /** The extensions that may be chosen, without the dot, compared in lower case ("pdf"). */
   extensions: readonly string[];
+  /**
+   * Hands over a file of any other type too, for an asker that refuses it with a
+   * notice of its own; by default such a file is never handed over.
+   */
+  anyType?: boolean;
   signal?: AbortSignal;
 }
 
@@ -45,7 +50,7 @@ export interface FilePickOptions {
  * chooser failed (a refused permission, an unreadable file).
  */
 export interface Pickers {
-  /** A single file whose extension is one of `extensions`; any other is never handed over. */
+  /** A single file whose extension is one of `extensions` (any other only with `anyType`). */
   pickFile(options: FilePickOptions): Promise<PickedFile | null>;
   /** A picture from the gallery, or a new photo from the camera. */
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;

@@ -130,17 +130,18 @@ const discussionRecord = rec(DiscussionsQuestions, {
 
 const COMMENT_URL = `${API}/communities/discussions/comment`;
 
-// Paths as the pickers hand them over; the part names are their last segments.
-const PHOTO = '/temporary/picked/leaf.jpg';
-const NOTES = '/temporary/picked/notes.txt';
-const SCAN = '/documents/scans/soil test.pdf';
+// Files as the pickers hand them over: the app's copy under a name of its own,
+// and the file's own name on the device, which the part carries.
+const PHOTO = { path: '/temporary/picked/1712-1-leaf.jpg', name: 'leaf.jpg' };
+const NOTES = { path: '/temporary/picked/1712-2-notes.txt', name: 'notes.txt' };
+const SCAN = { path: '/temporary/picked/1712-3-soil_test.pdf', name: 'soil test.pdf' };
 
 async function putPickedFiles(): Promise<void> {
   const files = platform().files;
   const encode = (text: string) => new TextEncoder().encode(text);
-  await files.writeBytes(PHOTO, encode('leaf-photo'));
-  await files.writeBytes(NOTES, encode('Prune in March.'));
-  await files.writeBytes(SCAN, encode('%PDF-soil'));
+  await files.writeBytes(PHOTO.path, encode('leaf-photo'));
+  await files.writeBytes(NOTES.path, encode('Prune in March.'));
+  await files.writeBytes(SCAN.path, encode('%PDF-soil'));
 }
 
 const octets = (fileName: string, text: string) => ({ fileName, type: 'application/octet-stream', text });
