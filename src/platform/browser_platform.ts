@@ -113,7 +113,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       },
       () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
     ),
-    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true }, () =>
+    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true, keepAwake: true }, () =>
       import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
     ),
     imageTools: lazyCapability<ImageTools>({ compress: true, videoFrame: true }, () =>
