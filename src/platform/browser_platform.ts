@@ -12,7 +12,7 @@ import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
 import { createCanvasTextMeasure } from './text_measure/text_measure';
-import { createXhrUploader } from './uploader/uploader';
+import { lazyUploader } from './uploader/uploader_lazy';
 import { lazyCapability } from './lazy_capability';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { Pickers } from './pickers/pickers_types';
@@ -87,7 +87,12 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       import('./translator/translator').then((m) => m.createHttpTranslator(http, settings.translateUrl)),
     ),
     textMeasure: createCanvasTextMeasure(),
-    uploader: createXhrUploader(files, settings.requestTimeoutMs),
+    // On a device the background-upload plugin, which uploads on while the app is away.
+    uploader: lazyUploader(() =>
+      Capacitor.isNativePlatform()
+        ? import('./uploader/uploader_device').then((m) => m.createDeviceUploader(files))
+        : import('./uploader/uploader').then((m) => m.createXhrUploader(files, settings.requestTimeoutMs)),
+    ),
     webView: createWebView(),
     share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
     pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true, pickVideo: true }, () =>
