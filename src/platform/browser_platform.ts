@@ -1,7 +1,7 @@
 import { createBrowserAdvertising } from './advertising/advertising';
 import { createAppInfo } from './app_info/app_info';
 import { createInAppBrowser } from './browser_tab/browser_tab';
-import { MemoryCrashReporting } from './crash/crash';
+import { MemoryCrashReporting, createDeviceCrashReporting } from './crash/crash';
 import { Capacitor } from '@capacitor/core';
 import { createCapacitorFileStore } from './files/files';
 import type { FileStore } from './files/files_types';
@@ -76,7 +76,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     lifecycle: createAppLifecycle(),
     appLinks: createAppLinks(),
     browser,
-    crash: new MemoryCrashReporting(),
+    crash: Capacitor.isNativePlatform() ? createDeviceCrashReporting() : new MemoryCrashReporting(),
     remoteSwitches: createHttpRemoteSwitches(http, settings.remoteSwitchesUrl),
     advertising: createBrowserAdvertising(),
     googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
