@@ -14,6 +14,7 @@ import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
 import { createCanvasTextMeasure } from './text_measure/text_measure';
 import { lazyUploader } from './uploader/uploader_lazy';
 import { lazyCapability } from './lazy_capability';
+import type { Advertising } from './advertising/advertising_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { Pickers } from './pickers/pickers_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
@@ -78,7 +79,11 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     browser,
     crash: Capacitor.isNativePlatform() ? createDeviceCrashReporting() : new MemoryCrashReporting(),
     remoteSwitches: createHttpRemoteSwitches(http, settings.remoteSwitchesUrl),
-    advertising: createBrowserAdvertising(),
+    advertising: Capacitor.isNativePlatform()
+      ? lazyCapability<Advertising>({ initialize: true, loadInterstitial: true }, () =>
+          import('./advertising/advertising_device').then((m) => m.createDeviceAdvertising()),
+        )
+      : createBrowserAdvertising(),
     googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
       import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
     ),
