@@ -34,6 +34,8 @@ export interface BrowserPlatformSettings {
   remoteSwitchesUrl: string;
   translateUrl: string;
   googleClientId: string;
+  /** The iOS client id of Google sign-in; empty: the plugin's own configuration. */
+  googleIosClientId: string;
   /** How long a call may wait for its answer, and an upload go without moving a byte. */
   requestTimeoutMs: number;
 }
@@ -85,7 +87,11 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
         )
       : createBrowserAdvertising(),
     googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
-      import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
+      Capacitor.isNativePlatform()
+        ? import('./google_sign_in/google_sign_in_device').then((m) =>
+            m.createDeviceGoogleSignIn({ webClientId: settings.googleClientId, iosClientId: settings.googleIosClientId }),
+          )
+        : import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
     ),
     appInfo: createAppInfo(browser),
     translator: lazyCapability<Translator>({ translate: true }, () =>
