@@ -89,7 +89,10 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
       Capacitor.isNativePlatform()
         ? import('./google_sign_in/google_sign_in_device').then((m) =>
-            m.createDeviceGoogleSignIn({ webClientId: settings.googleClientId, iosClientId: settings.googleIosClientId }),
+            m.createDeviceGoogleSignIn({
+              webClientId: settings.googleClientId,
+              iosClientId: settings.googleIosClientId,
+            }),
           )
         : import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
     ),
@@ -129,8 +132,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       },
       () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
     ),
-    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true, keepAwake: true }, () =>
-      import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
+    screenControls: lazyCapability<ScreenControls>(
+      { enterFullScreen: true, leaveFullScreen: true, keepAwake: true },
+      () => import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
     ),
     imageTools: lazyCapability<ImageTools>({ compress: true, videoFrame: true }, () =>
       import('./image_tools/image_tools').then((m) => m.createCanvasImageTools(files)),

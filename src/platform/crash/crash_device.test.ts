@@ -31,7 +31,11 @@ describe('the device crash reporting', () => {
       '    at https://localhost/assets/chunk.js:7:1',
       'open@capacitor://localhost/assets/asset.js:3:9',
     ].join('\n');
-    crash.recordError(new TypeError('GET https://pod.test/media/a.mp4?eyJh.b.c failed, token: abc123'), stack, 'toolkit');
+    crash.recordError(
+      new TypeError('GET https://pod.test/media/a.mp4?eyJh.b.c failed, token: abc123'),
+      stack,
+      'toolkit',
+    );
 
     expect(service.recorded).toEqual([
       {

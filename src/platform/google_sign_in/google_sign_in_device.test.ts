@@ -46,7 +46,12 @@ describe('Google sign-in on a device', () => {
       [
         'initialize',
         {
-          google: { webClientId: 'web.apps.test', iOSClientId: 'ios.apps.test', iOSServerClientId: 'web.apps.test', mode: 'online' },
+          google: {
+            webClientId: 'web.apps.test',
+            iOSClientId: 'ios.apps.test',
+            iOSServerClientId: 'web.apps.test',
+            mode: 'online',
+          },
         },
       ],
       ['login', { provider: 'google', options: { scopes: ['email'], forcePrompt: true } }],

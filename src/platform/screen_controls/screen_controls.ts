@@ -56,7 +56,9 @@ export function createDeviceScreenControls(): ScreenControls {
     },
     async leaveFullScreen(after: PageOrientation = 'free') {
       const [orientation] = await plugins();
-      await attempt(() => (after === 'portrait' ? orientation.lock({ orientation: 'portrait' }) : orientation.unlock()));
+      await attempt(() =>
+        after === 'portrait' ? orientation.lock({ orientation: 'portrait' }) : orientation.unlock(),
+      );
       await attempt(() => SystemBars.show());
       await awake.fullScreen(false);
     },

@@ -59,13 +59,16 @@ describe('speech recognition on a device', () => {
     ['granted before', true, 'granted', 'granted', true, []],
     ['refused when asked', true, 'prompt', 'denied', false, ['ask']],
     ['without a recogniser', false, 'prompt', 'granted', false, []],
-  ])('is available only with a recogniser and the permission: %s', async (_case, available, permission, granted, ready, asked) => {
-    Object.assign(engine, { available, permission, granted });
-    const { speech, callbacks } = setUp();
-    expect(await speech.initialize(callbacks)).toBe(ready);
-    expect(await speech.initialize(callbacks)).toBe(ready);
-    expect(engine.calls).toEqual(asked);
-  });
+  ])(
+    'is available only with a recogniser and the permission: %s',
+    async (_case, available, permission, granted, ready, asked) => {
+      Object.assign(engine, { available, permission, granted });
+      const { speech, callbacks } = setUp();
+      expect(await speech.initialize(callbacks)).toBe(ready);
+      expect(await speech.initialize(callbacks)).toBe(ready);
+      expect(engine.calls).toEqual(asked);
+    },
+  );
 
   it('listens with partial results, hands each, and ends with the last as final when the recogniser stops', async () => {
     const { speech, callbacks, heard, results, onResult } = setUp();

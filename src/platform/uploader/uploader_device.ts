@@ -67,7 +67,10 @@ export function createDeviceUploader(files: Store, devicePath = deviceFilePath):
   const listening = Uploader.addListener('events', hear);
 
   /** The file as the plugin reads it: a store file where it lies, a picked file copied into the store first. */
-  async function source(request: UploadRequest, copyName: string): Promise<{ path: string; size: number; copy?: string }> {
+  async function source(
+    request: UploadRequest,
+    copyName: string,
+  ): Promise<{ path: string; size: number; copy?: string }> {
     if (typeof request.file === 'string') {
       return { path: await devicePath(request.file), size: await files.size(request.file) };
     }
