@@ -46,6 +46,8 @@ export const settings = {
   /** Shown on the maintenance page. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /** Google sign-in's iOS client id (its reversed form is the iOS URL scheme). */
+  googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
   /**
    * Milliseconds a back-end or search call may wait for its whole answer before
    * it fails, and an upload may go without moving a byte.

@@ -1,7 +1,7 @@
 import { createBrowserAdvertising } from './advertising/advertising';
 import { createAppInfo } from './app_info/app_info';
 import { createInAppBrowser } from './browser_tab/browser_tab';
-import { MemoryCrashReporting } from './crash/crash';
+import { MemoryCrashReporting, createDeviceCrashReporting } from './crash/crash';
 import { Capacitor } from '@capacitor/core';
 import { createCapacitorFileStore } from './files/files';
 import type { FileStore } from './files/files_types';
@@ -12,8 +12,9 @@ import type { Platform } from './platform_types';
 import { createCapacitorPreferences } from './preferences/preferences';
 import { createHttpRemoteSwitches } from './remote_switches/remote_switches';
 import { createCanvasTextMeasure } from './text_measure/text_measure';
-import { createXhrUploader } from './uploader/uploader';
+import { lazyUploader } from './uploader/uploader_lazy';
 import { lazyCapability } from './lazy_capability';
+import type { Advertising } from './advertising/advertising_types';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in_types';
 import type { Pickers } from './pickers/pickers_types';
 import type { SqlDatabaseFactory } from './sql/sql_types';
@@ -33,6 +34,8 @@ export interface BrowserPlatformSettings {
   remoteSwitchesUrl: string;
   translateUrl: string;
   googleClientId: string;
+  /** The iOS client id of Google sign-in; empty: the plugin's own configuration. */
+  googleIosClientId: string;
   /** How long a call may wait for its answer, and an upload go without moving a byte. */
   requestTimeoutMs: number;
 }
@@ -76,18 +79,34 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     lifecycle: createAppLifecycle(),
     appLinks: createAppLinks(),
     browser,
-    crash: new MemoryCrashReporting(),
+    crash: Capacitor.isNativePlatform() ? createDeviceCrashReporting() : new MemoryCrashReporting(),
     remoteSwitches: createHttpRemoteSwitches(http, settings.remoteSwitchesUrl),
-    advertising: createBrowserAdvertising(),
+    advertising: Capacitor.isNativePlatform()
+      ? lazyCapability<Advertising>({ initialize: true, loadInterstitial: true }, () =>
+          import('./advertising/advertising_device').then((m) => m.createDeviceAdvertising()),
+        )
+      : createBrowserAdvertising(),
     googleSignIn: lazyCapability<GoogleSignIn>({ signIn: true, signOut: true, disconnect: true }, () =>
-      import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
+      Capacitor.isNativePlatform()
+        ? import('./google_sign_in/google_sign_in_device').then((m) =>
+            m.createDeviceGoogleSignIn({
+              webClientId: settings.googleClientId,
+              iosClientId: settings.googleIosClientId,
+            }),
+          )
+        : import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
     ),
     appInfo: createAppInfo(browser),
     translator: lazyCapability<Translator>({ translate: true }, () =>
       import('./translator/translator').then((m) => m.createHttpTranslator(http, settings.translateUrl)),
     ),
     textMeasure: createCanvasTextMeasure(),
-    uploader: createXhrUploader(files, settings.requestTimeoutMs),
+    // On a device the background-upload plugin, which uploads on while the app is away.
+    uploader: lazyUploader(() =>
+      Capacitor.isNativePlatform()
+        ? import('./uploader/uploader_device').then((m) => m.createDeviceUploader(files))
+        : import('./uploader/uploader').then((m) => m.createXhrUploader(files, settings.requestTimeoutMs)),
+    ),
     webView: createWebView(),
     share: lazyCapability<ShareSheet>({ share: true }, () => import('./share/share').then((m) => m.createShareSheet())),
     pickers: lazyCapability<Pickers>({ pickFile: true, pickImage: true, pickVideo: true }, () =>
@@ -113,8 +132,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
       },
       () => import('./public_files/public_files').then((m) => m.createPublicFiles()),
     ),
-    screenControls: lazyCapability<ScreenControls>({ enterFullScreen: true, leaveFullScreen: true }, () =>
-      import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
+    screenControls: lazyCapability<ScreenControls>(
+      { enterFullScreen: true, leaveFullScreen: true, keepAwake: true },
+      () => import('./screen_controls/screen_controls').then((m) => m.createScreenControls()),
     ),
     imageTools: lazyCapability<ImageTools>({ compress: true, videoFrame: true }, () =>
       import('./image_tools/image_tools').then((m) => m.createCanvasImageTools(files)),

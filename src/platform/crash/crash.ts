@@ -31,6 +31,16 @@ export function describeError(error: unknown): string {
   }
 }
 
+/** What a report keeps of an error: its text and its stack, each scrubbed. */
+export function crashReportOf(error: unknown, stack: string | undefined, context: string): CrashReport {
+  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+  return {
+    error: scrubSecrets(describeError(error)),
+    stack: trace === undefined ? undefined : scrubSecrets(trace),
+    context,
+  };
+}
+
 export interface CrashReportingOptions {
   /** How many reports are kept; the oldest go first. */
   keep?: number;
@@ -57,14 +67,26 @@ export class MemoryCrashReporting implements CrashReporting {
   }
 
   recordError(error: unknown, stack: string | undefined, context: string): void {
-    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-    const report: CrashReport = {
-      error: scrubSecrets(describeError(error)),
-      stack: trace === undefined ? undefined : scrubSecrets(trace),
-      context,
-    };
+    const report = crashReportOf(error, stack, context);
     this.reports.push(report);
     if (this.reports.length > this.keep) this.reports.splice(0, this.reports.length - this.keep);
     if (this.print) console.error(`[${context}] ${report.error}`, report.stack ?? '');
   }
+}
+
+/**
+ * On a device the reports go to the crash service, scrubbed as above. The
+ * plugin loads at start-up's `initialize`; a failed load leaves the app
+ * without crash reporting (start-up goes on).
+ */
+export function createDeviceCrashReporting(): CrashReporting {
+  const slot: { send?: (report: CrashReport) => void } = {};
+  return {
+    async initialize() {
+      slot.send = (await import('./crash_device')).crashServiceSender();
+    },
+    recordError(error, stack, context) {
+      slot.send?.(crashReportOf(error, stack, context));
+    },
+  };
 }

@@ -64,6 +64,12 @@ function locate(path: string): { directory: Directory; path: string } {
   return { directory: DIRECTORIES[root], path: relative };
 }
 
+/** Where a file of the store lies on the device, as an absolute path for a plugin that reads it itself. */
+export async function deviceFilePath(path: string): Promise<string> {
+  const { uri } = await Filesystem.getUri(locate(path));
+  return uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
 /** Capacitor's file system; in the browser its web implementation keeps the files in IndexedDB. */
 export function createCapacitorFileStore(): FileStore {
   // Only the device's plugin reads a part of a file; the web one reads it whole.

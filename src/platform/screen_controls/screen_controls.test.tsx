@@ -1,7 +1,27 @@
-// The browser road of the full screen, on jsdom's document with the browser's
-// refusals put in by hand.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserScreenControls } from './screen_controls';
+// The full screen's two roads: the browser's on jsdom's document with its
+// refusals put in by hand, the device's with its plugins mocked at their JS boundary.
+import type * as CapacitorCore from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserScreenControls, createDeviceScreenControls } from './screen_controls';
+
+const { device, call } = vi.hoisted(() => {
+  const device = { calls: [] as string[], refuse: new Set<string>() };
+  const call = (name: string) => async (options?: { orientation?: string }) => {
+    device.calls.push(options?.orientation ? `${name} ${options.orientation}` : name);
+    if (device.refuse.has(name)) throw new Error(`${name} refused`);
+  };
+  return { device, call };
+});
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof CapacitorCore>()),
+  SystemBars: { hide: call('hide bars'), show: call('show bars') },
+}));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: call('lock'), unlock: call('unlock') },
+}));
+vi.mock('@capacitor-community/keep-awake', () => ({
+  KeepAwake: { keepAwake: call('keep awake'), allowSleep: call('allow sleep') },
+}));
 
 function setFullScreen(element: Element | null) {
   Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
@@ -87,5 +107,39 @@ describe('the browser full screen', () => {
     const controls = createBrowserScreenControls(document);
     await expect(controls.enterFullScreen(element, vi.fn())).resolves.toBeUndefined();
     await expect(controls.leaveFullScreen()).resolves.toBeUndefined();
+  });
+});
+
+describe('the device full screen', () => {
+  beforeEach(() => {
+    device.calls = [];
+    device.refuse.clear();
+  });
+  const element = () => document.createElement('div');
+
+  it.each([
+    ['nothing refused', []],
+    ['the orientation lock refused', ['lock']],
+    ['the system bars refused', ['hide bars', 'show bars']],
+  ])('with %s, turns landscape, hides both system bars and keeps awake, and undoes each', async (_case, refused) => {
+    for (const name of refused) device.refuse.add(name);
+    const controls = createDeviceScreenControls();
+
+    await controls.enterFullScreen(element(), () => undefined);
+    expect(device.calls).toEqual(['lock landscape', 'hide bars', 'keep awake']);
+    device.calls = [];
+    await controls.leaveFullScreen();
+    expect(device.calls).toEqual(['unlock', 'show bars', 'allow sleep']);
+  });
+
+  it('goes back upright when asked, and keeps awake while a screen holds it', async () => {
+    const controls = createDeviceScreenControls();
+    await controls.keepAwake(true);
+    await controls.enterFullScreen(element(), () => undefined);
+    await controls.leaveFullScreen('portrait');
+    expect(device.calls).toEqual(['keep awake', 'lock landscape', 'hide bars', 'lock portrait', 'show bars']);
+
+    await controls.keepAwake(false);
+    expect(device.calls.at(-1)).toBe('allow sleep');
   });
 });

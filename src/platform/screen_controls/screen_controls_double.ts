@@ -1,10 +1,14 @@
-import type { ScreenControls } from './screen_controls_types';
+import type { PageOrientation, ScreenControls } from './screen_controls_types';
 
 /** Records the full screens asked for; `systemLeaves()` ends one as the system's back would. */
 export class ScreenControlsDouble implements ScreenControls {
   /** The elements shown full screen, in order. */
   readonly entered: HTMLElement[] = [];
   leaves = 0;
+  /** The orientation each leave asked for, in order. */
+  readonly leftTo: PageOrientation[] = [];
+  /** Whether a screen holds the device awake apart from a full screen. */
+  keptAwake = false;
   private onLeft: (() => void) | undefined;
 
   /** True between an enter and its end. */
@@ -17,9 +21,14 @@ export class ScreenControlsDouble implements ScreenControls {
     this.onLeft = onLeft;
   }
 
-  async leaveFullScreen(): Promise<void> {
+  async leaveFullScreen(orientation: PageOrientation = 'free'): Promise<void> {
     this.leaves += 1;
+    this.leftTo.push(orientation);
     this.onLeft = undefined;
+  }
+
+  async keepAwake(on: boolean): Promise<void> {
+    this.keptAwake = on;
   }
 
   /** The system ends the full screen by itself. */

@@ -98,7 +98,7 @@ export function createBrowserSpeechToText(Recognition: RecognitionClass | undefi
 
 function createPluginSpeechToText(): SpeechToText {
   // The plugin loads with the first dictation: the first screens do not need it.
-  const plugin = () => import('@capacitor-community/speech-recognition').then((m) => m.SpeechRecognition);
+  const plugin = () => import('@capgo/capacitor-speech-recognition').then((m) => m.SpeechRecognition);
   let callbacks: SpeechCallbacks | undefined;
   let answer: Promise<boolean> | undefined;
   let listening: { handles: Promise<PluginListenerHandle>[]; last: string } | undefined;
@@ -134,13 +134,16 @@ function createPluginSpeechToText(): SpeechToText {
       listening = session;
       session.handles.push(
         engine.addListener('partialResults', ({ matches }) => {
-          if (listening !== session) return;
+          if (listening !== session || matches === undefined) return;
           session.last = matches[0] ?? '';
           onResult({ recognizedWords: session.last, finalResult: false });
         }),
-        engine.addListener('listeningState', ({ status }) => {
-          callbacks?.onStatus(status === 'started' ? 'listening' : 'done');
-          if (status === 'stopped' && listening === session) {
+        engine.addListener('listeningState', ({ state, status }) => {
+          // The finite state names the moments between; the app hears only the two ends.
+          const now = state ?? status;
+          if (now !== 'started' && now !== 'stopped') return;
+          callbacks?.onStatus(now === 'started' ? 'listening' : 'done');
+          if (now === 'stopped' && listening === session) {
             onResult({ recognizedWords: session.last, finalResult: true });
             end(session);
           }

@@ -1,9 +1,6 @@
-// Uploads to pre-signed addresses. In the browser, and for now in the Capacitor
-// shell too, this is XMLHttpRequest: fetch reports no upload progress. On a
-// device a background-upload plugin belongs behind this same interface, so that
-// uploads survive the app going to the background; none could be installed and
-// checked here (native projects cannot be generated on this machine), so the
-// shell uploads from its web view while the app runs.
+// Uploads to pre-signed addresses in the browser build, over XMLHttpRequest:
+// fetch reports no upload progress. A device uploads through its background
+// plugin instead (uploader_device.ts).
 import { settings } from '@/lib/settings';
 import { checkedWebAddress } from '../browser_tab/browser_tab';
 import { Listeners } from '../lifecycle/lifecycle';

@@ -1,51 +1,49 @@
-// The web view's two roads. On a device the in-app browser plugin stands in
-// (the shell's native side is not on this machine); in the browser, jsdom's window.
+// The web view's two roads. On a device the in-app web view plugin is mocked at
+// its JS boundary (the shell's native side is not on this machine); in the
+// browser, jsdom's window.
 import type * as CapacitorCore from '@capacitor/core';
+import type * as InAppBrowserModule from '@capacitor/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (data?: { url?: string }) => void;
 
 const native = vi.hoisted(() => ({
   isNative: false,
-  finished: [] as Array<() => void>,
+  opened: [] as Array<{ url: string; options: Record<string, unknown> }>,
+  listeners: new Map<string, Listener>(),
   removed: 0,
-  opened: [] as Array<{ url: string }>,
   closed: 0,
-  plugin: {
-    opened: [] as Array<{ url: string; options: Record<string, unknown> }>,
-    listeners: new Map<string, () => void>(),
-    removed: 0,
-    closed: 0,
-  },
+  openFails: undefined as Error | undefined,
 }));
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof CapacitorCore>()),
   Capacitor: { isNativePlatform: () => native.isNative },
-  registerPlugin: () => ({
-    openInWebView: async (options: { url: string; options: Record<string, unknown> }) =>
-      void native.plugin.opened.push(options),
-    close: async () => void native.plugin.closed++,
-    addListener: async (event: string, listener: () => void) => {
-      native.plugin.listeners.set(event, listener);
-      return { remove: async () => void native.plugin.removed++ };
-    },
-  }),
 }));
-vi.mock('@capacitor/browser', () => ({
-  Browser: {
-    addListener: async (_event: 'browserFinished', listener: () => void) => {
-      native.finished.push(listener);
+vi.mock('@capacitor/inappbrowser', async (importOriginal) => ({
+  ...(await importOriginal<typeof InAppBrowserModule>()),
+  InAppBrowser: {
+    openInWebView: async (model: { url: string; options: Record<string, unknown> }) => {
+      if (native.openFails) throw native.openFails;
+      native.opened.push(model);
+    },
+    close: async () => void native.closed++,
+    addListener: async (event: string, listener: Listener) => {
+      native.listeners.set(event, listener);
       return { remove: async () => void native.removed++ };
     },
-    open: async (options: { url: string }) => void native.opened.push(options),
-    close: async () => void native.closed++,
   },
 }));
 
 const { createWebView } = await import('./web_view');
+const { DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+
+/** The plugin sends one of its events, as the device would. */
+const send = (event: string, data?: { url?: string }) => native.listeners.get(event)!(data);
 
 beforeEach(() => {
-  Object.assign(native, { isNative: false, finished: [], removed: 0, opened: [], closed: 0 });
-  Object.assign(native.plugin, { opened: [], listeners: new Map(), removed: 0, closed: 0 });
+  Object.assign(native, { isNative: false, opened: [], listeners: new Map(), removed: 0, closed: 0 });
+  native.openFails = undefined;
   document.body.replaceChildren();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -72,31 +70,58 @@ describe('the web view', () => {
     expect(navigations).toEqual(['https://pay.test/c/1']);
   });
 
-  it('on a device, reports the member closing it, once, and then lets go of the plugin', async () => {
+  it('on a device, reports the first address and every one the page reaches, and the member closing it once', async () => {
     native.isNative = true;
-    const closedBy: string[] = [];
+    const seen: string[] = [];
+    const webView = createWebView();
 
-    await createWebView().load('https://pay.test/c/1', { onClosed: () => closedBy.push('member') });
-    native.finished.forEach((finished) => finished());
-    await Promise.resolve();
+    await webView.load('https://pay.test/c/1', {
+      onNavigation: (url) => seen.push(url),
+      onClosed: () => seen.push('closed by the member'),
+    });
+    send('browserPageNavigationCompleted', { url: 'https://pay.test/c/1/card' });
+    send('browserPageNavigationCompleted', {});
+    send('browserPageNavigationCompleted', { url: 'https://search.test/success?session=1' });
+    send('browserClosed');
+    send('browserClosed');
+    send('browserPageNavigationCompleted', { url: 'https://late.test/' });
 
-    expect(native.opened).toEqual([{ url: 'https://pay.test/c/1', presentationStyle: 'fullscreen' }]);
-    expect(closedBy).toEqual(['member']);
-    expect(native.removed).toBe(1);
+    expect(webView.reportsNavigation).toBe(true);
+    expect(native.opened).toEqual([
+      { url: 'https://pay.test/c/1', options: expect.objectContaining({ mediaPlaybackRequiresUserAction: true }) },
+    ]);
+    expect(seen).toEqual([
+      'https://pay.test/c/1',
+      'https://pay.test/c/1/card',
+      'https://search.test/success?session=1',
+      'closed by the member',
+    ]);
+    await vi.waitFor(() => expect(native.removed).toBe(3));
   });
 
-  it('on a device, closes the plugin when asked, and a later page takes over from an earlier one', async () => {
+  it('on a device, closes the view when asked, and a later page takes over from an earlier one', async () => {
     native.isNative = true;
     const webView = createWebView();
-    const first = await webView.load('https://pay.test/c/1', {});
+    const closedBy: string[] = [];
+    const first = await webView.load('https://pay.test/c/1', { onClosed: () => closedBy.push('first') });
     const second = await webView.load('https://pay.test/c/2', {});
+    // The second took the view over: the first's listeners went with it.
+    expect([native.closed, native.removed]).toEqual([1, 3]);
 
     await first.close();
-    expect(native.closed).toBe(0);
-    await second.close();
-
     expect(native.closed).toBe(1);
-    expect(native.removed).toBe(2);
+    await second.close();
+    send('browserClosed');
+
+    expect([native.closed, native.removed]).toEqual([2, 6]);
+    expect(closedBy).toEqual([]);
+  });
+
+  it('on a device, a launch the plugin refuses rejects and leaves no listener behind', async () => {
+    native.isNative = true;
+    native.openFails = new Error('Invalid options');
+    await expect(createWebView().load('https://pay.test/c/1', {})).rejects.toThrow('Invalid options');
+    expect(native.removed).toBe(3);
   });
 });
 
@@ -112,7 +137,7 @@ describe('the embedded web view', () => {
     const { host, session } = launch('javascript:alert(1)');
     await expect(session).rejects.toThrow('Only http(s) addresses');
     expect(host.children).toHaveLength(0);
-    expect(native.plugin.opened).toEqual([]);
+    expect(native.opened).toEqual([]);
   });
 
   it('in the browser, puts a titled frame of the page in the host, reports its first load once and removes it on close', async () => {
@@ -153,22 +178,36 @@ describe('the embedded web view', () => {
     });
     await session;
     expect(host.children).toHaveLength(0);
-    expect(native.plugin.opened).toHaveLength(1);
-    expect(native.plugin.opened[0]!.url).toBe('https://demo.pod.test/q');
-    expect(native.plugin.opened[0]!.options).toMatchObject({
+    expect(native.opened).toHaveLength(1);
+    expect(native.opened[0]!.url).toBe('https://demo.pod.test/q');
+
+    send('browserPageLoaded');
+    send('browserPageLoaded');
+    send('browserClosed');
+    send('browserClosed');
+    await Promise.resolve();
+    expect(events).toEqual(['loaded', 'closed']);
+    await vi.waitFor(() => expect(native.removed).toBe(3));
+  });
+
+  it('on a device, launches with every key the plugin decodes, in its own types, and no zoom controls', async () => {
+    native.isNative = true;
+    await launch('https://demo.pod.test/q').session;
+    const options = native.opened[0]!.options as unknown as typeof DefaultWebViewOptions;
+
+    // iOS decodes strictly: each key of the plugin's defaults is there, with a value of the default's type.
+    const shape = (value: object): unknown =>
+      Object.fromEntries(
+        Object.entries(value).map(([key, v]) => [key, v !== null && typeof v === 'object' ? shape(v) : typeof v]),
+      );
+    expect(shape(options)).toEqual(shape(DefaultWebViewOptions));
+    expect(options).toMatchObject({
       clearCache: true,
       clearSessionCache: true,
       mediaPlaybackRequiresUserAction: false,
-      android: { allowZoom: true },
+      showURL: false,
+      android: { allowZoom: false, hardwareBack: false },
     });
-
-    native.plugin.listeners.get('browserPageLoaded')!();
-    native.plugin.listeners.get('browserPageLoaded')!();
-    native.plugin.listeners.get('browserClosed')!();
-    native.plugin.listeners.get('browserClosed')!();
-    await Promise.resolve();
-    expect(events).toEqual(['loaded', 'closed']);
-    await vi.waitFor(() => expect(native.plugin.removed).toBe(2));
   });
 
   it('on a device, closes the view when the page closes, without reporting it as the member closing it', async () => {
@@ -176,8 +215,8 @@ describe('the embedded web view', () => {
     const closedBy: string[] = [];
     const { session } = launch('https://demo.pod.test/q', { onClosed: () => closedBy.push('member') });
     await (await session).close();
-    expect(native.plugin.closed).toBe(1);
-    native.plugin.listeners.get('browserClosed')!();
+    expect(native.closed).toBe(1);
+    send('browserClosed');
     expect(closedBy).toEqual([]);
   });
 });

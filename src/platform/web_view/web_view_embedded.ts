@@ -1,82 +1,8 @@
-// The embedded view's two roads, loaded with its first launch: on a device the
-// shell's in-app web view, in the browser a frame in the app's own document.
-// Neither writes the address (it carries the member's tokens) anywhere.
-import type { PluginListenerHandle } from '@capacitor/core';
-import { registerPlugin } from '@capacitor/core';
+// The embedded view in the browser build, loaded with its first launch: a
+// frame in the app's own document. It writes the address (it carries the
+// member's tokens) nowhere.
 import { checkedWebAddress } from '../browser_tab/browser_tab';
 import type { EmbeddedWebView, EmbeddedWebViewOptions, WebViewSession } from './web_view_types';
-
-// The device's in-app web view (the shell's "InAppBrowser" plugin,
-// @capacitor/inappbrowser): only the part of it used here.
-interface InAppWebViewPlugin {
-  openInWebView(options: { url: string; options: Record<string, unknown> }): Promise<void>;
-  close(): Promise<void>;
-  addListener(event: 'browserPageLoaded' | 'browserClosed', listener: () => void): Promise<PluginListenerHandle>;
-}
-
-/** The fixed launch of the pod's pages on a device; the plugin shows its own bar with a close button. */
-export const DEVICE_WEB_VIEW_OPTIONS = {
-  showURL: false,
-  showToolbar: true,
-  clearCache: true,
-  clearSessionCache: true,
-  mediaPlaybackRequiresUserAction: false,
-  closeButtonText: 'Close',
-  toolbarPosition: 'TOP',
-  showNavigationButtons: false,
-  leftToRight: false,
-  android: {
-    showTitle: true,
-    hideToolbarOnScroll: false,
-    viewStyle: 'FULL_SCREEN',
-    startAnimation: 'FADE_IN',
-    exitAnimation: 'FADE_OUT',
-    allowZoom: true,
-  },
-  iOS: {
-    closeButtonText: 'DONE',
-    viewStyle: 'FULL_SCREEN',
-    animationEffect: 'COVER_VERTICAL',
-    enableBarsCollapsing: false,
-    enableReadersMode: false,
-  },
-} as const;
-
-const plugin = registerPlugin<InAppWebViewPlugin>('InAppBrowser');
-
-export const deviceEmbeddedWebView: EmbeddedWebView = {
-  clearsCookies: true,
-  async launch({ url, onFirstLoad, onClosed }: EmbeddedWebViewOptions): Promise<WebViewSession> {
-    const address = checkedWebAddress(url);
-    let open = true;
-    let loaded = false;
-    const handles = [
-      plugin.addListener('browserPageLoaded', () => {
-        if (loaded || !open) return;
-        loaded = true;
-        onFirstLoad?.();
-      }),
-      plugin.addListener('browserClosed', () => {
-        if (!open) return;
-        open = false;
-        void release();
-        onClosed?.();
-      }),
-    ];
-    const release = async () => {
-      for (const handle of handles) await (await handle).remove();
-    };
-    await plugin.openInWebView({ url: address, options: DEVICE_WEB_VIEW_OPTIONS });
-    return {
-      async close() {
-        if (!open) return;
-        open = false;
-        await release();
-        await plugin.close();
-      },
-    };
-  },
-};
 
 /** The origin of an http(s) address. */
 function originOf(address: string): string {

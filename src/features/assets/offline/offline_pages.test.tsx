@@ -181,6 +181,33 @@ describe('the offline viewer', () => {
     expect(temporary()).toEqual([]);
   });
 
+  it('keeps the screen awake while the video shows, turns landscape in its full screen and upright after it', async () => {
+    const { view } = show(await keep(8, 'Clip', 'mp4'));
+    await advance(DECRYPT_WAIT_MS);
+    await until(() => expect(document.querySelector('video')).not.toBeNull());
+    const controls = t.device.screenControls;
+    expect([controls.keptAwake, controls.fullScreen]).toEqual([true, false]);
+
+    const video = document.querySelector('video')!;
+    const goFullScreen = (element: Element | null) => {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
+      act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    };
+    try {
+      goFullScreen(video);
+      expect(controls.entered).toEqual([video]);
+      goFullScreen(null);
+      expect(controls.leftTo).toEqual(['portrait']);
+      // Out of full screen the video still shows: the screen stays awake.
+      expect(controls.keptAwake).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, 'fullscreenElement');
+    }
+
+    view.unmount();
+    expect(controls.keptAwake).toBe(false);
+  });
+
   it('deletes at once a copy finished after the member left', async () => {
     const { view } = show(await keep(7, 'Late', 'pdf'));
     await settle();

@@ -61,15 +61,22 @@ export function GetMP4Offline({ file }: { file: string }) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // Leaving the video's full screen gives the page back its bars and portrait.
-    const left = () => {
-      if (document.fullscreenElement !== null) return;
-      platform()
-        .screenControls.leaveFullScreen()
-        .catch((error: unknown) => reportError(error, 'leave full screen'));
+    const controls = platform().screenControls;
+    const failed = (step: string) => (error: unknown) => reportError(error, step);
+    // The screen stays awake while the video is shown, in full screen or not.
+    controls.keepAwake(true).catch(failed('keep awake'));
+    // The video's own full-screen button: landscape without bars, and back to
+    // the page upright with its bars.
+    const changed = () => {
+      const full = document.fullscreenElement;
+      if (full instanceof HTMLElement) controls.enterFullScreen(full, () => undefined).catch(failed('full screen'));
+      else controls.leaveFullScreen('portrait').catch(failed('leave full screen'));
     };
-    document.addEventListener('fullscreenchange', left);
-    return () => document.removeEventListener('fullscreenchange', left);
+    document.addEventListener('fullscreenchange', changed);
+    return () => {
+      document.removeEventListener('fullscreenchange', changed);
+      controls.keepAwake(false).catch(failed('allow sleep'));
+    };
   }, []);
 
   const broken = failed || address.state === 'failed';
