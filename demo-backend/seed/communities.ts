@@ -155,7 +155,14 @@ export function demoAccessCommunities() {
     accessCommunity(3608, 'Admin Only Growers', 'Closed', null, { visibility: 0 }),
     accessCommunity(3609, 'Closed Greenhouse', 'Closed', 'I', { visibility: 2 }),
     accessCommunity(3610, 'Hidden Pond', 'Closed', null, { visibility: null, community_description: undefined }),
-    accessCommunity(3611, 'Hybrid Beds', 'Hybrid', 'X', { visibility: 1 }),
+    // A name longer than a line: its row grows to show it whole.
+    accessCommunity(
+      3611,
+      'Hybrid Beds: raised beds, hot beds and no-dig beds for every corner of the allotment',
+      'Hybrid',
+      'X',
+      { visibility: 1 },
+    ),
   ];
 }
 

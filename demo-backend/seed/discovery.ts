@@ -124,7 +124,17 @@ export function demoNotifications() {
       communityMemberStatus: 'A',
       discussionMemberStatus: 'A',
     }),
-    notification(16, 'Welcome to the Demo Pod', '1', 'general', {}),
+    // Long enough to wrap many times, with its link at the very end.
+    notification(
+      16,
+      'Welcome to the Demo Pod. Here you find learning assets shared by members, courses to follow at your ' +
+        'own pace, communities to talk in, events and online meetings, quick polls and notes of your own. ' +
+        'Your workspace keeps what you upload and what you bookmark, and the bell tells you when something ' +
+        'new arrives. When you are ready to begin, read the :::Getting Started Guide:::',
+      '1',
+      'general',
+      { details: [asset(501)] },
+    ),
   ];
   // Older ones, a group at a time in turn, every third one unread.
   const explore = demoExploreAssets();

@@ -7,7 +7,7 @@ import { discussionSubtitle } from './community_access_rules';
 import { CommunityIcon } from './community_icons';
 import s from './discussion_card.module.css';
 
-/** Every card is this high, so that a long list draws only the cards on screen. */
+/** What a card counts for in a long list until it is drawn; a card grows with a long title. */
 export const DISCUSSION_CARD_HEIGHT = 176;
 
 export interface DiscussionCardProps {

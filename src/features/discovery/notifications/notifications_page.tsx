@@ -26,7 +26,7 @@ import { openScreen, tapEffects } from './notification_effects';
 import s from './notifications_page.module.css';
 
 export const NO_NOTIFICATIONS = 'No Notifications found';
-/** Every row is this high, so a long list draws only the rows on screen. */
+/** What a row counts for in a long list until it is drawn; a row is as tall as its text. */
 export const ROW_HEIGHT = 124;
 const LINE = 'var(--color-divider)';
 
