@@ -172,7 +172,7 @@ describe('a long list of rows of their own heights', () => {
     expect([item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]).toEqual([String(first + 1), '200']);
   });
 
-  it('keeps the member\'s place when a row above turns out taller, and only then', async () => {
+  it("keeps the member's place when a row above turns out taller, and only then", async () => {
     drawLong();
     await scrollTo(10_000);
     // Measured at the estimate: nothing moves.

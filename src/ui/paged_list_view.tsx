@@ -101,10 +101,7 @@ export function PagedListView<R>({
       ) : null}
       <ListBody list={list} empty={empty} failed={failed}>
         {windowed ? (
-          <div
-            role="list"
-            style={{ paddingTop: shown.range.before, paddingBottom: shown.range.after }}
-          >
+          <div role="list" style={{ paddingTop: shown.range.before, paddingBottom: shown.range.after }}>
             {list.rows.slice(shown.range.start, shown.range.end).map((item, i) => {
               const index = shown.range.start + i;
               const key = keys[index]!;
@@ -268,7 +265,8 @@ function useRowWindow(
     const rowHeights = () => shape.current.keys.map((key) => heights.current.get(key) ?? shape.current.estimate);
     // Where the viewport's top lies, measured from the list's first row.
     const viewTop = () =>
-      scroller.scrollTop - (element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      scroller.scrollTop -
+      (element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     const measure = () => {
       const viewport = scroller.clientHeight || window.innerHeight;
       const next = rowWindow(rowHeights(), viewTop(), viewport);

@@ -14,8 +14,22 @@ describe('rowWindow', () => {
     ['scrolled past the list: its last rows', even(10, 50), 5000, 500, 5, { start: 5, end: 10, after: 0 }],
     ['no rows', [], 0, 500, 5, { start: 0, end: 0, before: 0, after: 0 }],
     // One tall row (600) among rows of 100: the window counts each row's own height.
-    ['a tall row above the viewport', [100, 600, 100, 100, 100, 100], 750, 100, 0, { start: 2, end: 4, before: 700, after: 200 }],
-    ['a tall row filling the viewport', [100, 600, 100, 100, 100, 100], 200, 300, 0, { start: 1, end: 2, before: 100, after: 400 }],
+    [
+      'a tall row above the viewport',
+      [100, 600, 100, 100, 100, 100],
+      750,
+      100,
+      0,
+      { start: 2, end: 4, before: 700, after: 200 },
+    ],
+    [
+      'a tall row filling the viewport',
+      [100, 600, 100, 100, 100, 100],
+      200,
+      300,
+      0,
+      { start: 1, end: 2, before: 100, after: 400 },
+    ],
   ] as const)('%s', (_case, heights, top, viewport, overscan, expected) => {
     expect(rowWindow(heights, top, viewport, overscan)).toMatchObject(expected);
   });
