@@ -14,6 +14,7 @@ import {
   seeScreen,
   shown,
   storedSignIn,
+  textShown,
   useBrowser,
   userProfilePage,
 } from './support';
@@ -104,6 +105,24 @@ describe('Communities road', () => {
       return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('/pictures/members/1002.svg');
     });
     await screenshot(page, 'communities-6-profile');
+    await page.close();
+  });
+
+  it('shows a long community name whole, its row as tall as the name', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openCommunities(page);
+    await page.evaluate(() => document.fonts.ready);
+    const name = rowOf(page, 'Hybrid Beds').locator('.app-community-name');
+    const shownName = await textShown(name);
+    assert.equal(shownName.cutBy, undefined);
+    assert.ok(shownName.lines >= 2, `${shownName.lines} line(s)`);
+    // The row's other lines stay below the name, inside the row.
+    const row = await rowOf(page, 'Hybrid Beds').boundingBox();
+    const activity = await rowOf(page, 'Hybrid Beds')
+      .getByText(/^Last Activity:/)
+      .boundingBox();
+    assert.ok(row && activity && activity.y + activity.height <= row.y + row.height);
+    await screenshot(page, 'communities-9-long-name');
     await page.close();
   });
 

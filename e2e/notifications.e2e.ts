@@ -19,6 +19,7 @@ import {
   seeScreen,
   shownPage,
   storedSignIn,
+  textShown,
   useBrowser,
 } from './support';
 
@@ -34,6 +35,16 @@ async function pick(page: Page, entry: string): Promise<void> {
     .getByRole('listbox', { name: 'Category' })
     .getByRole('option', { name: entry, exact: true })
     .click();
+}
+
+/** Scrolls to the list's footer, which asks for the next page, until a row holding `text` has come. */
+async function loadRow(page: Page, text: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await row(page, text).count()) === 0) {
+    assert.ok(Date.now() < deadline, `no row holds "${text}"`);
+    await notificationsPage(page).locator('.app-load-more').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+  }
 }
 
 async function openNotifications(page: Page): Promise<void> {
@@ -103,6 +114,8 @@ describe('Notifications road', () => {
     await screenshot(page, 'notifications-7-course-overview');
     await overview.getByRole('button', { name: 'Back' }).click();
 
+    // On the second page.
+    await loadRow(page, 'A new event');
     await row(page, 'A new event').getByRole('button', { name: 'Seed swap morning' }).click();
     const event = page.locator(`${shownPage}.event-details-page`);
     await seeScreen(
@@ -112,6 +125,26 @@ describe('Notifications road', () => {
     );
     await event.getByRole('button', { name: 'Visit Event' }).waitFor();
     await screenshot(page, 'notifications-8-event');
+    await page.close();
+  });
+
+  it('shows a long notification whole, and its last link opens its asset', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openNotifications(page);
+    const welcome = row(page, 'Welcome to the Demo Pod');
+    await loadRow(page, 'Welcome to the Demo Pod');
+    const text = await textShown(welcome.locator('.notification-row p').first());
+    assert.equal(text.cutBy, undefined);
+    assert.ok(text.lines >= 4, `${text.lines} line(s)`);
+    await screenshot(page, 'notifications-9-long-text');
+
+    await welcome.getByRole('button', { name: 'Getting Started Guide' }).click();
+    await page.waitForURL(/\/asset/);
+    await seeScreen(
+      page,
+      'asset page from a long notification',
+      page.locator(`${shownPage}.asset-viewer-page`).getByRole('heading', { name: 'Getting Started Guide' }),
+    );
     await page.close();
   });
 

@@ -205,7 +205,7 @@ export function PeerEngagementPage() {
         <button type="button" className={s.open} onClick={() => onTap(item)}>
           <span className={s.titleLine}>
             <CommunityLock type={c.communityType} />
-            <span className={s.name}>{name}</span>
+            <span className={`app-community-name ${s.name}`}>{name}</span>
           </span>
           <span className={s.line}>{`${c.totalMembers ?? 0} Member(s)`}</span>
           <span className={s.line}>{`Last Activity: ${getTimeAgo(c.lastActivity?.date ?? new Date())}`}</span>

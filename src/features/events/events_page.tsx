@@ -66,7 +66,7 @@ function EventCard({ event, onOpen }: { event: EventsClass; onOpen: () => void }
         <span className={s.picture}>
           {returnImage(eventPicture(event.eventFeaturedImage), { className: s.pictureImage })}
           <span className={s.shade} aria-hidden="true" />
-          <span className={s.name}>{name}</span>
+          <span className={`app-event-name ${s.name}`}>{name}</span>
         </span>
       </button>
       <div className={s.facts}>
