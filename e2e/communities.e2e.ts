@@ -68,6 +68,17 @@ describe('Communities road', () => {
       .getByRole('button', { name: /9 Members/ })
       .waitFor();
     await screenshot(page, 'communities-3-discussions');
+    // A long title reads whole, and the asset link stays between it and the author.
+    const mowing = discussionPage(page).locator('.app-discussion-card', { hasText: 'Mowing once a year' });
+    const title = await textShown(mowing.locator('.app-discussion-title'));
+    assert.equal(title.cutBy, undefined);
+    assert.ok(title.lines >= 3, `${title.lines} line(s)`);
+    const titleBox = await mowing.locator('.app-discussion-title').boundingBox();
+    const tagBox = await mowing.getByText('(Asset-Tagged)').boundingBox();
+    const byBox = await mowing.getByText(/^By: /).boundingBox();
+    assert.ok(titleBox && tagBox && byBox);
+    const tagMiddle = tagBox.y + tagBox.height / 2;
+    assert.ok(titleBox.y + titleBox.height < tagMiddle && tagMiddle < byBox.y, 'the asset link lies under the title');
     await checkAccessibility(page);
 
     await discussionPage(page)

@@ -209,10 +209,16 @@ export function demoAccessDiscussions() {
     }),
     accessDiscussion(4611, 3602, 'Grafting season', { discussion_created_user: 'Ravi Iyer', inspired_count: 1 }),
     accessDiscussion(4621, 3604, 'Wildflower mixes', { comments_count: 4, inspired_count: 2 }),
-    accessDiscussion(4622, 3604, 'Mowing once a year', {
-      discussion_asset_id: 502,
-      discussion_updated_date: '2024-04-06T12:00:00.000Z',
-    }),
+    // A title longer than two lines, with its asset link under it.
+    accessDiscussion(
+      4622,
+      3604,
+      'Mowing once a year: when to cut a wildflower meadow, how high, and what to do with the hay',
+      {
+        discussion_asset_id: 502,
+        discussion_updated_date: '2024-04-06T12:00:00.000Z',
+      },
+    ),
   ];
 }
 

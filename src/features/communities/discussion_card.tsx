@@ -43,7 +43,7 @@ export function DiscussionCard({
       <button type="button" className={s.open} onClick={onOpen}>
         <span className={s.titleLine}>
           {locked ? <CommunityIcon name="lock" size={18} color="var(--color-red)" /> : null}
-          <span className={s.title}>{title}</span>
+          <span className={`app-discussion-title ${s.title}`}>{title}</span>
         </span>
         <span className={s.assetSlot} />
         <span className={s.subtitle}>{subtitle}</span>
