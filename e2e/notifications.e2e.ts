@@ -156,6 +156,36 @@ describe('Notifications road', () => {
     await screenshot(page, 'notifications-6-scrolled');
     assert.ok(measured.rows >= NOTIFICATION_ROWS, `${measured.rows} rows`);
     assert.ok(measured.nodes <= NOTIFICATION_LIST_NODE_LIMIT, describeNotificationListNodes(measured));
+
+    // Turned on its side, the phone lays the rows out anew, and the ones not drawn
+    // since count for what they measured before. Scrolled up a little at a time
+    // through them, the row near the top moves by just what was scrolled.
+    const phone = page.viewportSize()!;
+    await page.setViewportSize({ width: phone.height, height: phone.width });
+    // Written without inner functions: the page runs it as it is, with no helpers of the build.
+    const jumps = await page.evaluate(async () => {
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+        '.ion-page:not(.ion-page-hidden).notifications-page ion-content',
+      )!;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = Math.round(scroller.scrollHeight * 0.7);
+      await new Promise((done) => setTimeout(done, 300));
+      const found: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        const viewTop = scroller.getBoundingClientRect().top;
+        const rows = [...content.querySelectorAll<HTMLElement>('[role="listitem"]')];
+        const row = rows.find((r) => r.getBoundingClientRect().bottom > viewTop + 100)!;
+        const before = row.getBoundingClientRect().top;
+        scroller.scrollTop -= 150;
+        // Read once the frames have been painted: a frame's layout before its resize
+        // observers have run is never shown.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))));
+        const moved = row.getBoundingClientRect().top - before;
+        if (Math.abs(moved - 150) > 1) found.push(`row ${row.getAttribute('aria-posinset')} moved ${moved}`);
+      }
+      return found;
+    });
+    assert.deepEqual(jumps, []);
     await page.close();
   });
 });

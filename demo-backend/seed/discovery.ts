@@ -143,7 +143,13 @@ export function demoNotifications() {
       const approved = explore[(n * 9) % explore.length]!;
       return ['asset', `:::${approved.asset_name}::: was approved`, { details: [asset(approved.asset_id)] }];
     },
-    (n) => ['user', `:::Ravi Iyer::: inspired your asset ${n}`, { details: [user(1004)] }],
+    // Some of them longer, so that rows differ in height all down the list.
+    (n) => [
+      'user',
+      `:::Ravi Iyer::: inspired your asset ${n}` +
+        (n % 4 === 2 ? ' and left a note: keep sharing what you learn in the garden, it helps the whole pod grow' : ''),
+      { details: [user(1004)] },
+    ],
     (n) => [
       'course',
       `Lesson ${n} of :::Pruning Basics::: is ready`,
