@@ -3,7 +3,7 @@
 // margin), not a browser render: it counts cards, not DOM nodes, and it takes
 // the list to start at the top of the scrolled content, which draws the most.
 import { assetCardHeight } from '../src/features/discovery/asset_card_rules';
-import { visibleRows } from '../src/ui/windowing';
+import { rowWindow } from '../src/ui/windowing';
 
 /** A common phone, in CSS pixels. */
 export const PHONE = { width: 390, height: 844 };
@@ -19,8 +19,9 @@ export interface AssetWindow {
 
 export function benchAssetWindow(screen = PHONE, rows = ROWS): AssetWindow {
   const cardHeight = assetCardHeight(screen.width);
+  const heights = new Array<number>(rows).fill(cardHeight);
   const drawn = (scrollTop: number) => {
-    const range = visibleRows(rows, cardHeight, scrollTop, screen.height);
+    const range = rowWindow(heights, scrollTop, screen.height);
     return range.end - range.start;
   };
   let most = 0;

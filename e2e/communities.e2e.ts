@@ -15,6 +15,7 @@ import {
   seeScreen,
   shown,
   storedSignIn,
+  textShown,
   useBrowser,
   userProfilePage,
 } from './support';
@@ -68,6 +69,17 @@ describe('Communities road', () => {
       .getByRole('button', { name: /9 Members/ })
       .waitFor();
     await screenshot(page, 'communities-3-discussions');
+    // A long title reads whole, and the asset link stays between it and the author.
+    const mowing = discussionPage(page).locator('.app-discussion-card', { hasText: 'Mowing once a year' });
+    const title = await textShown(mowing.locator('.app-discussion-title'));
+    assert.equal(title.cutBy, undefined);
+    assert.ok(title.lines >= 3, `${title.lines} line(s)`);
+    const titleBox = await mowing.locator('.app-discussion-title').boundingBox();
+    const tagBox = await mowing.getByText('(Asset-Tagged)').boundingBox();
+    const byBox = await mowing.getByText(/^By: /).boundingBox();
+    assert.ok(titleBox && tagBox && byBox);
+    const tagMiddle = tagBox.y + tagBox.height / 2;
+    assert.ok(titleBox.y + titleBox.height < tagMiddle && tagMiddle < byBox.y, 'the asset link lies under the title');
     await checkAccessibility(page);
 
     // The card's notification menu and the page's menu open at their buttons; Escape closes them.
@@ -128,6 +140,24 @@ describe('Communities road', () => {
       return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('/pictures/members/1002.svg');
     });
     await screenshot(page, 'communities-6-profile');
+    await page.close();
+  });
+
+  it('shows a long community name whole, its row as tall as the name', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openCommunities(page);
+    await page.evaluate(() => document.fonts.ready);
+    const name = rowOf(page, 'Hybrid Beds').locator('.app-community-name');
+    const shownName = await textShown(name);
+    assert.equal(shownName.cutBy, undefined);
+    assert.ok(shownName.lines >= 2, `${shownName.lines} line(s)`);
+    // The row's other lines stay below the name, inside the row.
+    const row = await rowOf(page, 'Hybrid Beds').boundingBox();
+    const activity = await rowOf(page, 'Hybrid Beds')
+      .getByText(/^Last Activity:/)
+      .boundingBox();
+    assert.ok(row && activity && activity.y + activity.height <= row.y + row.height);
+    await screenshot(page, 'communities-9-long-name');
     await page.close();
   });
 

@@ -15,6 +15,7 @@ import {
   seeScreen,
   shownPage,
   storedSignIn,
+  textShown,
   useBrowser,
 } from './support';
 
@@ -137,6 +138,14 @@ describe('Engagement road', () => {
     await meeting.waitForURL(/^https:\/\/meet\.demo-pod\.test\/j\/88120001/);
     assert.equal((await clicked).postData(), '{"webinarId":"801"}');
     await meeting.close();
+
+    // A long description reads whole, however many lines it takes.
+    const description = await textShown(
+      meetings.getByRole('article', { name: 'Compost clinic' }).getByText(/^A past meeting on compost/),
+    );
+    assert.equal(description.cutBy, undefined);
+    assert.ok(description.lines > 3, `${description.lines} line(s)`);
+    await screenshot(page, 'engagement-9b-long-description');
 
     await meetings.getByRole('button', { name: 'Private' }).click();
     await meetings.getByRole('article', { name: "Committee's call" }).waitFor();

@@ -18,6 +18,7 @@ import {
   seeScreen,
   shownPage,
   storedSignIn,
+  textShown,
   useBrowser,
 } from './support';
 
@@ -46,6 +47,23 @@ async function serveCheckout(context: BrowserContext, app: Page): Promise<void> 
 
 describe('Events road', () => {
   const browser = useBrowser();
+
+  it('shows a long event name whole over its picture, the card as tall as it needs', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await seeScreen(page, 'main page', mainNavigation(page));
+    await mainPage(page).getByRole('tab', { name: 'Events' }).click();
+    await page.evaluate(() => document.fonts.ready);
+    const card = mainPage(page).getByRole('article', { name: /^Spring planting day/ });
+    const name = await textShown(card.locator('.app-event-name'));
+    assert.equal(name.cutBy, undefined);
+    assert.ok(name.lines >= 2, `${name.lines} line(s)`);
+    // Its "Open" button stays inside the card, below the name.
+    const box = await card.boundingBox();
+    const open = await card.getByRole('button', { name: 'Open', exact: true }).boundingBox();
+    assert.ok(box && open && open.y + open.height <= box.y + box.height);
+    await screenshot(page, 'events-0-long-name');
+    await page.close();
+  });
 
   it('buys a paid event through the checkout and registers interest in a free one', async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });

@@ -19,6 +19,7 @@ import {
   seeScreen,
   shownPage,
   storedSignIn,
+  textShown,
   useBrowser,
 } from './support';
 
@@ -34,6 +35,16 @@ async function pick(page: Page, entry: string): Promise<void> {
     .getByRole('listbox', { name: 'Category' })
     .getByRole('option', { name: entry, exact: true })
     .click();
+}
+
+/** Scrolls to the list's footer, which asks for the next page, until a row holding `text` has come. */
+async function loadRow(page: Page, text: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await row(page, text).count()) === 0) {
+    assert.ok(Date.now() < deadline, `no row holds "${text}"`);
+    await notificationsPage(page).locator('.app-load-more').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+  }
 }
 
 async function openNotifications(page: Page): Promise<void> {
@@ -117,6 +128,8 @@ describe('Notifications road', () => {
     await screenshot(page, 'notifications-7-course-overview');
     await overview.getByRole('button', { name: 'Back' }).click();
 
+    // On the second page.
+    await loadRow(page, 'A new event');
     await row(page, 'A new event').getByRole('button', { name: 'Seed swap morning' }).click();
     const event = page.locator(`${shownPage}.event-details-page`);
     await seeScreen(
@@ -129,6 +142,26 @@ describe('Notifications road', () => {
     await page.close();
   });
 
+  it('shows a long notification whole, and its last link opens its asset', async () => {
+    const page = await openApp(browser(), { stored: storedSignIn(), once: true });
+    await openNotifications(page);
+    const welcome = row(page, 'Welcome to the Demo Pod');
+    await loadRow(page, 'Welcome to the Demo Pod');
+    const text = await textShown(welcome.locator('.notification-row p').first());
+    assert.equal(text.cutBy, undefined);
+    assert.ok(text.lines >= 4, `${text.lines} line(s)`);
+    await screenshot(page, 'notifications-9-long-text');
+
+    await welcome.getByRole('button', { name: 'Getting Started Guide' }).click();
+    await page.waitForURL(/\/asset/);
+    await seeScreen(
+      page,
+      'asset page from a long notification',
+      page.locator(`${shownPage}.asset-viewer-page`).getByRole('heading', { name: 'Getting Started Guide' }),
+    );
+    await page.close();
+  });
+
   it(`holds ${NOTIFICATION_ROWS} loaded rows in at most ${NOTIFICATION_LIST_NODE_LIMIT} DOM nodes`, async () => {
     const page = await openApp(browser(), { stored: storedSignIn(), once: true });
     await openNotifications(page);
@@ -137,6 +170,36 @@ describe('Notifications road', () => {
     await screenshot(page, 'notifications-6-scrolled');
     assert.ok(measured.rows >= NOTIFICATION_ROWS, `${measured.rows} rows`);
     assert.ok(measured.nodes <= NOTIFICATION_LIST_NODE_LIMIT, describeNotificationListNodes(measured));
+
+    // Turned on its side, the phone lays the rows out anew, and the ones not drawn
+    // since count for what they measured before. Scrolled up a little at a time
+    // through them, the row near the top moves by just what was scrolled.
+    const phone = page.viewportSize()!;
+    await page.setViewportSize({ width: phone.height, height: phone.width });
+    // Written without inner functions: the page runs it as it is, with no helpers of the build.
+    const jumps = await page.evaluate(async () => {
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+        '.ion-page:not(.ion-page-hidden).notifications-page ion-content',
+      )!;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = Math.round(scroller.scrollHeight * 0.7);
+      await new Promise((done) => setTimeout(done, 300));
+      const found: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        const viewTop = scroller.getBoundingClientRect().top;
+        const rows = [...content.querySelectorAll<HTMLElement>('[role="listitem"]')];
+        const row = rows.find((r) => r.getBoundingClientRect().bottom > viewTop + 100)!;
+        const before = row.getBoundingClientRect().top;
+        scroller.scrollTop -= 150;
+        // Read once the frames have been painted: a frame's layout before its resize
+        // observers have run is never shown.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))));
+        const moved = row.getBoundingClientRect().top - before;
+        if (Math.abs(moved - 150) > 1) found.push(`row ${row.getAttribute('aria-posinset')} moved ${moved}`);
+      }
+      return found;
+    });
+    assert.deepEqual(jumps, []);
     await page.close();
   });
 });

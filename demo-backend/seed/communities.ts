@@ -155,7 +155,14 @@ export function demoAccessCommunities() {
     accessCommunity(3608, 'Admin Only Growers', 'Closed', null, { visibility: 0 }),
     accessCommunity(3609, 'Closed Greenhouse', 'Closed', 'I', { visibility: 2 }),
     accessCommunity(3610, 'Hidden Pond', 'Closed', null, { visibility: null, community_description: undefined }),
-    accessCommunity(3611, 'Hybrid Beds', 'Hybrid', 'X', { visibility: 1 }),
+    // A name longer than a line: its row grows to show it whole.
+    accessCommunity(
+      3611,
+      'Hybrid Beds: raised beds, hot beds and no-dig beds for every corner of the allotment',
+      'Hybrid',
+      'X',
+      { visibility: 1 },
+    ),
   ];
 }
 
@@ -202,10 +209,16 @@ export function demoAccessDiscussions() {
     }),
     accessDiscussion(4611, 3602, 'Grafting season', { discussion_created_user: 'Ravi Iyer', inspired_count: 1 }),
     accessDiscussion(4621, 3604, 'Wildflower mixes', { comments_count: 4, inspired_count: 2 }),
-    accessDiscussion(4622, 3604, 'Mowing once a year', {
-      discussion_asset_id: 502,
-      discussion_updated_date: '2024-04-06T12:00:00.000Z',
-    }),
+    // A title longer than two lines, with its asset link under it.
+    accessDiscussion(
+      4622,
+      3604,
+      'Mowing once a year: when to cut a wildflower meadow, how high, and what to do with the hay',
+      {
+        discussion_asset_id: 502,
+        discussion_updated_date: '2024-04-06T12:00:00.000Z',
+      },
+    ),
   ];
 }
 

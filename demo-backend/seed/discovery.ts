@@ -124,7 +124,17 @@ export function demoNotifications() {
       communityMemberStatus: 'A',
       discussionMemberStatus: 'A',
     }),
-    notification(16, 'Welcome to the Demo Pod', '1', 'general', {}),
+    // Long enough to wrap many times, with its link at the very end.
+    notification(
+      16,
+      'Welcome to the Demo Pod. Here you find learning assets shared by members, courses to follow at your ' +
+        'own pace, communities to talk in, events and online meetings, quick polls and notes of your own. ' +
+        'Your workspace keeps what you upload and what you bookmark, and the bell tells you when something ' +
+        'new arrives. When you are ready to begin, read the :::Getting Started Guide:::',
+      '1',
+      'general',
+      { details: [asset(501)] },
+    ),
   ];
   // Older ones, a group at a time in turn, every third one unread.
   const explore = demoExploreAssets();
@@ -133,7 +143,13 @@ export function demoNotifications() {
       const approved = explore[(n * 9) % explore.length]!;
       return ['asset', `:::${approved.asset_name}::: was approved`, { details: [asset(approved.asset_id)] }];
     },
-    (n) => ['user', `:::Ravi Iyer::: inspired your asset ${n}`, { details: [user(1004)] }],
+    // Some of them longer, so that rows differ in height all down the list.
+    (n) => [
+      'user',
+      `:::Ravi Iyer::: inspired your asset ${n}` +
+        (n % 4 === 2 ? ' and left a note: keep sharing what you learn in the garden, it helps the whole pod grow' : ''),
+      { details: [user(1004)] },
+    ],
     (n) => [
       'course',
       `Lesson ${n} of :::Pruning Basics::: is ready`,

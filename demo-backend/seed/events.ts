@@ -31,7 +31,11 @@ export const demoWebinars = [
     duration: 30,
     created_at: '2024-01-10T09:00:00.000Z',
     updated_at: '2024-02-21T09:00:00.000Z',
-    description: 'A past meeting on compost.',
+    // Longer than a few lines: the row grows to show it whole.
+    description:
+      'A past meeting on compost: hot and cold heaps, what to put in and what to leave out, how wet a heap ' +
+      'should be, when to turn it, how to tell that it is ready, and what to do with the woody bits that never ' +
+      'seem to rot. The notes of the meeting are in the workspace for anyone who missed it.',
     password: 'soil22',
   },
 ];
@@ -154,6 +158,11 @@ export function demoEvents() {
       event_location: 'Online',
       event_link: '',
       event_updated_date: '2024-03-03T09:00:00.000Z',
+    }),
+    // A name longer than a line: its card grows to show it whole.
+    event(206, 'Spring planting day for the whole neighbourhood: beans, peas and the first potatoes', {
+      event_start_date: '2030-04-12T09:00:00.000Z',
+      event_end_date: '2030-04-12T15:00:00.000Z',
     }),
     event(205, 'Garden open day', {
       event_content_type: 'Open day',

@@ -34,8 +34,8 @@ function readList(selector: string): ListState {
   const section = document.querySelector(selector);
   const list = section?.querySelector<HTMLElement>('[role="list"]');
   const item = list?.querySelector<HTMLElement>('[role="listitem"]');
-  // A long list draws only some rows, in a box as tall as all of them.
-  const rows = list && item && item.offsetHeight > 0 ? Math.round(list.offsetHeight / item.offsetHeight) : 0;
+  // A long list draws only some rows; each tells how many the list holds.
+  const rows = Number(item?.getAttribute('aria-setsize') ?? list?.children.length ?? 0);
   return { rows, nodes: section ? section.querySelectorAll('*').length + 1 : 0 };
 }
 

@@ -20,12 +20,12 @@ export interface NotificationListNodes {
   at: { top: number; middle: number; end: number };
 }
 
-/** Runs in the page: rows loaded (a long list is a box as tall as all its rows) and elements. */
+/** Runs in the page: rows loaded (each drawn row of a long list tells how many there are) and elements. */
 function readList(selector: string): { rows: number; nodes: number } {
   const section = document.querySelector(selector);
   const list = section?.querySelector<HTMLElement>('[role="list"]');
   const item = list?.querySelector<HTMLElement>('[role="listitem"]');
-  const rows = list && item && item.offsetHeight > 0 ? Math.round(list.offsetHeight / item.offsetHeight) : 0;
+  const rows = Number(item?.getAttribute('aria-setsize') ?? list?.children.length ?? 0);
   return { rows, nodes: section ? section.querySelectorAll('*').length + 1 : 0 };
 }
 

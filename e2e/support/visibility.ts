@@ -89,3 +89,42 @@ export async function seeScreen(page: Page, name: string, screen?: Locator): Pro
     await page.waitForTimeout(RETRY_MS);
   }
 }
+
+export interface TextShown {
+  /** The lines the text takes on screen. */
+  lines: number;
+  /** The element that cuts the text short (itself, or a box around it); undefined when none does. */
+  cutBy?: string;
+}
+
+/**
+ * How a text is laid out in its row: on how many lines, and whether the element
+ * or a box around it up to its list row cuts it off (a line clamp, an ellipsis,
+ * a fixed height with its overflow hidden).
+ */
+export async function textShown(text: Locator): Promise<TextShown> {
+  await text.scrollIntoViewIfNeeded();
+  // Written without inner functions: the page runs it as it is, with no helpers of the build.
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    const words = range.getBoundingClientRect();
+    let cut: Element | undefined;
+    for (let box: Element | null = element; cut === undefined && box !== null; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const r = box.getBoundingClientRect();
+        const inside =
+          words.top >= r.top - 1 &&
+          words.bottom <= r.bottom + 1 &&
+          words.left >= r.left - 1 &&
+          words.right <= r.right + 1;
+        if (!inside) cut = box;
+      }
+      if (box.getAttribute('role') === 'listitem') break;
+    }
+    const cutBy = cut === undefined ? undefined : `<${cut.tagName.toLowerCase()} class="${cut.className}">`;
+    return { lines: tops.size, cutBy };
+  });
+}

@@ -9,11 +9,11 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { IonSpinner } from '@ionic/react';
 import type { Key, ReactNode, RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/data/use_paged_list';
 import { LOAD_MORE_TEXTS, ListRetryButton, sliverListForErrorMessage, sliverListForLoading } from './controls';
 import type { RowRange } from './windowing';
-import { visibleRows } from './windowing';
+import { rowAt, rowWindow } from './windowing';
 import s from './paged_list_view.module.css';
 
 // Ionic's own gesture elements, defined here rather than through their React
@@ -37,7 +37,7 @@ declare module 'react' {
   }
 }
 
-/** Past this many rows a list with a row height draws only the rows on screen. */
+/** Past this many rows a list with a row height draws only the rows near the screen. */
 export const WINDOW_FROM = 50;
 
 export interface PagedListViewProps<R> {
@@ -46,7 +46,10 @@ export interface PagedListViewProps<R> {
   rowKey: (row: R, index: number) => Key;
   /** What the list shows when its answer holds no rows. */
   empty: ReactNode;
-  /** The height of every row in px; without it every row is drawn. */
+  /**
+   * The height in px a row counts for until it has been drawn and measured;
+   * without it every row is drawn. Rows are as tall as their content.
+   */
   rowHeight?: number;
   windowFrom?: number;
   /**
@@ -83,7 +86,8 @@ export function PagedListView<R>({
   const host = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const windowed = rowHeight !== undefined && list.rows.length > windowFrom;
-  const range = useRowWindow(host, windowed, list.rows.length, rowHeight ?? 0, ownScroll ? box : undefined);
+  const keys = list.rows.map((item, index) => rowKey(item, index));
+  const shown = useRowWindow(host, windowed, keys, rowHeight ?? 0, ownScroll ? box : undefined);
 
   const view = (
     <div ref={host} className="app-paged-list">
@@ -97,14 +101,18 @@ export function PagedListView<R>({
       ) : null}
       <ListBody list={list} empty={empty} failed={failed}>
         {windowed ? (
-          <div role="list" style={{ position: 'relative', height: list.rows.length * (rowHeight ?? 0) }}>
-            {list.rows.slice(range.start, range.end).map((item, i) => {
-              const index = range.start + i;
+          <div role="list" style={{ paddingTop: shown.range.before, paddingBottom: shown.range.after }}>
+            {list.rows.slice(shown.range.start, shown.range.end).map((item, i) => {
+              const index = shown.range.start + i;
+              const key = keys[index]!;
               return (
                 <div
-                  key={rowKey(item, index)}
+                  key={key}
+                  ref={shown.measure(key)}
                   role="listitem"
-                  style={{ position: 'absolute', top: index * (rowHeight ?? 0), left: 0, right: 0, height: rowHeight }}
+                  aria-setsize={keys.length}
+                  aria-posinset={index + 1}
+                  className={s.row}
                 >
                   {row(item, index)}
                 </div>
@@ -114,7 +122,7 @@ export function PagedListView<R>({
         ) : (
           <div role="list">
             {list.rows.map((item, index) => (
-              <div key={rowKey(item, index)} role="listitem">
+              <div key={keys[index]} role="listitem">
                 {row(item, index)}
               </div>
             ))}
@@ -218,21 +226,34 @@ async function scrollerOf(host: HTMLElement): Promise<HTMLElement> {
   return content ?? document.documentElement;
 }
 
+/**
+ * The rows of a long list to draw, and the ref that measures each drawn row.
+ * A row counts for `estimate` until it has been drawn; then for its own height,
+ * kept by its key while the list lives. When a row above the one the member is
+ * reading turns out taller or shorter, the scroll position moves by as much, so
+ * what is on screen stays where it was.
+ */
 function useRowWindow(
   host: RefObject<HTMLElement | null>,
   enabled: boolean,
-  count: number,
-  rowHeight: number,
+  keys: readonly Key[],
+  estimate: number,
   box?: RefObject<HTMLElement | null>,
 ) {
-  const [range, setRange] = useState<RowRange>({ start: 0, end: count });
-  const size = useRef({ count, rowHeight });
+  const all = { start: 0, end: keys.length, before: 0, after: 0 };
+  const [range, setRange] = useState<RowRange>(all);
+  const heights = useRef(new Map<Key, number>());
+  const shape = useRef({ keys, estimate });
   const remeasure = useRef<() => void>(() => undefined);
+  const resized = useRef<(entries: readonly ResizeObserverEntry[]) => void>(() => undefined);
+  const observer = useRef<ResizeObserver | null>(null);
+  const keyOf = useRef(new WeakMap<Element, Key>());
+  const refs = useRef(new Map<Key, (element: HTMLElement | null) => (() => void) | undefined>());
 
-  useEffect(() => {
-    size.current = { count, rowHeight };
+  useLayoutEffect(() => {
+    shape.current = { keys, estimate };
     remeasure.current();
-  }, [count, rowHeight]);
+  });
 
   useEffect(() => {
     const element = host.current;
@@ -240,11 +261,35 @@ function useRowWindow(
     // The content element until its inner scroll element is known.
     let scroller: HTMLElement = element.closest<HTMLElement>('ion-content') ?? document.documentElement;
     let gone = false;
+    let anchoring: string | undefined;
+    const rowHeights = () => shape.current.keys.map((key) => heights.current.get(key) ?? shape.current.estimate);
+    // Where the viewport's top lies, measured from the list's first row.
+    const viewTop = () =>
+      scroller.scrollTop -
+      (element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     const measure = () => {
-      const listTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const viewport = scroller.clientHeight || window.innerHeight;
-      const next = visibleRows(size.current.count, size.current.rowHeight, scroller.scrollTop, viewport, listTop);
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      const next = rowWindow(rowHeights(), viewTop(), viewport);
+      setRange((r) =>
+        r.start === next.start && r.end === next.end && r.before === next.before && r.after === next.after ? r : next,
+      );
+    };
+    resized.current = (entries) => {
+      const before = rowHeights();
+      const reading = rowAt(before, viewTop());
+      const index = new Map(shape.current.keys.map((key, i) => [key, i]));
+      let shift = 0;
+      for (const entry of entries) {
+        const key = keyOf.current.get(entry.target);
+        const at = key === undefined ? undefined : index.get(key);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        // A row taken out of the page measures 0; it keeps what it had.
+        if (key === undefined || at === undefined || height <= 0 || height === before[at]) continue;
+        heights.current.set(key, height);
+        if (at < reading) shift += height - before[at]!;
+      }
+      if (shift !== 0) scroller.scrollTop += shift;
+      measure();
     };
     remeasure.current = measure;
     measure();
@@ -253,15 +298,51 @@ function useRowWindow(
     void (ownBox !== null ? Promise.resolve(ownBox) : scrollerOf(element)).then((found) => {
       if (gone) return;
       scroller = found;
+      // The list keeps its place itself; the browser's own anchoring would move it twice.
+      anchoring = found.style.overflowAnchor;
+      found.style.overflowAnchor = 'none';
       found.addEventListener('scroll', measure, { passive: true });
       measure();
     });
     return () => {
       gone = true;
+      if (anchoring !== undefined) scroller.style.overflowAnchor = anchoring;
       remeasure.current = () => undefined;
+      resized.current = () => undefined;
       scroller.removeEventListener('scroll', measure);
     };
   }, [host, enabled, box]);
 
-  return enabled ? range : { start: 0, end: count };
+  useEffect(() => {
+    if (!enabled || typeof ResizeObserver !== 'function') return undefined;
+    const seen = new ResizeObserver((entries) => resized.current(entries));
+    observer.current = seen;
+    for (const element of rowsOf(host.current)) seen.observe(element);
+    return () => {
+      seen.disconnect();
+      observer.current = null;
+    };
+  }, [host, enabled]);
+
+  /** The ref of the drawn row of `key`: one function per key, so a redraw does not measure it again. */
+  const measure = (key: Key) => {
+    let ref = refs.current.get(key);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element === null) return undefined;
+        keyOf.current.set(element, key);
+        observer.current?.observe(element);
+        return () => observer.current?.unobserve(element);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  return { range: enabled ? range : all, measure };
+}
+
+/** The drawn rows of a list, for an observer that starts after they were drawn. */
+function rowsOf(host: HTMLElement | null): HTMLElement[] {
+  return host === null ? [] : [...host.querySelectorAll<HTMLElement>(':scope > [role="list"] > [role="listitem"]')];
 }

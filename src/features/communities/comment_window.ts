@@ -4,6 +4,8 @@
 // comments that are not drawn, so the scroll height stays about right.
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RowRange } from '@/ui/windowing';
+import { rowWindow } from '@/ui/windowing';
 
 /** Past this many comments the thread draws only a window of them. */
 export const COMMENT_WINDOW_FROM = 50;
@@ -11,32 +13,11 @@ export const COMMENT_WINDOW_FROM = 50;
 export const TYPICAL_COMMENT_HEIGHT = 200;
 const OVERSCAN = 4;
 
-export interface CommentRange {
-  start: number;
-  end: number;
-  before: number;
-  after: number;
-}
+export type CommentRange = RowRange;
 
 /** The rows crossing `[top, top + viewport)` (widened by a few rows) and the spacers' heights. */
 export function commentRange(heights: readonly number[], top: number, viewport: number): CommentRange {
-  const count = heights.length;
-  let y = 0;
-  let first = count;
-  let last = count;
-  for (let i = 0; i < count; i++) {
-    const bottom = y + heights[i]!;
-    if (first === count && bottom > top) first = i;
-    if (y >= top + viewport) {
-      last = i;
-      break;
-    }
-    y = bottom;
-  }
-  const start = Math.max(0, Math.min(first, count) - OVERSCAN);
-  const end = Math.min(count, Math.max(last, start) + OVERSCAN);
-  const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
-  return { start, end, before: sum(0, start), after: sum(end, count) };
+  return rowWindow(heights, top, viewport, OVERSCAN);
 }
 
 type Scrollable = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };

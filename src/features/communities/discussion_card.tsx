@@ -9,7 +9,7 @@ import { discussionSubtitle } from './community_access_rules';
 import { CommunityIcon } from './community_icons';
 import s from './discussion_card.module.css';
 
-/** Every card is this high, so that a long list draws only the cards on screen. */
+/** What a card counts for in a long list until it is drawn; a card grows with a long title. */
 export const DISCUSSION_CARD_HEIGHT = 176;
 
 export interface DiscussionCardProps {
@@ -46,7 +46,7 @@ export function DiscussionCard({
       <button type="button" className={s.open} onClick={onOpen}>
         <span className={s.titleLine}>
           {locked ? <CommunityIcon name="lock" size={18} color="var(--color-red)" /> : null}
-          <span className={s.title}>{title}</span>
+          <span className={`app-discussion-title ${s.title}`}>{title}</span>
         </span>
         <span className={s.assetSlot} />
         <span className={s.subtitle}>{subtitle}</span>

@@ -34,7 +34,7 @@ import { CommunityIcon, CommunityLock } from './community_icons';
 import s from './peer_engagement_page.module.css';
 
 export const NO_COMMUNITIES_TEXT = 'No Communities found';
-/** Every row is this high, so that a long list draws only the rows on screen. */
+/** What a row counts for in a long list until it is drawn; a row grows with a long name. */
 export const COMMUNITY_ROW_HEIGHT = 112;
 
 /** A community as the list shows it: the record and the member's status as the page knows it now. */
@@ -205,7 +205,7 @@ export function PeerEngagementPage() {
         <button type="button" className={s.open} onClick={() => onTap(item)}>
           <span className={s.titleLine}>
             <CommunityLock type={c.communityType} />
-            <span className={s.name}>{name}</span>
+            <span className={`app-community-name ${s.name}`}>{name}</span>
           </span>
           <span className={s.line}>{`${c.totalMembers ?? 0} Member(s)`}</span>
           <span className={s.line}>{`Last Activity: ${getTimeAgo(c.lastActivity?.date ?? new Date())}`}</span>

@@ -70,7 +70,12 @@ const eventAsks = () => asked.filter((a) => a.startsWith('GET /events?'));
 describe('the event list', () => {
   it("shows the demo pod's free onsite events, cleaned, and records the visit", async () => {
     renderWithDialogs(<EventsPage />);
-    await waitFor(() => expect(cardNames()).toEqual(['Seed swap morning']));
+    await waitFor(() =>
+      expect(cardNames()).toEqual([
+        'Seed swap morning',
+        'Spring planting day for the whole neighbourhood: beans, peas and the first potatoes',
+      ]),
+    );
     press('Online');
     // Sent as a JSON text with escaped quotes; the event without dates keeps its " - ".
     await waitFor(() => expect(cardNames()).toEqual(['Compost "live" clinic']));

@@ -19,7 +19,7 @@ import type { DateFilter, Venue } from './event_rules';
 import { DATE_FILTERS, NO_EVENTS_TEXT, cleanEventNames, eventDates, eventsShown } from './event_rules';
 import s from './events_page.module.css';
 
-/** Every card is this high, so that a long list draws only the cards on screen. */
+/** What a card counts for in a long list until it is drawn; a card grows with a long name. */
 export const EVENT_CARD_HEIGHT = 350;
 
 type Access = 'free' | 'paid';
@@ -66,7 +66,7 @@ function EventCard({ event, onOpen }: { event: EventsClass; onOpen: () => void }
         <span className={s.picture}>
           {returnImage(eventPicture(event.eventFeaturedImage), { className: s.pictureImage })}
           <span className={s.shade} aria-hidden="true" />
-          <span className={s.name}>{name}</span>
+          <span className={`app-event-name ${s.name}`}>{name}</span>
         </span>
       </button>
       <div className={s.facts}>

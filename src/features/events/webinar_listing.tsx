@@ -19,7 +19,7 @@ import tab from '@/ui/tab_page.module.css';
 import s from './webinar_listing.module.css';
 
 export const NO_MEETINGS_TEXT = 'No zoom meetings found';
-/** A slot of a long list, which draws only the rows on screen; a description shows its first lines there. */
+/** What a meeting counts for in a long list until it is drawn; a row is as tall as its text. */
 export const WEBINAR_ROW_HEIGHT = 200;
 
 /** "open" while "Open" is selected, "closed" while "Private" is. */

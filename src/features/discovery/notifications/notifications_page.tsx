@@ -26,8 +26,8 @@ import { openScreen, tapEffects } from './notification_effects';
 import s from './notifications_page.module.css';
 
 export const NO_NOTIFICATIONS = 'No Notifications found';
-/** Every row is this high, so a long list draws only the rows on screen. */
-export const ROW_HEIGHT = 124;
+/** What a row counts for in a long list until it is drawn (a one-line text and its date); a row is as tall as its text. */
+export const ROW_HEIGHT = 64;
 const LINE = 'var(--color-divider)';
 
 /** Marks a notification read on the back end; the outcome only goes to the debug log. */
