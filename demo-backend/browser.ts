@@ -1,12 +1,12 @@
 // Starts the demo back end in the page's own service worker. The pod's frame
 // pages and its upload host come from the app's own server (frame_pages.ts): a
 // frame's navigation never reaches the worker, and the worker leaves the
-// uploads to the network (public/demoServiceWorker.js). A stub quiz page hands
-// its answer to this page.
+// uploads and the page's own files to the network (public/demoServiceWorker.js).
+// A stub quiz page hands its answer to this page.
 import { setupWorker } from 'msw/browser';
 import { globals } from '@/app/global_variables';
 import { deliverLink } from '@/shell/account_links';
-import { podPageAnswer } from './frame_pages';
+import { podPageAnswer, serviceWorkerParams } from './frame_pages';
 import { demoBackend } from './index';
 
 declare global {
@@ -31,7 +31,7 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: {
-      url: `${import.meta.env.BASE_URL}demoServiceWorker.js?${new URLSearchParams({ uploads: db.hosts.uploads })}`,
+      url: `${import.meta.env.BASE_URL}demoServiceWorker.js?${serviceWorkerParams(db.hosts)}`,
     },
     onUnhandledRequest: 'bypass',
     quiet: true,

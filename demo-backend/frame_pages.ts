@@ -23,6 +23,19 @@ export function framePagesAt(root: string): { media: string; podWeb: string; upl
   return { media: at(FRAME_PATHS.media), podWeb: at(FRAME_PATHS.podWeb), uploads: at(FRAME_PATHS.uploads) };
 }
 
+/**
+ * The service worker's parameters (public/demoServiceWorker.js): the upload
+ * host, which skips the worker, and the demo pod's addresses on the app's own
+ * origin, which go to the mocks; every other file of the origin is the page's
+ * own and goes to the network.
+ */
+export function serviceWorkerParams(hosts: { media: string; podWeb: string; uploads: string }): URLSearchParams {
+  return new URLSearchParams([
+    ['uploads', hosts.uploads],
+    ...[hosts.media, hosts.podWeb, hosts.uploads].map((address) => ['backend', address]),
+  ]);
+}
+
 const QUIZ_PAGE_KINDS: Record<string, string> = {
   view_survey: 'Survey',
   quiz_view: 'Quiz',

@@ -5,7 +5,7 @@
 // before. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import {
   baseUrl,
   configAsked,
@@ -70,6 +70,32 @@ async function pdfShown(page: Page): Promise<void> {
   assert.equal(await page.getByRole('dialog', { name: 'Invalid URL' }).count(), 0);
 }
 
+/**
+ * The page's own files (scripts, styles, fonts, pictures of the app's origin)
+ * come from the network, past the demo back end's worker; the back end's calls
+ * and its media host on the same origin are the worker's answers.
+ */
+function checkWorkerAnswers(responses: Response[]): void {
+  const origin = new URL(baseUrl).origin;
+  const own = responses.filter((r) => {
+    const url = new URL(r.url());
+    return url.origin === origin && !url.pathname.startsWith('/demo-') && r.request().resourceType() !== 'document';
+  });
+  assert.ok(
+    own.some((r) => r.request().resourceType() === 'script'),
+    'the reload asked for the page scripts',
+  );
+  assert.deepEqual(
+    own.filter((r) => r.fromServiceWorker()).map((r) => r.url()),
+    [],
+    'no own file was answered by the worker',
+  );
+  const config = responses.find((r) => new URL(r.url()).pathname.endsWith('/config'));
+  assert.equal(config?.fromServiceWorker(), true, 'the configuration came from the demo back end');
+  const media = responses.filter((r) => r.url().startsWith(`${origin}/demo-media/`));
+  assert.ok(media.length > 0 && media.every((r) => r.fromServiceWorker()), 'the media host is the demo back end');
+}
+
 async function openGuide(page: Page): Promise<void> {
   await mainPage(page).getByRole('button', { name: 'Open Getting Started Guide' }).click();
   await pdfShown(page);
@@ -85,11 +111,16 @@ describe('reload road', () => {
     assert.ok(before.cards.length > 0);
 
     // Reloaded on the main page: the splash reads the configuration, then the main page comes back as it was.
+    // The worker controls the whole of this start.
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
     await page.reload();
     await mainNavigation(page).waitFor();
     assert.equal(await configAsked(page), true);
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.deepEqual(await loadedPictures(page), before);
+    checkWorkerAnswers(responses);
+    page.removeAllListeners('response');
     await seeScreen(page, 'main page after a reload', mainPage(page));
     await screenshot(page, 'reload-1-main-page');
 

@@ -49,7 +49,18 @@ describe('signed-out road', () => {
       await slides.getByRole('heading', { name: SLIDE_TITLE }).evaluate((el) => getComputedStyle(el).fontFamily),
       '"CM Sans Serif", sans-serif',
     );
-    assert.ok(await page.evaluate(() => document.fonts.check('600 26px "CM Sans Serif"')));
+    // The title's font comes from its Latin cut; the whole file is left for characters outside it.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'CM Sans Serif')
+          .map((face) => [face.unicodeRange === 'U+0-10FFFF' ? 'whole' : 'latin', face.status]),
+      ),
+      [
+        ['whole', 'unloaded'],
+        ['latin', 'loaded'],
+      ],
+    );
     assert.equal(await backgroundOf(page, '.landing-dot[data-current="true"]'), 'rgb(63, 81, 181)');
     assert.equal(await backgroundOf(page, '.landing-dot[data-current="false"]'), 'rgba(0, 0, 0, 0.38)');
     await screenshot(page, 'signed-out-2-landing-slides');

@@ -16,7 +16,8 @@ import { createBrowserPlatform } from '@/platform/browser_platform';
 import { settings } from '@/lib/settings';
 
 async function start(): Promise<void> {
-  if (settings.demoBackend) {
+  // The build's constant rather than the setting, so that a build without the demo back end holds none of it.
+  if (__DEMO_BACKEND__) {
     const { startDemoBackend } = await import('../../demo-backend/browser');
     await startDemoBackend();
   }

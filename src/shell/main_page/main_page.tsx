@@ -1,7 +1,7 @@
 // The signed-in member's home screen, route "/home": the app bar (menu, pod
 // logo, search, notification badge), the drawer, and the bottom bar whose
 // "Explore" and "Workspace" switch the body between the two tab pages.
-import { checkBroadcastMessage } from '../broadcast/broadcast_message';
+import { checkBroadcastWhenIdle } from '../broadcast/broadcast_after_frame';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
@@ -164,7 +164,7 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
       started.current = true;
       applyAdvertisingSwitch();
       createInterstitialAd();
-      void checkBroadcastMessage();
+      checkBroadcastWhenIdle();
     }
     mountedMainPages.value++;
     const offLifecycle = platform().lifecycle.on((event) => {
