@@ -1,5 +1,7 @@
 // The app's own pictures that more than one screen shows.
 export const logoImage = `${import.meta.env.BASE_URL}images/vnt_logo.svg`;
+/** The logo's own size: its box is known before the picture arrives, so nothing below it moves (index.html draws it so too). */
+export const logoSize = { width: 320, height: 96 } as const;
 /** The Google mark beside the Google sign-in and sign-up buttons. */
 export const googleLogo = `${import.meta.env.BASE_URL}images/g_logo.svg`;
 
