@@ -17,7 +17,9 @@ function shown(page: HTMLElement): boolean {
 
 /**
  * Removes the static frame once `page` is shown and a frame with it has been
- * painted. Returns the function that stops waiting (the page unmounted first).
+ * painted. Returns the function to call when the page unmounts: a page that
+ * leaves before it was shown takes the frame with it, which must never lie
+ * over the page that follows.
  */
 export function dropBootSplashOnceShown(page: HTMLElement): () => void {
   if (document.getElementById(BOOT_SPLASH_ID) === null) return () => undefined;
@@ -29,5 +31,8 @@ export function dropBootSplashOnceShown(page: HTMLElement): () => void {
     frame = requestAnimationFrame(shown(page) ? afterPaint : check);
   };
   check();
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    dropBootSplash();
+  };
 }

@@ -13,6 +13,7 @@ import { debugLog } from '@/lib/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { useCall } from '@/data/use_call';
+import { askFirstAssetsEarly } from '@/features/discovery';
 import { notVerifiedFunction } from './logout';
 import { APIResponse } from '@/models/api_response';
 import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
@@ -111,7 +112,10 @@ function Splash() {
     return dropBootSplashOnceShown(main.closest<HTMLElement>('.ion-page') ?? main);
   }, []);
   // The slides are the next page of a signed-out start: their pictures load while /config is asked.
-  useEffect(() => preloadImages(slideImages), []);
+  // A stored sign-in leads elsewhere, and its first list needs the connection.
+  useEffect(() => {
+    if (globals.user2.access === undefined) preloadImages(slideImages);
+  }, []);
   // The switches are read once per start, whether /config answered or not.
   const startSwitches = () => {
     if (switchesStarted.current) return;
@@ -138,6 +142,7 @@ function Splash() {
       const gate = (await signedIn) ? storedSignInGate() : 'signedOut';
       globals.isLoggedIn = gate !== 'signedOut' && gate !== 'unverified';
       if (globals.isLoggedIn) checkPodSettings();
+      if (gate === 'main') askFirstAssetsEarly(api);
       return APIResponse.success(gate);
     },
     [],
