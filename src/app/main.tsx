@@ -15,6 +15,7 @@ import { NavigatorBinding, ScreenHost, declaredScreens, navigator, pushedRoute }
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
 import { LandingPage, LandingSlidesScreen, MainPage } from './routes';
+import { preloadImages, slideImages } from '@/ui/images';
 
 export const appTitle = 'Velunto Learn';
 
@@ -125,6 +126,9 @@ async function guardedBody(render: (app: React.ReactElement) => void): Promise<v
   const next = restored ? MainPage : LandingSlidesScreen;
   // A chunk that does not arrive now is asked for again when the page opens.
   next.load().catch(() => undefined);
+  // The slides, the next page of a signed-out start, then paint their first picture at once.
+  // A stored sign-in leads elsewhere, and its first list needs the connection.
+  if (!restored) preloadImages(slideImages);
   await splash;
   render(<MyApp />);
 }

@@ -21,7 +21,7 @@ import { Settings } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { CWVNavigatorPage, OfflineDownloadPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
-import { logoImage, logoSize, preloadImages, slideImages } from '@/ui/images';
+import { logoImage, logoSize } from '@/ui/images';
 import s from './landing_page.module.css';
 
 /** Whether a sign-in is stored. Never fails: a store that cannot be read counts as signed out. */
@@ -110,11 +110,6 @@ function Splash() {
     const main = body.current;
     if (main === null) return undefined;
     return dropBootSplashOnceShown(main.closest<HTMLElement>('.ion-page') ?? main);
-  }, []);
-  // The slides are the next page of a signed-out start: their pictures load while /config is asked.
-  // A stored sign-in leads elsewhere, and its first list needs the connection.
-  useEffect(() => {
-    if (globals.user2.access === undefined) preloadImages(slideImages);
   }, []);
   // The switches are read once per start, whether /config answered or not.
   const startSwitches = () => {
