@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import {
   DEMO_SWITCHES,
   baseUrl,
@@ -24,6 +25,43 @@ describe('start-up', () => {
     const config = await page.evaluate(async () => (await fetch('https://api.demo-pod.test/Prod/config')).json());
     assert.equal(typeof config.data.cloudfrontURL, 'string');
     await checkAccessibility(page);
+  });
+
+  it('paints the splash logo before any script has run, where the splash draws it, and leaves the splash alone', async () => {
+    // The first frame of the page, before any module script has run: what index.html alone draws.
+    const recordFirstFrame = (page: Page) =>
+      page.addInitScript(() => {
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return;
+          requestAnimationFrame(() => {
+            const frame = document.getElementById('boot-splash');
+            const box = frame?.querySelector('img')?.getBoundingClientRect();
+            (window as unknown as Record<string, unknown>).firstFrame = {
+              logo: box && { x: box.x, y: box.y, width: box.width, height: box.height },
+              background: frame && getComputedStyle(frame).backgroundColor,
+              appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+            };
+          });
+        });
+      });
+    // /config answers late, so the splash stays up to be compared.
+    const page = await openApp(browser(), {
+      stored: { [DEMO_SWITCHES.config]: '3000' },
+      once: true,
+      beforeStart: recordFirstFrame,
+    });
+    const logo = await splashLogo.see(page);
+    await page.waitForFunction(() => document.getElementById('boot-splash') === null);
+    const first = await page.evaluate(() => (window as unknown as Record<string, unknown>).firstFrame);
+    assert.deepEqual(first, {
+      logo: await logo.boundingBox(),
+      background: await page.evaluate(
+        () => getComputedStyle(document.querySelector('.ion-page main')!).backgroundColor,
+      ),
+      appDrawn: false,
+    });
+    assert.equal(await logo.isVisible(), true);
+    await page.close();
   });
 
   it('fetches the first slide picture while the splash still waits for /config', async () => {

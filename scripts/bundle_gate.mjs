@@ -1,6 +1,6 @@
 // The first chunk's budget: the JavaScript a cold start loads before the first
 // screen (the entry chunk and everything it imports statically) stays at or
-// under 200 kB gzip however many screens are built, and holds no feature screen
+// under 166 kB gzip however many screens are built, and holds no feature screen
 // but the sign-in. `npm test` runs this after `vite build`; `npm run bench`
 // prints the same figure.
 //
@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** kB of 1024 bytes, as the budget was set. */
-export const LIMIT_KB = 200;
+export const LIMIT_KB = 166;
 const GRAPH_FILE = '.vite/chunks.json';
 
 // The one feature screen a start may show first (besides the shell's splash,

@@ -42,10 +42,15 @@ export interface OpenOptions {
    * (a sign-in it ended, a policy it accepted). Otherwise at every load.
    */
   once?: boolean;
+  /** Runs on the page before it first loads the app (an init script of the road's own). */
+  beforeStart?: (page: Page) => Promise<unknown>;
 }
 
 /** A phone-sized page with the app started at its first address. */
-export async function openApp(browser: Browser, { stored = {}, once = false }: OpenOptions = {}): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  { stored = {}, once = false, beforeStart }: OpenOptions = {},
+): Promise<Page> {
   const page = await phonePage(browser);
   await page.addInitScript(
     ({ entries, seedOnce }) => {
@@ -63,6 +68,7 @@ export async function openApp(browser: Browser, { stored = {}, once = false }: O
     },
     { entries: stored, seedOnce: once },
   );
+  await beforeStart?.(page);
   await page.goto(baseUrl);
   return page;
 }

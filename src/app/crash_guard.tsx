@@ -4,6 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { platform } from '@/platform';
 import { processState } from '@/lib/process_state';
+import { dropBootSplash } from './boot_splash';
 
 const crashReportingAvailable = processState('process', true);
 
@@ -55,6 +56,8 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The start's static frame must not hide what is shown in place of a page.
+    dropBootSplash();
     reportError(Object.assign(error, { componentStack: info.componentStack }), 'toolkit');
   }
 

@@ -14,15 +14,8 @@ import { restoreSignIn } from '@/models/stored_signin';
 import { NavigatorBinding, ScreenHost, declaredScreens, navigator, pushedRoute } from './navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
-import { LandingPage, LandingSlidesScreen, LoginPage_n, MainPage } from './routes';
-// The screens a start can show first come with the first chunk; every other
-// page's module loads when the page is first opened.
-import '@/shell/landing_page';
-import '@/shell/landing_slides_screen';
-import '@/features/accounts/login_page';
-import '@/shell/main_page/main_page';
-
-const firstScreens = [LandingPage, LandingSlidesScreen, LoginPage_n, MainPage];
+import { LandingPage, LandingSlidesScreen, MainPage } from './routes';
+import { preloadImages, slideImages } from '@/ui/images';
 
 export const appTitle = 'Velunto Learn';
 
@@ -123,10 +116,20 @@ export async function main(options: StartOptions = {}): Promise<void> {
 }
 
 async function guardedBody(render: (app: React.ReactElement) => void): Promise<void> {
+  // Every page is a chunk of its own, the splash's too: it loads beside the
+  // read of the stored sign-in, and the page the splash leads to loads while
+  // the splash asks for the configuration.
+  const splash = LandingPage.load();
   const restored = await restoreSignIn();
   if (restored) globals.user2 = restored;
   startAtSplash();
-  await Promise.all(firstScreens.map((screen) => screen.load()));
+  const next = restored ? MainPage : LandingSlidesScreen;
+  // A chunk that does not arrive now is asked for again when the page opens.
+  next.load().catch(() => undefined);
+  // The slides, the next page of a signed-out start, then paint their first picture at once.
+  // A stored sign-in leads elsewhere, and its first list needs the connection.
+  if (!restored) preloadImages(slideImages);
+  await splash;
   render(<MyApp />);
 }
 

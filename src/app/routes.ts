@@ -22,7 +22,7 @@ import type { EventDetailsArgs } from '@/features/events/event_details';
 import type { CommentEditArgs } from '@/features/communities/comment_edit';
 import type { CreateAssetsArgs } from '@/features/workspace/create/create_assets_page';
 import type { EditNotesArgs } from '@/features/workspace/edit_notes_page';
-import type { DescriptionArgs } from '@/ui/common_used';
+import type { DescriptionArgs } from '@/ui/description_page';
 import type { MainPageArgs } from '@/shell/main_page/main_page';
 import type { OnboardingArgs } from '@/shell/onboarding_page';
 import type { SearchPageArgs } from '@/features/discovery/search/search_page';
@@ -38,7 +38,10 @@ export const MaintenancePage = lazyScreen('/maintenance', () => import('@/shell/
 /** The policy page; it leads on by its `conclude`, never by closing with a value. */
 export const OnboardingPage = lazyScreen<OnboardingArgs, void>('/onboarding', () => import('@/shell/onboarding_page'));
 /** A full page that shows an HTML description under a title. */
-export const DescriptionScreen = lazyScreen<DescriptionArgs, void>('/description', () => import('@/ui/common_used'));
+export const DescriptionScreen = lazyScreen<DescriptionArgs, void>(
+  '/description',
+  () => import('@/ui/description_page'),
+);
 
 // Accounts.
 /** The sign-in page. */

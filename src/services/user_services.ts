@@ -17,7 +17,8 @@
  *    export type ProfileCalls = typeof profileCalls;
  *    ```
  *    Keep the family file free of work at load time: no frame helper runs outside a method.
- * 2. Here: add `ProfileCalls` to the interface's `extends` list and `profileCalls` to `FAMILIES`.
+ * 2. Here: add `ProfileCalls` to the interface's `extends` list, and a `lazyFamily` to
+ *    `LAZY_FAMILIES` (or, for the calls the first screens make, `profileCalls` to `FAMILIES`).
  *
  * The client reads the current sign-in and the addresses from the `SessionSource`
  * it is made with (session_source.ts), never from the app's globals, so nothing
@@ -30,11 +31,9 @@ import type { CommunityCalls } from './community_calls';
 import type { CourseCalls } from './course_calls';
 import type { EventCalls } from './event_calls';
 import type { NotificationCalls } from './notification_calls';
-import { notificationCalls } from './notification_calls';
 import type { NoteCalls } from './note_calls';
 import type { ProfileCalls } from './profile_calls';
 import type { SessionSource } from './session_source';
-import { profileCalls } from './profile_calls';
 import type { FrameCalls } from './request_frame';
 import { frameCalls } from './request_frame';
 import type { UploadCalls } from './upload_calls';
@@ -66,7 +65,7 @@ export class UserServices {
   constructor(readonly session: SessionSource) {}
 }
 
-const FAMILIES: readonly object[] = [frameCalls, authCalls, notificationCalls, profileCalls];
+const FAMILIES: readonly object[] = [frameCalls, authCalls];
 
 /** A family whose module loads when one of its calls is first made. */
 interface LazyFamily {
@@ -85,6 +84,40 @@ function lazyFamily<T extends AsyncFamily<T>>(load: () => Promise<T>, methods: R
 // The calls of the screens that the first page cannot show: their families and
 // the records they read load with the first screen that makes one of them.
 const LAZY_FAMILIES: readonly LazyFamily[] = [
+  lazyFamily<ProfileCalls>(() => import('./profile_calls').then((m) => m.profileCalls), {
+    getUserInfo: true,
+    getOtherUserInfo: true,
+    getUserRelations: true,
+    getOtherUserRelations: true,
+    getAccountSettings: true,
+    postAccountSettings: true,
+    postEditProfileWithoutImage: true,
+    postEditProfile: true,
+    getUserInterest: true,
+    getOtherUserInterest: true,
+    getUserSkills: true,
+    getUserSkillsOtherUser: true,
+    passwordChange: true,
+    followFunction: true,
+    unfollowFunction: true,
+    getAllPeoples: true,
+    getOnePeoples: true,
+    searchPeople: true,
+    getUserInspiredAssets: true,
+    getOtherUserInspiredAssets: true,
+    getUserCreatedAssets: true,
+    getOtherUserCreatedAssets: true,
+    getOtherUserJoinedCommunities: true,
+    extractSkillsA: true,
+  }),
+  lazyFamily<NotificationCalls>(() => import('./notification_calls').then((m) => m.notificationCalls), {
+    getUserNotificationNew: true,
+    getUserNotificationFilter: true,
+    postSearchNew: true,
+    markNotificationRead: true,
+    newNotificationCount: true,
+    getBroadcast: true,
+  }),
   lazyFamily<AssetCalls>(() => import('./asset_calls').then((m) => m.assetCalls), {
     getOneAssets: true,
     getAssetCategoryandSkills: true,

@@ -106,6 +106,27 @@ describe('splash routing', () => {
     await waitFor(() => expect(podSettingsCalls).toBe(1));
   });
 
+  it("asks for the main page's first asset page while it routes there, once, and the list shows that answer", async () => {
+    signIn();
+    answerConfig();
+    answerPodSettings(STORED.settings);
+    // Where the app was when each asset page was asked for.
+    const asked: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/assets')) asked.push(`${window.location.pathname} ${url.searchParams.get('offset')}`);
+    };
+    server.events.on('request:start', onRequest);
+    try {
+      openSplash();
+      await waitFor(() => expect(window.location.pathname).toBe('/home'));
+      expect(await screen.findAllByRole('article')).not.toHaveLength(0);
+      expect(asked).toEqual(['/ 0']);
+    } finally {
+      server.events.removeListener('request:start', onRequest);
+    }
+  });
+
   it('asks once under StrictMode', async () => {
     answerConfig();
     render(

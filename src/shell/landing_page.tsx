@@ -7,11 +7,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB, ButtonW } from '@/ui/controls';
+import { dropBootSplashOnceShown } from '@/app/boot_splash';
 import { reportError } from '@/app/crash_guard';
 import { debugLog } from '@/lib/debug_log';
 import { globals, notifyUser2Changed } from '@/app/global_variables';
 import { getUserServices } from '@/app/locator';
 import { useCall } from '@/data/use_call';
+import { askFirstAssetsEarly } from '@/features/discovery';
 import { notVerifiedFunction } from './logout';
 import { APIResponse } from '@/models/api_response';
 import { hasStoredToken, rewriteStoredSection } from '@/models/stored_signin';
@@ -19,7 +21,7 @@ import { Settings } from '@/models/user';
 import { navigator } from '@/app/navigation/navigation';
 import { CWVNavigatorPage, OfflineDownloadPage } from '@/app/routes';
 import { isInMaintenance, setupRemoteConfig } from './remote_switches_check';
-import { logoImage, preloadImages, slideImages } from '@/ui/images';
+import { logoImage, logoSize } from '@/ui/images';
 import s from './landing_page.module.css';
 
 /** Whether a sign-in is stored. Never fails: a store that cannot be read counts as signed out. */
@@ -102,8 +104,13 @@ function routeThroughGate(gate: Gate): void {
 
 function Splash() {
   const switchesStarted = useRef(false);
-  // The slides are the next page of a signed-out start: their pictures load while /config is asked.
-  useEffect(() => preloadImages(slideImages), []);
+  const body = useRef<HTMLElement>(null);
+  // The first frame that index.html drew stays over this page until it is painted.
+  useEffect(() => {
+    const main = body.current;
+    if (main === null) return undefined;
+    return dropBootSplashOnceShown(main.closest<HTMLElement>('.ion-page') ?? main);
+  }, []);
   // The switches are read once per start, whether /config answered or not.
   const startSwitches = () => {
     if (switchesStarted.current) return;
@@ -130,6 +137,7 @@ function Splash() {
       const gate = (await signedIn) ? storedSignInGate() : 'signedOut';
       globals.isLoggedIn = gate !== 'signedOut' && gate !== 'unverified';
       if (globals.isLoggedIn) checkPodSettings();
+      if (gate === 'main') askFirstAssetsEarly(api);
       return APIResponse.success(gate);
     },
     [],
@@ -147,8 +155,8 @@ function Splash() {
   return (
     <IonPage>
       <IonContent>
-        <main className={s.splash}>
-          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
+        <main ref={body} className={s.splash}>
+          <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
           <div className={s.gap30} />
           {failure === undefined ? (
             circleProgIndicator()

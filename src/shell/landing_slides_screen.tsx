@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAccountLinks } from './account_links';
 import { circleProgIndicator } from '@/ui/common_used';
 import { getFixedSize } from '@/lib/hex_color';
-import { logoImage, slideImages } from '@/ui/images';
+import { logoImage, logoSize, preloadImages, slideImageSize, slideImages } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
 import { LoginPage_n, SignUpPage } from '@/app/routes';
 import s from './landing_slides_screen.module.css';
@@ -34,12 +34,6 @@ export const slides: readonly Slide[] = [
 export const SLIDE_LOADING_MS = 1000;
 /** How far a swipe must travel before the page turns. */
 const SWIPE_THRESHOLD_PX = 40;
-
-function preload(src: string): void {
-  if (typeof Image === 'undefined') return;
-  const image = new Image();
-  image.src = src;
-}
 
 function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number) => void; images: string[] }) {
   const [drag, setDrag] = useState(0);
@@ -103,7 +97,17 @@ function Pager({ index, onIndex, images }: { index: number; onIndex: (i: number)
             className={s.slide}
             style={{ width: `${100 / slides.length}%` }}
           >
-            {images[i] === undefined ? null : <img src={images[i]} alt="" draggable={false} className={s.picture} />}
+            {images[i] === undefined ? null : (
+              <img
+                src={images[i]}
+                alt=""
+                draggable={false}
+                {...slideImageSize}
+                loading="eager"
+                fetchPriority={i === 0 ? 'high' : 'auto'}
+                className={s.picture}
+              />
+            )}
             <div className={s.gap26} />
             {/* Both texts ignore the member's text scale. */}
             <h2 className={s.title} style={{ fontSize: getFixedSize(26) }}>
@@ -144,7 +148,7 @@ function LandingSlides() {
     setLoading(true);
     const timer = setTimeout(() => {
       const loaded = slides.map((s) => s.image);
-      loaded.forEach(preload);
+      preloadImages(loaded);
       setImages(loaded);
       setLoading(false);
     }, SLIDE_LOADING_MS);
@@ -162,7 +166,7 @@ function LandingSlides() {
             <Dots index={index} />
             <div className={s.gapBelowDots} />
             <div className={s.logoRow}>
-              <img src={logoImage} alt="Velunto Learn" className={s.logo} />
+              <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
             </div>
           </main>
         )}

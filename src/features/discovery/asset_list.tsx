@@ -6,10 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
 import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import { processState } from '@/lib/process_state';
-import type { APIResponse } from '@/models/api_response';
 import type { AssetsClassExplorePage } from '@/models/assets';
 import { logPageVisit } from '@/services/page_visit_log';
-import type { UserServices } from '@/services/user_services';
 import { checkBroadcastMessage } from '@/shell/broadcast/broadcast_message';
 import { createInterstitialAd } from '@/shell/interstitial_ads';
 import { logoutFunction } from '@/shell/logout';
@@ -34,6 +32,7 @@ import {
   toggleTap,
 } from './asset_list_rules';
 import { openAssetCard } from './asset_opening';
+import { assetPageOf, takeEarlyFirstAssets } from './first_assets';
 import tab from '@/ui/tab_page.module.css';
 import s from './asset_list.module.css';
 
@@ -41,17 +40,6 @@ import s from './asset_list.module.css';
 const knownCategories = processState<CategoryEntry[]>('session', () => []);
 
 export const UNAUTHORIZED = 'unauthorized';
-
-function pageOf(
-  api: UserServices,
-  filter: AssetFilter,
-  offset: number,
-): Promise<APIResponse<AssetsClassExplorePage[]>> {
-  const request = assetRequest(filter);
-  return request.call === 'getAllAssets'
-    ? api.getAllAssets(offset, request.categoryId)
-    : api.getFilteredAssets(offset, request.fileTypes, request.categoryId);
-}
 
 export function AssetList() {
   // A fresh tab starts with All, no file type and no category (the entries of
@@ -76,7 +64,9 @@ export function AssetList() {
 
   const list = usePagedList<AssetsClassExplorePage>(
     async (api, page) => {
-      const answer = await pageOf(api, filter, page * PAGE_SIZE);
+      // The first page of the tab's first load may have been asked for by the splash already.
+      const asked = page === 0 && starts === 0 ? takeEarlyFirstAssets() : undefined;
+      const answer = await (asked ?? assetPageOf(api, filter, page * PAGE_SIZE));
       if (page > 0) return answer;
       const request = assetRequest(filter);
       if (answer.error && answer.errorMessage === UNAUTHORIZED && request.call === 'getAllAssets') {

@@ -2,5 +2,4 @@
 // are opened through their declarations in @/app/routes, which load them on
 // first use. A type here costs nothing at run time; a value here is loaded with
 // whatever imports this index, so keep values small and free of screens.
-// Nothing of it is used elsewhere yet.
-export {};
+export { askFirstAssetsEarly } from './first_assets';
