@@ -1,6 +1,7 @@
 // Lint of the style sheets under src/: a colour value appears only in
-// src/ui/tokens.css, and every token a sheet names exists (a misspelt name
-// draws nothing and no tool would say so). Exits 1 with a line per finding.
+// src/ui/tokens.css, every token a sheet names exists (a misspelt name draws
+// nothing and no tool would say so), and margins, paddings and gaps come from
+// the spacing scale rather than raw px. Exits 1 with a line per finding.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,13 @@ const namedColour =
 // Properties whose value may be a colour.
 const colourProperty =
   /^(?:--.*|color|background(?:-color)?|border(?:-.*)?|outline(?:-color)?|box-shadow|text-shadow|fill|stroke|accent-color|caret-color|column-rule(?:-color)?|text-decoration(?:-color)?)$/i;
+
+/** Margin, padding and gap, with their longhands and logical forms, and Ionic's
+ *  padding variables (--padding-start, --inner-padding-end, ...). */
+export const spacingProperty =
+  /^(?:(?:--(?:inner-)?)?(?:margin|padding)(?:-(?:top|right|bottom|left|start|end|(?:inline|block)(?:-(?:start|end))?))?|(?:grid-)?(?:row-|column-)?gap)$/i;
+/** A px length; its sign and number are the groups. A zero length needs no token. */
+export const pxLength = /(?<![\w.-])(-?)(\d*\.?\d+)px(?![\w-])/gi;
 
 function* sheets(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -37,19 +45,18 @@ function declarations(css) {
   return found;
 }
 
-const tokens = readTokens();
-const problems = [];
-for (const file of sheets(src)) {
-  if (file === tokensFile) continue;
-  const name = relative(root, file);
-  const own = new Set();
-  const decls = declarations(readFileSync(file, 'utf8'));
-  for (const { property } of decls) if (property.startsWith('--')) own.add(property);
+/** What is wrong in one sheet (`name` is how the findings call it). */
+export function sheetProblems(name, css, tokens) {
+  const problems = [];
+  const decls = declarations(css);
+  const own = new Set(decls.map((d) => d.property).filter((p) => p.startsWith('--')));
   for (const { property, value, line } of decls) {
+    const written = `"${property}: ${value.trim()}"`;
     if (colour.test(value) || (colourProperty.test(property) && namedColour.test(value))) {
-      problems.push(
-        `${name}:${line}: colour value in "${property}: ${value.trim()}"; use a token of src/ui/tokens.css`,
-      );
+      problems.push(`${name}:${line}: colour value in ${written}; use a token of src/ui/tokens.css`);
+    }
+    if (spacingProperty.test(property) && [...value.matchAll(pxLength)].some((m) => Number(m[2]) !== 0)) {
+      problems.push(`${name}:${line}: raw px in ${written}; use a --space-* token of src/ui/tokens.css`);
     }
     for (const [, token] of value.matchAll(/var\(\s*(--[\w-]+)/g)) {
       if (!tokens.has(token) && !own.has(token) && !token.startsWith('--ion-')) {
@@ -57,7 +64,15 @@ for (const file of sheets(src)) {
       }
     }
   }
+  return problems;
 }
 
-for (const problem of problems) console.error(problem);
-process.exit(problems.length === 0 ? 0 : 1);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const tokens = readTokens();
+  const problems = [];
+  for (const file of sheets(src)) {
+    if (file !== tokensFile) problems.push(...sheetProblems(relative(root, file), readFileSync(file, 'utf8'), tokens));
+  }
+  for (const problem of problems) console.error(problem);
+  process.exit(problems.length === 0 ? 0 : 1);
+}

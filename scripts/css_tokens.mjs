@@ -27,9 +27,15 @@ export function readTokens(file = tokensFile) {
   return resolved;
 }
 
-/** `value` with each token it names replaced by the token's value. */
+// A length written as a multiple of a token, once the token is in: calc(4px * 1.25).
+const product = /calc\(\s*(-?\d*\.?\d+)px\s*\*\s*(-?\d*\.?\d+)\s*\)/g;
+
+/** `value` with each token it names replaced by the token's value; a multiple of
+ *  a px token comes out as the length a browser computes (jsdom keeps calc()). */
 export function substituteTokens(value, tokens) {
-  return value.replace(reference, (whole, name) => tokens.get(name) ?? whole);
+  return value
+    .replace(reference, (whole, name) => tokens.get(name) ?? whole)
+    .replace(product, (_whole, length, factor) => `${Number(length) * Number(factor)}px`);
 }
 
 /** A PostCSS plugin that writes the tokens' values in place of their names. */

@@ -28,6 +28,19 @@ describe('the colours code reads', () => {
   });
 });
 
+describe('the spacing scale', () => {
+  const steps = [...readTokens()].filter(([name]) => /^--space-\d/.test(name));
+
+  it('has the 4 px unit that lengths between its steps are multiples of', () => {
+    expect(steps).toContainEqual(['--space-1', '4px']);
+  });
+
+  it.each(steps)('%s is its number of 4 px', (name, value) => {
+    const units = Number(name.slice('--space-'.length).replace('_', '.'));
+    expect(value).toBe(`${units * 4}px`);
+  });
+});
+
 describe('token resolution for the screen tests', () => {
   const file = join(mkdtempSync(join(tmpdir(), 'tokens-')), 'tokens.css');
 
@@ -38,6 +51,17 @@ describe('token resolution for the screen tests', () => {
     expect(substituteTokens('1px solid var(--c) var(--ion-x, red) var(--b)', found)).toBe(
       '1px solid 0 1px #123456 var(--ion-x, red) #123456',
     );
+  });
+
+  it.each([
+    ['calc(var(--s) * 1.25)', '5px'],
+    ['calc(var(--s) * -1)', '-4px'],
+    ['0 calc( var(--s) * 12.5 ) var(--s)', '0 50px 4px'],
+    // Only a multiple of a length is worked out; the rest a browser does.
+    ['calc(var(--s) + env(safe-area-inset-bottom, 0px))', 'calc(4px + env(safe-area-inset-bottom, 0px))'],
+    ['calc(100vw * 0.05)', 'calc(100vw * 0.05)'],
+  ])('works out %s as %s, the length a browser computes', (value, computed) => {
+    expect(substituteTokens(value, new Map([['--s', '4px']]))).toBe(computed);
   });
 
   it('refuses a token that refers to itself', () => {

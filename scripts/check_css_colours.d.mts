@@ -1,0 +1,3 @@
+export const spacingProperty: RegExp;
+export const pxLength: RegExp;
+export function sheetProblems(name: string, css: string, tokens: Map<string, string>): string[];
