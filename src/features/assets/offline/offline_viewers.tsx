@@ -7,10 +7,10 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { reportError } from '@/app/crash_guard';
 import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
+import { viewerFor } from '../asset_viewer_rules';
 import { PlayerIcon } from '../viewers/player_icons';
 import { PdfViewer } from '../viewers/pdf_viewer';
 import { usePdfDocument } from '../viewers/use_pdf_document';
-import { offlineViewerFor } from './offline_rules';
 import s from './offline.module.css';
 
 type Address = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
@@ -153,7 +153,7 @@ function OfflinePicture({ file }: { file: string }) {
 
 /** The viewer of the stored type, compared exactly; another type shows its text. */
 export function CheckAssetTypeOffline({ extension, file }: { extension: string; file: string }) {
-  switch (offlineViewerFor(extension)) {
+  switch (viewerFor(extension, 'offline')) {
     case 'pdf':
       return <GetPdfOffline file={file} />;
     case 'image':
