@@ -6,9 +6,9 @@ import { openDialog } from '@/app/dialog_host';
 import { platform } from '@/platform';
 import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { DialogButton } from '@/ui/common_used';
-import { CommunityIcon } from './community_icons';
 import { COMPOSER_EXTENSIONS, EDIT_EXTENSIONS, checkPick } from './comment_rules';
 import s from './comment_files.module.css';
+import { Icon } from '@/ui/icons';
 
 /** A file picked for the next comment: where the app's copy is, the file's own name, and its label. */
 export interface PickedCommentFile {
@@ -109,7 +109,7 @@ export function PickedFilesRow({
             aria-label={`Remove ${index + 1}. ${file.label}`}
             onClick={() => onRemove(index)}
           >
-            <CommunityIcon name="close" size={18} color="var(--color-grey-500)" />
+            <Icon name="close" size={18} color="var(--color-grey-500)" />
           </button>
         </div>
       ))}

@@ -23,7 +23,6 @@ import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/ui/paged_list_view';
-import { PathIcon } from '@/ui/shell_icons';
 import {
   FIRST_ENTRY,
   NO_BOOKMARKS_TEXT,
@@ -39,6 +38,7 @@ import {
 } from './bookmark_rules';
 import { SafeHtml } from '@/ui/safe_html';
 import s from './bookmark_page.module.css';
+import { PathIcon } from '@/ui/icons';
 
 const PENCIL =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';

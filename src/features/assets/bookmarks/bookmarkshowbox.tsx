@@ -17,7 +17,6 @@ import { parseHtmlString } from '@/models/time_ago';
 import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { CloseIcon, FieldError } from '@/ui/form_fields';
-import { PathIcon } from '@/ui/shell_icons';
 import { useStore } from '@/ui/use_store';
 import {
   censorField,
@@ -29,6 +28,7 @@ import {
 import { categoryRows, checkSubmit, editChoice, latestCreated, listHeight, NO_CHOICE } from './bookmark_rules';
 import type { CategoryChoice, CategoryRow } from './bookmark_rules';
 import s from './bookmarks.module.css';
+import { PathIcon } from '@/ui/icons';
 
 /** A field's focus is taken away this long before the category box is measured, so the keyboard has closed. */
 export const KEYBOARD_CLOSE_MS = 700;

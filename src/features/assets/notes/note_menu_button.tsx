@@ -2,10 +2,10 @@
 // a tap elsewhere or a scroll closes it. The menu is placed on the screen, under
 // the dots, so that a scrolling card around the button does not cut it off.
 import { useEffect, useId, useRef, useState } from 'react';
-import { PathIcon } from '@/ui/shell_icons';
 import { editDeleteMenuItems } from './note_menu';
 import type { NoteMenuValue } from './note_menu';
 import s from './notes.module.css';
+import { PathIcon } from '@/ui/icons';
 
 const DOTS =
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';

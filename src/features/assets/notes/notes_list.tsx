@@ -10,7 +10,6 @@ import type { PersonalNotes } from '@/models/notes_bookmarks';
 import { platform } from '@/platform';
 import { circleProgIndicator, DialogButton, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { PathIcon } from '@/ui/shell_icons';
 import { showAddNotesDialogueInside } from './add_note_dialog';
 import type { NoteMenuValue } from './note_menu';
 import { NoteMenuButton } from './note_menu_button';
@@ -18,6 +17,7 @@ import { lastModifiedText, shownText, sortNotes } from './notes_rules';
 import { speak } from './read_aloud';
 import { ReadAloudButton } from './read_aloud_button';
 import s from './notes.module.css';
+import { PathIcon } from '@/ui/icons';
 
 const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 

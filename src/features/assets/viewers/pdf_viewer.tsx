@@ -4,9 +4,9 @@
 // Without it, every page is drawn at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { PathIcon } from '@/ui/shell_icons';
 import type { PdfDocument } from './pdf_engine';
 import s from './pdf_viewer.module.css';
+import { PathIcon } from '@/ui/icons';
 
 const FIRST = 'M18.41 16.59L13.82 12l4.59-4.59L17 6l-6 6 6 6zM6 6h2v12H6z';
 const PREVIOUS = 'M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z';
