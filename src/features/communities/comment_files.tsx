@@ -9,6 +9,7 @@ import { DialogButton } from '@/ui/common_used';
 import { COMPOSER_EXTENSIONS, EDIT_EXTENSIONS, checkPick } from './comment_rules';
 import s from './comment_files.module.css';
 import { Icon } from '@/ui/icons';
+import { chooseFromSheet } from '@/ui/sheet_menu';
 
 /** A file picked for the next comment: where the app's copy is, the file's own name, and its label. */
 export interface PickedCommentFile {
@@ -64,24 +65,10 @@ export async function pickCommentFile(where: 'composer' | 'edit'): Promise<Picke
  * stays open after a cancel or a refused file, and closes with the file taken.
  */
 export function openAttachmentSheet(where: 'composer' | 'edit'): Promise<PickedCommentFile | undefined> {
-  return openDialog<PickedCommentFile>(
-    (close) => (
-      <div className={`app-attachment-sheet ${s.sheet}`}>
-        <h2 className={s.sheetTitle}>Add Attachment</h2>
-        <button
-          type="button"
-          className={s.sheetEntry}
-          onClick={() =>
-            void pickCommentFile(where).then((file) => {
-              if (file !== null) close(file);
-            })
-          }
-        >
-          Select File from Device
-        </button>
-      </div>
-    ),
-    { dismissible: true, placement: 'sheet', label: 'Add Attachment' },
+  return chooseFromSheet(
+    'Add Attachment',
+    [{ label: 'Select File from Device', pick: async () => (await pickCommentFile(where)) ?? undefined }],
+    { className: 'app-attachment-sheet' },
   ).closed;
 }
 

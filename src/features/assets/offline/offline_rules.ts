@@ -39,4 +39,3 @@ export function plainCopyName(encryptedPath: string): string {
   const name = encryptedPath.slice(encryptedPath.lastIndexOf('/') + 1);
   return name.endsWith('.aes') ? name.slice(0, -4) : name;
 }
-

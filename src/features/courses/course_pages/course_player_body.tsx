@@ -2,7 +2,15 @@
 // survey and quiz cards, the online-meeting card and the outside-link card.
 import { useState } from 'react';
 import { globals } from '@/app/global_variables';
-import { GetHtmlView, GetMP3, GetMP4, GetPdf, InPageImageViewer, featuredPictureAddress, viewerFor } from '@/features/assets';
+import {
+  GetHtmlView,
+  GetMP3,
+  GetMP4,
+  GetPdf,
+  InPageImageViewer,
+  featuredPictureAddress,
+  viewerFor,
+} from '@/features/assets';
 import { formatDateTime, getTimeFromDateTime } from '@/models/time_ago';
 import type { WebinarClass } from '@/models/events_polls';
 import { circleProgIndicator } from '@/ui/common_used';

@@ -246,7 +246,6 @@ export function canKeepOffline(
   return extension !== 'html';
 }
 
-
 export interface ProgressFigures {
   minutesLeft: number;
   fraction: number;
