@@ -29,6 +29,7 @@ import { categoryRows, checkSubmit, editChoice, latestCreated, listHeight, NO_CH
 import type { CategoryChoice, CategoryRow } from './bookmark_rules';
 import s from './bookmarks.module.css';
 import { PathIcon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 /** A field's focus is taken away this long before the category box is measured, so the keyboard has closed. */
 export const KEYBOARD_CLOSE_MS = 700;
@@ -327,9 +328,7 @@ export function AddNewBookmarkBox(props: AddNewBookmarkBoxProps) {
     return (
       <div className={s.loadFailed}>
         <div className={s.closeRow}>
-          <button type="button" className={s.closeButton} aria-label="Close" onClick={() => close()}>
-            <CloseIcon />
-          </button>
+          <IconButton label="Close" icon={<CloseIcon />} className={s.closeButton} onClick={() => close()} />
         </div>
         <p className={s.centredText} role="alert">
           {load.message}
