@@ -12,10 +12,10 @@ import type { UserServices } from '@/services/user_services';
 import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { SafeHtml } from '@/ui/safe_html';
-import { CardIcon } from '@/ui/card_icons';
-import type { CardIconName } from '@/ui/card_icons';
 import { assetPicture } from './profile_rules';
 import s from './user_profile.module.css';
+import { Icon } from '@/ui/icons';
+import type { IconName } from '@/ui/icons';
 
 export const NO_DESCRIPTION = '<p>No description</p>';
 
@@ -49,7 +49,7 @@ function AssetCard({ asset }: { asset: AllAssets }) {
     if (asset.assetId !== undefined)
       void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: asset.assetId });
   };
-  const icons: { icon: CardIconName; label: string; onTap: (at: number) => void }[] = [
+  const icons: { icon: IconName; label: string; onTap: (at: number) => void }[] = [
     { icon: 'info', label: 'Description', onTap: () => showAssetDescription(asset.assetDescription) },
     {
       icon: 'lightbulb',
@@ -57,7 +57,7 @@ function AssetCard({ asset }: { asset: AllAssets }) {
       onTap: (at) => tell(`${asset.assetInspireCount ?? 0} people inspired`, at),
     },
     {
-      icon: bookmarked ? 'bookmark' : 'bookmarkBorder',
+      icon: bookmarked ? 'bookmark' : 'bookmarkOutline',
       label: bookmarked ? 'Bookmarked' : 'Not Bookmarked',
       onTap: (at) => tell(bookmarked ? 'Bookmarked' : 'Not Bookmarked', at),
     },
@@ -82,7 +82,7 @@ function AssetCard({ asset }: { asset: AllAssets }) {
           {icons.map(({ icon, label, onTap }, at) => (
             <span key={label} className={s.assetIconAnchor}>
               <button type="button" className={s.assetIcon} aria-label={label} onClick={() => onTap(at)}>
-                <CardIcon name={icon} />
+                <Icon size={18} fit="inline" name={icon} />
               </button>
               {bubble?.at === at ? (
                 <p className={s.bubble} role="status" onClick={() => setBubble(undefined)}>
@@ -103,7 +103,7 @@ function AssetCard({ asset }: { asset: AllAssets }) {
       </button>
       {timed ? (
         <p className={s.duration}>
-          <CardIcon name="info" size={20} />
+          <Icon fit="inline" name="info" size={20} />
           {asset.assetDuration ?? 0} min(s)
         </p>
       ) : null}

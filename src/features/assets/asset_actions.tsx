@@ -2,9 +2,9 @@
 import { IonSpinner } from '@ionic/react';
 import { visibleActions } from './asset_viewer_rules';
 import type { ActionFacts, AssetAction } from './asset_viewer_rules';
-import { AssetIcon } from './asset_icons';
-import type { AssetIconName } from './asset_icons';
 import s from './asset_viewer.module.css';
+import { Icon } from '@/ui/icons';
+import type { IconName } from '@/ui/icons';
 
 export interface ActionRowProps {
   facts: ActionFacts;
@@ -19,7 +19,7 @@ export interface ActionRowProps {
 
 function ActionButton(props: {
   label: string;
-  icon: AssetIconName;
+  icon: IconName;
   busy?: boolean;
   pressed?: boolean;
   highlighted?: boolean;
@@ -35,7 +35,7 @@ function ActionButton(props: {
       aria-busy={props.busy === true ? true : undefined}
       onClick={props.busy === true ? undefined : props.onPress}
     >
-      {props.busy === true ? <IonSpinner name="circular" aria-hidden="true" /> : <AssetIcon name={props.icon} />}
+      {props.busy === true ? <IonSpinner name="circular" aria-hidden="true" /> : <Icon size={22} name={props.icon} />}
     </button>
   );
 }
@@ -55,7 +55,7 @@ export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy,
           case 'intent':
             return <ActionButton key={action} label="Intent of the asset" icon="info" onPress={press} />;
           case 'notes':
-            return <ActionButton key={action} label="Notes" icon="note" busy={notesBusy} onPress={press} />;
+            return <ActionButton key={action} label="Notes" icon="document" busy={notesBusy} onPress={press} />;
           case 'bookmark':
             return (
               <ActionButton
@@ -71,7 +71,7 @@ export function ActionRow({ facts, bookmarked, inspired, inspireBusy, notesBusy,
               <ActionButton
                 key={action}
                 label="Inspire"
-                icon={inspired ? 'bulb' : 'bulbOutline'}
+                icon={inspired ? 'lightbulb' : 'lightbulbOutline'}
                 pressed={inspired}
                 highlighted={inspired}
                 busy={inspireBusy}

@@ -10,9 +10,9 @@ import type { Polls } from '@/models/events_polls';
 import { PollChoices, PollResults, THANK_YOU, showVoteThanks } from '@/features/events';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
-import { AssetIcon } from './asset_icons';
 import { pollText, questionView, resultsNotice, showsSubmit, shownPoll, voteBody } from './asset_poll_rules';
 import s from './asset_poll.module.css';
+import { Icon } from '@/ui/icons';
 
 export { THANK_YOU };
 
@@ -67,7 +67,7 @@ export function AssetPoll({ pollId, onClose }: AssetPollProps) {
           <div className={s.heading}>
             <h2 className={s.title}>{title}</h2>
             <button type="button" className={s.close} aria-label="Close" onClick={onClose}>
-              <AssetIcon name="close" />
+              <Icon size={22} name="close" />
             </button>
           </div>
           {(poll.questions ?? []).map((question, i) => (

@@ -22,7 +22,6 @@ import { AppBarBackButton, circleProgIndicator, showAlreadyDownloaded, showResul
 import { showSnackBar } from '@/ui/snack_bar';
 import { ActionRow } from './asset_actions';
 import { showAlreadyBookmarked, showBookmarkDialog, showPollDialog } from './asset_dialogs';
-import { AssetIcon } from './asset_icons';
 import { AssetPageContext } from './asset_page_context';
 import type { AssetPageValues } from './asset_page_context';
 import type { AssetAction } from './asset_viewer_rules';
@@ -47,6 +46,7 @@ import { CheckAssetType } from './viewers/check_asset_type';
 import { OutsideLink } from './viewers/outside_link';
 import { pauseMedia } from './viewers/media_players';
 import s from './asset_viewer.module.css';
+import { Icon } from '@/ui/icons';
 
 export type AssetViewerPageArgs = { fromDiscussion: boolean; assetId: number };
 
@@ -242,12 +242,12 @@ function LoadedAsset({
           <h1 className={s.title}>{values.name}</h1>
           {author === undefined || author === '' ? null : (
             <p className={s.infoLine}>
-              <AssetIcon name="person" size={18} />
+              <Icon name="person" size={18} />
               {author.replaceAll('\\', '')}
             </p>
           )}
           <p className={s.infoLine}>
-            <AssetIcon name="clock" size={18} />
+            <Icon name="clock" size={18} />
             {`${values.durationText} min(s)`}
           </p>
           <ActionRow

@@ -154,21 +154,32 @@ describe('file address and type', () => {
     expect(assetSource(asset, BASE, TOKEN)).toEqual({ url: `${BASE}${path}?${TOKEN}`, extension: type });
   });
 
+  // One chooser for three hosts: the lesson never learnt "mpeg" or "zip", and
+  // an offline copy has no page viewer.
   it.each([
-    ['pdf', 'pdf'],
-    ['png', 'image'],
-    ['jpg', 'image'],
-    ['jpeg', 'image'],
-    ['mp4', 'video'],
-    ['mp3', 'audio'],
-    ['mpeg', 'audio'],
-    ['html', 'html'],
-    ['zip', 'html'],
-    ['PDF', 'text'],
-    ['media/clip', 'text'],
-    ['', 'text'],
-  ])('type %j is drawn by the %s viewer', (type, viewer) => {
-    expect(viewerFor(type)).toBe(viewer);
+    // type, asset viewer, course lesson, offline copy
+    ['pdf', 'pdf', 'pdf', 'pdf'],
+    ['png', 'image', 'image', 'image'],
+    ['jpg', 'image', 'image', 'image'],
+    ['jpeg', 'image', 'image', 'image'],
+    ['mp4', 'video', 'video', 'video'],
+    ['mp3', 'audio', 'audio', 'audio'],
+    ['mpeg', 'audio', 'text', 'text'],
+    ['html', 'html', 'html', 'text'],
+    ['zip', 'html', 'text', 'text'],
+    ['PDF', 'text', 'text', 'text'],
+    ['media/clip', 'text', 'text', 'text'],
+    ['', 'text', 'text', 'text'],
+    ['constructor', 'text', 'text', 'text'],
+  ])('type %j is drawn by the %s viewer, in a lesson by %s, offline by %s', (type, asset, course, offline) => {
+    expect(viewerFor(type)).toBe(asset);
+    expect(viewerFor(type, 'asset')).toBe(asset);
+    expect(viewerFor(type, 'course')).toBe(course);
+    expect(viewerFor(type, 'offline')).toBe(offline);
+  });
+
+  it('shows a lesson without a type as text', () => {
+    expect(viewerFor(undefined, 'course')).toBe('text');
   });
 });
 

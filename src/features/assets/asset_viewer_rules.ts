@@ -94,26 +94,38 @@ export function assetSource(asset: AssetFileFields, mediaBase: string, token: st
 
 export type ViewerKind = 'pdf' | 'image' | 'video' | 'audio' | 'html' | 'text';
 
-/** The viewer a type needs; any other text (an upper-case ending too) is shown as text. */
-export function viewerFor(extension: string): ViewerKind {
-  switch (extension) {
-    case 'pdf':
-      return 'pdf';
-    case 'png':
-    case 'jpg':
-    case 'jpeg':
-      return 'image';
-    case 'mp4':
-      return 'video';
-    case 'mp3':
-    case 'mpeg':
-      return 'audio';
-    case 'html':
-    case 'zip':
-      return 'html';
-    default:
-      return 'text';
-  }
+/**
+ * Who opens the file: the asset viewer, a course lesson, or the offline copy.
+ * The lesson never learnt "mpeg" or "zip", and an offline copy has no page viewer.
+ */
+export type ViewerHost = 'asset' | 'course' | 'offline';
+
+const VIEWERS: Readonly<Record<string, ViewerKind>> = {
+  pdf: 'pdf',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  mp4: 'video',
+  mp3: 'audio',
+  mpeg: 'audio',
+  html: 'html',
+  zip: 'html',
+};
+
+const UNKNOWN_TO: Readonly<Record<ViewerHost, ReadonlySet<string>>> = {
+  asset: new Set(),
+  course: new Set(['mpeg', 'zip']),
+  offline: new Set(['mpeg', 'zip', 'html']),
+};
+
+type ViewerOf<H extends ViewerHost> = H extends 'offline' ? Exclude<ViewerKind, 'html'> : ViewerKind;
+
+/** The viewer a type needs, case-exact; any other text (an upper-case ending too) is shown as text. */
+export function viewerFor<H extends ViewerHost = 'asset'>(extension: string | undefined, host?: H): ViewerOf<H> {
+  const opened =
+    extension !== undefined && Object.hasOwn(VIEWERS, extension) && !UNKNOWN_TO[host ?? 'asset'].has(extension);
+  // An offline host never reaches 'html': its set leaves out every ending that maps to it.
+  return (opened ? VIEWERS[extension] : 'text') as ViewerOf<H>;
 }
 
 /** The player to pause before the search opens, chosen by the stored extension. */

@@ -29,8 +29,10 @@ export type {
   BookmarkFormResult,
   DeleteBookmarksProps,
 } from './bookmarks';
-// Outside links: which addresses may leave the app, and where a featured picture is.
-export { featuredPictureAddress, isWebAddress } from './asset_viewer_rules';
+// Outside links: which addresses may leave the app, and where a featured picture is;
+// and the one viewer chooser, which the course player's lessons use too.
+export { featuredPictureAddress, isWebAddress, viewerFor } from './asset_viewer_rules';
+export type { ViewerHost, ViewerKind } from './asset_viewer_rules';
 // The offline store's encrypted download and plain copy, for the course
 // player's lessons: same folder, same cipher format, same rows (models/sqflite_database).
 export {

@@ -6,8 +6,8 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import { getTimeAgo } from '@/models/time_ago';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { discussionSubtitle } from './community_access_rules';
-import { CommunityIcon } from './community_icons';
 import s from './discussion_comment.module.css';
+import { Icon } from '@/ui/icons';
 
 async function confirm(title: string, text: string, yes: string): Promise<boolean> {
   const answer = await openDialog<boolean>(
@@ -64,11 +64,11 @@ export function ThreadHeaderCard({ header: h, onAsset }: { header: ThreadHeader;
       <p className={s.subtitle}>{subtitle}</p>
       <p className={s.totals}>
         <span className={s.total}>
-          <CommunityIcon name="lightbulb" size={18} />
+          <Icon name="lightbulb" size={18} />
           <span className="app-thread-inspired">{`${h.inspired} Inspired`}</span>
         </span>
         <span className={s.total}>
-          <CommunityIcon name="comment" size={18} />
+          <Icon name="comment" size={18} />
           <span className="app-thread-comments">{`${h.comments} comments`}</span>
         </span>
       </p>

@@ -9,9 +9,9 @@ import type { PopupMenuEntry } from '@/ui/popup_menu';
 import { PopupMenu } from '@/ui/popup_menu';
 import { SafeHtml } from '@/ui/safe_html';
 import { IonSpinner } from '@ionic/react';
-import { CommunityIcon } from './community_icons';
 import { attachedLabel, commentAge, isMarked, quoteByline, storedKind } from './comment_rules';
 import s from './comment_card.module.css';
+import { Icon } from '@/ui/icons';
 
 /** A comment's HTML, made safe; a tapped web link pauses the video and opens outside the app. */
 export function CommentBody({ base64 }: { base64: string | undefined }) {
@@ -76,7 +76,7 @@ export function CommentCard({
     <article className={`app-comment-card ${s.card}`} data-comment-id={c.id}>
       <div className={s.head}>
         <span aria-hidden="true" className={s.avatar}>
-          <CommunityIcon name="person" size={28} color="var(--color-white)" />
+          <Icon name="person" size={28} color="var(--color-white)" />
         </span>
         <div className={s.who}>
           <strong className={s.name}>{name}</strong>
@@ -84,7 +84,7 @@ export function CommentCard({
         </div>
         {own ? (
           <PopupMenu className={s.iconButton} label="Comment menu" entries={menu}>
-            <CommunityIcon name="more" />
+            <Icon name="more" />
           </PopupMenu>
         ) : null}
       </div>
@@ -113,7 +113,7 @@ export function CommentCard({
       {muted ? null : (
         <div className={s.actions}>
           <button type="button" className={s.iconButton} aria-label="Reply" onClick={onReply}>
-            <CommunityIcon name="reply" size={22} color="var(--color-grey-700)" />
+            <Icon name="reply" size={22} color="var(--color-grey-700)" />
           </button>
           <span className={s.action}>
             {inspireBusy ? (
@@ -126,11 +126,7 @@ export function CommentCard({
                 aria-pressed={inspired}
                 onClick={onInspire}
               >
-                <CommunityIcon
-                  name="lightbulb"
-                  size={22}
-                  color={inspired ? 'var(--color-primary)' : 'var(--color-grey-700)'}
-                />
+                <Icon name="lightbulb" size={22} color={inspired ? 'var(--color-primary)' : 'var(--color-grey-700)'} />
               </button>
             )}
             <span className="app-inspire-count">{c.inspireCount ?? 0}</span>
@@ -146,7 +142,7 @@ export function CommentCard({
                 aria-pressed={flagged}
                 onClick={onFlag}
               >
-                <CommunityIcon name="flag" size={22} color={flagged ? 'var(--color-red)' : 'var(--color-grey-700)'} />
+                <Icon name="flag" size={22} color={flagged ? 'var(--color-red)' : 'var(--color-grey-700)'} />
               </button>
             )}
             <span className="app-flag-count">{c.flagCount ?? 0}</span>

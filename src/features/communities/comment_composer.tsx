@@ -10,13 +10,13 @@ import { base64Convert } from '@/lib/base64';
 import { censor } from '@/lib/profanity_filter';
 import type { DiscussionCommentClass } from '@/models/discussions_communities';
 import { showResultDialog } from '@/ui/common_used';
-import { CommunityIcon } from './community_icons';
 import type { PickedCommentFile } from './comment_files';
 import { PickedFilesRow, openAttachmentSheet } from './comment_files';
 import { CommentInputRow, transportSafe } from './comment_input';
 import { quotedBodyOf, targetOf } from './comment_rules';
 import { QuoteBlock } from './comment_card';
 import s from './comment_composer.module.css';
+import { Icon } from '@/ui/icons';
 
 interface Quote {
   id: number;
@@ -152,7 +152,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
         <div className={`app-quote-preview ${s.quotePreview}`}>
           <QuoteBlock body={c.quote.body} name={c.quote.userName} date={c.quote.date} />
           <button type="button" className={s.close} aria-label="Cancel quote" onClick={() => c.setQuote(undefined)}>
-            <CommunityIcon name="close" size={20} />
+            <Icon name="close" size={20} />
           </button>
         </div>
       ) : null}
@@ -165,7 +165,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
         <div className={`app-audience-notice ${s.notice}`} role="status">
           <span>{c.notice}</span>
           <button type="button" className={s.close} aria-label="Close notice" onClick={() => c.setNotice(undefined)}>
-            <CommunityIcon name="close" size={18} />
+            <Icon name="close" size={18} />
           </button>
         </div>
       ) : null}

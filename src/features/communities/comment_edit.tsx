@@ -14,12 +14,12 @@ import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { parseHtmlString } from '@/models/time_ago';
 import { AppBarBackButton } from '@/ui/common_used';
-import { CommunityIcon } from './community_icons';
 import type { PickedCommentFile } from './comment_files';
 import { PickedFilesRow, openAttachmentSheet } from './comment_files';
 import { CommentInputRow, transportSafe } from './comment_input';
 import { attachedLabel, keptAttachmentIds, moderatorOnlyOf, storedKind, targetOf } from './comment_rules';
 import s from './comment_edit.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface CommentEditArgs {
   /** The thread's record of the comment, changed in place. */
@@ -111,7 +111,7 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
                     aria-label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
                     onClick={() => remove(index)}
                   >
-                    <CommunityIcon name="close" size={20} />
+                    <Icon name="close" size={20} />
                   </button>
                 </div>
               );

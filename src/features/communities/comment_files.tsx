@@ -6,9 +6,10 @@ import { openDialog } from '@/app/dialog_host';
 import { platform } from '@/platform';
 import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { DialogButton } from '@/ui/common_used';
-import { CommunityIcon } from './community_icons';
 import { COMPOSER_EXTENSIONS, EDIT_EXTENSIONS, checkPick } from './comment_rules';
 import s from './comment_files.module.css';
+import { Icon } from '@/ui/icons';
+import { chooseFromSheet } from '@/ui/sheet_menu';
 
 /** A file picked for the next comment: where the app's copy is, the file's own name, and its label. */
 export interface PickedCommentFile {
@@ -64,24 +65,10 @@ export async function pickCommentFile(where: 'composer' | 'edit'): Promise<Picke
  * stays open after a cancel or a refused file, and closes with the file taken.
  */
 export function openAttachmentSheet(where: 'composer' | 'edit'): Promise<PickedCommentFile | undefined> {
-  return openDialog<PickedCommentFile>(
-    (close) => (
-      <div className={`app-attachment-sheet ${s.sheet}`}>
-        <h2 className={s.sheetTitle}>Add Attachment</h2>
-        <button
-          type="button"
-          className={s.sheetEntry}
-          onClick={() =>
-            void pickCommentFile(where).then((file) => {
-              if (file !== null) close(file);
-            })
-          }
-        >
-          Select File from Device
-        </button>
-      </div>
-    ),
-    { dismissible: true, placement: 'sheet', label: 'Add Attachment' },
+  return chooseFromSheet(
+    'Add Attachment',
+    [{ label: 'Select File from Device', pick: async () => (await pickCommentFile(where)) ?? undefined }],
+    { className: 'app-attachment-sheet' },
   ).closed;
 }
 
@@ -109,7 +96,7 @@ export function PickedFilesRow({
             aria-label={`Remove ${index + 1}. ${file.label}`}
             onClick={() => onRemove(index)}
           >
-            <CommunityIcon name="close" size={18} color="var(--color-grey-500)" />
+            <Icon name="close" size={18} color="var(--color-grey-500)" />
           </button>
         </div>
       ))}

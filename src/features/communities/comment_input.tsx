@@ -8,8 +8,8 @@ import { IonSpinner } from '@ionic/react';
 import type { Call } from '@/data/call';
 import { requestErrorResponse } from '@/services/request_frame';
 import { circleProgIndicator } from '@/ui/common_used';
-import { CommunityIcon } from './community_icons';
 import s from './comment_input.module.css';
+import { Icon } from '@/ui/icons';
 
 const EmojiPanel = lazy(() => import('./emoji_panel'));
 
@@ -91,7 +91,7 @@ export function CommentInputRow({
     <>
       <div className={`app-comment-input ${s.row}`}>
         <button type="button" className={s.round} aria-label="Add attachment" onClick={onAttach}>
-          <CommunityIcon name="add" size={24} color="var(--color-white)" />
+          <Icon name="add" size={24} color="var(--color-white)" />
         </button>
         <div className={s.fieldCard}>
           <textarea
@@ -110,7 +110,7 @@ export function CommentInputRow({
             aria-label={moderatorOnly ? 'Reply to all' : 'Reply only to moderator'}
             onClick={onAudience}
           >
-            <CommunityIcon name={moderatorOnly ? 'reply' : 'replyAll'} size={22} color="var(--color-grey-700)" />
+            <Icon name={moderatorOnly ? 'reply' : 'replyAll'} size={22} color="var(--color-grey-700)" />
           </button>
           <button
             type="button"
@@ -122,7 +122,7 @@ export function CommentInputRow({
               onEmojiOpen(!emojiOpen);
             }}
           >
-            <CommunityIcon name="emoji" size={22} color="var(--color-grey-700)" />
+            <Icon name="emoji" size={22} color="var(--color-grey-700)" />
           </button>
         </div>
         {sending ? (
@@ -131,7 +131,7 @@ export function CommentInputRow({
           </span>
         ) : (
           <button type="button" className={s.round} aria-label="Send" onClick={onSend}>
-            <CommunityIcon name="send" size={22} color="var(--color-white)" />
+            <Icon name="send" size={22} color="var(--color-white)" />
           </button>
         )}
       </div>

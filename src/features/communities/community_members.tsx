@@ -9,8 +9,9 @@ import type { AllCommunities, DiscussionMembersClass } from '@/models/discussion
 import { PagedListView } from '@/ui/paged_list_view';
 import { joinedCommunityTap, memberPicture, otherJoinedCommunities } from './community_access_rules';
 import type { AccessNotice } from './community_access_rules';
-import { CommunityIcon, CommunityLock } from './community_icons';
+import { CommunityLock } from './community_icons';
 import s from './community_members.module.css';
+import { Icon } from '@/ui/icons';
 
 export const AVATAR = '/images/avatar_150.svg';
 export const NO_MEMBERS_TEXT = 'No members found.';
@@ -70,7 +71,7 @@ export function showMembersDialog(communityId: number, onOpen: (userId: number) 
         <div className={s.dialogTitle}>
           <h2 className={s.dialogHeading}>Members</h2>
           <button type="button" aria-label="Close" className={s.close} onClick={() => close()}>
-            <CommunityIcon name="close" />
+            <Icon name="close" />
           </button>
         </div>
         <div className={s.membersBox}>

@@ -25,13 +25,13 @@ import {
 } from './community_access_rules';
 import type { NotificationChoice } from './community_access_rules';
 import { confirmLeave, showLeftNotice } from './community_dialogs';
-import { CommunityIcon } from './community_icons';
 import { showMembersDialog } from './community_members';
 import { DISCUSSION_CARD_HEIGHT, DiscussionCard } from './discussion_card';
 import { openFilterSheet } from './discussion_filter';
 import { selectedCategory } from './discussion_state';
 import { TitlePopup, useTitlePopup } from './title_popup';
 import s from './discussion.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface DiscussionArgs {
   communityName?: string;
@@ -247,7 +247,7 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
                 className={s.barButton}
                 entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
               >
-                <CommunityIcon name="more" />
+                <Icon name="more" />
               </PopupMenu>
             </IonButtons>
           ) : null}
@@ -257,13 +257,13 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
         {state === 'rows' ? (
           <div className={s.tools}>
             <button type="button" className={s.tool} onClick={onMembers}>
-              <CommunityIcon name="people" size={20} />
+              <Icon name="people" size={20} />
               <strong>{community.totalMembers === undefined ? 'Members' : `${community.totalMembers} Members`}</strong>
             </button>
             <span aria-hidden="true" className={s.toolDivider} />
             <button type="button" className={s.tool} onClick={() => void onFilter()}>
               Filter
-              <CommunityIcon name="filter" size={20} />
+              <Icon name="filter" size={20} />
             </button>
           </div>
         ) : null}

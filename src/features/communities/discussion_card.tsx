@@ -6,8 +6,8 @@ import { getTimeAgo } from '@/models/time_ago';
 import type { PopupMenuEntry } from '@/ui/popup_menu';
 import { PopupMenu } from '@/ui/popup_menu';
 import { discussionSubtitle } from './community_access_rules';
-import { CommunityIcon } from './community_icons';
 import s from './discussion_card.module.css';
+import { Icon } from '@/ui/icons';
 
 /** What a card counts for in a long list until it is drawn; a card grows with a long title. */
 export const DISCUSSION_CARD_HEIGHT = 176;
@@ -45,18 +45,18 @@ export function DiscussionCard({
     <div className={`app-discussion-card ${s.card}`}>
       <button type="button" className={s.open} onClick={onOpen}>
         <span className={s.titleLine}>
-          {locked ? <CommunityIcon name="lock" size={18} color="var(--color-red)" /> : null}
+          {locked ? <Icon name="lock" size={18} color="var(--color-red)" /> : null}
           <span className={`app-discussion-title ${s.title}`}>{title}</span>
         </span>
         <span className={s.assetSlot} />
         <span className={s.subtitle}>{subtitle}</span>
         <span className={s.totals}>
           <span className={s.total}>
-            <CommunityIcon name="lightbulb" size={18} />
+            <Icon name="lightbulb" size={18} />
             {`${inspired ?? 0} Inspired`}
           </span>
           <span className={s.total}>
-            <CommunityIcon name="comment" size={18} />
+            <Icon name="comment" size={18} />
             {`${comments ?? 0} comments`}
           </span>
         </span>
@@ -67,7 +67,7 @@ export function DiscussionCard({
         </button>
       ) : null}
       <PopupMenu className={s.menu} label={`Notifications: ${title}`} entries={menu}>
-        <CommunityIcon name="more" />
+        <Icon name="more" />
       </PopupMenu>
     </div>
   );

@@ -3,11 +3,11 @@
 import { openDialog } from '@/app/dialog_host';
 import { showResultDialog } from '@/ui/common_used';
 import { toggleItems } from './community_access_rules';
-import { CommunityIcon } from './community_icons';
 import type { JoinedCommunityChoice } from './community_members';
 import { GetListOfCommunities } from './community_members';
 import { selectedCategory } from './discussion_state';
 import s from './discussion_filter.module.css';
+import { Icon } from '@/ui/icons';
 
 export type FilterSheetResult = { kind: 'chip' } | { kind: 'community'; choice: JoinedCommunityChoice };
 
@@ -22,7 +22,7 @@ export function openFilterSheet(communityId: number): Promise<FilterSheetResult 
       <div className={`app-filter-sheet ${s.sheet}`}>
         <div className={s.closeRow}>
           <button type="button" aria-label="Close" className={s.close} onClick={() => close()}>
-            <CommunityIcon name="close" />
+            <Icon name="close" />
           </button>
         </div>
         <h2 className={s.heading}>Filter</h2>

@@ -30,8 +30,9 @@ import {
 } from './community_access_rules';
 import { confirmLeave, offerAccessRequest, showLeftNotice } from './community_dialogs';
 import { communityGuidelines } from './community_guidelines';
-import { CommunityIcon, CommunityLock } from './community_icons';
+import { CommunityLock } from './community_icons';
 import s from './peer_engagement_page.module.css';
+import { Icon } from '@/ui/icons';
 
 export const NO_COMMUNITIES_TEXT = 'No Communities found';
 /** What a row counts for in a long list until it is drawn; a row grows with a long name. */
@@ -216,7 +217,7 @@ export function PeerEngagementPage() {
           aria-label={`Description of ${name}`}
           onClick={() => showDescription(item)}
         >
-          <CommunityIcon name="info" size={20} color="var(--color-grey-700)" />
+          <Icon name="info" size={20} color="var(--color-grey-700)" />
         </button>
         <span className={s.action}>
           {id === undefined || button === undefined ? null : busy.ids.has(id) ? (
@@ -254,7 +255,7 @@ export function PeerEngagementPage() {
               title="Community Guidelines"
               onClick={() => void readGuidelines()}
             >
-              <CommunityIcon name="checklist" color="var(--color-primary)" />
+              <Icon name="checklist" color="var(--color-primary)" />
             </button>
           )}
         </div>

@@ -12,7 +12,6 @@ import { formatDateTime } from '@/models/time_ago';
 import { circleProgIndicator, showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { ButtonViewCertificate, CERTIFICATE_LABEL } from './button_view_certificate';
-import { CourseIcon } from './course_icons';
 import {
   invitedAccess,
   isCompletedFraction,
@@ -25,6 +24,7 @@ import {
 import { substitutedAccessFrom } from './course_state';
 import { PercentBar } from './percent_bar';
 import s from './course_page.module.css';
+import { Icon } from '@/ui/icons';
 
 export const NO_DESCRIPTION = '<p>No description</p>';
 
@@ -82,12 +82,12 @@ export function CourseCard({ item, invited, onOpen }: CourseCardProps) {
         <span className={invited ? `${s.about} ${s.aboutInvited}` : s.about}>
           <span className={s.name}>{name}</span>
           <span className={s.length}>
-            <CourseIcon name="watch" size={20} />
+            <Icon name="clock" size={20} />
             <span>{wholeMinutes(item.pathDuration ?? 0)} mins</span>
           </span>
           {access.showAccessRow && accessFrom !== undefined ? (
             <span className={s.accessRow}>
-              <CourseIcon name="calendar" size={20} />
+              <Icon name="calendar" size={20} />
               <span>Access starts from: {formatDateTime(accessFrom)}</span>
             </span>
           ) : null}
@@ -98,7 +98,7 @@ export function CourseCard({ item, invited, onOpen }: CourseCardProps) {
         </span>
       </button>
       <button type="button" className={s.info} aria-label="Description" onClick={description}>
-        <CourseIcon name="info" size={25} />
+        <Icon name="infoOutline" size={25} />
       </button>
       {showsCertificate(item.courseCompleted, item.hasParticipationCertificate, access.begun) ? (
         <span className={s.certificateAnchor}>

@@ -18,7 +18,6 @@ import { paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
 import type { CourseItem } from './course_card';
 import { CourseCard } from './course_card';
-import { CourseIcon } from './course_icons';
 import { overviewArgsOf, refreshFlagAfter, shouldFetch } from './course_rules';
 import {
   courseListErrorText,
@@ -30,6 +29,7 @@ import {
 } from './course_state';
 import tab from '@/ui/tab_page.module.css';
 import s from './course_page.module.css';
+import { Icon } from '@/ui/icons';
 
 export const NO_COURSES_TEXT = 'No Courses found';
 /** Every card is this high, so a long list draws only the cards on screen. */
@@ -116,7 +116,7 @@ function CourseList({ kind }: { kind: ListKind<CourseItem> }) {
           <div className={s.listMessage}>
             <p>{courseListErrorText}</p>
             <button type="button" className={s.retry} aria-label="Reload" onClick={() => setStarts((n) => n + 1)}>
-              <CourseIcon name="refresh" size={30} />
+              <Icon name="refresh" size={30} />
             </button>
           </div>
         )}

@@ -20,8 +20,8 @@ import {
   pictureAddress,
   titleText,
 } from './asset_card_rules';
-import { CardIcon } from '@/ui/card_icons';
 import s from './asset_card.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface AssetCardProps {
   asset: AssetsClassExplorePage;
@@ -45,8 +45,8 @@ export function AssetCard({ asset, height, onOpen }: AssetCardProps) {
     <article className={`app-asset-card ${s.card}`} style={{ height }} aria-label={title}>
       <button type="button" className={s.open} onClick={() => onOpen(asset)} aria-label={`Open ${title}`}>
         <span className={s.titleRow}>
-          {asset.assetVisibility === 'Private' ? <CardIcon name="lock" className={s.lock} /> : null}
-          {asset.assetType === 'Paid' ? <CardIcon name="paid" className={s.paid} /> : null}
+          {asset.assetVisibility === 'Private' ? <Icon size={18} fit="inline" name="lock" className={s.lock} /> : null}
+          {asset.assetType === 'Paid' ? <Icon size={18} fit="inline" name="paid" className={s.paid} /> : null}
           <span className={s.title}>{title}</span>
         </span>
         <span className={s.picture}>
@@ -59,19 +59,19 @@ export function AssetCard({ asset, height, onOpen }: AssetCardProps) {
         </span>
         <span className={s.accessEnds}>{accessEnds ?? ''}</span>
         <span className={s.counts}>
-          <CardIcon name="lightbulb" />
+          <Icon size={18} fit="inline" name="lightbulb" />
           <span>{counts.inspired}</span>
           {counts.shares === undefined ? null : (
             <>
               <span className={s.comma}>,&nbsp;&nbsp;</span>
-              <CardIcon name="share" />
+              <Icon size={18} fit="inline" name="share" />
               <span>{counts.shares}</span>
             </>
           )}
         </span>
       </button>
       <button type="button" className={s.info} aria-label="Description" onClick={description}>
-        <CardIcon name="info" size={22} />
+        <Icon fit="inline" name="info" size={22} />
       </button>
       <span className={s.bookmarkAnchor}>
         <button
@@ -81,7 +81,7 @@ export function AssetCard({ asset, height, onOpen }: AssetCardProps) {
           aria-expanded={popup}
           onClick={() => setPopup(true)}
         >
-          <CardIcon name={isBookmarked(asset) ? 'bookmark' : 'bookmarkBorder'} size={22} />
+          <Icon fit="inline" name={isBookmarked(asset) ? 'bookmark' : 'bookmarkOutline'} size={22} />
         </button>
         {popup ? (
           <span role="tooltip" className={s.tooltip} style={{ fontSize: getFixedSize(13) }}>

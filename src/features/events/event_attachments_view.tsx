@@ -10,8 +10,8 @@ import { GetPdf } from '@/features/assets';
 import { DialogButton, circleProgIndicator } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import type { AttachmentsState, EventAttachment } from './event_attachments';
-import { EventIcon } from './event_icons';
 import s from './event_details.module.css';
+import { Icon } from '@/ui/icons';
 
 function PictureDialog({ url, close }: { url: string; close: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -44,7 +44,7 @@ function PdfDialog({ file, close }: { file: string; close: () => void }) {
           aria-label="Full screen"
           onClick={() => void navigator.push(PdfFullScreen, { file, isCertificate: false })}
         >
-          <EventIcon name="fullScreen" size={24} />
+          <Icon name="fullScreen" size={24} />
         </button>
       </div>
       <GetPdf file={file} dialogMode />

@@ -19,7 +19,6 @@ import { DescriptionView, RICH_TEXT_STYLESHEET } from '@/ui/description_view';
 import { openContactForm, payByCard, showPurchaseNotice } from './event_actions';
 import { useEventAttachments } from './event_attachments';
 import { AttachmentsBlock } from './event_attachments_view';
-import { EventIcon } from './event_icons';
 import {
   cleanEventNames,
   decodedDescription,
@@ -31,6 +30,7 @@ import {
 import { createPaymentPoll } from './payment_poll';
 import { useStore } from '@/ui/use_store';
 import s from './event_details.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface EventDetailsArgs {
   /** The list's record; opened by id, none. */
@@ -170,11 +170,11 @@ function EventView({ event, onBack }: { event: EventsClass; onBack: () => void }
         />
         <hr className={s.line} />
         <p className={s.fact}>
-          <EventIcon name="calendar" />
+          <Icon size={20} name="dateRange" />
           <span>{eventDates(event)}</span>
         </p>
         <p className={`${s.fact} ${s.location}`}>
-          <EventIcon name="place" />
+          <Icon size={20} name="place" />
           <span>{event.eventLocation ?? ''}</span>
         </p>
         <hr className={s.line} />

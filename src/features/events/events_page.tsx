@@ -14,10 +14,10 @@ import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor, returnImage, thumbDefaultImage } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/ui/paged_list_view';
-import { EventIcon } from './event_icons';
 import type { DateFilter, Venue } from './event_rules';
 import { DATE_FILTERS, NO_EVENTS_TEXT, cleanEventNames, eventDates, eventsShown } from './event_rules';
 import s from './events_page.module.css';
+import { Icon } from '@/ui/icons';
 
 /** What a card counts for in a long list until it is drawn; a card grows with a long name. */
 export const EVENT_CARD_HEIGHT = 350;
@@ -71,11 +71,11 @@ function EventCard({ event, onOpen }: { event: EventsClass; onOpen: () => void }
       </button>
       <div className={s.facts}>
         <span className={s.fact}>
-          <EventIcon name="calendar" />
+          <Icon size={20} name="dateRange" />
           <span>{eventDates(event)}</span>
         </span>
         <span className={`${s.fact} ${s.place}`}>
-          <EventIcon name="place" />
+          <Icon size={20} name="place" />
           <span>{event.eventLocation ?? ''}</span>
         </span>
       </div>

@@ -10,9 +10,9 @@ import type { QuizClass } from '@/models/events_polls';
 import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
 import { createInterstitialAd } from '@/shell/interstitial_ads';
-import { PathIcon } from '@/ui/shell_icons';
 import { isExpanded, newestFirst, toggled } from './quiz_rules';
 import s from './quiz_list.module.css';
+import { PathIcon } from '@/ui/icons';
 
 /**
  * A slot of a long list, which draws only the rows on screen: room for a row

@@ -12,11 +12,11 @@ import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
-import { PathIcon } from '@/ui/shell_icons';
 import { ArrowButton, DetailLine, DetailsBox, QUIZ_ROW_HEIGHT, useGatewayList } from './quiz_list_parts';
 import { descriptionText, dueText, entryTitle, questionsText, scoringText, timeLimitText } from './quiz_rules';
 import tab from '@/ui/tab_page.module.css';
 import s from './quiz_list.module.css';
+import { PathIcon } from '@/ui/icons';
 
 export const NO_QUIZ_TEXT = 'No Quiz found';
 export const START_QUIZ_TEXT = 'Do you want to start the quiz?';

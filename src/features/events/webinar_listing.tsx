@@ -13,10 +13,10 @@ import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_a
 import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
-import { PathIcon } from '@/ui/shell_icons';
 import { webinarState } from './meeting_rules';
 import tab from '@/ui/tab_page.module.css';
 import s from './webinar_listing.module.css';
+import { PathIcon } from '@/ui/icons';
 
 export const NO_MEETINGS_TEXT = 'No zoom meetings found';
 /** What a meeting counts for in a long list until it is drawn; a row is as tall as its text. */

@@ -23,7 +23,6 @@ import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/ui/paged_list_view';
-import { PathIcon } from '@/ui/shell_icons';
 import {
   FIRST_ENTRY,
   NO_BOOKMARKS_TEXT,
@@ -39,10 +38,7 @@ import {
 } from './bookmark_rules';
 import { SafeHtml } from '@/ui/safe_html';
 import s from './bookmark_page.module.css';
-
-const PENCIL =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
-const BIN = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+import { IconButton } from '@/ui/icon_button';
 
 // The menu's entries outlive the tab for the whole sign-in; the chosen entry
 // is set back to "Category" by each opening of the tab and each refresh.
@@ -208,22 +204,8 @@ export function GetBookmarks() {
               <SafeHtml html={bookmark.bookmarkDescription ?? ''} className={`app-bookmark-description ${s.html}`} />
             </div>
             <div className={s.buttons} onClick={own}>
-              <button
-                type="button"
-                className={s.icon}
-                aria-label="Edit bookmark"
-                onClick={() => act(() => edit(bookmark))}
-              >
-                <PathIcon d={PENCIL} />
-              </button>
-              <button
-                type="button"
-                className={s.icon}
-                aria-label="Delete bookmark"
-                onClick={() => act(() => remove(bookmark))}
-              >
-                <PathIcon d={BIN} />
-              </button>
+              <IconButton label="Edit bookmark" icon="edit" onClick={() => act(() => edit(bookmark))} />
+              <IconButton label="Delete bookmark" icon="delete" onClick={() => act(() => remove(bookmark))} />
             </div>
           </div>
           <p className={s.category}>{`Category: ${bookmark.bookmarkCategoriesName ?? ''}`}</p>

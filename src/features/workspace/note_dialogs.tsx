@@ -11,8 +11,8 @@ import type { Call, Outcome } from '@/data/call';
 import { useLatest, useOpen } from '@/data/lifecycle';
 import { circleProgIndicator, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { PathIcon } from '@/ui/shell_icons';
 import s from './note_dialogs.module.css';
+import { PathIcon } from '@/ui/icons';
 
 export const NOTE_ADDED = 'Notes added successfully.';
 export const NOTE_UPDATED = 'Notes updated successfully.';

@@ -18,9 +18,9 @@ import {
 import type { Screen } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
-import type { IconName } from '@/ui/shell_icons';
-import { Icon } from '@/ui/shell_icons';
 import s from './main_drawer.module.css';
+import { Icon } from '@/ui/icons';
+import type { IconName } from '@/ui/icons';
 
 export const DRAWER_WIDTH = 320;
 export const defaultAvatar = `${import.meta.env.BASE_URL}images/avatar_150.svg`;
@@ -61,12 +61,12 @@ function Entry({
   return (
     <>
       <button type="button" className={`drawer-entry ${s.row}`} onClick={onPress}>
-        <Icon name={icon} className={s.rowIcon} />
+        <Icon fit="block" name={icon} className={s.rowIcon} />
         <span className={s.texts}>
           <span className={s.title}>{title}</span>
           {subtitle === undefined ? null : <span className={s.subtitle}>{subtitle}</span>}
         </span>
-        <Icon name="chevronRight" className={s.rowIcon} />
+        <Icon fit="block" name="chevronRight" className={s.rowIcon} />
       </button>
       {line}
     </>
@@ -78,12 +78,12 @@ function InertEntry({ icon, title, subtitle }: { icon: IconName; title: string; 
   return (
     <>
       <div className={`drawer-entry ${s.row} ${s.inert}`}>
-        <Icon name={icon} className={s.dimmed} />
+        <Icon fit="block" name={icon} className={s.dimmed} />
         <span className={s.texts}>
           <span className={`${s.title} ${s.dimmed}`}>{title}</span>
           <span className={s.subtitle}>{subtitle}</span>
         </span>
-        <Icon name="chevronRight" className={s.rowIcon} />
+        <Icon fit="block" name="chevronRight" className={s.rowIcon} />
       </div>
       {line}
     </>

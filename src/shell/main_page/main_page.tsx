@@ -21,9 +21,9 @@ import { CreateAssets, SearchPage } from '@/app/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
-import type { IconName } from '@/ui/shell_icons';
-import { Icon } from '@/ui/shell_icons';
 import s from './main_page.module.css';
+import { Icon } from '@/ui/icons';
+import type { IconName } from '@/ui/icons';
 
 export { createInterstitialAd, showInterstitialAd } from '../interstitial_ads';
 
@@ -111,7 +111,7 @@ export function BottomBar({
             onClick={() => onItemTapped(item.index)}
             className={selected ? `${s.barItem} ${marksCurrent ? s.barItemSelected : s.barItemFirst}` : s.barItem}
           >
-            <Icon name={item.icon} className={item.index === ASK_EXPERT ? s.inactiveIcon : undefined} />
+            <Icon fit="block" name={item.icon} className={item.index === ASK_EXPERT ? s.inactiveIcon : undefined} />
             <span>{item.label}</span>
           </button>
         );
@@ -209,7 +209,7 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
             onClick={() => setDrawerOpen(true)}
             className={s.menuButton}
           >
-            <Icon name="menu" size={38} />
+            <Icon fit="block" name="menu" size={38} />
           </button>
           <div className={s.logoBox}>
             <PodLogo />
@@ -220,7 +220,7 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
             onClick={() => void navigator.push(SearchPage, {})}
             className={s.roundButton}
           >
-            <Icon name="search" />
+            <Icon fit="block" name="search" />
           </button>
           <div className={s.gap15} />
           <NotiticationIcon />

@@ -11,8 +11,8 @@ import { useAction } from '@/data/use_action';
 import { logoutFunction } from '../logout';
 import { navigator } from '@/app/navigation/navigation';
 import { NotificationsPage } from '@/app/routes';
-import { Icon } from '@/ui/shell_icons';
 import s from './notification_badge.module.css';
+import { Icon } from '@/ui/icons';
 
 /** The count answer that means the member's session is over. */
 export const UNAUTHORIZED = 'unauthorized';
@@ -65,7 +65,7 @@ export function NotiticationIcon() {
       aria-label={unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'}
       onClick={onTap}
     >
-      <Icon name="notifications" size={24} />
+      <Icon fit="block" name="notifications" size={24} />
       {unreadCount > 0 ? (
         <span
           className={`notification-count ${s.count}`}

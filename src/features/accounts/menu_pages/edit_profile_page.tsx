@@ -74,7 +74,7 @@ export function EditProfile() {
   const profile = useEditProfile();
   const { view, fields, setField, lists, setLists, storedPicture, fetchContents, isOpen } = profile;
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
-  const sheet = useRef<DialogHandle<void> | undefined>(undefined);
+  const sheet = useRef<DialogHandle<true> | undefined>(undefined);
   const open = useOpen();
   const pick = useRef<AbortController | undefined>(undefined);
   const resume = useResumeSkills((skills) => setLists((l) => ({ ...l, skills: [...l.skills, ...skills] })));

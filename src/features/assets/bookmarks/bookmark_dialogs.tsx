@@ -17,11 +17,11 @@ import { APIResponse } from '@/models/api_response';
 import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
-import { PathIcon } from '@/ui/shell_icons';
 import { useStore } from '@/ui/use_store';
 import { categoryOutcome, resultView } from './bookmark_rules';
 import type { BookmarkRequest } from './bookmark_rules';
 import s from './bookmarks.module.css';
+import { PathIcon } from '@/ui/icons';
 
 /** The censored text stays in the field this long before it is checked. */
 export const SAVE_PAUSE_MS = 500;

@@ -17,7 +17,6 @@ import { parseHtmlString } from '@/models/time_ago';
 import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { CloseIcon, FieldError } from '@/ui/form_fields';
-import { PathIcon } from '@/ui/shell_icons';
 import { useStore } from '@/ui/use_store';
 import {
   censorField,
@@ -29,6 +28,8 @@ import {
 import { categoryRows, checkSubmit, editChoice, latestCreated, listHeight, NO_CHOICE } from './bookmark_rules';
 import type { CategoryChoice, CategoryRow } from './bookmark_rules';
 import s from './bookmarks.module.css';
+import { PathIcon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 /** A field's focus is taken away this long before the category box is measured, so the keyboard has closed. */
 export const KEYBOARD_CLOSE_MS = 700;
@@ -327,9 +328,7 @@ export function AddNewBookmarkBox(props: AddNewBookmarkBoxProps) {
     return (
       <div className={s.loadFailed}>
         <div className={s.closeRow}>
-          <button type="button" className={s.closeButton} aria-label="Close" onClick={() => close()}>
-            <CloseIcon />
-          </button>
+          <IconButton label="Close" icon={<CloseIcon />} className={s.closeButton} onClick={() => close()} />
         </div>
         <p className={s.centredText} role="alert">
           {load.message}

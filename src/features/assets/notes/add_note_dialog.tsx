@@ -15,12 +15,12 @@ import type { Store } from '@/lib/store';
 import { platform } from '@/platform';
 import type { ScreenOrientation } from '@/platform';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { PathIcon } from '@/ui/shell_icons';
 import { useStore } from '@/ui/use_store';
 import { showFullScreenKeyboard } from './full_screen_editor';
 import { closeFullScreenEditor, noteField } from './note_keyboard';
 import { withDictation } from './notes_rules';
 import s from './notes.module.css';
+import { PathIcon } from '@/ui/icons';
 
 /** The censored text stays in the field this long before the dialog closes. */
 export const SAVE_PAUSE_MS = 500;

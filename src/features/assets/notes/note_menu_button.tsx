@@ -2,17 +2,11 @@
 // a tap elsewhere or a scroll closes it. The menu is placed on the screen, under
 // the dots, so that a scrolling card around the button does not cut it off.
 import { useEffect, useId, useRef, useState } from 'react';
-import { PathIcon } from '@/ui/shell_icons';
 import { editDeleteMenuItems } from './note_menu';
 import type { NoteMenuValue } from './note_menu';
 import s from './notes.module.css';
-
-const DOTS =
-  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
-const ICONS: Record<NoteMenuValue, string> = {
-  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.39-.39-1.02-.39-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
-  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
-};
+import { IconButton } from '@/ui/icon_button';
+import { Icon } from '@/ui/icons';
 
 export function NoteMenuButton({ label, onPick }: { label: string; onPick: (value: NoteMenuValue) => void }) {
   const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
@@ -46,17 +40,14 @@ export function NoteMenuButton({ label, onPick }: { label: string; onPick: (valu
 
   return (
     <div ref={host} className={s.menuHost}>
-      <button
-        type="button"
-        className={s.iconButton}
-        aria-label={label}
+      <IconButton
+        label={label}
+        icon="more"
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={toggle}
-      >
-        <PathIcon d={DOTS} />
-      </button>
+      />
       {open ? (
         <ul
           id={menuId}
@@ -81,7 +72,7 @@ export function NoteMenuButton({ label, onPick }: { label: string; onPick: (valu
                   onPick(item.value);
                 }}
               >
-                <PathIcon d={ICONS[item.value]} size={20} />
+                <Icon name={item.value} size={20} />
                 <span>{item.label}</span>
               </button>
             </li>

@@ -10,7 +10,6 @@ import type { PersonalNotes } from '@/models/notes_bookmarks';
 import { platform } from '@/platform';
 import { circleProgIndicator, DialogButton, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { PathIcon } from '@/ui/shell_icons';
 import { showAddNotesDialogueInside } from './add_note_dialog';
 import type { NoteMenuValue } from './note_menu';
 import { NoteMenuButton } from './note_menu_button';
@@ -18,8 +17,8 @@ import { lastModifiedText, shownText, sortNotes } from './notes_rules';
 import { speak } from './read_aloud';
 import { ReadAloudButton } from './read_aloud_button';
 import s from './notes.module.css';
-
-const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+import { Card } from '@/ui/card';
+import { IconButton } from '@/ui/icon_button';
 
 function EditNoteForm({ initial, close }: { initial: string; close: (text?: string) => void }) {
   const [text, setText] = useState(initial);
@@ -92,7 +91,7 @@ function NoteRow({ note, reading, onRead, onPick }: NoteRowProps) {
   const modified = lastModifiedText(note);
   return (
     <li className={s.row}>
-      <div className={s.card}>
+      <Card className={s.card}>
         <div className={s.cardMain}>
           <p className={s.noteLine}>
             <span className={s.noteLabel}>Note:</span>
@@ -105,7 +104,7 @@ function NoteRow({ note, reading, onRead, onPick }: NoteRowProps) {
           </div>
         </div>
         {modified === undefined ? null : <p className={s.modified}>{modified}</p>}
-      </div>
+      </Card>
     </li>
   );
 }
@@ -165,9 +164,7 @@ export function GetParticularPersonalNotes({ assetId }: { assetId: number }) {
     <section className={s.list} aria-label="Notes">
       <div className={s.heading}>
         <h2 className={s.headingText}>Notes</h2>
-        <button type="button" className={`${s.iconButton} ${s.add}`} aria-label="Add note" onClick={() => act(add)}>
-          <PathIcon d={PLUS} />
-        </button>
+        <IconButton label="Add note" icon="add" className={s.add} onClick={() => act(add)} />
       </div>
       <div className={s.area}>
         {notes.length === 0 ? (

@@ -1,20 +1,15 @@
 // The speaker of a note row: pressed, and pulsing, while the note is read aloud.
-import { PathIcon } from '@/ui/shell_icons';
+import { IconButton } from '@/ui/icon_button';
 import s from './read_aloud_button.module.css';
-
-const SPEAKER =
-  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 export function ReadAloudButton({ reading, onRead }: { reading: boolean; onRead: () => void }) {
   return (
-    <button
-      type="button"
-      className={reading ? `${s.button} ${s.reading}` : s.button}
-      aria-label="Read aloud"
+    <IconButton
+      label="Read aloud"
+      icon="volumeUp"
+      className={reading ? s.reading : undefined}
       aria-pressed={reading}
       onClick={onRead}
-    >
-      <PathIcon d={SPEAKER} />
-    </button>
+    />
   );
 }

@@ -12,11 +12,11 @@ import { APIResponse } from '@/models/api_response';
 import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { PagedListView } from '@/ui/paged_list_view';
 import { sanitizeHtml } from '@/ui/sanitize';
-import { AssetIcon } from '../asset_icons';
 import { readOfflineEntries } from './offline_entries';
 import type { OfflineEntry } from './offline_entries';
 import { deleteOfflineEntry } from './offline_store';
 import s from './offline.module.css';
+import { Icon } from '@/ui/icons';
 
 export const NO_OFFLINE_ASSETS = 'No offline assets found';
 export const DELETE_FAILED = 'The offline asset could not be deleted';
@@ -77,7 +77,7 @@ export function OfflineDownloadPageContent() {
                 aria-label={`Delete ${title}`}
                 onClick={() => void remove(entry)}
               >
-                <AssetIcon name="delete" />
+                <Icon size={22} name="delete" />
               </button>
             </div>
           );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadPercent, offlineFileName, offlineViewerFor, plainCopyName } from './offline_rules';
+import { downloadPercent, offlineFileName, plainCopyName } from './offline_rules';
 
 describe('the percent shown while downloading', () => {
   it.each([
@@ -40,21 +40,5 @@ describe('the names of offline files', () => {
 
   it('names the plain copy after the encrypted file without ".aes"', () => {
     expect(plainCopyName('/documents/offline_assets/42-guide.pdf.aes')).toBe('42-guide.pdf');
-  });
-});
-
-describe('the offline viewer of a stored type', () => {
-  it.each([
-    ['pdf', 'pdf'],
-    ['PDF', 'text'],
-    ['png', 'image'],
-    ['jpg', 'image'],
-    ['jpeg', 'image'],
-    ['mp4', 'video'],
-    ['mp3', 'audio'],
-    ['mpeg', 'text'],
-    ['zip', 'text'],
-  ])('%s opens %s', (extension, kind) => {
-    expect(offlineViewerFor(extension)).toBe(kind);
   });
 });

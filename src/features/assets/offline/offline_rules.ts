@@ -39,23 +39,3 @@ export function plainCopyName(encryptedPath: string): string {
   const name = encryptedPath.slice(encryptedPath.lastIndexOf('/') + 1);
   return name.endsWith('.aes') ? name.slice(0, -4) : name;
 }
-
-export type OfflineViewerKind = 'pdf' | 'image' | 'video' | 'audio' | 'text';
-
-/** Case-exact, as stored. */
-export function offlineViewerFor(extension: string): OfflineViewerKind {
-  switch (extension) {
-    case 'pdf':
-      return 'pdf';
-    case 'png':
-    case 'jpg':
-    case 'jpeg':
-      return 'image';
-    case 'mp4':
-      return 'video';
-    case 'mp3':
-      return 'audio';
-    default:
-      return 'text';
-  }
-}

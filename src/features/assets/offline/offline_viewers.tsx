@@ -7,11 +7,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { reportError } from '@/app/crash_guard';
 import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
-import { PlayerIcon } from '../viewers/player_icons';
+import { viewerFor } from '../asset_viewer_rules';
 import { PdfViewer } from '../viewers/pdf_viewer';
 import { usePdfDocument } from '../viewers/use_pdf_document';
-import { offlineViewerFor } from './offline_rules';
 import s from './offline.module.css';
+import { Icon } from '@/ui/icons';
 
 type Address = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
@@ -84,7 +84,7 @@ export function GetMP4Offline({ file }: { file: string }) {
     <div className={s.mediaSpace} data-viewer="GetMP4Offline">
       {broken ? (
         <div className={s.failed} role="img" aria-label="The video cannot be played">
-          <PlayerIcon name="error" size={42} />
+          <Icon name="error" size={42} />
         </div>
       ) : address.state === 'loading' ? (
         <div className={s.failed}>{circleProgIndicator()}</div>
@@ -112,7 +112,7 @@ export function GetMP3Offline({ file }: { file: string }) {
     <div className={s.mediaSpace} data-viewer="GetMP3Offline">
       {failed || address.state === 'failed' ? (
         <div className={s.typeText} role="img" aria-label="The audio cannot be played">
-          <PlayerIcon name="error" size={30} />
+          <Icon name="error" size={30} />
         </div>
       ) : address.state === 'loading' ? (
         circleProgIndicator()
@@ -153,7 +153,7 @@ function OfflinePicture({ file }: { file: string }) {
 
 /** The viewer of the stored type, compared exactly; another type shows its text. */
 export function CheckAssetTypeOffline({ extension, file }: { extension: string; file: string }) {
-  switch (offlineViewerFor(extension)) {
+  switch (viewerFor(extension, 'offline')) {
     case 'pdf':
       return <GetPdfOffline file={file} />;
     case 'image':

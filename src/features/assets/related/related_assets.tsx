@@ -13,11 +13,11 @@ import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 import { circleProgIndicator } from '@/ui/common_used';
 import { thumbDefaultImage } from '@/ui/controls';
-import { AssetIcon } from '../asset_icons';
 import { useAssetPage } from '../asset_page_context';
 import { featuredPictureAddress } from '../asset_viewer_rules';
 import { badgeText, cardTags, cardTitle, dialogTags, fillExtension, tagText } from './related_assets_rules';
 import s from './related.module.css';
+import { Icon } from '@/ui/icons';
 
 async function loadRelated(api: UserServices, assetId: number): Promise<APIResponse<RelatedAssetsClass[]>> {
   const answer = await api.getRelatedAssets(assetId);
@@ -57,7 +57,7 @@ function showSkillTags(tags: readonly SkillTag[]): void {
         <div className={s.dialogHeading}>
           <h2 className={s.dialogTitle}>Skill Tags</h2>
           <button type="button" className={s.close} aria-label="Close" onClick={() => close()}>
-            <AssetIcon name="close" />
+            <Icon size={22} name="close" />
           </button>
         </div>
         {dialogTags(tags).map((tag, i) => (
@@ -98,7 +98,7 @@ function RelatedAssetCard({ row }: { row: RelatedAssetsClass }) {
   return (
     <div className={s.card} onClick={open} data-related-asset={row.assetId}>
       <p className={s.inspired}>
-        <AssetIcon name="bulb" size={15} />
+        <Icon name="lightbulb" size={15} />
         {`(${row.inspiresCount ?? 0}) Inspired`}
       </p>
       <CardPicture path={row.assetFeatureS3Url} className={s.picture} />
@@ -137,7 +137,7 @@ function RelatedAssetCard({ row }: { row: RelatedAssetsClass }) {
       )}
       <div className={s.footer}>
         <span className={s.duration}>
-          <AssetIcon name="clock" size={17} />
+          <Icon name="clock" size={17} />
           {`${row.assetDuration ?? 0} min(s)`}
         </span>
         {badge === undefined ? null : (

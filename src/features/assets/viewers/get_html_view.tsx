@@ -6,10 +6,10 @@ import { useRef, useState } from 'react';
 import { navigator } from '@/app/navigation/navigation';
 import { GetHtmlViewFullScreen } from '@/app/routes';
 import { useFrameHeight } from '@/ui/frame_height';
-import { PlayerIcon } from './player_icons';
 import { HTML_START_HEIGHT, htmlFrameSandbox, htmlViewSize } from './viewer_rules';
 import type { HtmlViewSize } from './viewer_rules';
 import s from './pages.module.css';
+import { Icon } from '@/ui/icons';
 
 /** The frame of an HTML or SCORM page, its sandbox chosen by the page's origin. */
 export function PageFrame({
@@ -69,7 +69,7 @@ export function GetHtmlView({ url }: GetHtmlViewProps) {
           onClick={() => void navigator.push(GetHtmlViewFullScreen, { url })}
         >
           <span className={s.fullScreenCircle}>
-            <PlayerIcon name="fullScreen" size={20} />
+            <Icon name="fullScreen" size={20} />
           </span>
         </button>
       </div>

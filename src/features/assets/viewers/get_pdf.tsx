@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/app/navigation/navigation';
 import { PdfFullScreen } from '@/app/routes';
 import { circleProgIndicator } from '@/ui/common_used';
-import { PathIcon } from '@/ui/shell_icons';
 import { PdfViewer } from './pdf_viewer';
 import { usePdfDocument } from './use_pdf_document';
 import { useReadAloud } from './use_read_aloud';
 import s from './get_pdf.module.css';
+import { PathIcon } from '@/ui/icons';
 
 const STOP = 'M6 6h12v12H6z';
 const VOLUME_UP =

@@ -3,8 +3,8 @@
 import { IonPage } from '@ionic/react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { PageFrame } from './get_html_view';
-import { PlayerIcon } from './player_icons';
 import s from './pages.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface HtmlFullScreenArgs {
   url: string;
@@ -16,7 +16,7 @@ export default function GetHtmlViewFullScreen({ args, finish }: ScreenProps<Html
       <div className={s.fullPage}>
         {args === undefined ? null : <PageFrame url={args.url} title="Asset page" className={s.fullFrame} />}
         <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
-          <PlayerIcon name="close" size={30} />
+          <Icon name="close" size={30} />
         </button>
       </div>
     </IonPage>

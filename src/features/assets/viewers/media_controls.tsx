@@ -1,8 +1,8 @@
 // The players' own controls: play and pause, the position bar with what is
 // buffered, the position and length, and (for a video) full screen.
-import { PlayerIcon } from './player_icons';
 import { clockText } from './viewer_rules';
 import s from './players.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface MediaControlsProps {
   playing: boolean;
@@ -32,7 +32,7 @@ export function MediaControls({
   return (
     <div className={s.controls} data-media-controls="">
       <button type="button" className={s.control} aria-label={playing ? 'Pause' : 'Play'} onClick={onPlayPause}>
-        <PlayerIcon name={playing ? 'pause' : 'play'} size={20} />
+        <Icon name={playing ? 'pause' : 'play'} size={20} />
       </button>
       <span className={s.time}>{clockText(position)}</span>
       <span className={s.barBox}>
@@ -60,7 +60,7 @@ export function MediaControls({
           aria-label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
           onClick={fullScreen.toggle}
         >
-          <PlayerIcon name={fullScreen.active ? 'fullScreenExit' : 'fullScreen'} size={20} />
+          <Icon name={fullScreen.active ? 'fullScreenExit' : 'fullScreen'} size={20} />
         </button>
       ) : null}
     </div>

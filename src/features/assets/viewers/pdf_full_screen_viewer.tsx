@@ -5,11 +5,12 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
-import { Icon, PathIcon } from '@/ui/shell_icons';
 import { certificateDownload } from './certificate_download';
 import { PdfViewer } from './pdf_viewer';
 import { usePdfDocument } from './use_pdf_document';
 import s from './pdf_full_screen_viewer.module.css';
+import { Icon, PathIcon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 const CLOSE = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
@@ -70,9 +71,13 @@ export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScree
             </IonButtons>
             <IonButtons slot="end">
               {percent === undefined ? (
-                <button type="button" className={s.download} aria-label="Download" title="Download" onClick={download}>
-                  <Icon name="download" />
-                </button>
+                <IconButton
+                  label="Download"
+                  title="Download"
+                  icon={<Icon fit="block" name="download" />}
+                  className={s.download}
+                  onClick={download}
+                />
               ) : (
                 <span className={s.percent} role="status">
                   {percent}

@@ -11,11 +11,11 @@ import { MediaControls } from './media_controls';
 import type { AudioControls, MediaPlayer } from './media_players';
 import { mp3AudioController, mp3PlayerController, mp4PlayerController, holdPlayer } from './media_players';
 import { useMediaSource, useStreamedPicture } from './media_source';
-import { PlayerIcon } from './player_icons';
 import { ProgressRing } from './progress_ring';
 import { useMediaPlayer } from './use_media_player';
 import { coverAddress } from './viewer_rules';
 import s from './players.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface GetMP4Props {
   /** The video's address; without it, `file`, a path of the device's file store. */
@@ -75,7 +75,7 @@ export function GetMP4({ url, file, resume = false, resumeSeconds = 0, onPlayer 
         <video ref={video} className={s.video} playsInline preload="auto" aria-label="Video" />
         {state.phase === 'failed' ? (
           <div className={s.centred} role="img" aria-label="The video cannot be played">
-            <PlayerIcon name="error" size={42} />
+            <Icon name="error" size={42} />
           </div>
         ) : state.phase === 'loading' || state.waiting ? (
           <div className={s.centred}>{circleProgIndicator()}</div>
@@ -133,7 +133,7 @@ export function GetMP3({ url, file, coverImage, playerOnly = false, onPlayer }: 
   const controls =
     state.phase === 'failed' ? (
       <div className={s.audioFailed} role="img" aria-label="The audio cannot be played">
-        <PlayerIcon name="error" size={30} />
+        <Icon name="error" size={30} />
       </div>
     ) : (
       <MediaControls

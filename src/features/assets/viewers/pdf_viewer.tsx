@@ -4,9 +4,10 @@
 // Without it, every page is drawn at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { PathIcon } from '@/ui/shell_icons';
 import type { PdfDocument } from './pdf_engine';
 import s from './pdf_viewer.module.css';
+import { PathIcon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 const FIRST = 'M18.41 16.59L13.82 12l4.59-4.59L17 6l-6 6 6 6zM6 6h2v12H6z';
 const PREVIOUS = 'M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z';
@@ -113,9 +114,13 @@ function NavButton({
   onPress: () => void;
 }) {
   return (
-    <button type="button" className={s.navButton} aria-label={label} disabled={disabled} onClick={onPress}>
-      <PathIcon d={d} size={24} />
-    </button>
+    <IconButton
+      label={label}
+      icon={<PathIcon d={d} size={24} />}
+      className={s.navButton}
+      disabled={disabled}
+      onClick={onPress}
+    />
   );
 }
 

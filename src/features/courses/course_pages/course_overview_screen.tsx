@@ -16,10 +16,10 @@ import type { DateTime } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';
 import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { DescriptionView } from '@/ui/description_view';
-import { CourseIcon } from '../course_icons';
 import { accessNotYet, authorText, wholeMinutes } from '../course_rules';
 import { CourseMetaTags, CourseModulesAndAssets } from './course_overview_sections';
 import s from './course_overview_screen.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface CourseOverviewArgs {
   /** The course. */
@@ -98,12 +98,12 @@ function OverviewBody({ values }: { values: CourseOverviewArgs }) {
       <Line />
       {values.duration === undefined ? null : (
         <p className={s.fact}>
-          <CourseIcon name="clock" size={22} className={s.factIcon} />
+          <Icon name="clock" size={22} className={s.factIcon} />
           <span>Approx. {wholeMinutes(values.duration)} mins to complete</span>
         </p>
       )}
       <p className={s.fact}>
-        <CourseIcon name="calendar" size={22} className={s.factIcon} />
+        <Icon name="calendar" size={22} className={s.factIcon} />
         <span>
           {values.accessToDate === undefined
             ? 'You have unlimited access'
@@ -111,12 +111,12 @@ function OverviewBody({ values }: { values: CourseOverviewArgs }) {
         </span>
       </p>
       <p className={s.fact}>
-        <CourseIcon name="publish" size={22} className={s.factIcon} />
+        <Icon name="document" size={22} className={s.factIcon} />
         <span>Published on: {dateText(values.publishDate)}</span>
       </p>
       {values.hasParticipationCertificate === 'yes' ? (
         <p className={s.fact}>
-          <CourseIcon name="certificate" size={22} className={s.factIcon} />
+          <Icon name="certificate" size={22} className={s.factIcon} />
           <span>Certificate</span>
         </p>
       ) : null}
@@ -163,7 +163,7 @@ function Shown({ values }: { values: CourseOverviewArgs }) {
         <OverviewBody values={values} />
       </IonContent>
       <button type="button" className={s.startBar} onClick={() => startCourse(values)}>
-        <CourseIcon name="powerOn" size={24} />
+        <Icon name="powerOn" size={24} />
         <span>Start course</span>
       </button>
     </>

@@ -9,9 +9,9 @@ import { APIResponse } from '@/models/api_response';
 import type { CourseModule, CourseModuleAssets } from '@/models/courses';
 import { CallView } from '@/ui/call_view';
 import { circleProgIndicator } from '@/ui/common_used';
-import { CourseIcon } from '../course_icons';
 import { buildLessonList, skillQuery, sortModules } from '../course_rules';
 import s from './course_overview_screen.module.css';
+import { Icon } from '@/ui/icons';
 
 export const NO_SKILLS_TEXT = 'No skills found';
 
@@ -66,7 +66,7 @@ function ModuleEntry({ position, title, lessons }: { position: number; title: st
           <span className={s.modulePosition}>Module {position}</span>
           <span className={s.moduleTitle}>{title}</span>
         </span>
-        <CourseIcon name="expand" size={24} className={open ? s.expandOpen : undefined} />
+        <Icon name="expand" size={24} className={open ? s.expandOpen : undefined} />
       </button>
       {open ? (
         <ul className={s.moduleLessons}>

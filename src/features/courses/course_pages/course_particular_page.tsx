@@ -9,13 +9,13 @@ import type { CourseModuleAssets, CourseProgressClass } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { CallView } from '@/ui/call_view';
 import { TitledPage, circleProgIndicator } from '@/ui/common_used';
-import { CourseIcon } from '../course_icons';
 import type { LessonSection } from '../course_rules';
 import { lessonLengthText, minutesLeft, pageFraction, percentText } from '../course_rules';
 import { PercentBar } from '../percent_bar';
 import type { CourseViewerState } from './use_course_viewer';
 import { useCourseViewer } from './use_course_viewer';
 import s from './course_particular_page.module.css';
+import { Icon } from '@/ui/icons';
 
 /** What the overview holds; six of them are only carried along. */
 export interface CourseParicularArgs {
@@ -91,7 +91,7 @@ function LessonRow({ lesson, number, onTap }: { lesson: CourseModuleAssets; numb
         <span className={s.lessonName}>{cleanTitle(lesson.assetName ?? '')}</span>
         {length === undefined ? null : (
           <span className={s.lessonLength}>
-            <CourseIcon name="clock" size={14} />
+            <Icon name="clock" size={14} />
             {length}
           </span>
         )}
@@ -106,7 +106,7 @@ function ModuleSection({ section, onTap }: { section: LessonSection; onTap: Cour
     <section className={s.module}>
       <button type="button" className={s.moduleTitle} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
         <span>{section.title ?? ''}</span>
-        <CourseIcon name="expand" size={24} className={expanded ? s.expandOpen : undefined} />
+        <Icon name="expand" size={24} className={expanded ? s.expandOpen : undefined} />
       </button>
       {expanded ? (
         <ul className={s.lessons}>

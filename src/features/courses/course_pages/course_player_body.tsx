@@ -2,12 +2,20 @@
 // survey and quiz cards, the online-meeting card and the outside-link card.
 import { useState } from 'react';
 import { globals } from '@/app/global_variables';
-import { GetHtmlView, GetMP3, GetMP4, GetPdf, InPageImageViewer, featuredPictureAddress } from '@/features/assets';
+import {
+  GetHtmlView,
+  GetMP3,
+  GetMP4,
+  GetPdf,
+  InPageImageViewer,
+  featuredPictureAddress,
+  viewerFor,
+} from '@/features/assets';
 import { formatDateTime, getTimeFromDateTime } from '@/models/time_ago';
 import type { WebinarClass } from '@/models/events_polls';
 import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB, thumbDefaultImage } from '@/ui/controls';
-import { courseViewerFor, lessonBody, meetingPhase } from './course_player_rules';
+import { lessonBody, meetingPhase } from './course_player_rules';
 import type { LessonPlayer } from './course_player_session';
 import type { CoursePlayer } from './use_course_player';
 import s from './course_viewer_page_content.module.css';
@@ -25,7 +33,7 @@ export interface CheckAssetTypeProps {
 
 /** The course viewer chooser: by the asset's own extension, case-exact; a video resumes. */
 export function CheckAssetType({ featuredImage, extension, url, resumeSeconds, onPlayer }: CheckAssetTypeProps) {
-  switch (courseViewerFor(extension)) {
+  switch (viewerFor(extension, 'course')) {
     case 'pdf':
       return <GetPdf url={url} />;
     case 'image':

@@ -246,28 +246,6 @@ export function canKeepOffline(
   return extension !== 'html';
 }
 
-export type CourseViewerKind = 'pdf' | 'image' | 'video' | 'audio' | 'html' | 'text';
-
-/** The player's chooser: no "mpeg", no "zip", case-exact. */
-export function courseViewerFor(extension: string | undefined): CourseViewerKind {
-  switch (extension) {
-    case 'pdf':
-      return 'pdf';
-    case 'png':
-    case 'jpg':
-    case 'jpeg':
-      return 'image';
-    case 'mp4':
-      return 'video';
-    case 'mp3':
-      return 'audio';
-    case 'html':
-      return 'html';
-    default:
-      return 'text';
-  }
-}
-
 export interface ProgressFigures {
   minutesLeft: number;
   fraction: number;

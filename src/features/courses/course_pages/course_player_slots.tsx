@@ -9,13 +9,13 @@ import { keepOffline, useOfflineAccess } from '@/features/assets';
 import type { CourseModuleAssets } from '@/models/courses';
 import { cleanTitle } from '@/lib/text_cleaning';
 import { showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
-import { CourseIcon } from '../course_icons';
 import { canKeepOffline } from './course_player_rules';
 import type { AssetValues, LoadedAsset } from './course_player_rules';
 import type { CoursePlayerSession } from './course_player_session';
 import { getParticularCourseNotes, showAddNewNoteDialogue, showCourseNotesDialog } from './course_notes';
 import { NO_NOTES } from './course_notes_rules';
 import s from './course_player_slots.module.css';
+import { Icon } from '@/ui/icons';
 
 export interface PlayerSlotProps {
   lesson: CourseModuleAssets;
@@ -60,7 +60,7 @@ export function NotesSlot({ lesson, session }: PlayerSlotProps) {
         <IonSpinner name="circular" className={s.spinner} aria-hidden="true" />
       ) : (
         <>
-          <CourseIcon name="note" size={20} />
+          <Icon name="edit" size={20} />
           Notes
         </>
       )}
@@ -119,12 +119,12 @@ export function OfflineSlot({ lesson, asset, values, session }: PlayerSlotProps)
         percent
       ) : kept ? (
         <>
-          <CourseIcon name="downloadDone" size={20} />
+          <Icon name="downloadDone" size={20} />
           Offline Available
         </>
       ) : (
         <>
-          <CourseIcon name="download" size={20} />
+          <Icon name="download" size={20} />
           Offline Access
         </>
       )}

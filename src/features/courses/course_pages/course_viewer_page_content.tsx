@@ -8,7 +8,6 @@ import { useNoteKeyboard } from '@/features/assets';
 import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
 import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
-import { CourseIcon } from '../course_icons';
 import { PercentBar } from '../percent_bar';
 import { percentText } from '../course_rules';
 import { bottomBar, progressFigures } from './course_player_rules';
@@ -18,6 +17,7 @@ import { NotesSlot, OfflineSlot } from './course_player_slots';
 import type { CoursePlayer } from './use_course_player';
 import { useCoursePlayer } from './use_course_player';
 import s from './course_viewer_page_content.module.css';
+import { Icon } from '@/ui/icons';
 
 export type CourseViewerArgs = CoursePlayerArgs;
 
@@ -54,7 +54,7 @@ function Header({ player, isCompletedCourse }: { player: CoursePlayer; isComplet
       <h2 className={s.assetName}>{cleanTitle(values.name ?? '')}</h2>
       {values.hasDuration ? (
         <p className={s.duration}>
-          <CourseIcon name="clock" size={19} className={s.clock} />
+          <Icon name="clock" size={19} className={s.clock} />
           {values.durationText} min
         </p>
       ) : null}
@@ -77,7 +77,7 @@ function BottomBar({ player }: { player: CoursePlayer }) {
           case 'previous':
             return (
               <button key={item} type="button" className={s.barItem} onClick={player.previous}>
-                <CourseIcon name="arrowBack" size={20} />
+                <Icon name="arrowBack" size={20} />
                 Previous item
               </button>
             );
@@ -85,7 +85,7 @@ function BottomBar({ player }: { player: CoursePlayer }) {
             return (
               <button key={item} type="button" className={s.barItem} onClick={player.next}>
                 Next item
-                <CourseIcon name="arrowForward" size={20} />
+                <Icon name="arrowForward" size={20} />
               </button>
             );
           case 'completed':

@@ -17,13 +17,13 @@ import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/shell/main_page/main_page';
 import { AppBarBackButton, circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
 import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
-import { PathIcon } from '@/ui/shell_icons';
 import { showReportDialog } from './filter_dialog';
 import { SearchResults, UnshownSearch } from './search_results_area';
 import type { SearchRequest } from './search_results_area';
 import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
 import { resetOnOpening, searchState } from './search_state';
 import s from './search_page.module.css';
+import { PathIcon } from '@/ui/icons';
 
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
 

@@ -11,7 +11,6 @@ import { formatDateTime } from '@/models/time_ago';
 import { showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { PagedListView } from '@/ui/paged_list_view';
-import { CardIcon } from '@/ui/card_icons';
 import {
   assetPicture,
   assetTitle,
@@ -25,6 +24,7 @@ import {
 import type { PictureContext } from './search_rules';
 import { openAssetHit, openCommunityHit, openCourseHit } from './search_taps';
 import s from './search_results.module.css';
+import { Icon } from '@/ui/icons';
 
 /** Every row has this height, so that a long list draws only the rows on screen. */
 export const RESULT_ROW_HEIGHT = 88;
@@ -65,7 +65,7 @@ function ResultRow({ picture, title, marks, updated, onOpen, onInfo }: RowProps)
         </span>
       </button>
       <button type="button" className={s.info} aria-label={`Description of ${title}`} onClick={onInfo}>
-        <CardIcon name="info" size={22} />
+        <Icon fit="inline" name="info" size={22} />
       </button>
     </div>
   );
@@ -125,12 +125,12 @@ export function SearchAssetsResult({ list, shown }: ResultViewProps<SearchClass.
                 <span className={s.marks}>
                   {asset.visibility === 'Private' ? (
                     <span role="img" aria-label="Private">
-                      <CardIcon name="lock" size={14} className={s.lock} />
+                      <Icon fit="inline" name="lock" size={14} className={s.lock} />
                     </span>
                   ) : null}
                   {asset.assetType === 'Paid' ? (
                     <span role="img" aria-label="Paid">
-                      <CardIcon name="paid" size={14} className={s.paid} />
+                      <Icon fit="inline" name="paid" size={14} className={s.paid} />
                     </span>
                   ) : null}
                 </span>

@@ -5,11 +5,11 @@
 import { useCall } from '@/data/use_call';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { circleProgIndicator } from '@/ui/common_used';
-import { PathIcon } from '@/ui/shell_icons';
 import { SearchAssetsResult, SearchCommunitiesResult, SearchLearningPathResult } from './search_results';
 import { tabLabels } from './search_rules';
 import { searchState } from './search_state';
 import s from './search_page.module.css';
+import { PathIcon } from '@/ui/icons';
 
 /** One search: what it sends, and a count that makes the same text searched again a new start. */
 export interface SearchRequest {

@@ -11,12 +11,12 @@ import { GetFolderPath } from '@/models/folder_class_for_downloads';
 import { platform } from '@/platform';
 import { cancelTimer } from '@/shell/logout';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
-import { PathIcon } from '@/ui/shell_icons';
 import { showWait } from '@/ui/wait_dialog';
 import type { UploadDialogs, UploadPorts } from './upload_assets';
 import { showStrip } from './upload_strip';
 import type { FailureDialog } from './upload_rules';
 import s from './upload_dialogs.module.css';
+import { PathIcon } from '@/ui/icons';
 
 export const IN_PROGRESS_TEXT =
   'Asset upload in progress. You will be notified when the asset upload is successfully completed.';
