@@ -5,34 +5,23 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage } from '@/app/routes';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
-  MEDIA,
   advance,
   answerCounts,
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { demoBackend } from '../../../demo-backend';
 import { THANK_YOU } from './asset_poll';
 
-function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
 
-const { server } = screenTest({ timers: 'manual', device });
+const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const votes: unknown[] = [];
 let pollLoads = 0;
 

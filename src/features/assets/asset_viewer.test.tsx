@@ -9,7 +9,6 @@ import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, SearchPage } from '@/app/routes';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
   MEDIA,
@@ -18,7 +17,7 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { REDIRECT_DONT_SHOW_ASSETS_KEY } from '@/ui/common_used';
 import { demoBackend } from '../../../demo-backend';
@@ -26,15 +25,10 @@ import type { DemoDb } from '../../../demo-backend/db';
 import { INTENT_SANDBOX } from './intent_section';
 import { NOT_A_WEB_ADDRESS } from './viewers/outside_link';
 
+/** The member's media links carry a token of their own, and the page builds its share links. */
 function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  globals.podDomainSuffix = '.pod.test';
+  const handles = signedInDevice({ access: 'demo-access-1001-t' });
   globals.assetDashboardSuffix = '.pod.test/asset/assetdashboard/';
-  globals.appLinkHandled = false;
   return handles;
 }
 

@@ -9,7 +9,6 @@ import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage } from '@/app/routes';
 import { decryptData, stringDecrypt } from '@/lib/my_encrypt';
 import { OfflineDownloads } from '@/models/sqflite_database';
-import { signedInDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';
 import {
   API,
@@ -19,22 +18,14 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { demoBackend } from '../../../../demo-backend';
 import { replacePdfOpener } from '../viewers/pdf_engine';
 import { FakePdfDocument } from '../viewers/pdf_engine_double';
 
-function device() {
-  const handles = signedInDevice(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
 
-const kit = screenTest({ timers: 'manual', device });
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const realImmediate = globalThis.setImmediate;
 const mediaRequests: string[] = [];
 const BODY = new TextEncoder().encode(`%PDF-1.4 ${'x'.repeat(1200)}`);

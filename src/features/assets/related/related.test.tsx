@@ -5,11 +5,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, Discussion, SearchPage } from '@/app/routes';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
   MEDIA,
@@ -18,21 +16,13 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { demoBackend } from '../../../../demo-backend';
 import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
-function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
 
-const { server } = screenTest({ timers: 'manual', device });
+const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const asked: string[] = [];
 
 // The pages open on the test's clock: their modules load here, ahead, on real time.
