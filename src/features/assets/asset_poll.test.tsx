@@ -20,7 +20,6 @@ import {
 import { demoBackend } from '../../../demo-backend';
 import { THANK_YOU } from './asset_poll';
 
-
 const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const votes: unknown[] = [];
 let pollLoads = 0;

@@ -24,7 +24,6 @@ import { demoBackend } from '../../../../demo-backend';
 import { replacePdfOpener } from '../viewers/pdf_engine';
 import { FakePdfDocument } from '../viewers/pdf_engine_double';
 
-
 const kit = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const realImmediate = globalThis.setImmediate;
 const mediaRequests: string[] = [];

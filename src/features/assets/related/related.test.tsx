@@ -21,7 +21,6 @@ import {
 import { demoBackend } from '../../../../demo-backend';
 import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
-
 const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const asked: string[] = [];
 
