@@ -8,6 +8,7 @@ import { openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, SearchPage } from '@/app/routes';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import {
   API,
@@ -35,19 +36,13 @@ function device() {
 const kit = screenTest({ timers: 'manual', device });
 const { server } = kit;
 let db: DemoDb;
-const asked: { method: string; path: string; body?: unknown }[] = [];
+const requests = recordRequests(server);
 
 beforeEach(() => {
   const demo = demoBackend({ api: API, media: MEDIA });
   db = demo.db;
-  asked.length = 0;
   server.use(...demo.handlers);
   answerCounts(server, [0]);
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.includes('/notifications') || url.pathname.includes('/broadcast')) return;
-    asked.push({ method: request.method, path: `${url.pathname.replace('/Prod', '')}${url.search}` });
-  });
 });
 
 afterEach(async () => {
@@ -105,14 +100,14 @@ describe('the asset page', () => {
     );
     await renderHome();
     // Only what the asset page asks counts, not the main page's own lists below it.
-    asked.length = 0;
+    requests.clear();
     const page = await openAsset(125, true);
     expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(titleOf(page)).toBe('Return to discussion');
     release();
     await advance(100);
     expect(within(page).getByRole('heading', { name: 'Planting Calendar' })).toBeTruthy();
-    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual([
+    expect(requests.lines().filter((line) => !/\/(notifications|broadcast)/.test(line))).toEqual([
       'GET /assets?assetId=125',
       'GET /categories-and-skills?assetId=125',
       'POST /browsing-history',

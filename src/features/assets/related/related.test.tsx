@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openDialogCount } from '@/app/dialog_host';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, Discussion, SearchPage } from '@/app/routes';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import {
   API,
@@ -22,7 +23,7 @@ import { demoBackend } from '../../../../demo-backend';
 import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
 const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
-const asked: string[] = [];
+const requests = recordRequests(server);
 
 // The pages open on the test's clock: their modules load here, ahead, on real time.
 beforeAll(async () => {
@@ -30,14 +31,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
-  asked.length = 0;
   server.use(...demoBackend({ api: API, media: MEDIA }).handlers);
   answerCounts(server, [0]);
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (/related|communities\/action|inspire/.test(url.pathname))
-      asked.push(`${request.method} ${url.pathname.replace('/Prod', '')}`);
-  });
 });
 
 afterEach(async () => {
@@ -135,7 +130,7 @@ describe('related assets', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Intent of the asset' }));
     fireEvent.click(within(page).getByRole('button', { name: 'Related Assets' }));
     await advance(100);
-    expect(asked.filter((a) => a === 'POST /related-assets')).toHaveLength(2);
+    expect(requests.find({ method: 'POST', path: '/related-assets' })).toHaveLength(2);
   });
 
   it.each([
@@ -178,7 +173,7 @@ describe('related communities', () => {
     fireEvent.click(community(strip, 302));
     const reminder = screen.getByRole('dialog', { name: 'Reminder' });
     expect(within(reminder).getByText('Access Requested')).toBeTruthy();
-    expect(asked.filter((a) => a.includes('request-access'))).toHaveLength(1);
+    expect(requests.find(/request-access/)).toHaveLength(1);
   });
 
   it('joins an open community into its discussions, and the card keeps its status', async () => {
@@ -194,7 +189,7 @@ describe('related communities', () => {
     expect(community(strip, 303).getAttribute('data-status')).toBe('');
     fireEvent.click(community(strip, 303));
     await advance(300);
-    expect(asked.filter((a) => a.endsWith('/join'))).toHaveLength(2);
+    expect(requests.find(/\/join$/)).toHaveLength(2);
   });
 
   it.each([
@@ -214,7 +209,7 @@ describe('related communities', () => {
     } else {
       expect(within(screen.getByRole('dialog', { name: title })).getByText(text!)).toBeTruthy();
     }
-    expect(asked.filter((a) => a.includes('/communities/action'))).toEqual([]);
+    expect(requests.find(/\/communities\/action/)).toEqual([]);
   });
 
   it('shows a failed join and a failed request in their dialogs and leaves the cards as they were', async () => {
