@@ -11,7 +11,7 @@ import { settings } from '@/lib/settings';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice } from '@/test/devices';
-import { demoBackend } from '../../../../demo-backend';
+import { SEED, demoBackend } from '../../../../demo-backend';
 import type { DemoDb } from '../../../../demo-backend/db';
 import { showAddNewNoteDialogue, showAddNotesDialogueInside } from './add_note_dialog';
 import { useNoteKeyboard } from './note_keyboard';
@@ -56,7 +56,7 @@ const noteTexts = (list: HTMLElement) =>
 const speakers = (list: HTMLElement) => within(list).queryAllByRole('button', { name: 'Read aloud' });
 const pressed = (buttons: HTMLElement[]) => buttons.map((b) => b.getAttribute('aria-pressed'));
 
-async function openList(assetId = 1234) {
+async function openList(assetId: number = SEED.assets.compostingGuide) {
   act(() => void showNotesListDialog(assetId));
   const list = await dialog('Notes');
   await within(list).findByRole('heading', { name: 'Notes' });
@@ -203,7 +203,7 @@ describe('the notes list', () => {
 
   it('shows a failed load in place of the list, without heading or add button', async () => {
     server.use(http.get(`${API}/personal-notes`, () => HttpResponse.error()));
-    act(() => void showNotesListDialog(1234));
+    act(() => void showNotesListDialog(SEED.assets.compostingGuide));
     const list = await dialog('Notes');
     await within(list).findByText('No internet connection.');
     expect(within(list).queryByRole('button', { name: 'Add note' })).toBeNull();
@@ -212,8 +212,20 @@ describe('the notes list', () => {
 
 describe('the note dialog bodies', () => {
   it.each([
-    ['a deletion that succeeds', () => showDeleteNotes(1234, 2), null, 'Note deleted successfully', true],
-    ['a deletion that fails', () => showDeleteNotes(1234, 99), null, 'The note does not exist.', false],
+    [
+      'a deletion that succeeds',
+      () => showDeleteNotes(SEED.assets.compostingGuide, 2),
+      null,
+      'Note deleted successfully',
+      true,
+    ],
+    [
+      'a deletion that fails',
+      () => showDeleteNotes(SEED.assets.compostingGuide, 99),
+      null,
+      'The note does not exist.',
+      false,
+    ],
     ['a change that succeeds', () => showEditNotes('New', '2'), null, 'Notes updated successfully.', true],
     ['a change of a missing note', () => showEditNotes('New', '99'), null, 'An error occurred', false],
   ])('%s closes with its flag on "Ok"', async (_case, open, _unused, text, result) => {

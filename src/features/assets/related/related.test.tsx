@@ -19,7 +19,7 @@ import {
   shownPage,
   signedInDevice,
 } from '@/test/signed_in_fixture';
-import { demoBackend } from '../../../../demo-backend';
+import { SEED, demoBackend } from '../../../../demo-backend';
 import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
 const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
@@ -64,7 +64,7 @@ describe('related assets', () => {
   it('draws a card per row: count, title, author, up to three tags, duration and badge', async () => {
     const strip = await openStrip('Related Assets');
     const texts = (id: number) => card(strip, id).textContent;
-    expect(texts(1234)).toBe(
+    expect(texts(SEED.assets.compostingGuide)).toBe(
       "(4) InspiredComposting at Home: A Beginner's GuideAuthor:Green Thumb CollectiveSkill Tags:#composting, #home_garden, #soil12 min(s)PDF",
     );
     expect(texts(124)).toBe(
@@ -107,7 +107,7 @@ describe('related assets', () => {
     mp4PlayerController.value = { pause, position: () => 0, duration: () => 0 };
     const push = vi.spyOn(navigator, 'push');
     const strip = await openStrip('Related Assets');
-    fireEvent.click(within(card(strip, 1234)).getByRole('button', { name: '#home_garden' }));
+    fireEvent.click(within(card(strip, SEED.assets.compostingGuide)).getByRole('button', { name: '#home_garden' }));
     fireEvent.click(within(card(strip, 124)).getByRole('button', { name: 'All skill tags' }));
     const dialog = screen.getByRole('dialog', { name: 'Skill Tags' });
     expect(dialog.textContent).toBe('Skill Tags#birdsong, #relaxation, #audio, #allotment_life, #machine_learning');
@@ -125,7 +125,7 @@ describe('related assets', () => {
 
   it('loads a fresh list each time the section shows again', async () => {
     const strip = await openStrip('Related Assets');
-    expect(card(strip, 1234)).toBeTruthy();
+    expect(card(strip, SEED.assets.compostingGuide)).toBeTruthy();
     const page = shownPage();
     fireEvent.click(within(page).getByRole('button', { name: 'Intent of the asset' }));
     fireEvent.click(within(page).getByRole('button', { name: 'Related Assets' }));
