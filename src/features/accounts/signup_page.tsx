@@ -97,7 +97,7 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
     if (translating.current) return;
     translating.current = true;
     void changeLang().then((done) => {
-      if (done && open.current) setLabelsVersion((n) => n + 1);
+      if (done) setLabelsVersion((n) => n + 1);
     });
   }, [open]);
 

@@ -211,7 +211,7 @@ function LoadedAsset({
           return;
         }
         void showBookmarkDialog(values.assetId).then((result) => {
-          if (result?.[0] === true && open.current) setBookmarks(1);
+          if (result?.[0] === true) setBookmarks(1);
         });
         return;
       case 'inspire':
