@@ -25,6 +25,7 @@ import { mediaFamily } from './families/media';
 import { workspaceFamily } from './families/workspace';
 
 export { uploadedBytes } from './families/workspace';
+export { SEED } from './seed/ids';
 export type { DemoControl } from './control';
 export type { DemoDb } from './db';
 

@@ -14,6 +14,7 @@ import {
   screenshot,
   storedSignIn,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 import type { Screen } from './support';
 
@@ -28,17 +29,7 @@ async function openFromDrawer(page: Page, entry: RegExp, to: Screen): Promise<Lo
   return to.see(page);
 }
 
-/** Touch targets of the page's own controls are at least 44 px high. */
-async function checkTouchTargets(screen: Locator): Promise<void> {
-  const small = await screen
-    .locator('ion-content button, ion-content input, ion-content textarea')
-    .evaluateAll((elements) =>
-      elements
-        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height }))
-        .filter((e) => e.h > 0 && e.h < 44),
-    );
-  assert.deepEqual(small, []);
-}
+const CONTENT_CONTROLS = 'ion-content button, ion-content input, ion-content textarea';
 
 describe('account pages road', () => {
   const browser = useBrowser();
@@ -53,7 +44,7 @@ describe('account pages road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'account-settings-1-page');
     await checkAccessibility(page);
-    await checkTouchTargets(settings);
+    await assertTouchTargets(settings, { targets: CONTENT_CONTROLS });
     // On/off switches, not boxes: the knob of an "on" switch takes the primary colour.
     const knob = (name: string) =>
       settings.getByRole('switch', { name }).evaluate((e) => {
@@ -146,7 +137,7 @@ describe('account pages road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'contact-us-1-form');
     await checkAccessibility(page);
-    await checkTouchTargets(contact);
+    await assertTouchTargets(contact, { targets: CONTENT_CONTROLS });
 
     await contact.getByRole('textbox', { name: 'Your Name (required)' }).fill('Ada');
     await contact.getByRole('textbox', { name: 'Your Email (required)' }).fill('ada@example.test');

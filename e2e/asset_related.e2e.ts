@@ -15,6 +15,7 @@ import {
   screenshot,
   storedSignIn,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 
 const TITLE = 'Rain Gardens: A Planning Guide';
@@ -30,17 +31,8 @@ async function openRainGardens(browser: Browser): Promise<{ page: Page; asset: L
 const assetPages = (page: Page, count: number) =>
   page.waitForFunction((n) => document.querySelectorAll('.ion-page.asset-viewer-page').length === n, count);
 
-/** Every tappable element in `scope` is at least 44 by 44 px (a radio counts by its label). */
-async function assertTouchTargets(scope: Locator): Promise<void> {
-  const small = await scope.evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('button, [role="button"], label')]
-      .filter((el) => el.offsetParent !== null)
-      .map((el) => ({ text: el.textContent?.trim().slice(0, 30), box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ text, box }) => `${text}: ${Math.round(box.width)}x${Math.round(box.height)}`),
-  );
-  assert.deepEqual(small, []);
-}
+/** A radio counts by its label. */
+const TAPPABLE = { targets: 'button, [role="button"], label', square: true };
 
 describe('asset poll and related road', () => {
   const browser = useBrowser();
@@ -54,7 +46,7 @@ describe('asset poll and related road', () => {
     await poll.getByRole('heading', { name: 'Rain garden habits' }).waitFor();
     await screenshot(page, 'asset-related-1-poll');
     await checkAccessibility(page);
-    await assertTouchTargets(poll);
+    await assertTouchTargets(poll, TAPPABLE);
     await poll.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('dialog', { name: 'Vote Failed' }).getByText('Please vote all the questions.').waitFor();
     await page.getByRole('dialog', { name: 'Vote Failed' }).getByRole('button', { name: 'Ok' }).click();
@@ -81,7 +73,7 @@ describe('asset poll and related road', () => {
     await strip.locator('[data-related-asset="124"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'asset-related-3-related-assets');
     await checkAccessibility(page);
-    await assertTouchTargets(strip);
+    await assertTouchTargets(strip, TAPPABLE);
     await strip.getByRole('button', { name: 'All skill tags' }).click();
     const tags = page.getByRole('dialog', { name: 'Skill Tags' });
     await tags.getByRole('button', { name: '#machine_learning' }).waitFor();
@@ -124,7 +116,7 @@ describe('asset poll and related road', () => {
     await card(303).scrollIntoViewIfNeeded();
     await screenshot(page, 'asset-related-4-related-communities');
     await checkAccessibility(page);
-    await assertTouchTargets(strip);
+    await assertTouchTargets(strip, TAPPABLE);
 
     await card(303).click();
     await page.waitForURL(/\/discussion/);

@@ -17,6 +17,7 @@ import {
   storedUser,
   seeScreen,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 
 const editProfile = pageScreen('edit profile', 'edit-profile-page');
@@ -30,18 +31,6 @@ async function openEditProfile(page: Page): Promise<void> {
     .getByRole('button', { name: /^Edit Profile/ })
     .click();
   await seeScreen(page, 'edit profile', nameField(page));
-}
-
-/** Touch targets of the page's own controls are at least 44 px high. */
-async function checkTouchTargets(page: Page): Promise<void> {
-  const small = await editProfile(page)
-    .locator('ion-content button, ion-content input')
-    .evaluateAll((elements) =>
-      elements
-        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height }))
-        .filter((e) => e.h > 0 && e.h < 44),
-    );
-  assert.deepEqual(small, []);
 }
 
 describe('edit profile road', () => {
@@ -59,7 +48,7 @@ describe('edit profile road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'edit-profile-1-form');
     await checkAccessibility(page);
-    await checkTouchTargets(page);
+    await assertTouchTargets(editProfile(page), { targets: 'ion-content button, ion-content input' });
 
     await nameField(page).fill('Ada Lovelace');
     await editProfile(page)

@@ -4,7 +4,7 @@
 // Communities, leaving one and joining one. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   mainNavigation,
@@ -16,6 +16,7 @@ import {
   storedSignIn,
   useBrowser,
   userProfilePage,
+  assertTouchTargets,
 } from './support';
 
 const searchPeoplePage = pageScreen('people search', 'search-people-page');
@@ -26,18 +27,6 @@ const communityRow = (page: Page, name: string) =>
   mainPage(page)
     .locator('.app-community-row')
     .filter({ has: page.getByRole('button', { name, exact: true }) });
-
-/** Touch targets of the region's own controls are at least 44 px high. */
-async function checkTouchTargets(region: Locator): Promise<void> {
-  const small = await region
-    .locator('button, input')
-    .evaluateAll((elements) =>
-      elements
-        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height }))
-        .filter((e) => e.h > 0 && e.h < 44),
-    );
-  assert.deepEqual(small, []);
-}
 
 describe('network and communities road', () => {
   const browser = useBrowser();
@@ -53,7 +42,7 @@ describe('network and communities road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'network-1-followers');
     await checkAccessibility(page);
-    await checkTouchTargets(network(page));
+    await assertTouchTargets(network(page));
 
     const toggle = network(page).getByRole('switch', { name: 'Show following' });
     await toggle.click();
@@ -76,7 +65,7 @@ describe('network and communities road', () => {
     assert.equal(await hit.textContent(), 'RaviEngineer at Soil Labs');
     await screenshot(page, 'network-4-people-search');
     await checkAccessibility(page);
-    await checkTouchTargets(search.locator('ion-content'));
+    await assertTouchTargets(search.locator('ion-content'));
 
     await hit.click();
     const profile = await userProfilePage.see(page);
@@ -100,7 +89,7 @@ describe('network and communities road', () => {
     assert.equal(await page.evaluate(() => (window as { __communityScript?: number }).__communityScript), undefined);
     await screenshot(page, 'network-5-communities');
     await checkAccessibility(page);
-    await checkTouchTargets(mainPage(page).getByRole('region', { name: 'CommunitiesPage' }));
+    await assertTouchTargets(mainPage(page).getByRole('region', { name: 'CommunitiesPage' }));
 
     await orchard.getByRole('button', { name: 'Leave' }).click();
     const ask = page.getByRole('dialog', { name: 'Leave Community' });

@@ -4,7 +4,7 @@
 // each opened (the course's overview seen) and left again. Production build, demo back end.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   mainNavigation,
@@ -15,6 +15,7 @@ import {
   seeScreen,
   storedSignIn,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 
 const searchPage = (page: Page) => page.locator('.ion-page.search-page:not(.ion-page-hidden)');
@@ -32,18 +33,6 @@ function recordSearches(page: Page): Record<string, unknown>[] {
     }
   });
   return sent;
-}
-
-/** Touch targets of the region's own controls are at least 44 px high. */
-async function checkTouchTargets(region: Locator): Promise<void> {
-  const small = await region
-    .locator('button, input')
-    .evaluateAll((elements) =>
-      elements
-        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height }))
-        .filter((e) => e.h > 0 && e.h < 44),
-    );
-  assert.deepEqual(small, []);
 }
 
 async function waitForSearches(sent: unknown[], count: number): Promise<void> {
@@ -92,7 +81,7 @@ describe('global search road', () => {
     assert.match((await search.locator('.app-search-hit').first().textContent()) ?? '', /^Composting at Home/);
     await screenshot(page, 'search-2-assets-alphabetical');
     await checkAccessibility(page);
-    await checkTouchTargets(search.locator('ion-content'));
+    await assertTouchTargets(search.locator('ion-content'));
 
     await search.getByRole('button', { name: 'Filter' }).click();
     const filter = page.getByRole('dialog', { name: 'Filter' });
@@ -102,7 +91,7 @@ describe('global search road', () => {
     await filter.getByRole('button', { name: 'Untitled category' }).getByText('Untitled category').waitFor();
     await screenshot(page, 'search-3-filter');
     await checkAccessibility(page);
-    await checkTouchTargets(filter);
+    await assertTouchTargets(filter);
     await filter.getByRole('button', { name: 'Apply Filter' }).click();
     await filter.waitFor({ state: 'detached' });
     await waitForSearches(sent, 3);

@@ -15,6 +15,7 @@ import {
   shownPage,
   signInForm,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 
 const signUpPage = screen('sign-up page', (page) => page.locator(`${shownPage} .signup-page`));
@@ -41,16 +42,7 @@ async function fill(form: Locator, answer: string): Promise<void> {
   await form.getByLabel('Enter Captcha').fill(answer);
 }
 
-/** Touch targets of the form and of the dialogs are at least 44 high. */
-async function assertTouchTargets(scope: Locator): Promise<void> {
-  const small = await scope.locator('button').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({ text: b.textContent?.trim() || b.getAttribute('aria-label'), r: b.getBoundingClientRect() }))
-      .filter(({ r }) => r.width > 0 && (r.height < 44 || r.width < 44))
-      .map(({ text, r }) => `${text}: ${r.width}×${r.height}`),
-  );
-  assert.deepEqual(small, []);
-}
+const BUTTONS = { targets: 'button', square: true };
 
 describe('sign-up road', () => {
   const browser = useBrowser();
@@ -62,7 +54,7 @@ describe('sign-up road', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'sign-up-1-form');
     await checkAccessibility(page);
-    await assertTouchTargets(form);
+    await assertTouchTargets(form, BUTTONS);
 
     // Nothing typed: every field says what it misses.
     await form.getByRole('button', { name: 'Create My Account' }).click();
@@ -87,7 +79,7 @@ describe('sign-up road', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-up-3-pod-selection');
     await checkAccessibility(page);
-    await assertTouchTargets(pods);
+    await assertTouchTargets(pods, BUTTONS);
 
     await pods.getByRole('button', { name: 'Garden Club' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sign Up' });
@@ -95,7 +87,7 @@ describe('sign-up road', () => {
     await dialog.getByText('If mail is not in your inbox please check your SPAM folder.').waitFor();
     await screenshot(page, 'sign-up-4-success');
     await checkAccessibility(page);
-    await assertTouchTargets(dialog);
+    await assertTouchTargets(dialog, BUTTONS);
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await signInForm.see(page);
@@ -138,7 +130,7 @@ describe('sign-up road', () => {
     await view.getByText('The pods cannot be listed now.').waitFor();
     await screenshot(page, 'sign-up-8-pods-failed');
     await checkAccessibility(page);
-    await assertTouchTargets(view);
+    await assertTouchTargets(view, BUTTONS);
 
     await page.evaluate((key) => localStorage.removeItem(key), DEMO_SWITCHES.podList);
     await view.getByRole('button', { name: 'Retry' }).click();

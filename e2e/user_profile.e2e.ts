@@ -14,23 +14,12 @@ import {
   screenshot,
   storedSignIn,
   useBrowser,
+  assertTouchTargets,
 } from './support';
 
 const profile = (page: Page) => page.locator('.ion-page.user-profile-page:not(.ion-page-hidden)').last();
 const counts = (page: Page) => profile(page).locator('.app-profile-counts span').allTextContents();
 const region = (page: Page, name: string | RegExp) => profile(page).getByRole('region', { name });
-
-/** Touch targets of the page's own controls are at least 44 px high. */
-async function checkTouchTargets(page: Page): Promise<void> {
-  const small = await profile(page)
-    .locator('ion-content button')
-    .evaluateAll((elements) =>
-      elements
-        .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height }))
-        .filter((e) => e.h > 0 && e.h < 44),
-    );
-  assert.deepEqual(small, []);
-}
 
 describe('member profile road', () => {
   const browser = useBrowser();
@@ -54,7 +43,7 @@ describe('member profile road', () => {
     const rowBefore = await follower.textContent();
     await screenshot(page, 'user-profile-1-own');
     await checkAccessibility(page);
-    await checkTouchTargets(page);
+    await assertTouchTargets(profile(page), { targets: 'ion-content button' });
 
     await follower.getByRole('button', { name: 'Zoë Åberg' }).click();
     const other = profile(page).filter({ has: page.getByRole('heading', { name: 'Zoë Åberg', exact: true }) });

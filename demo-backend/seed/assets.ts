@@ -7,6 +7,7 @@ import { demoPoll } from './events';
 import { demoSamples } from './media';
 import { demoExploreAssets } from './discovery';
 import { picturePath } from './pictures';
+import { SEED } from './ids';
 
 const joined = '2024-01-15T09:00:00.000Z';
 
@@ -83,7 +84,7 @@ const intent = (html: string) => base64Convert(html);
  */
 export const demoAssetPageAssets = [
   {
-    asset_id: 1234,
+    asset_id: SEED.assets.compostingGuide,
     asset_name: "Composting at Home: A Beginner\\'s Guide",
     asset_file_extension: 'pdf',
     asset_s3_url: demoSamples.pdf,
@@ -104,7 +105,7 @@ export const demoAssetPageAssets = [
     ...lasting(1),
   },
   {
-    asset_id: 124,
+    asset_id: SEED.assets.gardenSounds,
     asset_name: 'Garden Sounds',
     asset_file_extension: 'mp3',
     asset_s3_url: demoSamples.mp3,
@@ -112,7 +113,7 @@ export const demoAssetPageAssets = [
     ...lasting(1),
   },
   {
-    asset_id: 125,
+    asset_id: SEED.assets.plantingCalendar,
     asset_name: 'Planting Calendar',
     asset_file_extension: 'png',
     asset_s3_url: demoSamples.png,

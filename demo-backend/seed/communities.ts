@@ -3,6 +3,7 @@
 // constants are read only (`createDemoDb` copies them).
 import { base64Convert } from '@/lib/base64';
 import { MEMBER_ID } from './accounts';
+import { SEED } from './ids';
 import { picturePath } from './pictures';
 
 export function demoCommunities() {
@@ -56,7 +57,7 @@ export function demoDiscussions() {
       discussion_created_user: 'Amaka Obi',
       pod_user_info_user_id: 1002,
       pod_user_setting_image: 'No',
-      discussion_primary_id: 401,
+      discussion_primary_id: SEED.discussions.appleTreePruning,
       discussion_title: 'When should I prune my apple tree?',
       discussion_description: '<p>It is three years old.</p>',
       discussion_asset_id: null,
@@ -99,7 +100,7 @@ export function demoComments() {
     ...extra,
   });
   return [
-    comment(4001, 1004, 'Ravi Iyer', 'Late winter, before the buds open.', {
+    comment(SEED.comments.pruningAnswer, 1004, 'Ravi Iyer', 'Late winter, before the buds open.', {
       inspire_count: 1,
       // A picture named in capitals (a picture all the same), one in capitals that is not, and a PDF.
       attachments: [
@@ -108,7 +109,7 @@ export function demoComments() {
         { id: 4103, comment_id: 4001, url: 'comments/4001/pruning-guide.pdf' },
       ],
     }),
-    comment(4002, MEMBER_ID, 'Demo Member', 'Thanks, I will wait for February.', {
+    comment(SEED.comments.memberThanks, MEMBER_ID, 'Demo Member', 'Thanks, I will wait for February.', {
       quoted_id: 4001,
       level: '2',
       quoted_body: base64Convert('Late winter, before the buds open.'),
@@ -145,7 +146,10 @@ function accessCommunity(id: number, name: string, type: string, status: string 
 
 export function demoAccessCommunities() {
   return [
-    accessCommunity(3601, 'Compost Corner', 'Open', 'A', { is_user_muted: 1, total_members: 12 }),
+    accessCommunity(SEED.communities.compostCorner, 'Compost Corner', 'Open', 'A', {
+      is_user_muted: 1,
+      total_members: 12,
+    }),
     accessCommunity(3602, '"Orchard Circle"', 'Closed', 'A', { total_members: 6 }),
     accessCommunity(3603, 'Beekeepers', 'Open', 'A', { is_user_banned: 1 }),
     accessCommunity(3604, 'Open Meadow', 'Open', 'I', { total_members: 9 }),
@@ -192,7 +196,7 @@ function accessDiscussion(id: number, communityId: number, title: string, more: 
 
 export function demoAccessDiscussions() {
   return [
-    accessDiscussion(4601, 3601, 'Hot or cold compost?', {
+    accessDiscussion(SEED.discussions.hotOrColdCompost, SEED.communities.compostCorner, 'Hot or cold compost?', {
       discussion_asset_id: 501,
       discussion_type: 'Closed',
       discussion_updated_date: '2024-04-04T09:00:00.000Z',
@@ -200,8 +204,8 @@ export function demoAccessDiscussions() {
       comments_count: 5,
       inspired_count: 3,
     }),
-    accessDiscussion(4602, 3601, '"Which bin\\\'s \\"best\\"?"', { comments_count: 2 }),
-    accessDiscussion(4603, 3601, 'Worms in winter', {
+    accessDiscussion(4602, SEED.communities.compostCorner, '"Which bin\\\'s \\"best\\"?"', { comments_count: 2 }),
+    accessDiscussion(4603, SEED.communities.compostCorner, 'Worms in winter', {
       discussion_created_date: null,
       discussion_updated_date: null,
       discussion_type: 'Private',

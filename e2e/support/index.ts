@@ -12,3 +12,4 @@ export * from './reload';
 export * from './pod_pages';
 export * from './layout';
 export * from './popover';
+export * from './touch';

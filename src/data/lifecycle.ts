@@ -1,5 +1,5 @@
-// The two facts every data hook keeps about its screen: whether it is still
-// open, and the newest options it was drawn with.
+// The facts every data hook keeps about its screen: whether it is still
+// open, the newest options it was drawn with, and what its opening did.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
@@ -13,6 +13,19 @@ export function useOpen(): RefObject<boolean> {
     };
   }, []);
   return open;
+}
+
+/**
+ * `useOnOpen(() => { selectedTab.value = FIRST })`: work that belongs to the
+ * page's opening, done once, during its first drawing, so that what the same
+ * drawing reads already sees it. StrictMode's second drawing and second mount
+ * do not repeat it; a page opened again does.
+ */
+export function useOnOpen(effect: () => void): void {
+  const done = useRef(false);
+  if (done.current) return;
+  done.current = true;
+  effect();
 }
 
 /** The value of the latest render, for callbacks that run later than the render that made them. */

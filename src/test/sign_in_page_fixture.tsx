@@ -3,13 +3,13 @@
 // the picture-check code read from the page as the member reads it.
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { Route } from 'react-router-dom';
 import { afterEach } from 'vitest';
-import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
+import { DialogHost } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { User } from '@/models/user';
 import type { Screen, ScreenProps } from '@/app/navigation/navigation';
@@ -19,9 +19,12 @@ import type { RandomSource } from '@/features/accounts/picture_check';
 import { setPictureCheckRandom } from '@/features/accounts/picture_check';
 import type { TestPlatform } from '@/platform/doubles';
 import { CWVNavigatorPage, LoginPage_n, SignUpPage } from '@/app/routes';
+import { closeDialogs } from './close_dialogs';
 import { signedOutDevice as nobodyStored } from './devices';
 import type { ScreenTest } from './screen_test';
 import { screenTest } from './screen_test';
+
+export { closeDialogs };
 
 export const API = 'https://api.sign-in.test/Prod';
 export const SEARCH = 'https://search.sign-in.test/';
@@ -169,16 +172,6 @@ export const signInOk =
   (member: Record<string, unknown> = {}) =>
   () =>
     HttpResponse.json({ data: signInData(member) });
-
-/** Closes what a test left open, so the next one starts without dialogs: "Ok" where there is one. */
-export async function closeDialogs(): Promise<void> {
-  for (let i = 0; i < 6 && openDialogCount() > 0; i++) {
-    const top = screen.queryAllByRole('dialog').at(-1);
-    const ok = top ? within(top).queryByRole('button', { name: 'Ok' }) : null;
-    if (ok) await act(async () => void fireEvent.click(ok));
-    else act(() => void backToTopDialog());
-  }
-}
 
 /**
  * The sign-in screen tests' `screenTest`: each case on the signed-out device

@@ -1,8 +1,7 @@
 // Shared pieces of the signed-in screen tests: a signed-in member, the app
 // rendered on the main page, and the back end's unread count under MSW. The
 // closing of the app after a case (`closeApp`) serves the signed-out app too.
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { openDialogCount } from '@/app/dialog_host';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -12,14 +11,19 @@ import type { MainPageArgs } from '@/shell/main_page/main_page';
 import { MainPage } from '@/app/routes';
 import { navigator } from '@/app/navigation/navigation';
 import type { TestPlatform } from '@/platform/doubles';
+import { closeDialogs } from './close_dialogs';
 import { signedInDevice as storedSignIn } from './devices';
 import type { ScreenTest } from './screen_test';
 import { screenTest } from './screen_test';
+
+export { closeDialogs };
 
 export const API = 'https://api.signed-in.test/Prod';
 export const MEDIA = 'https://media.signed-in.test/';
 
 export interface MemberOptions {
+  /** The stored access token; the demo pod reads the member from it, whatever its tail. */
+  access?: string;
   status?: string;
   events?: string;
   about?: string;
@@ -45,7 +49,7 @@ export function signInData(options: MemberOptions = {}) {
   if (user.pod_user_first_name === null) delete user.pod_user_first_name;
   return {
     // Tokens as the demo pod issues them: it signs out any other with a 401.
-    access: 'demo-access-1001',
+    access: options.access ?? 'demo-access-1001',
     refresh: 'demo-refresh-1001',
     user,
     theme: { pod_logo: options.podLogo ?? 'pods/demo/logo.png', pod_slug: 'demo' },
@@ -117,20 +121,6 @@ export async function openMainPage(args: MainPageArgs): Promise<void> {
 /** Lets timers, requests and renders run for `ms` of the test's clock. */
 export async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Closes what a test left open, so the next one starts without dialogs. */
-export async function closeDialogs(): Promise<void> {
-  for (let i = 0; i < 5 && openDialogCount() > 0; i++) {
-    const dialog = document.querySelector('[role="dialog"]');
-    const button =
-      dialog &&
-      within(dialog as HTMLElement)
-        .queryAllByRole('button')
-        .at(-1);
-    if (button) await act(async () => void fireEvent.click(button));
-    else break;
-  }
 }
 
 /** The page Ionic shows; earlier pages stay in the DOM, hidden. */

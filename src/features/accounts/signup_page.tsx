@@ -7,7 +7,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation/navigation';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { LoginPage_n } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { useOnOpen, useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { getFixedSize, systemTextScale } from '@/lib/hex_color';
 import { debugLog } from '@/lib/debug_log';
@@ -81,9 +81,8 @@ function Centred({ children }: { children: ReactNode }) {
 /** The sign-up screen: a stack root, constructed without arguments. */
 export default function SignUpPage(_props: ScreenProps<void, void>) {
   // Before anything else is drawn: the pod of an earlier visit is not this sign-up's.
-  useState(() => {
+  useOnOpen(() => {
     selectedPod.value = undefined;
-    return true;
   });
   const pods = useCall((api) => api.getPod(), [], {
     onSettled: (outcome) => {
@@ -98,7 +97,7 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
     if (translating.current) return;
     translating.current = true;
     void changeLang().then((done) => {
-      if (done && open.current) setLabelsVersion((n) => n + 1);
+      if (done) setLabelsVersion((n) => n + 1);
     });
   }, [open]);
 

@@ -8,7 +8,6 @@ import type { DialogHandle } from '@/app/dialog_host';
 import { navigator } from '@/app/navigation/navigation';
 import { LoginPage_n } from '@/app/routes';
 import { FAULT_TEXT } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { runAction } from '@/data/use_action';
 import { DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
@@ -103,7 +102,6 @@ export interface GoogleSignUp {
 export function useGoogleSignUp(choosePod: () => Promise<boolean>): GoogleSignUp {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
-  const open = useOpen();
   const running = useRef(false);
 
   const road = async () => {
@@ -113,11 +111,11 @@ export function useGoogleSignUp(choosePod: () => Promise<boolean>): GoogleSignUp
     if (typeof idToken !== 'string' || pod === undefined) return;
     setBusy(true);
     const outcome = await runAction((api) => api.googleSignUp(idToken, pod.podId ?? 0), {});
-    if (open.current) setBusy(false);
+    setBusy(false);
     if (!outcome.ok || outcome.data === undefined) {
       forgetGoogleAccount();
       const text = outcome.ok ? FAULT_TEXT : outcome.message;
-      if (open.current) setMessage(text);
+      setMessage(text);
       showResultDialog(SIGN_UP_FAILED_TITLE, text);
       return;
     }

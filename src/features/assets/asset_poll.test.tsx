@@ -5,36 +5,26 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage } from '@/app/routes';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
-  MEDIA,
   advance,
   answerCounts,
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { demoBackend } from '../../../demo-backend';
 import { THANK_YOU } from './asset_poll';
 
-function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
-
-const { server } = screenTest({ timers: 'manual', device });
-const votes: unknown[] = [];
-let pollLoads = 0;
+const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
+const requests = recordRequests(server);
+const votes = () => requests.bodies('/polls/vote');
+const pollLoads = () => requests.find('/polls').filter((r) => r.query.has('pollId')).length;
 
 // The pages open on the test's clock: their modules load here, ahead, on real time.
 beforeAll(async () => {
@@ -43,19 +33,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   const demo = demoBackend({ api: API });
-  votes.length = 0;
-  pollLoads = 0;
   server.use(...demo.handlers);
   answerCounts(server, [0]);
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/polls/vote'))
-      void request
-        .clone()
-        .json()
-        .then((body) => votes.push(body));
-    if (url.pathname.endsWith('/polls') && url.searchParams.has('pollId')) pollLoads++;
-  });
 });
 
 afterEach(async () => {
@@ -136,7 +115,7 @@ describe('the asset poll', () => {
     await advance(100);
     const failed = screen.getByRole('dialog', { name: 'Vote Failed' });
     expect(within(failed).getByText('Please vote all the questions.')).toBeTruthy();
-    expect(votes).toEqual([]);
+    expect(votes()).toEqual([]);
   });
 
   it('keeps the choices after a failed vote, and says why', async () => {
@@ -155,7 +134,7 @@ describe('the asset poll', () => {
     expect(screen.queryByRole('dialog', { name: 'Please wait' })).toBeNull();
     fireEvent.click(within(failed).getByRole('button', { name: 'Ok' }));
     expect(radios(poll).map((r) => r.checked)).toEqual([false, true, false, false, true]);
-    expect(pollLoads).toBe(1);
+    expect(pollLoads()).toBe(1);
   });
 
   it('votes on every question, thanks, and shows the results once the thanks is closed by a tap outside', async () => {
@@ -164,7 +143,7 @@ describe('the asset poll', () => {
     fireEvent.click(within(poll).getByRole('radio', { name: 'Monthly' }));
     fireEvent.click(submit(poll)!);
     await advance(100);
-    expect(votes).toEqual([
+    expect(votes()).toEqual([
       {
         data: [
           { questionId: 7111, optionId: 71111 },
@@ -174,10 +153,10 @@ describe('the asset poll', () => {
     ]);
     const thanks = screen.getByRole('dialog', { name: 'Rain garden habits' });
     expect(within(thanks).getByText(THANK_YOU)).toBeTruthy();
-    expect(pollLoads).toBe(1);
+    expect(pollLoads()).toBe(1);
     fireEvent.click(thanks.parentElement!);
     await advance(100);
-    expect(pollLoads).toBe(2);
+    expect(pollLoads()).toBe(2);
     const shown = screen.getByRole('dialog', { name: 'Poll' });
     expect(radios(shown)).toEqual([]);
     expect(submit(shown)).toBeNull();

@@ -8,8 +8,8 @@ import { openDialogCount } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, SearchPage } from '@/app/routes';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
   MEDIA,
@@ -18,42 +18,31 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
 import { REDIRECT_DONT_SHOW_ASSETS_KEY } from '@/ui/common_used';
-import { demoBackend } from '../../../demo-backend';
+import { SEED, demoBackend } from '../../../demo-backend';
 import type { DemoDb } from '../../../demo-backend/db';
 import { INTENT_SANDBOX } from './intent_section';
 import { NOT_A_WEB_ADDRESS } from './viewers/outside_link';
 
+/** The member's media links carry a token of their own, and the page builds its share links. */
 function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  globals.podDomainSuffix = '.pod.test';
+  const handles = signedInDevice({ access: 'demo-access-1001-t' });
   globals.assetDashboardSuffix = '.pod.test/asset/assetdashboard/';
-  globals.appLinkHandled = false;
   return handles;
 }
 
 const kit = screenTest({ timers: 'manual', device });
 const { server } = kit;
 let db: DemoDb;
-const asked: { method: string; path: string; body?: unknown }[] = [];
+const requests = recordRequests(server);
 
 beforeEach(() => {
   const demo = demoBackend({ api: API, media: MEDIA });
   db = demo.db;
-  asked.length = 0;
   server.use(...demo.handlers);
   answerCounts(server, [0]);
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.includes('/notifications') || url.pathname.includes('/broadcast')) return;
-    asked.push({ method: request.method, path: `${url.pathname.replace('/Prod', '')}${url.search}` });
-  });
 });
 
 afterEach(async () => {
@@ -74,15 +63,15 @@ const toasts = () => [...document.querySelectorAll('[data-snack-bar]')].map((t) 
 
 describe('the asset page', () => {
   it.each([
-    ['loaded', 1234, undefined, "Composting at Home: A Beginner's Guide"],
+    ['loaded', SEED.assets.compostingGuide, undefined, "Composting at Home: A Beginner's Guide"],
     ['asset failed', 999, undefined, 'This asset is no longer available.'],
     [
       'categories failed',
-      1234,
+      SEED.assets.compostingGuide,
       () => HttpResponse.json({ error: { message: 'Categories are down' } }, { status: 500 }),
       'Categories are down',
     ],
-    ['no connection', 1234, () => HttpResponse.error(), 'No internet connection.'],
+    ['no connection', SEED.assets.compostingGuide, () => HttpResponse.error(), 'No internet connection.'],
   ])(
     'shows the %s state under the title bar, which reads "Return to discussion" when opened from one',
     async (_state, id, categories, text) => {
@@ -111,14 +100,14 @@ describe('the asset page', () => {
     );
     await renderHome();
     // Only what the asset page asks counts, not the main page's own lists below it.
-    asked.length = 0;
-    const page = await openAsset(125, true);
+    requests.clear();
+    const page = await openAsset(SEED.assets.plantingCalendar, true);
     expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(titleOf(page)).toBe('Return to discussion');
     release();
     await advance(100);
     expect(within(page).getByRole('heading', { name: 'Planting Calendar' })).toBeTruthy();
-    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual([
+    expect(requests.lines().filter((line) => !/\/(notifications|broadcast)/.test(line))).toEqual([
       'GET /assets?assetId=125',
       'GET /categories-and-skills?assetId=125',
       'POST /browsing-history',
@@ -136,13 +125,13 @@ describe('the asset page', () => {
   ])('shows "An error occured" for an answer with %s', async (_case, body) => {
     server.use(http.get(`${API}/assets`, () => HttpResponse.json(body)));
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     expect(within(page).getByText('An error occured')).toBeTruthy();
   });
 
   it('shows the header, the duration, the action row and the intent of a loaded asset', async () => {
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     expect(within(page).getByText('Green Thumb Collective')).toBeTruthy();
     expect(within(page).getByText('12 min(s)')).toBeTruthy();
     const row = within(page).getByRole('toolbar', { name: 'Asset actions' });
@@ -187,7 +176,7 @@ describe('the asset page', () => {
     ['Getting started', 'Getting started'],
   ])('opens the search for %s with the query %s', async (label, query) => {
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(within(page).getByRole('button', { name: label }));
     await advance(300);
@@ -198,7 +187,7 @@ describe('the asset page', () => {
 
   it('moves to the section asked for: Related Assets, then Intent, each scrolled to 400 in 300 ms', async () => {
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     const scroll = vi.fn(async () => undefined);
     Object.defineProperty(page.querySelector('ion-content')!, 'scrollToPoint', { value: scroll });
     fireEvent.click(within(page).getByRole('button', { name: 'Related Assets' }));
@@ -220,14 +209,14 @@ describe('the asset page', () => {
 describe('inspiring', () => {
   it('inspires, then withdraws, each with its snack bar', async () => {
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     const inspire = () => within(page).getByRole('button', { name: 'Inspire' });
     expect(inspire().getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(inspire());
     await advance(100);
     expect(inspire().getAttribute('aria-pressed')).toBe('true');
     expect(toasts()).toEqual(['Asset Inspired']);
-    expect(db.assets.pages.find((a) => a.asset_id === 1234)?.asset_inspire_status).toBe(1);
+    expect(db.assets.pages.find((a) => a.asset_id === SEED.assets.compostingGuide)?.asset_inspire_status).toBe(1);
     fireEvent.click(inspire());
     await advance(100);
     expect(inspire().getAttribute('aria-pressed')).toBe('false');
@@ -235,10 +224,10 @@ describe('inspiring', () => {
   });
 
   it('keeps the state of a failed inspire and says so', async () => {
-    db.assets.pages.find((a) => a.asset_id === 1234)!.asset_inspire_status = 0;
+    db.assets.pages.find((a) => a.asset_id === SEED.assets.compostingGuide)!.asset_inspire_status = 0;
     server.use(http.post(`${API}/inspire`, () => HttpResponse.json({ data: { success: false } })));
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     fireEvent.click(within(page).getByRole('button', { name: 'Inspire' }));
     await advance(100);
     const dialog = screen.getByRole('dialog', { name: 'Inspire Failed' });
@@ -257,7 +246,7 @@ describe('inspiring', () => {
       }),
     );
     const view = await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     fireEvent.click(within(page).getByRole('button', { name: 'Inspire' }));
     await advance(10);
     expect(within(page).getByRole('button', { name: 'Inspire' }).getAttribute('aria-busy')).toBe('true');
@@ -278,8 +267,8 @@ describe('inspiring', () => {
       }),
     );
     await renderHome();
-    const first = await openAsset(1234);
-    const second = await openAsset(124);
+    const first = await openAsset(SEED.assets.compostingGuide);
+    const second = await openAsset(SEED.assets.gardenSounds);
     fireEvent.click(within(second).getByRole('button', { name: 'Inspire' }));
     await advance(100);
     act(() => navigator.back());
@@ -288,7 +277,7 @@ describe('inspiring', () => {
     await advance(100);
     fireEvent.click(within(first).getByRole('button', { name: 'Share' }));
     await advance(100);
-    expect(bodies).toEqual([{ assetId: 124 }, { assetId: 1234 }]);
+    expect(bodies).toEqual([{ assetId: SEED.assets.gardenSounds }, { assetId: SEED.assets.compostingGuide }]);
     expect(kit.device.share.shared).toEqual(['https://demo.pod.test/asset/assetdashboard/MTIzNA/']);
   });
 });
@@ -297,7 +286,7 @@ describe('sharing and outside links', () => {
   it('copies the link where there is no share sheet, and says so', async () => {
     kit.device.share.outcome = 'copied';
     await renderHome();
-    const page = await openAsset(124);
+    const page = await openAsset(SEED.assets.gardenSounds);
     fireEvent.click(within(page).getByRole('button', { name: 'Share' }));
     await advance(100);
     expect(kit.device.share.shared).toEqual(['https://demo.pod.test/asset/assetdashboard/MTI0/']);
@@ -356,7 +345,7 @@ describe('the intent frame', () => {
     ['open a dialog over the app', 'allow-modals'],
   ])('lets no script %s (no %s)', async (_what, token) => {
     await renderHome();
-    const frame = frameOf(await openAsset(1234));
+    const frame = frameOf(await openAsset(SEED.assets.compostingGuide));
     expect(frame.getAttribute('sandbox')?.split(/\s+/)).not.toContain(token);
     expect(frame.getAttribute('sandbox')).toBe(INTENT_SANDBOX);
     expect(INTENT_SANDBOX).toBe('allow-scripts');
@@ -364,7 +353,7 @@ describe('the intent frame', () => {
 
   it('keeps the intent and its scripts, and takes its height only from its own frame as a sound number', async () => {
     await renderHome();
-    const page = await openAsset(1234);
+    const page = await openAsset(SEED.assets.compostingGuide);
     const frame = frameOf(page);
     const html = atob(frame.src.split(',')[1]!);
     expect(html).toContain('<h3>Why compost?</h3>');
@@ -381,7 +370,7 @@ describe('the intent frame', () => {
 
   it("caps a height the uploader's scripts made up, and opens the links its frame hands out", async () => {
     await renderHome();
-    const frame = frameOf(await openAsset(1234));
+    const frame = frameOf(await openAsset(SEED.assets.compostingGuide));
     const report = (data: unknown) =>
       act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow })));
     report({ intentHeight: 123456 });

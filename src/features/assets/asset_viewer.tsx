@@ -9,6 +9,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { SearchPage } from '@/app/routes';
 import { globals } from '@/app/global_variables';
 import { reportError } from '@/app/crash_guard';
+import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
 import { useOpen } from '@/data/lifecycle';
 import { logVisit } from '@/data/page_visit';
@@ -59,6 +60,7 @@ export const SECTION_OFFSET = 400;
 export const SECTION_SCROLL_MS = 300;
 
 export const LINK_COPIED = 'Link copied to clipboard';
+const INSPIRE_FAILURE = 'An error occured';
 
 /** Both loads, one after the other; the asset's failure wins, then the categories'. */
 async function loadAsset(api: UserServices, id: string): Promise<APIResponse<Loaded>> {
@@ -130,7 +132,6 @@ function LoadedAsset({
   const open = useOpen();
   const content = useRef<HTMLIonContentElement>(null);
   const [section, setSection] = useState<Section>('intent');
-  const [inspireBusy, setInspireBusy] = useState(false);
   const [notesBusy, setNotesBusy] = useState(false);
   const [bookmarks, setBookmarks] = useState(asset.bookmarksStatus);
 
@@ -160,25 +161,21 @@ function LoadedAsset({
     void navigator.push(SearchPage, { fromOutside: true, query });
   };
 
-  const toggleInspire = async () => {
-    if (inspireBusy) return;
-    const withdrawing = inspired;
-    setInspireBusy(true);
-    let done: boolean | undefined;
-    try {
-      done = withdrawing ? await deleteInspire(values.assetId) : await postInspire(values.assetId);
-    } catch (error) {
-      reportError(error, 'zone');
-    }
-    if (!open.current) return;
-    setInspireBusy(false);
-    if (done === true) {
-      setInspired(!withdrawing);
-      void showSnackBar(withdrawing ? 'Asset Uninspired' : 'Asset Inspired');
-    } else {
-      showResultDialog(withdrawing ? 'Uninspire Failed' : 'Inspire Failed', 'An error occured');
-    }
-  };
+  // The flip is read from the drawing that started it: only its success changes `inspired`.
+  const inspire = useAction(
+    async (_api, withdrawing: boolean) =>
+      (withdrawing ? await deleteInspire(values.assetId) : await postInspire(values.assetId))
+        ? APIResponse.success(withdrawing)
+        : APIResponse.failure<boolean>(INSPIRE_FAILURE),
+    {
+      onSuccess: (withdrawn) => {
+        setInspired(withdrawn !== true);
+        void showSnackBar(withdrawn === true ? 'Asset Uninspired' : 'Asset Inspired');
+      },
+      // A fault reads the same as a refusal here.
+      onFailure: () => showResultDialog(inspired ? 'Uninspire Failed' : 'Inspire Failed', INSPIRE_FAILURE),
+    },
+  );
 
   const share = async () => {
     const text = shareText(globals.user2.theme?.podSlug ?? '', globals.assetDashboardSuffix ?? '', values.assetId);
@@ -214,11 +211,11 @@ function LoadedAsset({
           return;
         }
         void showBookmarkDialog(values.assetId).then((result) => {
-          if (result?.[0] === true && open.current) setBookmarks(1);
+          if (result?.[0] === true) setBookmarks(1);
         });
         return;
       case 'inspire':
-        return void toggleInspire();
+        return void inspire.run(inspired);
       case 'share':
         return void share();
       case 'offline':
@@ -260,7 +257,7 @@ function LoadedAsset({
             }}
             bookmarked={bookmarkIcon(bookmarks) === 'filled'}
             inspired={inspired}
-            inspireBusy={inspireBusy}
+            inspireBusy={inspire.running}
             notesBusy={notesBusy}
             offline={{ stored: offline.count !== 0, percent: offline.percent }}
             onAction={onAction}

@@ -13,6 +13,7 @@ import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import { wrapTextFields } from '@/test/text_wrap';
 import CommentEdit from './comment_edit';
+import { SEED } from '../../../demo-backend';
 
 const kit = screenTest({ device: demoMemberDevice });
 const COMMENT_URL = `${settings.apiBaseUrl}/communities/discussions/comment`;
@@ -43,8 +44,8 @@ afterEach(() => {
 
 function record(extra: Record<string, unknown> = {}) {
   return DiscussionCommentClass.fromJson({
-    id: 4002,
-    discussion_id: 401,
+    id: SEED.comments.memberThanks,
+    discussion_id: SEED.discussions.appleTreePruning,
     body: base64Convert('<p>Thanks, <b>I will</b> wait.</p>'),
     target: 'all',
     level: '2',

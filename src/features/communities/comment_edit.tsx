@@ -53,7 +53,7 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
   const attach = async () => {
     field.current?.blur();
     const file = await openAttachmentSheet('edit');
-    if (file !== undefined && open.current) setFiles((f) => [...f, file]);
+    if (file !== undefined) setFiles((f) => [...f, file]);
   };
 
   const save = async () => {

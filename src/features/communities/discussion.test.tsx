@@ -13,6 +13,7 @@ import { screenTest } from '@/test/screen_test';
 import type { DiscussionArgs } from './discussion';
 import Discussion from './discussion';
 import { selectedCategory } from './discussion_state';
+import { SEED } from '../../../demo-backend';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
@@ -46,7 +47,7 @@ afterEach(() => {
 
 const compost: DiscussionArgs = {
   communityName: 'Compost Corner',
-  communityId: 3601,
+  communityId: SEED.communities.compostCorner,
   totalMembers: 12,
   isUserMuted: 1,
   fetchCommunity: false,
@@ -144,7 +145,7 @@ describe('the cards', () => {
     expect(pushes.at(-1)).toMatchObject({
       path: routes.DiscussionComment.path,
       args: {
-        discussionId: 4601,
+        discussionId: SEED.discussions.hotOrColdCompost,
         discussionTitle: 'Hot or cold compost?',
         inspireCountM: 3,
         commentCountM: 5,
@@ -294,7 +295,9 @@ describe('the filter, leaving and the overlays', () => {
     kit.server.use(
       http.get(`${API}/communities`, ({ request }) =>
         new URL(request.url).searchParams.get('filter') === 'joined'
-          ? HttpResponse.json({ data: [{ community_primary_id: 3601, community_name: 'Compost Corner' }] })
+          ? HttpResponse.json({
+              data: [{ community_primary_id: SEED.communities.compostCorner, community_name: 'Compost Corner' }],
+            })
           : undefined,
       ),
     );

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator, usePageBack } from '@/app/navigation/navigation';
 import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { useOnOpen, useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_cleaning';
@@ -69,11 +69,11 @@ function totalsOf(result: unknown): CardChange | undefined {
 /** Resolves with true when the community list should reload. */
 export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs, boolean>) {
   const open = useOpen();
-  const [opening] = useState(() => {
-    // Every discussion page starts on "All", the pages below it too.
+  // Every discussion page starts on "All", the pages below it too.
+  useOnOpen(() => {
     selectedCategory.value = ['All'];
-    return args;
   });
+  const [opening] = useState(() => args);
   const communityId = opening?.communityId ?? 0;
   const fetchCommunity = opening?.fetchCommunity === true;
   const [community, setCommunity] = useState<Community>({

@@ -16,6 +16,7 @@ import { screenTest } from '@/test/screen_test';
 import { wrapTextFields } from '@/test/text_wrap';
 import type { DiscussionCommentArgs } from './discussion_comment';
 import DiscussionComment from './discussion_comment';
+import { SEED } from '../../../demo-backend';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
@@ -57,7 +58,7 @@ afterEach(() => {
 });
 
 const pruning: DiscussionCommentArgs = {
-  discussionId: 401,
+  discussionId: SEED.discussions.appleTreePruning,
   discussionTitle: "When should I prune my apple tree\\'s branches?",
   discussionCreatedBy: 'Ana Lima',
   discussionDate: '2024-04-01T08:00:00.000Z',
@@ -87,7 +88,7 @@ async function closeDialog(name: string, button = 'Ok') {
 }
 const comment = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
-  discussion_id: 401,
+  discussion_id: SEED.discussions.appleTreePruning,
   body: base64Convert(`Comment ${id}`),
   created_at: '2024-04-01T09:00:00.000Z',
   updated_at: '2024-04-01T09:00:00.000Z',
@@ -116,9 +117,11 @@ describe('the thread by state', () => {
     expect(headerText()).toContain('By: Ana Lima');
     expect(headerText()).toContain('1 Inspired');
     expect(headerText()).toContain('2 comments');
-    expect(cardOf(4001).textContent).toContain('Ravi Iyer');
-    await waitFor(() => expect(cardOf(4001).textContent).toContain('Late winter, before the buds open.'));
-    const quote = cardOf(4002).querySelector('.app-comment-quote')!;
+    expect(cardOf(SEED.comments.pruningAnswer).textContent).toContain('Ravi Iyer');
+    await waitFor(() =>
+      expect(cardOf(SEED.comments.pruningAnswer).textContent).toContain('Late winter, before the buds open.'),
+    );
+    const quote = cardOf(SEED.comments.memberThanks).querySelector('.app-comment-quote')!;
     expect(quote.textContent).toContain('Late winter, before the buds open.');
     expect(quote.textContent).toContain('Ravi Iyer, ');
     expect(screen.getByRole('textbox', { name: 'Type a message' })).toBeTruthy();
@@ -137,7 +140,7 @@ describe('the thread by state', () => {
   it('labels attachments by extension as written: "PNG" is a picture, "JPG" nothing; a PDF opens its page', async () => {
     openThread();
     await loaded();
-    const buttons = within(cardOf(4001))
+    const buttons = within(cardOf(SEED.comments.pruningAnswer))
       .getAllByRole('button')
       .filter((b) => b.className.includes('attachment'));
     expect(buttons.map((b) => b.textContent)).toEqual(['1. View attached Image', '', '3. View attached PDF']);
@@ -295,7 +298,7 @@ describe('inspire, flag and delete', () => {
   it("the own comment's menu opens as a popover at its button; Escape gives the focus back to it", async () => {
     openThread();
     await loaded();
-    const button = within(cardOf(4002)).getByRole('button', { name: 'Comment menu' });
+    const button = within(cardOf(SEED.comments.memberThanks)).getByRole('button', { name: 'Comment menu' });
     const menu = await openMenuAt(button);
     expect(
       within(menu)
@@ -321,10 +324,10 @@ describe('inspire, flag and delete', () => {
   it('editing opens the editor with the record and loads the thread again when it closes', async () => {
     openThread();
     await loaded();
-    fireEvent.click(within(cardOf(4002)).getByRole('button', { name: 'Comment menu' }));
+    fireEvent.click(within(cardOf(SEED.comments.memberThanks)).getByRole('button', { name: 'Comment menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     await waitFor(() => expect(pushes.at(-1)?.path).toBe(routes.CommentEdit.path));
-    expect((pushes.at(-1)!.args as { comment: { id: number } }).comment.id).toBe(4002);
+    expect((pushes.at(-1)!.args as { comment: { id: number } }).comment.id).toBe(SEED.comments.memberThanks);
     await act(async () => answerPush(undefined));
     await waitFor(() =>
       expect(asked.filter((a) => a.startsWith('GET /communities/discussions/comment'))).toHaveLength(2),
@@ -334,7 +337,7 @@ describe('inspire, flag and delete', () => {
 
 describe('the notification road', () => {
   it('reads the header and the mute mark itself', async () => {
-    openThread({ discussionId: 401, isFromNotification: true, commentId: 0 });
+    openThread({ discussionId: SEED.discussions.appleTreePruning, isFromNotification: true, commentId: 0 });
     await loaded();
     expect(headerText()).toContain('When should I prune my apple tree?');
     expect(headerText()).toContain('1 Inspired');
@@ -346,7 +349,12 @@ describe('the notification road', () => {
   });
 
   it.each([
-    ['a muted community: no composer, the tagged asset opens', 4601, 'Hot or cold compost?', false],
+    [
+      'a muted community: no composer, the tagged asset opens',
+      SEED.discussions.hotOrColdCompost,
+      'Hot or cold compost?',
+      false,
+    ],
     ['a title sent as JSON text, cleaned as the list cleans it', 4602, 'Which bin\'s "best"?', false],
     ['a community the member may write in', 4611, 'Grafting season', true],
   ])('%s', async (_case, discussionId, title, composer) => {
@@ -355,14 +363,14 @@ describe('the notification road', () => {
     await screen.findByText('No Comments found');
     expect(document.querySelector('.app-thread-header h2')!.textContent).toBe(title);
     expect(screen.queryByRole('textbox', { name: 'Type a message' }) !== null).toBe(composer);
-    if (discussionId !== 4601) return;
+    if (discussionId !== SEED.discussions.hotOrColdCompost) return;
     fireEvent.click(screen.getByRole('button', { name: '(Asset-Tagged)' }));
     expect(pushes.at(-1)).toEqual({ path: routes.AssetViewerPage.path, args: { assetId: 501, fromDiscussion: true } });
   });
 
   it('a discussion that cannot be loaded leaves the header empty and asks for no community', async () => {
     kit.server.use(http.get(`${API}/communities/discussions`, () => HttpResponse.json({ data: [] })));
-    openThread({ discussionId: 401, isFromNotification: true });
+    openThread({ discussionId: SEED.discussions.appleTreePruning, isFromNotification: true });
     await loaded();
     expect(headerText()).toContain('0 Inspired');
     expect(asked.some((a) => a.startsWith('GET /communities?'))).toBe(false);
@@ -376,7 +384,7 @@ describe('the composer', () => {
     kit.device.pickers.answerNext({ name: 'leaf.png', bytes: new Uint8Array([1, 2, 3]) });
     openThread();
     await loaded();
-    fireEvent.click(within(cardOf(4002)).getByRole('button', { name: 'Reply' }));
+    fireEvent.click(within(cardOf(SEED.comments.memberThanks)).getByRole('button', { name: 'Reply' }));
     expect(document.querySelector('.app-quote-preview')!.textContent).toContain('Thanks, I will wait for February.');
     fireEvent.click(screen.getByRole('button', { name: 'Reply only to moderator' }));
     expect(screen.getByRole('status').textContent).toBe('Reply only to moderator');
@@ -444,7 +452,7 @@ describe('the composer', () => {
   it('a closed quote posts at level 1', async () => {
     openThread();
     await loaded();
-    fireEvent.click(within(cardOf(4002)).getByRole('button', { name: 'Reply' }));
+    fireEvent.click(within(cardOf(SEED.comments.memberThanks)).getByRole('button', { name: 'Reply' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel quote' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Hello' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -474,7 +482,7 @@ describe('the composer', () => {
     kit.device.pickers.answerNext({ name: 'leaf.png', bytes: new Uint8Array([1]) });
     openThread();
     await loaded();
-    fireEvent.click(within(cardOf(4001)).getByRole('button', { name: 'Reply' }));
+    fireEvent.click(within(cardOf(SEED.comments.pruningAnswer)).getByRole('button', { name: 'Reply' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add attachment' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Select File from Device' }));
     await screen.findByText('1. Image Selected');
@@ -593,11 +601,11 @@ describe('scrolling', () => {
   const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
   it.each([
-    ['the notified comment, found', 4002, [[0, 600, 300]]],
+    ['the notified comment, found', SEED.comments.memberThanks, [[0, 600, 300]]],
     ['a notified comment no longer there: 200', 999, [[0, 200, 300]]],
     ['no comment id: no scroll', 0, []],
   ])('%s', async (_case, commentId, calls) => {
-    openThread({ discussionId: 401, isFromNotification: true, commentId });
+    openThread({ discussionId: SEED.discussions.appleTreePruning, isFromNotification: true, commentId });
     const { toPoint } = await scrollCalls();
     await loaded();
     await pause(200);
@@ -610,7 +618,7 @@ describe('scrolling', () => {
     openThread();
     const { toPoint } = await scrollCalls();
     await loaded();
-    fireEvent.click(within(cardOf(4002)).getByRole('button', { name: 'Comment menu' }));
+    fireEvent.click(within(cardOf(SEED.comments.memberThanks)).getByRole('button', { name: 'Comment menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     await waitFor(() => expect(pushes.at(-1)?.path).toBe(routes.CommentEdit.path));
     await act(async () => answerPush(true));

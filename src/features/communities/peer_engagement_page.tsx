@@ -108,7 +108,7 @@ export function PeerEngagementPage() {
 
   const readGuidelines = async (): Promise<boolean> => {
     const read = await communityGuidelines();
-    if (read && open.current) setAcceptedHere(true);
+    if (read) setAcceptedHere(true);
     return read;
   };
 
@@ -134,7 +134,7 @@ export function PeerEngagementPage() {
       return;
     }
     await showResultDialog('Request Access', 'Your request is sent to admin.').closed;
-    if (open.current) setStatus(id, 'S');
+    setStatus(id, 'S');
   };
 
   const onTap = (row: Row) => {

@@ -99,7 +99,7 @@ export function useThread(opening: ThreadOpening, open: RefObject<boolean>) {
         const row = community.ok ? community.data?.[0] : undefined;
         if (row !== undefined) setMuted(row.isUserMuted === 1);
       }
-      if (open.current) setHeaderLoading(false);
+      setHeaderLoading(false);
     }
     const answer = await settle((api) => api.getDiscussionsComments(discussionId));
     if (!open.current || seq !== loads.current) return;

@@ -3,6 +3,7 @@
 // side. Each list is one request, kept in its cache for the process: a list
 // created while its flag is clear and its cache full shows the cache at once.
 import { useEffect, useRef, useState } from 'react';
+import { useOnOpen } from '@/data/lifecycle';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { CourseOverviewScreen } from '@/app/routes';
@@ -132,10 +133,9 @@ export function CheckSwitchCourse({ invited }: { invited: boolean }) {
 
 export function CoursePage({ showHeader }: CoursePageProps) {
   // Every creation of the page asks both lists again the next time each is created.
-  useState(() => {
+  useOnOpen(() => {
     refreshOpenCourses.value = true;
     refreshInvitedCourses.value = true;
-    return true;
   });
   const [invited, setInvited] = useState(showInvitedCourses.value);
   const flip = () => {

@@ -10,6 +10,7 @@ import { globals } from '@/app/global_variables';
 import { settings } from '@/lib/settings';
 import * as ads from '@/shell/interstitial_ads';
 import * as logout from '@/shell/logout';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { showResultDialog } from '@/ui/common_used';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
@@ -19,17 +20,11 @@ const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
 
 /** Every GET /assets the list sent, as its query. */
-let asked: URLSearchParams[] = [];
-let visits = 0;
+const requests = recordRequests(kit.server);
+const asked = () => requests.find({ method: 'GET', path: '/assets' }).map((r) => r.query);
+const visits = () => requests.find({ method: 'POST', path: '/browsing-history' }).length;
 
 beforeEach(() => {
-  asked = [];
-  visits = 0;
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (request.method === 'GET' && url.pathname.endsWith('/assets')) asked.push(url.searchParams);
-    if (request.method === 'POST' && url.pathname.endsWith('/browsing-history')) visits++;
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
@@ -40,7 +35,7 @@ afterEach(() => {
 });
 
 const cards = () => screen.queryAllByRole('article');
-const offsets = () => asked.map((q) => q.get('offset'));
+const offsets = () => asked().map((q) => q.get('offset'));
 
 /** Rows of the given count for every page, with ids from 1. */
 function answerPages(sizes: (number | 'fail')[]) {
@@ -115,7 +110,7 @@ describe('paging', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.click(screen.getByRole('button', { name: 'All' }));
     await waitFor(() => expect(offsets()).toEqual(['0', '10', '0']));
-    await waitFor(() => expect(visits).toBe(2));
+    await waitFor(() => expect(visits()).toBe(2));
   });
 });
 
@@ -129,9 +124,9 @@ describe('the filters', () => {
     renderWithDialogs(<AssetList />);
     await waitFor(() => expect(cards()).toHaveLength(10));
     fireEvent.click(screen.getByRole('button', { name: 'Articles' }));
-    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
     await pick('File Type', 'PDF');
-    await waitFor(() => expect(asked).toHaveLength(3));
+    await waitFor(() => expect(asked()).toHaveLength(3));
     // The categories arrived with the first page, capitalised, the untitled one left out.
     fireEvent.click(screen.getByRole('button', { name: /^Category:/ }));
     expect(
@@ -140,12 +135,12 @@ describe('the filters', () => {
         .map((o) => o.textContent),
     ).toEqual(['Category', 'Gardening', 'Getting started', 'Science fiction']);
     fireEvent.click(screen.getByRole('option', { name: 'Science fiction' }));
-    await waitFor(() => expect(asked).toHaveLength(4));
+    await waitFor(() => expect(asked()).toHaveLength(4));
     await pick('File Type', 'File Type');
-    await waitFor(() => expect(asked).toHaveLength(5));
+    await waitFor(() => expect(asked()).toHaveLength(5));
     fireEvent.click(screen.getByRole('button', { name: 'All' }));
-    await waitFor(() => expect(asked).toHaveLength(6));
-    expect(asked.map((q) => [q.get('filetype'), q.get('categoryId')])).toEqual([
+    await waitFor(() => expect(asked()).toHaveLength(6));
+    expect(asked().map((q) => [q.get('filetype'), q.get('categoryId')])).toEqual([
       [null, 'null'],
       ['pdf,others', 'null'],
       ['pdf', 'null'],

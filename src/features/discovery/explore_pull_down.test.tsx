@@ -4,24 +4,18 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, pullDown, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { AssetList } from './asset_list';
 import { PeoplePage } from './people_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let firstPages = 0;
-
-beforeEach(() => {
-  firstPages = 0;
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (/\/(assets|people)$/.test(url.pathname) && url.searchParams.get('offset') === '0') firstPages++;
-  });
-});
+const requests = recordRequests(kit.server);
+const firstPages = () => requests.find(/^\/(assets|people)$/).filter((r) => r.query.get('offset') === '0').length;
 
 afterEach(() => {
   kit.server.events.removeAllListeners();
@@ -53,6 +47,6 @@ describe.each<[string, () => ReactElement, string]>([
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     release();
     await waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(before));
-    expect(firstPages).toBe(2);
+    expect(firstPages()).toBe(2);
   });
 });

@@ -6,23 +6,18 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation/navigation';
 import { settings } from '@/lib/settings';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { PeoplePage } from './people_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let offsets: string[] = [];
-let visits = 0;
+const requests = recordRequests(kit.server);
+const offsets = () => requests.find('/people').map((r) => r.query.get('offset') ?? '');
+const visits = () => requests.find('/browsing-history').length;
 
 beforeEach(() => {
-  offsets = [];
-  visits = 0;
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/people')) offsets.push(url.searchParams.get('offset') ?? '');
-    if (url.pathname.endsWith('/browsing-history')) visits++;
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
@@ -63,11 +58,11 @@ describe('the people list', () => {
     await loadMore();
     await waitFor(() => expect(names()).toHaveLength(29));
     await loadMore();
-    await waitFor(() => expect(offsets).toEqual(['0', '10', '20', '30']));
+    await waitFor(() => expect(offsets()).toEqual(['0', '10', '20', '30']));
     await waitFor(() => expect(document.querySelector('.app-load-more')!.textContent).toBe(''));
-    expect(visits).toBe(1);
+    expect(visits()).toBe(1);
     await pullDown();
-    await waitFor(() => expect(visits).toBe(2));
+    await waitFor(() => expect(visits()).toBe(2));
   });
 
   it('draws a row without a member id, with nothing to follow and no profile to open', async () => {

@@ -134,7 +134,7 @@ function EventView({ event, onBack }: { event: EventsClass; onBack: () => void }
   const onInterest = async () => {
     if (interested) return;
     const sent = await openContactForm(event).closed;
-    if (sent === true && open.current) setInterested(true);
+    if (sent === true) setInterested(true);
   };
   const onCard = async () => {
     if (!(await payByCard(event, () => open.current)) || !open.current) return;

@@ -9,6 +9,7 @@ import { navigator } from '@/app/navigation/navigation';
 import { CreateAssets } from '@/app/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { AssetsLib, selectedFileTypeItem, selectedStatusBar } from './asset_library';
 import { assetInProgress } from './create/upload_class_variable';
@@ -18,17 +19,10 @@ const kit = screenTest({ device: demoMemberDevice });
 // The charts' chunk, loaded once before the cases rather than inside the first one.
 beforeAll(() => import('./workspace_charts'), 60000);
 const API = settings.apiBaseUrl;
-let visits: unknown[] = [];
+const requests = recordRequests(kit.server);
+const visits = () => requests.bodies('/browsing-history');
 
 beforeEach(() => {
-  visits = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/browsing-history'))
-      void request
-        .clone()
-        .json()
-        .then((b) => visits.push(b));
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
@@ -82,9 +76,9 @@ describe('the library', () => {
     expect(cardOf('Rain Barrel Guide').textContent).toContain('Status: ');
     expect(within(cardOf('Greenhouse Plan')).queryByRole('button', { name: 'Asset menu' })).toBeNull();
     await settle();
-    expect(visits).toEqual([expect.objectContaining({ pageIn: 'asset-library', assetId: null })]);
+    expect(visits()).toEqual([expect.objectContaining({ pageIn: 'asset-library', assetId: null })]);
     await pullDown();
-    await waitFor(() => expect(visits).toHaveLength(2));
+    await waitFor(() => expect(visits()).toHaveLength(2));
   });
 
   it('hides an asset named exactly like a running upload, and counts it nowhere', async () => {

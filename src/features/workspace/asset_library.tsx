@@ -4,6 +4,7 @@
 // left out; the counts and both filters are process-wide, so they outlast a
 // visit to another tab.
 import { Suspense, lazy, useEffect, useState } from 'react';
+import { useOnOpen } from '@/data/lifecycle';
 import { guardLeavingApp } from '@/app/leave_app';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
@@ -64,10 +65,7 @@ export function AssetsLib() {
 }
 
 function AssetsLibContent() {
-  useState(() => {
-    assetCounts.set({ ...ZERO_COUNTS });
-    return undefined;
-  });
+  useOnOpen(() => assetCounts.set({ ...ZERO_COUNTS }));
   const counts = useStore(assetCounts);
   const status = useStore(selectedStatusBar);
   const fileType = useStore(selectedFileTypeItem);

@@ -4,6 +4,7 @@
 // in place, without a reload.
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
+import { useOnOpen } from '@/data/lifecycle';
 import { reportError } from '@/app/crash_guard';
 import { openDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
@@ -46,9 +47,8 @@ const categoriesList = processState<readonly string[]>('session', () => [FIRST_E
 const selectedCat = processState<string>('session', FIRST_ENTRY);
 
 export function BookmarkPage() {
-  useState(() => {
+  useOnOpen(() => {
     selectedCat.value = FIRST_ENTRY;
-    return undefined;
   });
   return (
     <section className={`bookmark-page ${s.card}`} aria-label="BookmarkPage" data-screen="BookmarkPage">

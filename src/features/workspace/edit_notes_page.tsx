@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
 import { openDialog } from '@/app/dialog_host';
+import { useOpen } from '@/data/lifecycle';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { EditNotesCourse } from '@/features/courses';
 import { censor } from '@/lib/profanity_filter';
@@ -41,16 +42,10 @@ function saveDialog(args: EditNotesArgs, text: string) {
 export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArgs, void>) {
   const [text, setText] = useState(args?.description ?? '');
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
+  const open = useOpen();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      clearTimeout(pause.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(pause.current), []);
 
   const update = async () => {
     if (args === undefined || saving) return;
@@ -65,7 +60,7 @@ export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArg
       if (!open.current) return;
       if ((await saveDialog(args, censored)) === true && open.current) finish();
     } finally {
-      if (open.current) setSaving(false);
+      setSaving(false);
     }
   };
 

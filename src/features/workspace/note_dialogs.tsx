@@ -37,7 +37,7 @@ export function useSentOnce<T>(call: Call<T>, onSettled?: (outcome: Outcome<T>) 
     sent.current = true;
     void settle(latest.current.call).then((answer) => {
       latest.current.onSettled?.(answer);
-      if (open.current) setOutcome(answer);
+      setOutcome(answer);
     });
   }, [latest, open]);
   return outcome;

@@ -3,31 +3,21 @@
 // with the whole stack replaced, by the arrow and by the hardware back.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { MainPage, UserProfile } from '@/app/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { OpenPage } from '@/test/open_page';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import SearchPeople, { SEARCH_HINT } from './search_people';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let queries: unknown[] = [];
-
-beforeEach(() => {
-  queries = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/search/user')) {
-      void request
-        .clone()
-        .json()
-        .then((b: { query: unknown }) => queries.push(b.query));
-    }
-  });
-});
+const requests = recordRequests(kit.server);
+const queries = () => requests.bodies('/search/user').map((b) => (b as { query: unknown }).query);
 
 afterEach(() => {
   kit.server.events.removeAllListeners();
@@ -57,11 +47,11 @@ describe('people search', () => {
     openPage();
     searchFor('');
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(queries).toEqual([]);
+    expect(queries()).toEqual([]);
     expect(document.querySelector('.search-people-page svg[width="120"]')).not.toBeNull();
     searchFor('   ', 'icon');
     expect(await screen.findByText('No People found')).toBeTruthy();
-    expect(queries).toEqual(['   ']);
+    expect(queries()).toEqual(['   ']);
   });
 
   it('lists the hits in answer order with their second line, and opens a profile', async () => {
@@ -69,7 +59,7 @@ describe('people search', () => {
     openPage();
     searchFor(' Soil');
     await waitFor(() => expect(hits()).toEqual(['RaviEngineer at Soil Labs']));
-    expect(queries).toEqual([' Soil']);
+    expect(queries()).toEqual([' Soil']);
     // A hit without a picture shows the avatar.
     expect(document.querySelector('.app-people-hit img')!.getAttribute('src')).toBe('/images/avatar_150.svg');
     fireEvent.click(screen.getByRole('button', { name: /Ravi/ }));

@@ -2,6 +2,7 @@
 // sub-tab is a process-wide code, so it survives the page being rebuilt.
 import type { ReactElement } from 'react';
 import { useState } from 'react';
+import { useOnOpen } from '@/data/lifecycle';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { globals } from '@/app/global_variables';
 import type { SubTab } from '@/ui/sub_tab_bar';
@@ -85,9 +86,8 @@ export function CheckTabs({ code }: { code: number }): ReactElement {
 }
 
 export function ExplorePage({ isNavigated, subTabIndex, generation }: TabPageProps) {
-  useState(() => {
+  useOnOpen(() => {
     globals.exploreTabIndex = exploreStartCode(isNavigated, subTabIndex, globals.exploreTabIndex);
-    return undefined;
   });
   // Every tap rebuilds the page, and with it the shown screen.
   const [taps, setTaps] = useState(0);

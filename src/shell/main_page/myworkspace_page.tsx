@@ -3,6 +3,7 @@
 // process-wide code.
 import type { ReactElement } from 'react';
 import { useState } from 'react';
+import { useOnOpen } from '@/data/lifecycle';
 import type { TabPageProps } from './explore_page';
 import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
@@ -78,9 +79,8 @@ export function CheckTabs({ code }: { code: number }): ReactElement {
 }
 
 export function MyWorkSpacePage({ isNavigated, subTabIndex, generation }: TabPageProps) {
-  useState(() => {
+  useOnOpen(() => {
     globals.workspaceTabIndex = workspaceStartCode(isNavigated, subTabIndex);
-    return undefined;
   });
   const [taps, setTaps] = useState(0);
   const code = globals.workspaceTabIndex ?? 1;

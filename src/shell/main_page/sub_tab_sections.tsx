@@ -5,7 +5,6 @@
 import type { ComponentType } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
-import { useOpen } from '@/data/lifecycle';
 import type { LoadOnce } from '@/lib/load_once';
 import { loadOnce } from '@/lib/load_once';
 import { sliverListForErrorMessage, sliverListForLoading } from '@/ui/controls';
@@ -26,19 +25,18 @@ export function lazySection<P extends object>(fetch: () => Promise<ComponentType
   function Section(props: P) {
     const [Loaded, setLoaded] = useState(() => module.loaded());
     const [failure, setFailure] = useState<string | undefined>(undefined);
-    const open = useOpen();
     const load = useCallback(
       () =>
         module.load().then(
           (component) => {
-            if (open.current) setLoaded(() => component);
+            setLoaded(() => component);
           },
           (error: unknown) => {
             reportError(error, 'zone');
-            if (open.current) setFailure(sectionLoadFailureText(error));
+            setFailure(sectionLoadFailureText(error));
           },
         ),
-      [open],
+      [],
     );
     useEffect(() => {
       if (module.loaded() === undefined) void load();

@@ -47,7 +47,6 @@ function usePasswordForm(): PasswordForm {
 
 function ChangePassword({ form }: { form: PasswordForm }) {
   const { fields, setFields, problems, setProblems, obscureNewPassword, setObscureNewPassword } = form;
-  const open = useOpen();
 
   const save = async () => {
     const found = passwordProblems(fields);
@@ -55,7 +54,7 @@ function ChangePassword({ form }: { form: PasswordForm }) {
     if (Object.keys(found).length > 0) return;
     await showPasswordChangeDialog(fields.current, fields.next).closed;
     // Whatever the dialog showed, nothing typed stays behind.
-    if (open.current) setFields(EMPTY_PASSWORDS);
+    setFields(EMPTY_PASSWORDS);
   };
 
   return (

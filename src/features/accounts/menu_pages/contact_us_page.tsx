@@ -4,7 +4,6 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
 import { debugLog } from '@/lib/debug_log';
 import { AppBarBackButton, DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { openDialog } from '@/app/dialog_host';
@@ -57,7 +56,6 @@ const MESSAGE_HINT = 'Your Message (Must have at least 10 characters and not mor
 export function ContactUs() {
   const [fields, setFields] = useState<ContactFields>(EMPTY_CONTACT);
   const [problems, setProblems] = useState<ContactProblems>({});
-  const open = useOpen();
   const opened = useRef(false);
 
   useEffect(() => {
@@ -87,7 +85,7 @@ export function ContactUs() {
       return;
     }
     showSent(() => {
-      if (open.current) setFields(EMPTY_CONTACT);
+      setFields(EMPTY_CONTACT);
     });
   };
 

@@ -7,7 +7,7 @@ import type { MouseEvent, RefObject } from 'react';
 import { openDialog } from '@/app/dialog_host';
 import type { DialogHandle } from '@/app/dialog_host';
 import { useCall } from '@/data/use_call';
-import { useOpen } from '@/data/lifecycle';
+import { useOnOpen, useOpen } from '@/data/lifecycle';
 import { processState } from '@/lib/process_state';
 import { createStore } from '@/lib/store';
 import type { Store } from '@/lib/store';
@@ -161,11 +161,10 @@ export function AddNewBookmarkBox(props: AddNewBookmarkBoxProps) {
   const { assetId, isEdit, close, back } = props;
   const state = shared.value;
   // Opening: the texts and the selection start empty (the list waits for its load).
-  useState(() => {
+  useOnOpen(() => {
     state.titleController.set('');
     state.descriptionController.set('');
     state.selectedBookmarkCategory.set(NO_CHOICE);
-    return true;
   });
   const [title, titleStore] = useText(state.titleController);
   const [description, descriptionStore] = useText(state.descriptionController);

@@ -8,9 +8,10 @@ import { DialogHost, openDialogCount } from '@/app/dialog_host';
 import { showDeleteNotes, showEditNotes } from '@/features/workspace';
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice } from '@/test/devices';
-import { demoBackend } from '../../../../demo-backend';
+import { SEED, demoBackend } from '../../../../demo-backend';
 import type { DemoDb } from '../../../../demo-backend/db';
 import { showAddNewNoteDialogue, showAddNotesDialogueInside } from './add_note_dialog';
 import { useNoteKeyboard } from './note_keyboard';
@@ -20,7 +21,7 @@ const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const { server } = kit;
 let db: DemoDb;
-const asked: string[] = [];
+const requests = recordRequests(server);
 
 function Host() {
   useNoteKeyboard();
@@ -36,11 +37,6 @@ beforeEach(() => {
   const demo = demoBackend();
   db = demo.db;
   server.use(...demo.handlers);
-  asked.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(new URL(API).pathname, '')}${url.search}`);
-  });
   render(<Host />);
 });
 
@@ -60,7 +56,7 @@ const noteTexts = (list: HTMLElement) =>
 const speakers = (list: HTMLElement) => within(list).queryAllByRole('button', { name: 'Read aloud' });
 const pressed = (buttons: HTMLElement[]) => buttons.map((b) => b.getAttribute('aria-pressed'));
 
-async function openList(assetId = 1234) {
+async function openList(assetId: number = SEED.assets.compostingGuide) {
   act(() => void showNotesListDialog(assetId));
   const list = await dialog('Notes');
   await within(list).findByRole('heading', { name: 'Notes' });
@@ -93,7 +89,7 @@ describe('the notes list', () => {
       'Note:Turn the heap every two weeks.',
     ]);
     expect(within(list).getByText('Last Modified: 4/3/2024')).toBeTruthy();
-    expect(asked).toEqual(['GET /personal-notes?assetId=1234']);
+    expect(requests.lines()).toEqual(['GET /personal-notes?assetId=1234']);
   });
 
   it.each([
@@ -142,7 +138,7 @@ describe('the notes list', () => {
     await rowMenu(list, 0, 'Edit');
     const form = await dialog('Edit Notes');
     await type(within(form).getByRole('textbox'), 'Read SHIT, then shit');
-    asked.length = 0;
+    requests.clear();
     await tap(within(form).getByRole('button', { name: 'Update' }));
     const result = await dialog('Edit Notes');
     await within(result).findByText('Notes updated successfully.');
@@ -151,7 +147,7 @@ describe('the notes list', () => {
     );
     await tap(within(result).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(noteTexts(list)[0]).toBe('Note:Read SHIT, then ****'));
-    expect(asked).toEqual(['POST /personal-notes', 'GET /personal-notes?assetId=1234']);
+    expect(requests.lines()).toEqual(['POST /personal-notes', 'GET /personal-notes?assetId=1234']);
   });
 
   it('keeps a note whose change fails, shows the message with "Ok" and reloads after it', async () => {
@@ -168,7 +164,7 @@ describe('the notes list', () => {
     const result = await dialog('Edit Notes');
     await within(result).findByText('Notes are down');
     await tap(within(result).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(asked.filter((a) => a.startsWith('GET')).length).toBe(2));
+    await waitFor(() => expect(requests.lines().filter((a) => a.startsWith('GET')).length).toBe(2));
     await waitFor(() => expect(noteTexts(list)[0]).toBe('Note:Read chapter 2'));
   });
 
@@ -184,7 +180,7 @@ describe('the notes list', () => {
     await tap(within(await dialog('Delete Notes')).getByRole('button', { name: 'Yes' }));
     const result = await dialog('Delete Notes');
     await within(result).findByText('Note deleted successfully');
-    expect(asked).toContain('DELETE /personal-notes?assetId=77&noteId=9001');
+    expect(requests.lines()).toContain('DELETE /personal-notes?assetId=77&noteId=9001');
     await tap(within(result).getByRole('button', { name: 'Ok' }));
     await within(list).findByText('No Notes Found.');
     expect(within(list).getByRole('button', { name: 'Add note' })).toBeTruthy();
@@ -207,7 +203,7 @@ describe('the notes list', () => {
 
   it('shows a failed load in place of the list, without heading or add button', async () => {
     server.use(http.get(`${API}/personal-notes`, () => HttpResponse.error()));
-    act(() => void showNotesListDialog(1234));
+    act(() => void showNotesListDialog(SEED.assets.compostingGuide));
     const list = await dialog('Notes');
     await within(list).findByText('No internet connection.');
     expect(within(list).queryByRole('button', { name: 'Add note' })).toBeNull();
@@ -216,8 +212,20 @@ describe('the notes list', () => {
 
 describe('the note dialog bodies', () => {
   it.each([
-    ['a deletion that succeeds', () => showDeleteNotes(1234, 2), null, 'Note deleted successfully', true],
-    ['a deletion that fails', () => showDeleteNotes(1234, 99), null, 'The note does not exist.', false],
+    [
+      'a deletion that succeeds',
+      () => showDeleteNotes(SEED.assets.compostingGuide, 2),
+      null,
+      'Note deleted successfully',
+      true,
+    ],
+    [
+      'a deletion that fails',
+      () => showDeleteNotes(SEED.assets.compostingGuide, 99),
+      null,
+      'The note does not exist.',
+      false,
+    ],
     ['a change that succeeds', () => showEditNotes('New', '2'), null, 'Notes updated successfully.', true],
     ['a change of a missing note', () => showEditNotes('New', '99'), null, 'An error occurred', false],
   ])('%s closes with its flag on "Ok"', async (_case, open, _unused, text, result) => {
@@ -249,7 +257,7 @@ describe('the add-note dialog', () => {
   it('saves the censored text, shown in the field for a moment, from the asset page without a reload', async () => {
     const { add, done, field } = await openAdd();
     await type(field, 'Prune the ASS then the ass,');
-    asked.length = 0;
+    requests.clear();
     await tap(within(add).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(field.value).toBe('Prune the *** then the ass,'));
     expect(screen.queryByRole('dialog', { name: 'Notes status' })).toBeNull();
@@ -261,7 +269,7 @@ describe('the add-note dialog', () => {
     });
     await tap(within(status).getByRole('button', { name: 'Ok' }));
     await expect(done).resolves.toBe(true);
-    expect(asked).toEqual(['POST /personal-notes']);
+    expect(requests.lines()).toEqual(['POST /personal-notes']);
   });
 
   it('saves from the list and reloads it after the status closes, however it closes', async () => {
@@ -274,7 +282,7 @@ describe('the add-note dialog', () => {
     // A tap outside closes it as well as its "Ok".
     await tap(status.parentElement!);
     await waitFor(() => expect(noteTexts(list)).toContain('Note:Add lime'));
-    expect(asked.filter((a) => a.startsWith('GET'))).toHaveLength(2);
+    expect(requests.lines().filter((a) => a.startsWith('GET'))).toHaveLength(2);
   });
 
   it('closes on "Cancel" with nothing sent and nothing reloaded', async () => {
@@ -283,7 +291,7 @@ describe('the add-note dialog', () => {
     const add = await dialog('Add Notes');
     await tap(within(add).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(openDialogCount()).toBe(1));
-    expect(asked).toEqual(['GET /personal-notes?assetId=1234']);
+    expect(requests.lines()).toEqual(['GET /personal-notes?assetId=1234']);
   });
 
   it('adds dictated words after the typed text, each result replacing only its listening', async () => {

@@ -9,7 +9,6 @@ import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage } from '@/app/routes';
 import { decryptData, stringDecrypt } from '@/lib/my_encrypt';
 import { OfflineDownloads } from '@/models/sqflite_database';
-import { signedInDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';
 import {
   API,
@@ -19,22 +18,13 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
-import { demoBackend } from '../../../../demo-backend';
+import { SEED, demoBackend } from '../../../../demo-backend';
 import { replacePdfOpener } from '../viewers/pdf_engine';
 import { FakePdfDocument } from '../viewers/pdf_engine_double';
 
-function device() {
-  const handles = signedInDevice(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
-
-const kit = screenTest({ timers: 'manual', device });
+const kit = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const realImmediate = globalThis.setImmediate;
 const mediaRequests: string[] = [];
 const BODY = new TextEncoder().encode(`%PDF-1.4 ${'x'.repeat(1200)}`);
@@ -78,7 +68,7 @@ async function until(check: () => unknown): Promise<void> {
 describe('the Offline button', { timeout: 40_000 }, () => {
   it('keeps the asset encrypted, says "Offline Access", then shows it kept and says "Already exists"', async () => {
     await renderHome();
-    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: 1234 }));
+    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: SEED.assets.compostingGuide }));
     await advance(300);
     const page = shownPage();
     await until(() => within(page).getByRole('button', { name: 'Offline' }));
@@ -119,9 +109,9 @@ describe('the Offline button', { timeout: 40_000 }, () => {
       return new Promise<number>(() => {});
     });
     await renderHome();
-    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: 1234 }));
+    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: SEED.assets.compostingGuide }));
     await advance(300);
-    expect(counted).toEqual([1234]);
+    expect(counted).toEqual([SEED.assets.compostingGuide]);
     answerAsset();
     const page = shownPage();
     await until(() => within(page).getByRole('button', { name: 'Offline' }));
@@ -136,7 +126,7 @@ describe('the Offline button', { timeout: 40_000 }, () => {
   it('says "Failed" when the file cannot be had, stores nothing and gives the button back', async () => {
     globals.cloudfrontUrl = 'https://unreachable.example/';
     await renderHome();
-    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: 1234 }));
+    act(() => void navigator.push(AssetViewerPage, { fromDiscussion: false, assetId: SEED.assets.compostingGuide }));
     await advance(300);
     const page = shownPage();
     kit.device.platform.download = { stream: () => Promise.reject(new Error('SocketException: offline')) };

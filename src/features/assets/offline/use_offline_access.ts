@@ -3,7 +3,6 @@
 // the percent of a download of it that is running.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportError } from '@/app/crash_guard';
-import { useOpen } from '@/data/lifecycle';
 import { OfflineDownloads } from '@/models/sqflite_database';
 import { useStore } from '@/ui/use_store';
 import { offlineDownloadsRunning } from './offline_store';
@@ -16,7 +15,6 @@ export interface OfflineAccess {
 }
 
 export function useOfflineAccess(assetId: number): OfflineAccess {
-  const open = useOpen();
   const percent = useStore(offlineDownloadsRunning)[assetId];
   const [count, setCount] = useState<number | undefined>(undefined);
 
@@ -24,11 +22,11 @@ export function useOfflineAccess(assetId: number): OfflineAccess {
   const readCount = useCallback(() => {
     OfflineDownloads.instance.getcount(assetId).then(
       (next) => {
-        if (open.current) setCount(next);
+        setCount(next);
       },
       (error: unknown) => reportError(error, 'offline count'),
     );
-  }, [assetId, open]);
+  }, [assetId]);
 
   useEffect(readCount, [readCount]);
 

@@ -5,11 +5,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialogCount } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
 import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, Discussion, SearchPage } from '@/app/routes';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { signedInDevice as storedSignIn } from '@/test/devices';
 import {
   API,
   MEDIA,
@@ -18,22 +17,13 @@ import {
   closeDialogs,
   renderHome,
   shownPage,
-  signInData,
+  signedInDevice,
 } from '@/test/signed_in_fixture';
-import { demoBackend } from '../../../../demo-backend';
+import { SEED, demoBackend } from '../../../../demo-backend';
 import { mp3PlayerController, mp4PlayerController } from '../viewers/media_players';
 
-function device() {
-  const handles = storedSignIn(
-    { ...signInData(), access: 'demo-access-1001-t', refresh: 'demo-refresh-1001' },
-    { api: API },
-  );
-  globals.cloudfrontUrl = MEDIA;
-  return handles;
-}
-
-const { server } = screenTest({ timers: 'manual', device });
-const asked: string[] = [];
+const { server } = screenTest({ timers: 'manual', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
+const requests = recordRequests(server);
 
 // The pages open on the test's clock: their modules load here, ahead, on real time.
 beforeAll(async () => {
@@ -41,14 +31,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
-  asked.length = 0;
   server.use(...demoBackend({ api: API, media: MEDIA }).handlers);
   answerCounts(server, [0]);
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (/related|communities\/action|inspire/.test(url.pathname))
-      asked.push(`${request.method} ${url.pathname.replace('/Prod', '')}`);
-  });
 });
 
 afterEach(async () => {
@@ -80,7 +64,7 @@ describe('related assets', () => {
   it('draws a card per row: count, title, author, up to three tags, duration and badge', async () => {
     const strip = await openStrip('Related Assets');
     const texts = (id: number) => card(strip, id).textContent;
-    expect(texts(1234)).toBe(
+    expect(texts(SEED.assets.compostingGuide)).toBe(
       "(4) InspiredComposting at Home: A Beginner's GuideAuthor:Green Thumb CollectiveSkill Tags:#composting, #home_garden, #soil12 min(s)PDF",
     );
     expect(texts(124)).toBe(
@@ -123,7 +107,7 @@ describe('related assets', () => {
     mp4PlayerController.value = { pause, position: () => 0, duration: () => 0 };
     const push = vi.spyOn(navigator, 'push');
     const strip = await openStrip('Related Assets');
-    fireEvent.click(within(card(strip, 1234)).getByRole('button', { name: '#home_garden' }));
+    fireEvent.click(within(card(strip, SEED.assets.compostingGuide)).getByRole('button', { name: '#home_garden' }));
     fireEvent.click(within(card(strip, 124)).getByRole('button', { name: 'All skill tags' }));
     const dialog = screen.getByRole('dialog', { name: 'Skill Tags' });
     expect(dialog.textContent).toBe('Skill Tags#birdsong, #relaxation, #audio, #allotment_life, #machine_learning');
@@ -141,12 +125,12 @@ describe('related assets', () => {
 
   it('loads a fresh list each time the section shows again', async () => {
     const strip = await openStrip('Related Assets');
-    expect(card(strip, 1234)).toBeTruthy();
+    expect(card(strip, SEED.assets.compostingGuide)).toBeTruthy();
     const page = shownPage();
     fireEvent.click(within(page).getByRole('button', { name: 'Intent of the asset' }));
     fireEvent.click(within(page).getByRole('button', { name: 'Related Assets' }));
     await advance(100);
-    expect(asked.filter((a) => a === 'POST /related-assets')).toHaveLength(2);
+    expect(requests.find({ method: 'POST', path: '/related-assets' })).toHaveLength(2);
   });
 
   it.each([
@@ -189,7 +173,7 @@ describe('related communities', () => {
     fireEvent.click(community(strip, 302));
     const reminder = screen.getByRole('dialog', { name: 'Reminder' });
     expect(within(reminder).getByText('Access Requested')).toBeTruthy();
-    expect(asked.filter((a) => a.includes('request-access'))).toHaveLength(1);
+    expect(requests.find(/request-access/)).toHaveLength(1);
   });
 
   it('joins an open community into its discussions, and the card keeps its status', async () => {
@@ -205,7 +189,7 @@ describe('related communities', () => {
     expect(community(strip, 303).getAttribute('data-status')).toBe('');
     fireEvent.click(community(strip, 303));
     await advance(300);
-    expect(asked.filter((a) => a.endsWith('/join'))).toHaveLength(2);
+    expect(requests.find(/\/join$/)).toHaveLength(2);
   });
 
   it.each([
@@ -225,7 +209,7 @@ describe('related communities', () => {
     } else {
       expect(within(screen.getByRole('dialog', { name: title })).getByText(text!)).toBeTruthy();
     }
-    expect(asked.filter((a) => a.includes('/communities/action'))).toEqual([]);
+    expect(requests.find(/\/communities\/action/)).toEqual([]);
   });
 
   it('shows a failed join and a failed request in their dialogs and leaves the cards as they were', async () => {

@@ -9,7 +9,7 @@ import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { CreateAssets, MainPage } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { useOnOpen, useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { censor } from '@/lib/profanity_filter';
 import type { AssetCategories } from '@/models/assets';
@@ -68,10 +68,8 @@ function Frame({ onBack, children, footer }: { onBack: () => void; children: Rea
 
 export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs, void>) {
   // Read once, when the page opens; the opening also resets the search's choices.
-  const [opening] = useState(() => {
-    resetOnOpening();
-    return args;
-  });
+  useOnOpen(resetOnOpening);
+  const [opening] = useState(() => args);
   const [field, setField] = useState('');
   const fieldText = useRef('');
   const input = useRef<HTMLInputElement>(null);

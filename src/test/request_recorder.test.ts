@@ -1,0 +1,37 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { globals } from '@/app/global_variables';
+import { recordRequests } from './request_recorder';
+import { strictServer } from './strict_server';
+
+const API = 'https://api.recorder.test/Prod';
+const server = strictServer(
+  http.all(`${API}/*`, () => HttpResponse.json({ data: {} })),
+  http.all('https://media.recorder.test/*', () => new HttpResponse('x')),
+);
+const requests = recordRequests(server);
+
+describe('recordRequests', () => {
+  it('records method, path under the gateway, query and body, in order, and finds them', async () => {
+    globals.apiBaseUrl = API;
+    await fetch(`${API}/assets?offset=0&limit=10`);
+    await fetch(`${API}/polls/vote`, { method: 'POST', body: JSON.stringify({ pollId: 7 }) });
+    await fetch(`${API}/notes`, { method: 'PUT', body: 'plain words' });
+    await fetch('https://media.recorder.test/Prod/files/a.pdf');
+
+    expect(requests.lines()).toEqual([
+      'GET /assets?offset=0&limit=10',
+      'POST /polls/vote',
+      'PUT /notes',
+      'GET /Prod/files/a.pdf',
+    ]);
+    expect(requests.find('/assets')[0]?.query.get('limit')).toBe('10');
+    expect(requests.bodies({ method: 'post', path: /vote$/ })).toEqual([{ pollId: 7 }]);
+    expect(requests.bodies('/notes')).toEqual(['plain words']);
+    expect(requests.find({ method: 'DELETE' })).toEqual([]);
+  });
+
+  it('starts every case with nothing recorded', () => {
+    expect(requests.all).toEqual([]);
+  });
+});
