@@ -38,7 +38,10 @@ export const MaintenancePage = lazyScreen('/maintenance', () => import('@/shell/
 /** The policy page; it leads on by its `conclude`, never by closing with a value. */
 export const OnboardingPage = lazyScreen<OnboardingArgs, void>('/onboarding', () => import('@/shell/onboarding_page'));
 /** A full page that shows an HTML description under a title. */
-export const DescriptionScreen = lazyScreen<DescriptionArgs, void>('/description', () => import('@/ui/common_used'));
+export const DescriptionScreen = lazyScreen<DescriptionArgs, void>(
+  '/description',
+  () => import('@/ui/description_page'),
+);
 
 // Accounts.
 /** The sign-in page. */

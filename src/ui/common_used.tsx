@@ -1,14 +1,13 @@
-// The dialogs, the spinner and the description page that screens of every part
+// The dialogs, the spinner and the app-bar arrow that screens of every part
 // of the app show in the same form. Each dialog returns its own handle: the
 // caller closes exactly that dialog, never "whatever is on top".
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { Suspense, lazy, useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
 import { reportError } from '@/app/crash_guard';
 import type { DialogHandle } from '@/app/dialog_host';
 import { DialogTitleId, openDialog } from '@/app/dialog_host';
-import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { DescriptionScreen } from '@/app/routes';
 import { platform } from '@/platform';
@@ -263,75 +262,12 @@ export function AppBarBackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** A page of its own under the primary app bar: the back arrow and the page's title over its body. */
-export function TitledPage({
-  className,
-  title,
-  onBack,
-  children,
-}: {
-  className: string;
-  title: string;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={onBack} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.pageTitle}>{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
-}
-
 function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
       <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
-}
-
-// The inline description's frame, loaded with the first description page: it
-// sanitises the HTML, keeps the app's origin out and opens only web links.
-const DescriptionView = lazy(() => import('./description_view').then((m) => ({ default: m.DescriptionView })));
-
-function DescriptionPage({ args, finish }: { args: DescriptionArgs | undefined; finish: () => void }) {
-  const title = args?.title ?? '';
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle className={s.appBarTitle}>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <Suspense fallback={null}>
-          <DescriptionView
-            html={args?.html ?? ''}
-            title={title === '' ? 'Description' : title}
-            stylesheet={args?.stylesheet}
-          />
-        </Suspense>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** A full page that shows an HTML description under a title: this module's routed page, "/description". */
-export default function DescriptionRoute({ args, finish }: ScreenProps<DescriptionArgs, void>) {
-  return <DescriptionPage args={args} finish={() => finish()} />;
 }
 
 /** Opens the description page on top; resolves when the member has gone back. */

@@ -11,11 +11,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { reportError } from '../crash_guard';
+import { backToTopDialog } from '../dialog_host';
 import { globals } from '../global_variables';
+import { leaveAppOnBack } from '../leave_app';
 import type { OpenPage } from './page_stack_rules';
 import { REQUEST_SEGMENT, outsideLanding } from './page_stack_rules';
 import { processState } from '@/lib/process_state';
 import { loadOnce } from '@/lib/load_once';
+import type { Unsubscribe } from '@/platform';
+import { platform } from '@/platform';
 
 export interface ScreenProps<A, R> {
   /**
@@ -499,19 +503,79 @@ export function PageScope({ id, children }: { id: string; children: ReactNode })
  * returns), the hardware back and the browser's back all run it while the page
  * is on top, and it closes the page (with what it hands back) or keeps it.
  */
-export function usePageBack(handler: () => void): () => void {
+export function usePageBack(handler: () => void): () => void;
+/** Without a handler the page keeps the usual back: it closes without a value. */
+export function usePageBack(handler: (() => void) | undefined): (() => void) | undefined;
+export function usePageBack(handler: (() => void) | undefined): (() => void) | undefined {
   const id = useContext(PageRequest);
   const latest = useRef(handler);
   latest.current = handler;
+  const given = handler !== undefined;
   useEffect(() => {
-    if (id === null) return undefined;
-    const run = () => latest.current();
+    if (id === null || !given) return undefined;
+    const run = () => latest.current?.();
     backHandlers.value.set(id, run);
     return () => {
       if (backHandlers.value.get(id) === run) backHandlers.value.delete(id);
     };
-  }, [id]);
-  return useCallback(() => latest.current(), []);
+  }, [id, given]);
+  const back = useCallback(() => latest.current?.(), []);
+  return given ? back : undefined;
+}
+
+interface HeldBack {
+  /** The request of the page that holds it; null for a page at its plain route. */
+  page: string | null;
+  run: () => void;
+}
+/** The backs pages hold while a state of theirs lasts, newest last. */
+const heldBacks = processState<HeldBack[]>('process', () => []);
+
+/** The request of the page on top; undefined while no stack is drawn. */
+function topRequest(): string | null | undefined {
+  return openPages.value[openPages.value.length - 1]?.id;
+}
+
+/**
+ * Holds the hardware back while `when` is true: the press runs `handler`
+ * instead of the usual back, but only while this page is on top and no dialog
+ * is open (a dialog takes the press first, a page above takes it as its own).
+ */
+export function useBackButton(handler: () => void, { when }: { when: boolean }): void {
+  const id = useContext(PageRequest);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!when) return undefined;
+    const held: HeldBack = { page: id, run: () => latest.current() };
+    heldBacks.value = [...heldBacks.value, held];
+    return () => {
+      heldBacks.value = heldBacks.value.filter((h) => h !== held);
+    };
+  }, [id, when]);
+}
+
+/**
+ * A press of the hardware back: the top dialog closes first, then a back the
+ * top page holds runs, then the top page goes back, and on the page the stack
+ * starts with the app is left.
+ */
+function pressBackButton(): void {
+  if (backToTopDialog()) return;
+  const top = topRequest();
+  const held = heldBacks.value.filter((h) => h.page === top).at(-1);
+  if (held !== undefined) runBack(held.run);
+  else if (navigator.canGoBack()) navigator.back();
+  else leaveAppOnBack();
+}
+
+/**
+ * Listens to the platform's back button; the navigator is its one listener.
+ * The root application listens with `press` left out; a screen test's page
+ * drawn without a stack passes the back it stands in for.
+ */
+export function listenToBackButton(press: () => void = pressBackButton): Unsubscribe {
+  return platform().lifecycle.onBackButton(press);
 }
 
 /** The screen's component: at hand once its module has loaded, else loaded now (an address reached without `push`). */

@@ -8,13 +8,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { reportError } from '@/app/crash_guard';
-import { backToTopDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, useBackButton } from '@/app/navigation/navigation';
 import { AssetViewerPage, CommonWebView, CourseOverviewScreen, Discussion } from '@/app/routes';
 import { useCall } from '@/data/use_call';
-import { platform } from '@/platform';
 import { notAcceptedTerms } from '@/shell/privacy_gate';
 import type { MenuSection, RowTarget } from './express_menu_rules';
 import { menuSections } from './express_menu_rules';
@@ -95,15 +93,8 @@ function Menu({ left, leave }: { left: () => boolean; leave: () => void }) {
   const sections = menu.status === 'ready' ? menuSections(menu.data) : [];
   const showing = sections.length > 0;
 
-  useEffect(() => {
-    if (!showing) return;
-    // While the menu shows, back leaves to the main page; a page or a dialog above it is closed first.
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (navigator.canGoBack()) navigator.back();
-      else leave();
-    });
-  }, [showing, leave]);
+  // While the menu shows, back leaves to the main page; a page or a dialog above it is closed first.
+  useBackButton(leave, { when: showing });
 
   if (menu.status === 'failed') {
     return (

@@ -5,7 +5,6 @@ import { checkBroadcastMessage } from '../broadcast/broadcast_message';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
 import { processState } from '@/lib/process_state';
@@ -16,7 +15,7 @@ import { deleteTemporaryDirectory } from '../logout';
 import { CtDawer, useDrawerFocus } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, useBackButton } from '@/app/navigation/navigation';
 import { CreateAssets, SearchPage } from '@/app/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
@@ -124,15 +123,9 @@ function Drawer({ onClose }: { onClose: () => void }) {
   const drawer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useDrawerFocus(drawer, panel, onClose);
-  useEffect(() => {
-    // The hardware back closes the drawer while the main page is on top; with a
-    // page or a dialog over it, back goes to them as usual.
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (navigator.canGoBack()) navigator.back();
-      else onClose();
-    });
-  }, [onClose]);
+  // The hardware back closes the drawer while the main page is on top; with a
+  // page or a dialog over it, back goes to them as usual.
+  useBackButton(onClose, { when: true });
   return (
     <div ref={drawer} className={`main-drawer ${s.drawer}`}>
       <div aria-hidden="true" className={`main-drawer-backdrop ${s.drawerBackdrop}`} onClick={onClose} />

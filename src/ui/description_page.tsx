@@ -1,0 +1,25 @@
+// A full page that shows an HTML description under a title, "/description".
+import { Suspense, lazy } from 'react';
+import type { ScreenProps } from '@/app/navigation/navigation';
+import type { DescriptionArgs } from './common_used';
+import { Screen } from './screen';
+import s from './common_used.module.css';
+
+// The inline description's frame, loaded with the first description page: it
+// sanitises the HTML, keeps the app's origin out and opens only web links.
+const DescriptionView = lazy(() => import('./description_view').then((m) => ({ default: m.DescriptionView })));
+
+export default function DescriptionRoute({ args, finish }: ScreenProps<DescriptionArgs, void>) {
+  const title = args?.title ?? '';
+  return (
+    <Screen title={<span className={s.appBarTitle}>{title}</span>} onBack={() => finish()}>
+      <Suspense fallback={null}>
+        <DescriptionView
+          html={args?.html ?? ''}
+          title={title === '' ? 'Description' : title}
+          stylesheet={args?.stylesheet}
+        />
+      </Suspense>
+    </Screen>
+  );
+}
