@@ -12,9 +12,8 @@ import s from './common_used.module.css';
 /** What a screen shows in place of its content: the spinner, or a text (a failure, or nothing to show). */
 export type ScreenState = { kind: 'loading' } | { kind: 'message'; text: string };
 
-export interface ScreenFrameProps {
-  /** The page's class: the browser roads find a screen by it. */
-  className?: string;
+/** What a screen draws inside its page: its bar, its content and what is under it. */
+export interface ScreenBodyProps {
   /** A text is the page's heading in the bar; a node is drawn in the bar's title as given. */
   title?: ReactNode;
   /** The heading's class, where the screen's title has a look of its own. */
@@ -51,7 +50,7 @@ function AppBar({
   titleClassName,
   onBack,
   end,
-}: Pick<ScreenFrameProps, 'title' | 'titleClassName' | 'end'> & { onBack?: () => void }) {
+}: Pick<ScreenBodyProps, 'title' | 'titleClassName' | 'end'> & { onBack?: () => void }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -71,9 +70,12 @@ function AppBar({
   );
 }
 
-/** A routed screen: its page, its app bar (or a bar of its own) and its content. */
-export function Screen({
-  className,
+/**
+ * The inside of a screen's page. A screen whose states are components of
+ * their own draws one `Screen` and a body in each state, so that its page
+ * element stays while the states change.
+ */
+export function ScreenBody({
   title,
   titleClassName,
   onBack,
@@ -86,11 +88,11 @@ export function Screen({
   contentRef,
   noContent = false,
   children,
-}: ScreenFrameProps): ReactElement {
+}: ScreenBodyProps): ReactElement {
   const back = usePageBack(onBack);
   const body = state === undefined ? children : <ScreenStateView state={state} />;
   return (
-    <IonPage className={className}>
+    <>
       {bar === undefined ? <AppBar title={title} titleClassName={titleClassName} onBack={back} end={end} /> : bar}
       {noContent ? (
         body
@@ -100,6 +102,21 @@ export function Screen({
         </IonContent>
       )}
       {footer}
+    </>
+  );
+}
+
+/** A routed screen: its page, its app bar (or a bar of its own) and its content. */
+export function Screen({
+  className,
+  ...body
+}: ScreenBodyProps & {
+  /** The page's class: the browser roads find a screen by it. */
+  className?: string;
+}): ReactElement {
+  return (
+    <IonPage className={className}>
+      <ScreenBody {...body} />
     </IonPage>
   );
 }
