@@ -399,7 +399,7 @@ export const navigator = {
 
 /** Runs the back handler the page of request `id` gave; false when it gave none. */
 export function pressPageBack(id: string): boolean {
-  const handler = backHandlers.value.get(id);
+  const handler = pageBackOf(id);
   if (handler === undefined) return false;
   runBack(handler);
   return true;
@@ -416,7 +416,7 @@ function runBack(handler: () => void): void {
 /** The back handler of the top page, when `pathname` is an open page below it: a step back off that page. */
 function backHandlerSteppedOff(pathname: string): (() => void) | undefined {
   const top = openPages.value[openPages.value.length - 1];
-  const handler = top?.id ? backHandlers.value.get(top.id) : undefined;
+  const handler = top?.id ? pageBackOf(top.id) : undefined;
   if (handler === undefined) return undefined;
   const landing = outsideLanding(openPages.value, pathname);
   return landing.kind === 'shown' && landing.closed.includes(top!.id!) ? handler : undefined;
@@ -531,15 +531,21 @@ interface HeldBack {
 /** The backs pages hold while a state of theirs lasts, newest last. */
 const heldBacks = processState<HeldBack[]>('process', () => []);
 
-/** The request of the page on top; undefined while no stack is drawn. */
-function topRequest(): string | null | undefined {
-  return openPages.value[openPages.value.length - 1]?.id;
+/** The back the page of request `page` holds now, if it holds one. */
+function heldBackOf(page: string | null | undefined): (() => void) | undefined {
+  return heldBacks.value.filter((held) => held.page === page).at(-1)?.run;
+}
+
+/** What a back on the page of request `id` runs: the back it holds, else the one it gave. */
+function pageBackOf(id: string): (() => void) | undefined {
+  return heldBackOf(id) ?? backHandlers.value.get(id);
 }
 
 /**
- * Holds the hardware back while `when` is true: the press runs `handler`
- * instead of the usual back, but only while this page is on top and no dialog
- * is open (a dialog takes the press first, a page above takes it as its own).
+ * Holds the back while `when` is true: the hardware back and the browser's run
+ * `handler` in place of the page's usual back (its arrow stays as it is), but
+ * only while this page is on top and no dialog is open: a dialog takes the
+ * press first, and a page above takes it as its own.
  */
 export function useBackButton(handler: () => void, { when }: { when: boolean }): void {
   const id = useContext(PageRequest);
@@ -556,16 +562,18 @@ export function useBackButton(handler: () => void, { when }: { when: boolean }):
 }
 
 /**
- * A press of the hardware back: the top dialog closes first, then a back the
- * top page holds runs, then the top page goes back, and on the page the stack
- * starts with the app is left.
+ * A press of the hardware back: the top dialog closes first, else the top page
+ * goes back; on the page the stack starts with, a back it holds runs, else the
+ * app is left.
  */
 function pressBackButton(): void {
   if (backToTopDialog()) return;
-  const top = topRequest();
-  const held = heldBacks.value.filter((h) => h.page === top).at(-1);
-  if (held !== undefined) runBack(held.run);
-  else if (navigator.canGoBack()) navigator.back();
+  if (navigator.canGoBack()) {
+    navigator.back();
+    return;
+  }
+  const held = heldBackOf(openPages.value[0]?.id);
+  if (held !== undefined) runBack(held);
   else leaveAppOnBack();
 }
 
