@@ -2,7 +2,8 @@
 // logo, search, notification badge), the drawer, and the bottom bar whose
 // "Explore" and "Workspace" switch the body between the two tab pages.
 import { checkBroadcastMessage } from '../broadcast/broadcast_message';
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader } from '@ionic/react';
+import { Screen } from '@/ui/screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ExplorePage } from './explore_page';
@@ -192,48 +193,54 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
   const tabProps = { isNavigated: isNavigated.current, subTabIndex: args?.subTabIndex, generation };
 
   return (
-    <IonPage className="main-page">
-      <IonHeader>
-        <div className={`main-app-bar ${s.appBar}`}>
-          <button
-            type="button"
-            aria-label="Menu"
-            aria-expanded={drawerOpen}
-            onClick={() => setDrawerOpen(true)}
-            className={s.menuButton}
-          >
-            <Icon name="menu" size={38} />
-          </button>
-          <div className={s.logoBox}>
-            <PodLogo />
+    <Screen
+      className="main-page"
+      bar={
+        <IonHeader>
+          <div className={`main-app-bar ${s.appBar}`}>
+            <button
+              type="button"
+              aria-label="Menu"
+              aria-expanded={drawerOpen}
+              onClick={() => setDrawerOpen(true)}
+              className={s.menuButton}
+            >
+              <Icon name="menu" size={38} />
+            </button>
+            <div className={s.logoBox}>
+              <PodLogo />
+            </div>
+            <button
+              type="button"
+              aria-label="Search"
+              onClick={() => void navigator.push(SearchPage, {})}
+              className={s.roundButton}
+            >
+              <Icon name="search" />
+            </button>
+            <div className={s.gap15} />
+            <NotiticationIcon />
+            <div className={s.gap18} />
           </div>
-          <button
-            type="button"
-            aria-label="Search"
-            onClick={() => void navigator.push(SearchPage, {})}
-            className={s.roundButton}
-          >
-            <Icon name="search" />
-          </button>
-          <div className={s.gap15} />
-          <NotiticationIcon />
-          <div className={s.gap18} />
-        </div>
-      </IonHeader>
-      <IonContent>
-        <div className="main-body">
-          {selectedIndex === EXPLORE ? (
-            <ExplorePage {...tabProps} />
-          ) : selectedIndex === WORKSPACE ? (
-            <MyWorkSpacePage {...tabProps} />
-          ) : null}
-        </div>
-      </IonContent>
-      <IonFooter>
-        <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-      </IonFooter>
-      {drawerOpen ? <Drawer onClose={closeDrawer} /> : null}
-    </IonPage>
+        </IonHeader>
+      }
+      footer={
+        <>
+          <IonFooter>
+            <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+          </IonFooter>
+          {drawerOpen ? <Drawer onClose={closeDrawer} /> : null}
+        </>
+      }
+    >
+      <div className="main-body">
+        {selectedIndex === EXPLORE ? (
+          <ExplorePage {...tabProps} />
+        ) : selectedIndex === WORKSPACE ? (
+          <MyWorkSpacePage {...tabProps} />
+        ) : null}
+      </div>
+    </Screen>
   );
 }
 
