@@ -145,7 +145,7 @@ function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
   // Reached without the gate (a reload of the page): it leads the same way.
   const conclude = args?.conclude ?? concludeTerms;
   return (
-    <Screen className="onboarding-page" onBack={() => conclude(false)} contentClassName={s.content}>
+    <Screen className="onboarding-page" title="" onBack={() => conclude(false)} contentClassName={s.content}>
       <Onboarding onAccepted={() => conclude(true)} onCancel={() => conclude(false)} />
     </Screen>
   );

@@ -14,7 +14,10 @@ export type ScreenState = { kind: 'loading' } | { kind: 'message'; text: string 
 
 /** What a screen draws inside its page: its bar, its content and what is under it. */
 export interface ScreenBodyProps {
-  /** A text is the page's heading in the bar; a node is drawn in the bar's title as given. */
+  /**
+   * A text is the page's heading in the bar; a node is drawn in the bar's title
+   * as given; an empty text leaves the title empty (the bar then has no heading).
+   */
   title?: ReactNode;
   /** The heading's class, where the screen's title has a look of its own. */
   titleClassName?: string;
@@ -61,7 +64,11 @@ function AppBar({
         )}
         {title === undefined ? null : (
           <IonTitle>
-            {typeof title === 'string' ? <h1 className={titleClassName ?? s.pageTitle}>{title}</h1> : title}
+            {typeof title === 'string' && title !== '' ? (
+              <h1 className={titleClassName ?? s.pageTitle}>{title}</h1>
+            ) : (
+              title
+            )}
           </IonTitle>
         )}
         {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}

@@ -96,7 +96,7 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
   );
 
   return (
-    <Screen className="offline-asset-viewer" onBack={() => finish()}>
+    <Screen className="offline-asset-viewer" title="" onBack={() => finish()}>
       {busy ? (
         <div className={s.centre}>{circleProgIndicator()}</div>
       ) : shownAsset === undefined ? (
