@@ -70,8 +70,8 @@ export function showForcedUpdateDialog(): DialogHandle<boolean> {
         <p className={s.text}>{UPDATE_TEXT}</p>
       </DialogLayout>
     ),
-    // The back action is the one way out of this dialog.
-    { dismissible: false, label: UPDATE_TITLE, onBack: () => handle.close(false) },
+    // The system's back is the one way out of this dialog.
+    { dismissible: false, label: UPDATE_TITLE, onSystemBack: () => handle.close(false) },
   );
   return handle;
 }
