@@ -69,6 +69,18 @@ export default tseslint.config(
     },
   },
   {
+    // The platform's back button has one listener, the navigator's: a page holds
+    // the back through useBackButton, a dialog through its onBack.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/navigation/navigation.tsx', 'src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'onBackButton', message: 'Hold the back with useBackButton from the navigator.' },
+      ],
+    },
+  },
+  {
     // Tools print their results.
     files: ['bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -139,6 +139,31 @@ describe('the keyboard in a dialog', () => {
     if (!staysOpen) await expect(handle.closed).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['its way back, for Escape and the hardware back alike', { onBack: true }, ['escape', 'system']],
+    ['its system back, for the hardware back only', { onSystemBack: true }, ['system']],
+  ])('runs a compulsory dialog %s', async (_case, which, expected) => {
+    renderApp();
+    // Each run records which press it answered.
+    const ran: string[] = [];
+    let pressing = 'escape';
+    const run = () => void ran.push(pressing);
+    act(
+      () =>
+        void openDialog(() => <p>Compulsory</p>, {
+          dismissible: false,
+          label: 'Compulsory',
+          ...('onBack' in which ? { onBack: run } : { onSystemBack: run }),
+        }),
+    );
+    await screen.findByRole('dialog', { name: 'Compulsory' });
+    act(() => void press('Escape'));
+    pressing = 'system';
+    act(() => void backToTopDialog());
+    expect(ran).toEqual(expected);
+    expect(screen.getByRole('dialog', { name: 'Compulsory' })).toBeTruthy();
+  });
+
   it('gives a dialog opened from a dialog the keyboard, and each closing gives the focus back to its opener', async () => {
     const { page, search } = renderApp();
     search.focus();

@@ -79,6 +79,11 @@ export interface DialogOptions {
    * does not close but that has a way back of its own (a form that closes with a value).
    */
   onBack?: () => void;
+  /**
+   * What the hardware back does, for a compulsory dialog that only the system's
+   * back closes: Escape and a tap outside leave it open.
+   */
+  onSystemBack?: () => void;
 }
 
 /** The id the open dialog's title takes, for a dialog named by its title. */
@@ -143,7 +148,7 @@ export function backToTopDialog(): boolean {
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   if (top.options.dismissible) top.close(undefined);
-  else top.options.onBack?.();
+  else (top.options.onSystemBack ?? top.options.onBack)?.();
   return true;
 }
 

@@ -6,12 +6,17 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { installZoneGuard, reportError, setCrashReportingAvailable, ErrorBoundary } from './crash_guard';
-import { DialogHost, backToTopDialog } from './dialog_host';
+import { DialogHost } from './dialog_host';
 import { globals } from './global_variables';
-import { leaveAppOnBack } from './leave_app';
 import { setupLocator } from './locator';
 import { restoreSignIn } from '@/models/stored_signin';
-import { NavigatorBinding, ScreenHost, declaredScreens, navigator, pushedRoute } from './navigation/navigation';
+import {
+  NavigatorBinding,
+  ScreenHost,
+  declaredScreens,
+  listenToBackButton,
+  pushedRoute,
+} from './navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
 import { LandingPage, LandingSlidesScreen, MainPage } from './routes';
@@ -37,11 +42,7 @@ export function MyApp() {
       globals.resetLinkHandled = false;
       globals.appLinkHandled = false;
     });
-    const offBack = lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (navigator.canGoBack()) navigator.back();
-      else leaveAppOnBack();
-    });
+    const offBack = listenToBackButton();
     return () => {
       offLifecycle();
       offBack();

@@ -3,9 +3,9 @@
 // or to the landing slides. Beside it run the refresh of the pod's switches and
 // the remote start-up switches. When the configuration cannot be had, a member
 // whose sign-in is stored can still reach the copies kept offline.
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { ButtonB, ButtonW } from '@/ui/controls';
 import { dropBootSplashOnceShown } from '@/app/boot_splash';
 import { reportError } from '@/app/crash_guard';
@@ -153,30 +153,25 @@ function Splash() {
   const offlineAccess = globals.user2.access !== undefined && storedSignInGate() === 'main';
 
   return (
-    <IonPage>
-      <IonContent>
-        <main ref={body} className={s.splash}>
-          <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
-          <div className={s.gap30} />
-          {failure === undefined ? (
-            circleProgIndicator()
-          ) : (
-            <div role="alert" className={s.failure}>
-              <p className={s.failureText}>{failure}</p>
-              <div className={s.failureActions}>
-                <ButtonB label="Try again" onPressed={start.reload} />
-                {offlineAccess ? (
-                  <ButtonW
-                    label="Offline Access"
-                    onPressed={() => void navigator.push(OfflineDownloadPage, undefined)}
-                  />
-                ) : null}
-              </div>
+    <Screen bar={null}>
+      <main ref={body} className={s.splash}>
+        <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
+        <div className={s.gap30} />
+        {failure === undefined ? (
+          circleProgIndicator()
+        ) : (
+          <div role="alert" className={s.failure}>
+            <p className={s.failureText}>{failure}</p>
+            <div className={s.failureActions}>
+              <ButtonB label="Try again" onPressed={start.reload} />
+              {offlineAccess ? (
+                <ButtonW label="Offline Access" onPressed={() => void navigator.push(OfflineDownloadPage, undefined)} />
+              ) : null}
             </div>
-          )}
-        </main>
-      </IonContent>
-    </IonPage>
+          </div>
+        )}
+      </main>
+    </Screen>
   );
 }
 

@@ -1,11 +1,12 @@
 // The first screen of a member who is not signed in: two introduction slides,
 // the page dots, the logo, and "Sign up" / "Login". While it is open it also
 // takes up the account links of e-mail messages.
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useAccountLinks } from './account_links';
 import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { getFixedSize } from '@/lib/hex_color';
 import { logoImage, logoSize, preloadImages, slideImageSize, slideImages } from '@/ui/images';
 import { navigator } from '@/app/navigation/navigation';
@@ -156,34 +157,36 @@ function LandingSlides() {
   }, []);
 
   return (
-    <IonPage>
-      <IonContent>
-        {loading ? (
-          <div className={s.loading}>{circleProgIndicator()}</div>
-        ) : (
-          <main className={s.main}>
-            <Pager index={index} onIndex={setIndex} images={images} />
-            <Dots index={index} />
-            <div className={s.gapBelowDots} />
-            <div className={s.logoRow}>
-              <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
+    <Screen
+      bar={null}
+      footer={
+        loading ? undefined : (
+          <IonFooter>
+            <div className={s.bar}>
+              <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(SignUpPage.path)}>
+                Sign up
+              </button>
+              <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(LoginPage_n.path)}>
+                Login
+              </button>
             </div>
-          </main>
-        )}
-      </IonContent>
-      {loading ? null : (
-        <IonFooter>
-          <div className={s.bar}>
-            <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(SignUpPage.path)}>
-              Sign up
-            </button>
-            <button type="button" className={s.barButton} onClick={() => navigator.replaceAll(LoginPage_n.path)}>
-              Login
-            </button>
+          </IonFooter>
+        )
+      }
+    >
+      {loading ? (
+        <div className={s.loading}>{circleProgIndicator()}</div>
+      ) : (
+        <main className={s.main}>
+          <Pager index={index} onIndex={setIndex} images={images} />
+          <Dots index={index} />
+          <div className={s.gapBelowDots} />
+          <div className={s.logoRow}>
+            <img src={logoImage} alt="Velunto Learn" {...logoSize} className={s.logo} />
           </div>
-        </IonFooter>
+        </main>
       )}
-    </IonPage>
+    </Screen>
   );
 }
 

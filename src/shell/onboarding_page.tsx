@@ -1,10 +1,10 @@
 // The pod's privacy policy, which a member must accept before using the app.
 // Accepting is recorded at the back end first, then in the stored sign-in and
 // in `user2`; declining or going back logs the member out.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { sanitizeFrameHtml } from '@/ui/sanitize';
 import { LINK_SCRIPT, useFrameLinks } from '@/ui/description_view';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
@@ -145,19 +145,9 @@ function OnboardingFrame({ args }: ScreenProps<OnboardingArgs, void>) {
   // Reached without the gate (a reload of the page): it leads the same way.
   const conclude = args?.conclude ?? concludeTerms;
   return (
-    <IonPage className="onboarding-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => conclude(false)} />
-          </IonButtons>
-          <IonTitle />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className={s.content}>
-        <Onboarding onAccepted={() => conclude(true)} onCancel={() => conclude(false)} />
-      </IonContent>
-    </IonPage>
+    <Screen className="onboarding-page" title="" onBack={() => conclude(false)} contentClassName={s.content}>
+      <Onboarding onAccepted={() => conclude(true)} onCancel={() => conclude(false)} />
+    </Screen>
   );
 }
 

@@ -64,17 +64,15 @@ function openStorePage(): void {
  * tap outside does nothing. Only the system's back action closes it, with false.
  */
 export function showForcedUpdateDialog(): DialogHandle<boolean> {
-  const handle = openDialog<boolean>(
+  const handle: DialogHandle<boolean> = openDialog<boolean>(
     () => (
       <DialogLayout title={UPDATE_TITLE} actions={<DialogButton label="Update" onPress={openStorePage} />}>
         <p className={s.text}>{UPDATE_TEXT}</p>
       </DialogLayout>
     ),
-    { dismissible: false, label: UPDATE_TITLE },
+    // The system's back is the one way out of this dialog.
+    { dismissible: false, label: UPDATE_TITLE, onSystemBack: () => handle.close(false) },
   );
-  // The back action is the one way out of this dialog, so it takes the presses while it is open.
-  const offBack = platform().lifecycle.onBackButton(() => handle.close(false));
-  void handle.closed.then(offBack);
   return handle;
 }
 

@@ -2,12 +2,11 @@
 // handler is the one the hardware back runs, as the app's own back listener would.
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { PageScope, pressPageBack } from '@/app/navigation/navigation';
-import { platform } from '@/platform';
+import { PageScope, listenToBackButton, pressPageBack } from '@/app/navigation/navigation';
 
 const STAND_IN = 'stand-in';
 
 export function OpenPage({ children }: { children: ReactNode }) {
-  useEffect(() => platform().lifecycle.onBackButton(() => void pressPageBack(STAND_IN)), []);
+  useEffect(() => listenToBackButton(() => void pressPageBack(STAND_IN)), []);
   return <PageScope id={STAND_IN}>{children}</PageScope>;
 }

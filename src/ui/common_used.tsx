@@ -1,7 +1,7 @@
 // The dialogs, the spinner and the page frame that screens of every part
 // of the app show in the same form. Each dialog returns its own handle: the
 // caller closes exactly that dialog, never "whatever is on top".
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
@@ -251,35 +251,6 @@ export function AppBarBackButton({ onClick }: { onClick: () => void }) {
     <button type="button" aria-label="Back" onClick={onClick} className={s.appBarBack}>
       <BackArrow />
     </button>
-  );
-}
-
-/** A page of its own under the primary app bar: the back arrow and the page's title over its body. */
-export function TitledPage({
-  className,
-  title,
-  onBack,
-  children,
-}: {
-  className: string;
-  title: string;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={onBack} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.pageTitle}>{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
   );
 }
 

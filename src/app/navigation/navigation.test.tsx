@@ -8,7 +8,8 @@ import { MyApp } from '../main';
 import { resetProcessState } from '@/lib/process_state';
 import { LandingSlidesScreen } from '../routes';
 import type { ScreenModule, ScreenProps } from './navigation';
-import { lazyScreen, navigator, usePageBack } from './navigation';
+import { lazyScreen, navigator, useBackButton, usePageBack } from './navigation';
+import { Screen } from '@/ui/screen';
 import { installTestPlatform } from '@/platform/doubles';
 
 // Every draw of a detail page that had no arguments: a pushed page must never run without them.
@@ -117,12 +118,29 @@ function GuardedPage({ args, finish }: ScreenProps<{ n: number }, number>) {
 
 const Guarded = lazyScreen<{ n: number }, number>('/test-guarded', async () => ({ default: GuardedPage }));
 
+// Holds the back while "Hold" is on: the presses it takes are counted, its arrow still closes it.
+const heldPresses: number[] = [];
+
+function HoldingPage({ args, finish }: ScreenProps<{ n: number }, number>) {
+  const n = args?.n ?? 0;
+  const [holding, setHolding] = useState(true);
+  useBackButton(() => heldPresses.push(n), { when: holding });
+  return (
+    <Screen title={`Holding ${n}`} onBack={() => finish(n)}>
+      <IonButton onClick={() => setHolding(false)}>Release</IonButton>
+    </Screen>
+  );
+}
+
+const Holding = lazyScreen<{ n: number }, number>('/test-holding', async () => ({ default: HoldingPage }));
+
 let handles: ReturnType<typeof installTestPlatform>;
 
 beforeEach(() => {
   resetProcessState();
   drawnWithoutArgs.length = 0;
   guardedBacks.length = 0;
+  heldPresses.length = 0;
   handles = installTestPlatform();
   window.history.replaceState(null, '', '/');
 });
@@ -567,6 +585,63 @@ describe('dialogs', () => {
     act(() => fixed.close());
     act(() => handles.lifecycle.pressBack());
     expect(await settledWithin(result)).toBeUndefined();
+    view.unmount();
+  });
+});
+
+describe('a page that holds the back', () => {
+  async function pushHolding(n: number) {
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = navigator.push(Holding, { n });
+    });
+    await screen.findByRole('heading', { name: `Holding ${n}` });
+    await waitFor(() => expect(window.location.pathname).toMatch(/^\/test-holding\/n\/n\d+$/));
+    return { result, address: window.location.pathname };
+  }
+
+  it.each([
+    ['the browser back', browserBack],
+    ['the hardware back', hardwareBack],
+  ])('takes %s while it holds it, and gives it back to the page once it lets go', async (_name, leave) => {
+    const view = await openApp();
+    const { result, address } = await pushHolding(6);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await leave('');
+    await waitFor(() => expect(heldPresses).toEqual([6]));
+    await expectShown(address, 'Holding 6');
+    expect(settled).toBe(false);
+    await userEvent.click(screen.getByText('Release'));
+    await leave('');
+    expect(await settledWithin(result)).toBe(6);
+    expect(heldPresses).toEqual([6]);
+    view.unmount();
+  });
+
+  it('leaves its arrow to the page: the arrow closes it with its value while the back is held', async () => {
+    const view = await openApp();
+    const { result } = await pushHolding(7);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await settledWithin(result)).toBe(7);
+    expect(heldPresses).toEqual([]);
+    view.unmount();
+  });
+
+  it('lets an open dialog, and a page above it, take the hardware back first', async () => {
+    const view = await openApp();
+    const holding = await pushHolding(8);
+    const dialog = openDialog(() => <p>A notice</p>, { dismissible: true });
+    await screen.findByText('A notice');
+    await hardwareBack('');
+    expect(await settledWithin(dialog.closed)).toBeUndefined();
+    const { result } = await pushDetail(9);
+    await hardwareBack('');
+    expect(await settledWithin(result)).toBeUndefined();
+    await expectShown(holding.address, 'Holding 8');
+    expect(heldPresses).toEqual([]);
+    await hardwareBack('');
+    expect(heldPresses).toEqual([8]);
     view.unmount();
   });
 });

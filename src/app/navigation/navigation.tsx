@@ -11,11 +11,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { reportError } from '../crash_guard';
+import { backToTopDialog } from '../dialog_host';
 import { globals } from '../global_variables';
+import { leaveAppOnBack } from '../leave_app';
 import type { OpenPage } from './page_stack_rules';
 import { REQUEST_SEGMENT, outsideLanding } from './page_stack_rules';
 import { processState } from '@/lib/process_state';
 import { loadOnce } from '@/lib/load_once';
+import type { Unsubscribe } from '@/platform';
+import { platform } from '@/platform';
 
 export interface ScreenProps<A, R> {
   /**
@@ -395,7 +399,7 @@ export const navigator = {
 
 /** Runs the back handler the page of request `id` gave; false when it gave none. */
 export function pressPageBack(id: string): boolean {
-  const handler = backHandlers.value.get(id);
+  const handler = pageBackOf(id);
   if (handler === undefined) return false;
   runBack(handler);
   return true;
@@ -412,7 +416,7 @@ function runBack(handler: () => void): void {
 /** The back handler of the top page, when `pathname` is an open page below it: a step back off that page. */
 function backHandlerSteppedOff(pathname: string): (() => void) | undefined {
   const top = openPages.value[openPages.value.length - 1];
-  const handler = top?.id ? backHandlers.value.get(top.id) : undefined;
+  const handler = top?.id ? pageBackOf(top.id) : undefined;
   if (handler === undefined) return undefined;
   const landing = outsideLanding(openPages.value, pathname);
   return landing.kind === 'shown' && landing.closed.includes(top!.id!) ? handler : undefined;
@@ -499,19 +503,87 @@ export function PageScope({ id, children }: { id: string; children: ReactNode })
  * returns), the hardware back and the browser's back all run it while the page
  * is on top, and it closes the page (with what it hands back) or keeps it.
  */
-export function usePageBack(handler: () => void): () => void {
+export function usePageBack(handler: () => void): () => void;
+/** Without a handler the page keeps the usual back: it closes without a value. */
+export function usePageBack(handler: (() => void) | undefined): (() => void) | undefined;
+export function usePageBack(handler: (() => void) | undefined): (() => void) | undefined {
   const id = useContext(PageRequest);
   const latest = useRef(handler);
   latest.current = handler;
+  const given = handler !== undefined;
   useEffect(() => {
-    if (id === null) return undefined;
-    const run = () => latest.current();
+    if (id === null || !given) return undefined;
+    const run = () => latest.current?.();
     backHandlers.value.set(id, run);
     return () => {
       if (backHandlers.value.get(id) === run) backHandlers.value.delete(id);
     };
-  }, [id]);
-  return useCallback(() => latest.current(), []);
+  }, [id, given]);
+  const back = useCallback(() => latest.current?.(), []);
+  return given ? back : undefined;
+}
+
+interface HeldBack {
+  /** The request of the page that holds it; null for a page at its plain route. */
+  page: string | null;
+  run: () => void;
+}
+/** The backs pages hold while a state of theirs lasts, newest last. */
+const heldBacks = processState<HeldBack[]>('process', () => []);
+
+/** The back the page of request `page` holds now, if it holds one. */
+function heldBackOf(page: string | null | undefined): (() => void) | undefined {
+  return heldBacks.value.filter((held) => held.page === page).at(-1)?.run;
+}
+
+/** What a back on the page of request `id` runs: the back it holds, else the one it gave. */
+function pageBackOf(id: string): (() => void) | undefined {
+  return heldBackOf(id) ?? backHandlers.value.get(id);
+}
+
+/**
+ * Holds the back while `when` is true: the hardware back and the browser's run
+ * `handler` in place of the page's usual back (its arrow stays as it is), but
+ * only while this page is on top and no dialog is open: a dialog takes the
+ * press first, and a page above takes it as its own.
+ */
+export function useBackButton(handler: () => void, { when }: { when: boolean }): void {
+  const id = useContext(PageRequest);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!when) return undefined;
+    const held: HeldBack = { page: id, run: () => latest.current() };
+    heldBacks.value = [...heldBacks.value, held];
+    return () => {
+      heldBacks.value = heldBacks.value.filter((h) => h !== held);
+    };
+  }, [id, when]);
+}
+
+/**
+ * A press of the hardware back: the top dialog closes first, else the top page
+ * goes back; on the page the stack starts with, a back it holds runs, else the
+ * app is left.
+ */
+function pressBackButton(): void {
+  if (backToTopDialog()) return;
+  if (navigator.canGoBack()) {
+    navigator.back();
+    return;
+  }
+  const held = heldBackOf(openPages.value[0]?.id);
+  if (held !== undefined) runBack(held);
+  else leaveAppOnBack();
+}
+
+/**
+ * Listens to the platform's back button; the navigator is its one listener.
+ * The root application listens with `press` left out; a screen test's page
+ * drawn without a stack passes the back it stands in for.
+ */
+export function listenToBackButton(press: () => void = pressBackButton): Unsubscribe {
+  return platform().lifecycle.onBackButton(press);
 }
 
 /** The screen's component: at hand once its module has loaded, else loaded now (an address reached without `push`). */

@@ -1,8 +1,8 @@
 // The sign-in page: e-mail and password behind the picture check, the
 // forgot-password dialog, Google sign-in and the way to sign-up. While it is
 // open it also takes up the account links of e-mail messages.
-import { IonContent, IonPage } from '@ionic/react';
 import type { FormEvent } from 'react';
+import { Screen } from '@/ui/screen';
 import { useId, useRef, useState } from 'react';
 import { useAccountLinks } from '@/shell/account_links';
 import { divider } from '@/ui/controls';
@@ -98,83 +98,81 @@ function SignIn() {
   const invalid = (message: string | undefined, name: string) => invalidProps(message, errorId(name));
 
   return (
-    <IonPage>
-      <IonContent>
-        <div className={`login-page ${s.page}`}>
-          <h1 className={s.hiddenHeading}>Login</h1>
-          <div className={s.gapAboveLogo} />
-          <div className={s.centredRow}>
-            <img src={logoImage} alt="Velunto Learn" className={s.logo} />
-          </div>
-          <div className={s.gap40} />
-          <form className={`login-form ${signedOutFormClass}`} noValidate onSubmit={(e) => void login(e)}>
-            <Field>
-              <FieldLabel htmlFor={`${ids}-email`}>Email</FieldLabel>
-              <input
-                id={`${ids}-email`}
-                // Not type "email": the browser would strip blanks that the rules judge.
-                type="text"
-                inputMode="email"
-                placeholder="Your email id"
-                autoComplete="username"
-                value={email}
-                onChange={(e) => setEmail(e.target.value)}
-                className={filledFieldClass}
-                {...invalid(problems.email, 'email-error')}
-              />
-              <FieldError id={errorId('email-error')} message={problems.email} />
-            </Field>
-            <Field>
-              <FieldLabel htmlFor={`${ids}-password`}>Password</FieldLabel>
-              <PasswordInput
-                id={`${ids}-password`}
-                placeholder="Your password"
-                autoComplete="current-password"
-                value={password}
-                onChange={setPassword}
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                invalid={invalid(problems.password, 'password-error')}
-              />
-              <FieldError id={errorId('password-error')} message={problems.password} />
-            </Field>
-            <div className={s.endRow}>
-              <button type="button" onClick={openForgotPassword} className={s.forgot}>
-                Forgot Password ?
-              </button>
-            </div>
-            <div className={s.gap8} />
-            <PictureCheckRow
-              check={check}
-              onRenew={() => setCheck(newPictureCheck())}
-              answer={answer}
-              onAnswer={setAnswer}
-              problem={problems.answer}
-              errorId={errorId('answer-error')}
+    <Screen bar={null}>
+      <div className={`login-page ${s.page}`}>
+        <h1 className={s.hiddenHeading}>Login</h1>
+        <div className={s.gapAboveLogo} />
+        <div className={s.centredRow}>
+          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
+        </div>
+        <div className={s.gap40} />
+        <form className={`login-form ${signedOutFormClass}`} noValidate onSubmit={(e) => void login(e)}>
+          <Field>
+            <FieldLabel htmlFor={`${ids}-email`}>Email</FieldLabel>
+            <input
+              id={`${ids}-email`}
+              // Not type "email": the browser would strip blanks that the rules judge.
+              type="text"
+              inputMode="email"
+              placeholder="Your email id"
+              autoComplete="username"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              className={filledFieldClass}
+              {...invalid(problems.email, 'email-error')}
             />
-            <div className={s.gap24} />
-            <div className={s.centredRow}>
-              <button type="submit" className={s.login}>
-                Login
-              </button>
-            </div>
-          </form>
-          <div className={s.gap16} />
-          <div className={s.centredRow}>
-            <button type="button" onClick={() => navigator.replaceAll(SignUpPage.path)} className={s.signUp}>
-              {"Don't have an account ? "}
-              <span className={s.signUpLink}>Sign up</span>
+            <FieldError id={errorId('email-error')} message={problems.email} />
+          </Field>
+          <Field>
+            <FieldLabel htmlFor={`${ids}-password`}>Password</FieldLabel>
+            <PasswordInput
+              id={`${ids}-password`}
+              placeholder="Your password"
+              autoComplete="current-password"
+              value={password}
+              onChange={setPassword}
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((h) => !h)}
+              invalid={invalid(problems.password, 'password-error')}
+            />
+            <FieldError id={errorId('password-error')} message={problems.password} />
+          </Field>
+          <div className={s.endRow}>
+            <button type="button" onClick={openForgotPassword} className={s.forgot}>
+              Forgot Password ?
             </button>
           </div>
-          {divider()}
-          <button type="button" onClick={() => void loginWithGoogle()} className={s.google}>
-            <img src={googleLogo} alt="" width={16} height={16} />
-            Login with Google
+          <div className={s.gap8} />
+          <PictureCheckRow
+            check={check}
+            onRenew={() => setCheck(newPictureCheck())}
+            answer={answer}
+            onAnswer={setAnswer}
+            problem={problems.answer}
+            errorId={errorId('answer-error')}
+          />
+          <div className={s.gap24} />
+          <div className={s.centredRow}>
+            <button type="submit" className={s.login}>
+              Login
+            </button>
+          </div>
+        </form>
+        <div className={s.gap16} />
+        <div className={s.centredRow}>
+          <button type="button" onClick={() => navigator.replaceAll(SignUpPage.path)} className={s.signUp}>
+            {"Don't have an account ? "}
+            <span className={s.signUpLink}>Sign up</span>
           </button>
-          <div className={s.gap20} />
         </div>
-      </IonContent>
-    </IonPage>
+        {divider()}
+        <button type="button" onClick={() => void loginWithGoogle()} className={s.google}>
+          <img src={googleLogo} alt="" width={16} height={16} />
+          Login with Google
+        </button>
+        <div className={s.gap20} />
+      </div>
+    </Screen>
   );
 }
 

@@ -1,7 +1,6 @@
 // The sign-up page: the pods a newcomer can join, the registration form behind
 // the picture check, the password rules bubble, and the two ways on: the e-mail
 // sign-up and the Google sign-up, each after the pod choice.
-import { IonContent, IonPage } from '@ionic/react';
 import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation/navigation';
@@ -16,6 +15,7 @@ import type { Pods } from '@/models/people';
 import { selectedLang } from '@/models/time_ago';
 import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { divider } from '@/ui/controls';
 import { FieldError, RefreshIcon, iconButtonClass } from '@/ui/form_fields';
 import { logoImage } from '@/ui/images';
@@ -273,11 +273,9 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
   }
 
   return (
-    <IonPage>
-      <IonContent>
-        <h1 className={s.hiddenHeading}>Sign up</h1>
-        {view}
-      </IonContent>
-    </IonPage>
+    <Screen bar={null}>
+      <h1 className={s.hiddenHeading}>Sign up</h1>
+      {view}
+    </Screen>
   );
 }

@@ -1,11 +1,9 @@
 // A member's profile page (own or another member's). Every back (the arrow,
 // the system back, the browser's back) hands another member's opener the
 // follow status and counts of this page, as they stand, and closes it once.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { usePageBack } from '@/app/navigation/navigation';
-import { AppBarBackButton } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import type { ProfileNumbers } from './userprofile_contents';
 import { ProfileBody } from './userprofile_contents';
 import s from './user_profile.module.css';
@@ -25,32 +23,20 @@ export default function UserProfile({ args, finish }: ScreenProps<UserProfileArg
   const userId = args?.userId ?? 0;
   const numbers = useRef<ProfileNumbers>(undefined);
   const done = useRef(false);
-  const back = usePageBack(() => {
+  const leave = () => {
     if (done.current) return;
     done.current = true;
     finish(profileResult(isSelf, numbers.current));
-  });
+  };
   return (
-    <IonPage className="user-profile-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={back} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.appBarTitle}>Profile</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ProfileBody
-          isSelf={isSelf}
-          userId={userId}
-          onNumbers={(next) => {
-            numbers.current = next;
-          }}
-        />
-      </IonContent>
-    </IonPage>
+    <Screen className="user-profile-page" title="Profile" titleClassName={s.appBarTitle} onBack={leave}>
+      <ProfileBody
+        isSelf={isSelf}
+        userId={userId}
+        onNumbers={(next) => {
+          numbers.current = next;
+        }}
+      />
+    </Screen>
   );
 }

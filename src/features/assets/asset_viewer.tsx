@@ -1,7 +1,7 @@
 // The page of one asset: it loads the asset and its categories, shows the
 // header, the action row, the asset in the viewer its type needs, and one of
 // three sections below it.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
@@ -19,7 +19,8 @@ import { formatDateTime } from '@/models/time_ago';
 import { platform } from '@/platform';
 import type { UserServices } from '@/services/user_services';
 import { deleteInspire, postInspire } from '@/features/accounts';
-import { AppBarBackButton, circleProgIndicator, showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ActionRow } from './asset_actions';
 import { showAlreadyBookmarked, showBookmarkDialog, showPollDialog } from './asset_dialogs';
@@ -75,19 +76,6 @@ async function loadAsset(api: UserServices, id: string): Promise<APIResponse<Loa
   return APIResponse.success({ asset, categories: categoriesResponse.data });
 }
 
-function TitleBar({ fromDiscussion, onBack }: { fromDiscussion: boolean; onBack: () => void }) {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <AppBarBackButton onClick={onBack} />
-        </IonButtons>
-        <IonTitle className={s.appBarTitle}>{fromDiscussion ? 'Return to discussion' : ''}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewerPageArgs, void>) {
   const fromDiscussion = args?.fromDiscussion === true;
   const assetId = args?.assetId ?? 0;
@@ -110,10 +98,15 @@ export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewe
   else body = <LoadedAsset loaded={load.data} inspired={inspired} setInspired={setInspired} offline={offline} />;
 
   return (
-    <IonPage className="asset-viewer-page">
-      <TitleBar fromDiscussion={fromDiscussion} onBack={() => finish()} />
+    // The loaded asset draws its own content: it scrolls to the section the member picks.
+    <Screen
+      className="asset-viewer-page"
+      title={<span className={s.appBarTitle}>{fromDiscussion ? 'Return to discussion' : ''}</span>}
+      onBack={() => finish()}
+      noContent
+    >
       {body}
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@
 // audience, which stored attachments it keeps and new files to add. The page
 // works on the thread's own record, so a removed attachment is gone from it at
 // once. The text is sent as typed, uncensored. Closes with true after a save.
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
@@ -13,7 +13,7 @@ import { runAction } from '@/data/use_action';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { parseHtmlString } from '@/models/time_ago';
-import { AppBarBackButton } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import type { PickedCommentFile } from './comment_files';
 import { PickedFilesRow, openAttachmentSheet } from './comment_files';
 import { CommentInputRow, transportSafe } from './comment_input';
@@ -83,61 +83,56 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
   };
 
   return (
-    <IonPage className="comment-edit-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish(undefined)} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.title}>Edit Comment</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {stored.length > 0 ? (
-          <section className={s.attached} aria-label="Attached Files">
-            <h2 className={s.heading}>Attached Files:</h2>
-            {stored.map((a, index) => {
-              const label = attachedLabel(index, storedKind(a.url, 'edit'));
-              return (
-                <div key={a.id ?? index} className={`app-stored-attachment ${s.card}`}>
-                  <button type="button" className={s.cardLabel} onClick={() => openStored(a)}>
-                    {label}
-                  </button>
-                  <button
-                    type="button"
-                    className={s.remove}
-                    aria-label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
-                    onClick={() => remove(index)}
-                  >
-                    <Icon name="close" size={20} />
-                  </button>
-                </div>
-              );
-            })}
-          </section>
-        ) : null}
-      </IonContent>
-      <IonFooter>
-        <PickedFilesRow
-          files={files}
-          onRemove={(index) => setFiles((f) => f.filter((_, i) => i !== index))}
-          onShow={(file) => void import('./comment_media').then((m) => m.showFile(file.path))}
-        />
-        <CommentInputRow
-          field={field}
-          text={text}
-          onText={setText}
-          moderatorOnly={moderatorOnly}
-          onAudience={() => setModeratorOnly((on) => !on)}
-          emojiOpen={emojiOpen}
-          onEmojiOpen={setEmojiOpen}
-          sending={sending}
-          onAttach={() => void attach()}
-          onSend={() => void save()}
-        />
-      </IonFooter>
-    </IonPage>
+    <Screen
+      className="comment-edit-page"
+      title="Edit Comment"
+      titleClassName={s.title}
+      onBack={() => finish(undefined)}
+      footer={
+        <IonFooter>
+          <PickedFilesRow
+            files={files}
+            onRemove={(index) => setFiles((f) => f.filter((_, i) => i !== index))}
+            onShow={(file) => void import('./comment_media').then((m) => m.showFile(file.path))}
+          />
+          <CommentInputRow
+            field={field}
+            text={text}
+            onText={setText}
+            moderatorOnly={moderatorOnly}
+            onAudience={() => setModeratorOnly((on) => !on)}
+            emojiOpen={emojiOpen}
+            onEmojiOpen={setEmojiOpen}
+            sending={sending}
+            onAttach={() => void attach()}
+            onSend={() => void save()}
+          />
+        </IonFooter>
+      }
+    >
+      {stored.length > 0 ? (
+        <section className={s.attached} aria-label="Attached Files">
+          <h2 className={s.heading}>Attached Files:</h2>
+          {stored.map((a, index) => {
+            const label = attachedLabel(index, storedKind(a.url, 'edit'));
+            return (
+              <div key={a.id ?? index} className={`app-stored-attachment ${s.card}`}>
+                <button type="button" className={s.cardLabel} onClick={() => openStored(a)}>
+                  {label}
+                </button>
+                <button
+                  type="button"
+                  className={s.remove}
+                  aria-label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
+                  onClick={() => remove(index)}
+                >
+                  <Icon name="close" size={20} />
+                </button>
+              </div>
+            );
+          })}
+        </section>
+      ) : null}
+    </Screen>
   );
 }

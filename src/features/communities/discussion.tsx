@@ -3,7 +3,8 @@
 // community at hand, or by its id alone, when the community is asked for on
 // every load. Closes with true by every back (its arrow, the system back, the
 // browser's back) and after the member left; the community list then reloads.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { Screen } from '@/ui/screen';
 import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator, usePageBack } from '@/app/navigation/navigation';
@@ -225,57 +226,59 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
   };
 
   return (
-    <IonPage className="discussion-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={back} />
-          </IonButtons>
-          <h1 className={s.title}>
-            {state === 'loading' ? (
-              <span className={s.titleText}>{title}</span>
-            ) : (
-              <button type="button" ref={popup.anchor} className={s.titleButton} onClick={() => popup.show(title)}>
-                {title}
-              </button>
-            )}
-          </h1>
-          {state === 'rows' ? (
-            <IonButtons slot="end">
-              <PopupMenu
-                label="Community menu"
-                className={s.barButton}
-                entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
-              >
-                <Icon name="more" />
-              </PopupMenu>
+    <Screen
+      className="discussion-page"
+      bar={
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <AppBarBackButton onClick={back} />
             </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state === 'rows' ? (
-          <div className={s.tools}>
-            <button type="button" className={s.tool} onClick={onMembers}>
-              <Icon name="people" size={20} />
-              <strong>{community.totalMembers === undefined ? 'Members' : `${community.totalMembers} Members`}</strong>
-            </button>
-            <span aria-hidden="true" className={s.toolDivider} />
-            <button type="button" className={s.tool} onClick={() => void onFilter()}>
-              Filter
-              <Icon name="filter" size={20} />
-            </button>
-          </div>
-        ) : null}
-        <PagedListView
-          list={shownList}
-          row={card}
-          rowKey={(d, index) => d.discussionPrimaryId ?? `at ${index}`}
-          rowHeight={DISCUSSION_CARD_HEIGHT}
-          empty={<p className={s.message}>{NO_DISCUSSIONS_TEXT}</p>}
-        />
-        <TitlePopup popup={popup} />
-      </IonContent>
-    </IonPage>
+            <h1 className={s.title}>
+              {state === 'loading' ? (
+                <span className={s.titleText}>{title}</span>
+              ) : (
+                <button type="button" ref={popup.anchor} className={s.titleButton} onClick={() => popup.show(title)}>
+                  {title}
+                </button>
+              )}
+            </h1>
+            {state === 'rows' ? (
+              <IonButtons slot="end">
+                <PopupMenu
+                  label="Community menu"
+                  className={s.barButton}
+                  entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
+                >
+                  <Icon name="more" />
+                </PopupMenu>
+              </IonButtons>
+            ) : null}
+          </IonToolbar>
+        </IonHeader>
+      }
+    >
+      {state === 'rows' ? (
+        <div className={s.tools}>
+          <button type="button" className={s.tool} onClick={onMembers}>
+            <Icon name="people" size={20} />
+            <strong>{community.totalMembers === undefined ? 'Members' : `${community.totalMembers} Members`}</strong>
+          </button>
+          <span aria-hidden="true" className={s.toolDivider} />
+          <button type="button" className={s.tool} onClick={() => void onFilter()}>
+            Filter
+            <Icon name="filter" size={20} />
+          </button>
+        </div>
+      ) : null}
+      <PagedListView
+        list={shownList}
+        row={card}
+        rowKey={(d, index) => d.discussionPrimaryId ?? `at ${index}`}
+        rowHeight={DISCUSSION_CARD_HEIGHT}
+        empty={<p className={s.message}>{NO_DISCUSSIONS_TEXT}</p>}
+      />
+      <TitlePopup popup={popup} />
+    </Screen>
   );
 }

@@ -4,16 +4,17 @@
 // notification with the discussion and comment ids only; then the page reads
 // the header and the mute mark itself and scrolls to that comment. Closes with
 // [inspire total, comment total] as the member's actions left them.
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { globals, mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator, usePageBack } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
 import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
 import { useOpen } from '@/data/lifecycle';
 import { runAction } from '@/data/use_action';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
 import { CommentCard } from './comment_card';
 import { CommentComposer, useComposer } from './comment_composer';
@@ -56,10 +57,10 @@ export default function DiscussionComment({
   const emojiOpen = composer.emojiOpen;
   const setEmojiOpen = composer.setEmojiOpen;
   // The arrow and the system back hand the opener the thread's counts; an open emoji board closes first.
-  const back = usePageBack(() => {
+  const onBack = () => {
     if (emojiOpen) setEmojiOpen(false);
     else finish(totals.current);
-  });
+  };
 
   const rows = thread.status === 'ready' ? thread.rows : [];
   const changeRow = (id: number, change: (c: DiscussionCommentClass) => void) =>
@@ -197,43 +198,40 @@ export default function DiscussionComment({
   };
 
   return (
-    <IonPage className="discussion-comment-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={back} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content}>
-        <ion-refresher
-          slot="fixed"
-          onionRefresh={(event) => {
-            fromNotification.current = true;
-            void load();
-            void event.detail.complete();
-          }}
-        >
-          <ion-refresher-content />
-        </ion-refresher>
-        {headerLoading ? (
-          <div className={s.centre}>{circleProgIndicator()}</div>
-        ) : (
-          <>
-            <ThreadHeaderCard
-              header={header}
-              onAsset={(assetId) => void navigator.push(AssetViewerPage, { assetId, fromDiscussion: true })}
-            />
-            {comments()}
-            <hr className={s.divider} />
-          </>
-        )}
-      </IonContent>
-      {muted || headerLoading ? null : (
-        <IonFooter>
-          <CommentComposer composer={composer} discussionId={discussionId} onPosted={onPosted} />
-        </IonFooter>
+    <Screen
+      className="discussion-comment-page"
+      onBack={onBack}
+      contentRef={content}
+      footer={
+        muted || headerLoading ? undefined : (
+          <IonFooter>
+            <CommentComposer composer={composer} discussionId={discussionId} onPosted={onPosted} />
+          </IonFooter>
+        )
+      }
+    >
+      <ion-refresher
+        slot="fixed"
+        onionRefresh={(event) => {
+          fromNotification.current = true;
+          void load();
+          void event.detail.complete();
+        }}
+      >
+        <ion-refresher-content />
+      </ion-refresher>
+      {headerLoading ? (
+        <div className={s.centre}>{circleProgIndicator()}</div>
+      ) : (
+        <>
+          <ThreadHeaderCard
+            header={header}
+            onAsset={(assetId) => void navigator.push(AssetViewerPage, { assetId, fromDiscussion: true })}
+          />
+          {comments()}
+          <hr className={s.divider} />
+        </>
       )}
-    </IonPage>
+    </Screen>
   );
 }

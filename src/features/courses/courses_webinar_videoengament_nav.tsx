@@ -3,18 +3,16 @@
 // asked for here; an accepted member gets the items the back end's express menu
 // holds, a tap leading straight to the item. "Skip", the back action and every
 // dead end (a failed answer, an empty menu) leave to the main page.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen, ScreenBody } from '@/ui/screen';
 import { reportError } from '@/app/crash_guard';
-import { backToTopDialog } from '@/app/dialog_host';
 import { globals } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, useBackButton } from '@/app/navigation/navigation';
 import { AssetViewerPage, CommonWebView, CourseOverviewScreen, Discussion } from '@/app/routes';
 import { useCall } from '@/data/use_call';
-import { platform } from '@/platform';
 import { notAcceptedTerms } from '@/shell/privacy_gate';
 import type { MenuSection, RowTarget } from './express_menu_rules';
 import { menuSections } from './express_menu_rules';
@@ -95,15 +93,8 @@ function Menu({ left, leave }: { left: () => boolean; leave: () => void }) {
   const sections = menu.status === 'ready' ? menuSections(menu.data) : [];
   const showing = sections.length > 0;
 
-  useEffect(() => {
-    if (!showing) return;
-    // While the menu shows, back leaves to the main page; a page or a dialog above it is closed first.
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (navigator.canGoBack()) navigator.back();
-      else leave();
-    });
-  }, [showing, leave]);
+  // While the menu shows, back leaves to the main page; a page or a dialog above it is closed first.
+  useBackButton(leave, { when: showing });
 
   if (menu.status === 'failed') {
     return (
@@ -142,27 +133,22 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
   }, []);
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle className={s.title}>Express Menu</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className={s.skip} onClick={leave}>
-              Skip
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {accepted === true ? (
-          <Menu left={left} leave={leave} />
-        ) : (
-          <div className={s.waiting} aria-busy="true">
-            {circleProgIndicator()}
-          </div>
-        )}
-      </IonContent>
-    </>
+    <ScreenBody
+      title={<span className={s.title}>Express Menu</span>}
+      end={
+        <button type="button" className={s.skip} onClick={leave}>
+          Skip
+        </button>
+      }
+    >
+      {accepted === true ? (
+        <Menu left={left} leave={leave} />
+      ) : (
+        <div className={s.waiting} aria-busy="true">
+          {circleProgIndicator()}
+        </div>
+      )}
+    </ScreenBody>
   );
 }
 
@@ -174,9 +160,9 @@ function ExpressMenuRoute(props: ScreenProps<CWVNavigatorArgs, unknown>) {
   // element stays: the view shows the element it was given first.
   const { request } = useParams();
   return (
-    <IonPage className="express-menu-page">
+    <Screen className="express-menu-page" bar={null} noContent>
       <ExpressMenu key={request ?? ''} {...props} />
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -3,7 +3,6 @@
 // builds the address, which also carries the member's id and both tokens, and
 // runs it in the embedded web view under an app bar with the type's title. The
 // address is written to no console or log.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { getUserServices } from '@/app/locator';
 import { globals, podWebAddress } from '@/app/global_variables';
@@ -11,7 +10,8 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { logPageVisit } from '@/services/page_visit_log';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import type { WebViewPage, WebViewTarget } from './web_view_address';
 import { webViewPage, webViewVisitSlug } from './web_view_address';
 import s from './webview_for_quiz_feedback_survey_feedbackResults.module.css';
@@ -91,19 +91,14 @@ export default function CommonWebView({ args, finish }: ScreenProps<CommonWebVie
 
   const title = page?.title ?? '';
   return (
-    <IonPage className="common-web-view">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle className={s.title}>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {loaded ? null : <div className={s.waiting}>{circleProgIndicator()}</div>}
-        <div ref={host} className={loaded ? s.frameHost : `${s.frameHost} ${s.hidden}`} />
-      </IonContent>
-    </IonPage>
+    <Screen
+      className="common-web-view"
+      title={<span className={s.title}>{title}</span>}
+      onBack={() => finish()}
+      scrollY={false}
+    >
+      {loaded ? null : <div className={s.waiting}>{circleProgIndicator()}</div>}
+      <div ref={host} className={loaded ? s.frameHost : `${s.frameHost} ${s.hidden}`} />
+    </Screen>
   );
 }

@@ -3,7 +3,7 @@
 // paid for, the attachments, "I am interested" and "Visit Event"; for a paid
 // one not yet paid for, "Credit Card", with the payment polled while the page
 // is open. Opened with the list's record, or by id (the event is fetched).
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { mediaAddress } from '@/app/global_variables';
@@ -13,7 +13,8 @@ import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { EventsClass } from '@/models/events_polls';
 import { platform } from '@/platform';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen, ScreenBody } from '@/ui/screen';
 import { thumbDefaultImage } from '@/ui/controls';
 import { DescriptionView, RICH_TEXT_STYLESHEET } from '@/ui/description_view';
 import { openContactForm, payByCard, showPurchaseNotice } from './event_actions';
@@ -43,58 +44,17 @@ export interface EventDetailsArgs {
 
 export const EVENT_NOT_FOUND_TEXT = 'This event could not be found.';
 
-// The page element is drawn once, by the route, and stays while the event loads,
-// its payment is checked and its content comes: each state draws only what is inside.
-function Page({ children }: { children: ReactNode }) {
-  return (
-    <IonPage className="event-details-page" data-screen="EventDetails">
-      {children}
-    </IonPage>
-  );
-}
-
-function Frame({
-  title,
-  onBack,
-  children,
-  footer,
-}: {
-  title?: string;
-  onBack: () => void;
-  children: ReactNode;
-  footer?: ReactNode;
-}) {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={onBack} />
-          </IonButtons>
-          {title === undefined ? null : (
-            <IonTitle>
-              <h1 className={s.pageTitle}>{title}</h1>
-            </IonTitle>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-      {footer}
-    </>
-  );
-}
-
 const Loading = ({ onBack }: { onBack: () => void }) => (
-  <Frame onBack={onBack}>
+  <ScreenBody onBack={onBack}>
     <div className={s.centreScreen}>{circleProgIndicator()}</div>
-  </Frame>
+  </ScreenBody>
 );
 
 function Message({ text, onBack }: { text: string; onBack: () => void }) {
   return (
-    <Frame title="Event Details" onBack={onBack}>
+    <ScreenBody title="Event Details" onBack={onBack}>
       <p className={s.message}>{text}</p>
-    </Frame>
+    </ScreenBody>
   );
 }
 
@@ -158,7 +118,7 @@ function EventView({ event, onBack }: { event: EventsClass; onBack: () => void }
   ) : undefined;
 
   return (
-    <Frame title="Event Details" onBack={onBack} footer={footer}>
+    <ScreenBody title="Event Details" onBack={onBack} footer={footer}>
       <article className={blocks.visit ? `${s.body} ${s.bodyWithBar}` : s.body} aria-label={event.eventName ?? ''}>
         {picture(event.eventFeaturedImage)}
         <h2 className={s.name}>{(event.eventName ?? '').replace(/\\'/g, "'")}</h2>
@@ -209,7 +169,7 @@ function EventView({ event, onBack }: { event: EventsClass; onBack: () => void }
           </>
         ) : null}
       </article>
-    </Frame>
+    </ScreenBody>
   );
 }
 
@@ -241,5 +201,11 @@ export default function EventDetails({ args, finish }: ScreenProps<EventDetailsA
   } else {
     content = <EventView event={opening.event} onBack={onBack} />;
   }
-  return <Page>{content}</Page>;
+  // The page element is drawn once, here, and stays while the event loads, its
+  // payment is checked and its content comes: each state draws only its body.
+  return (
+    <Screen className="event-details-page" bar={null} noContent>
+      {content}
+    </Screen>
+  );
 }

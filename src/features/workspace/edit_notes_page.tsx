@@ -9,7 +9,8 @@ import { useOpen } from '@/data/lifecycle';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { EditNotesCourse } from '@/features/courses';
 import { censor } from '@/lib/profanity_filter';
-import { DialogLayout, TitledPage } from '@/ui/common_used';
+import { DialogLayout } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { EditNotes } from './note_dialogs';
 import type { EditNotesArgs } from './personal_notes_rules';
@@ -65,7 +66,7 @@ export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArg
   };
 
   return (
-    <TitledPage className="edit-notes-page" title="Edit Notes" onBack={() => finish()}>
+    <Screen className="edit-notes-page" title="Edit Notes" onBack={() => finish()}>
       <div className={s.body}>
         <textarea
           aria-label="Notes"
@@ -83,6 +84,6 @@ export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArg
           />
         </div>
       </div>
-    </TitledPage>
+    </Screen>
   );
 }

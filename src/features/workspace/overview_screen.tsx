@@ -16,7 +16,8 @@ import type { CoursesOverviewClass } from '@/models/notes_bookmarks';
 import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
 import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { CallView } from '@/ui/call_view';
-import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import type { ColumnPoint } from './overview_rules';
 import {
@@ -208,7 +209,7 @@ function GetCoursesOverview() {
 
 export default function OverviewScreen({ finish }: ScreenProps<void, unknown>) {
   return (
-    <TitledPage className="overview-screen" title="Dashboard" onBack={() => finish(undefined)}>
+    <Screen className="overview-screen" title="Dashboard" onBack={() => finish(undefined)}>
       <div className={s.body}>
         <Heading>My Contributions:</Heading>
         <GetContributionsGraph />
@@ -222,6 +223,6 @@ export default function OverviewScreen({ finish }: ScreenProps<void, unknown>) {
         <Heading>My Organizer:</Heading>
         <GetPersonalLibraryGraph />
       </div>
-    </TitledPage>
+    </Screen>
   );
 }

@@ -2,17 +2,17 @@
 // as typed and the hits come in its order; a hit opens that member's profile.
 // Leaving, by the arrow or the hardware back, always builds the main page anew
 // on Workspace > Networks, with nothing left to go back to.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { mediaAddress } from '@/app/global_variables';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator, usePageBack } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
 import { MainPage, UserProfile } from '@/app/routes';
 import { useCall } from '@/data/use_call';
 import type { SearchPeopleRes } from '@/models/people';
 import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { CallView } from '@/ui/call_view';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { returnImage } from '@/ui/controls';
 import { SearchBar } from '@/ui/search_bar';
 import { AVATAR } from './network_page';
@@ -37,7 +37,6 @@ interface Search {
 export default function SearchPeople(_props: ScreenProps<void, void>) {
   const [field, setField] = useState('');
   const [search, setSearch] = useState<Search | undefined>(undefined);
-  const back = usePageBack(leaveToNetworks);
 
   const submit = () => {
     // Only an exactly empty field is ignored: blanks are searched as they are.
@@ -48,26 +47,17 @@ export default function SearchPeople(_props: ScreenProps<void, void>) {
   const openProfile = (userId: number) => navigator.push(UserProfile, { isSelf: false, userId });
 
   return (
-    <IonPage className="search-people-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={back} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <h1 className={s.hidden}>Search people</h1>
-        <SearchBar hint={SEARCH_HINT} value={field} onChange={setField} onSubmit={submit} />
-        {search === undefined ? (
-          <div className={s.centre}>
-            <PersonSearchIcon />
-          </div>
-        ) : (
-          <Hits search={search} onOpen={(userId) => void openProfile(userId)} />
-        )}
-      </IonContent>
-    </IonPage>
+    <Screen className="search-people-page" onBack={leaveToNetworks}>
+      <h1 className={s.hidden}>Search people</h1>
+      <SearchBar hint={SEARCH_HINT} value={field} onChange={setField} onSubmit={submit} />
+      {search === undefined ? (
+        <div className={s.centre}>
+          <PersonSearchIcon />
+        </div>
+      ) : (
+        <Hits search={search} onOpen={(userId) => void openProfile(userId)} />
+      )}
+    </Screen>
   );
 }
 

@@ -4,7 +4,11 @@ export type LifecycleEvent = 'paused' | 'resumed' | 'detached';
 
 export interface AppLifecycle {
   on(listener: (event: LifecycleEvent) => void): Unsubscribe;
-  /** The hardware back button; the navigator is its only listener. */
+  /**
+   * The hardware back button: a press goes to the listener added last, and only
+   * to it. The navigator is the one listener; a page that holds the back asks
+   * the navigator (`useBackButton`), never this.
+   */
   onBackButton(listener: () => void): Unsubscribe;
 }
 

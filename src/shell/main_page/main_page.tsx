@@ -2,10 +2,10 @@
 // logo, search, notification badge), the drawer, and the bottom bar whose
 // "Explore" and "Workspace" switch the body between the two tab pages.
 import { checkBroadcastWhenIdle } from '../broadcast/broadcast_after_frame';
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader } from '@ionic/react';
+import { Screen } from '@/ui/screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { backToTopDialog } from '@/app/dialog_host';
 import { ExplorePage } from './explore_page';
 import { globals, mediaAddress } from '@/app/global_variables';
 import { processState } from '@/lib/process_state';
@@ -16,7 +16,7 @@ import { deleteTemporaryDirectory } from '../logout';
 import { CtDawer, useDrawerFocus } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator, useBackButton } from '@/app/navigation/navigation';
 import { CreateAssets, SearchPage } from '@/app/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
@@ -124,15 +124,9 @@ function Drawer({ onClose }: { onClose: () => void }) {
   const drawer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useDrawerFocus(drawer, panel, onClose);
-  useEffect(() => {
-    // The hardware back closes the drawer while the main page is on top; with a
-    // page or a dialog over it, back goes to them as usual.
-    return platform().lifecycle.onBackButton(() => {
-      if (backToTopDialog()) return;
-      if (navigator.canGoBack()) navigator.back();
-      else onClose();
-    });
-  }, [onClose]);
+  // The hardware back closes the drawer while the main page is on top; with a
+  // page or a dialog over it, back goes to them as usual.
+  useBackButton(onClose, { when: true });
   return (
     <div ref={drawer} className={`main-drawer ${s.drawer}`}>
       <div aria-hidden="true" className={`main-drawer-backdrop ${s.drawerBackdrop}`} onClick={onClose} />
@@ -199,48 +193,54 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
   const tabProps = { isNavigated: isNavigated.current, subTabIndex: args?.subTabIndex, generation };
 
   return (
-    <IonPage className="main-page">
-      <IonHeader>
-        <div className={`main-app-bar ${s.appBar}`}>
-          <button
-            type="button"
-            aria-label="Menu"
-            aria-expanded={drawerOpen}
-            onClick={() => setDrawerOpen(true)}
-            className={s.menuButton}
-          >
-            <Icon fit="block" name="menu" size={38} />
-          </button>
-          <div className={s.logoBox}>
-            <PodLogo />
+    <Screen
+      className="main-page"
+      bar={
+        <IonHeader>
+          <div className={`main-app-bar ${s.appBar}`}>
+            <button
+              type="button"
+              aria-label="Menu"
+              aria-expanded={drawerOpen}
+              onClick={() => setDrawerOpen(true)}
+              className={s.menuButton}
+            >
+              <Icon fit="block" name="menu" size={38} />
+            </button>
+            <div className={s.logoBox}>
+              <PodLogo />
+            </div>
+            <button
+              type="button"
+              aria-label="Search"
+              onClick={() => void navigator.push(SearchPage, {})}
+              className={s.roundButton}
+            >
+              <Icon fit="block" name="search" />
+            </button>
+            <div className={s.gap15} />
+            <NotiticationIcon />
+            <div className={s.gap18} />
           </div>
-          <button
-            type="button"
-            aria-label="Search"
-            onClick={() => void navigator.push(SearchPage, {})}
-            className={s.roundButton}
-          >
-            <Icon fit="block" name="search" />
-          </button>
-          <div className={s.gap15} />
-          <NotiticationIcon />
-          <div className={s.gap18} />
-        </div>
-      </IonHeader>
-      <IonContent>
-        <div className="main-body">
-          {selectedIndex === EXPLORE ? (
-            <ExplorePage {...tabProps} />
-          ) : selectedIndex === WORKSPACE ? (
-            <MyWorkSpacePage {...tabProps} />
-          ) : null}
-        </div>
-      </IonContent>
-      <IonFooter>
-        <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-      </IonFooter>
-      {drawerOpen ? <Drawer onClose={closeDrawer} /> : null}
-    </IonPage>
+        </IonHeader>
+      }
+      footer={
+        <>
+          <IonFooter>
+            <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+          </IonFooter>
+          {drawerOpen ? <Drawer onClose={closeDrawer} /> : null}
+        </>
+      }
+    >
+      <div className="main-body">
+        {selectedIndex === EXPLORE ? (
+          <ExplorePage {...tabProps} />
+        ) : selectedIndex === WORKSPACE ? (
+          <MyWorkSpacePage {...tabProps} />
+        ) : null}
+      </div>
+    </Screen>
   );
 }
 

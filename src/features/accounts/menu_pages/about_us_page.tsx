@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { PageCentre, TitledPage, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { PageCentre, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
 import type { AboutContent } from './about_us_rules';
 import { ABOUT_START_HEIGHT, aboutContent, aboutHeight, fileSandbox } from './about_us_rules';
@@ -81,8 +82,8 @@ export function AboutUs() {
 
 export default function AboutUsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <TitledPage className="about-us-page" title="About Us" onBack={() => finish()}>
+    <Screen className="about-us-page" title="About Us" onBack={() => finish()}>
       <AboutUs />
-    </TitledPage>
+    </Screen>
   );
 }

@@ -6,7 +6,8 @@ import { settle } from '@/data/call';
 import { useOpen } from '@/data/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { PageCentre, TitledPage, circleProgIndicator } from '@/ui/common_used';
+import { PageCentre, circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { ButtonB, SwitchInput } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { invalidProps, PasswordInput } from '../signed_out_form';
@@ -181,8 +182,8 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
 /** The page frame: the app bar with its back arrow and title over the body. */
 export default function AccountSettingsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <TitledPage className="account-settings-page" title="Account Settings" onBack={() => finish()}>
+    <Screen className="account-settings-page" title="Account Settings" onBack={() => finish()}>
       <AccountSettings onExit={() => finish()} />
-    </TitledPage>
+    </Screen>
   );
 }

@@ -1,11 +1,11 @@
 // The pod's contact form: name, e-mail, a subject from a fixed list and a
 // message, sent exactly as typed.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { settle } from '@/data/call';
 import { debugLog } from '@/lib/debug_log';
-import { AppBarBackButton, DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { openDialog } from '@/app/dialog_host';
 import { ButtonB } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
@@ -141,19 +141,10 @@ export function ContactUs() {
 
 export default function ContactUsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <IonPage className="contact-us-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className={s.margin}>
-          <ContactUs />
-        </div>
-      </IonContent>
-    </IonPage>
+    <Screen className="contact-us-page" onBack={() => finish()}>
+      <div className={s.margin}>
+        <ContactUs />
+      </div>
+    </Screen>
   );
 }

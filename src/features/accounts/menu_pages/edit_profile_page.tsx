@@ -14,7 +14,8 @@ import { base64ConvertFile, bytesToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug_log';
 import { platform } from '@/platform';
 import type { ImageSource, PickedFile } from '@/platform';
-import { PageCentre, TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { PageCentre, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { ButtonB, ButtonW } from '@/ui/controls';
 import type { ProfileFields } from './profile_rules';
 import { joinEntries, pictureOf } from './profile_rules';
@@ -200,8 +201,8 @@ export function EditProfile() {
 /** The page frame: the app bar with its back arrow and title over the body. */
 export default function EditProfilePage({ finish }: ScreenProps<void, void>) {
   return (
-    <TitledPage className="edit-profile-page" title="Edit Profile" onBack={() => finish()}>
+    <Screen className="edit-profile-page" title="Edit Profile" onBack={() => finish()}>
       <EditProfile />
-    </TitledPage>
+    </Screen>
   );
 }

@@ -2,16 +2,16 @@
 // decrypted into a temporary copy after at least two seconds of spinner, the
 // copy shown in the viewer of its type and deleted whichever way the member
 // leaves (and when the platform ends the app).
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { usePageBack } from '@/app/navigation/navigation';
+import { useBackButton } from '@/app/navigation/navigation';
 import { reportError } from '@/app/crash_guard';
 import { base64DecodeNew } from '@/lib/base64';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import type { OfflineDownloadRow } from '@/models/sqflite_database';
 import { platform } from '@/platform';
-import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { SafeHtml } from '@/ui/safe_html';
 import { CheckAssetTypeOffline } from './offline_viewers';
 import { getNormalFile } from './offline_store';
@@ -49,8 +49,6 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
   const [failed, setFailed] = useState(false);
   const busy = shownAsset === undefined && !failed;
   const copy = useRef<string | undefined>(undefined);
-  const busyNow = useRef(true);
-  busyNow.current = busy;
 
   // `_decrptyPath`: every later step only while the page is shown; a copy made after it left is deleted at once.
   useEffect(() => {
@@ -83,10 +81,8 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
     };
   }, [args]);
 
-  // The system back (and the browser's) is ignored while the copy is made.
-  usePageBack(() => {
-    if (!busyNow.current) finish();
-  });
+  // The system back (and the browser's) is ignored while the copy is made; the arrow still leaves.
+  useBackButton(ignoreBack, { when: busy });
   // The platform ending the app deletes the copy.
   useEffect(
     () =>
@@ -100,33 +96,25 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
   );
 
   return (
-    <IonPage className="offline-asset-viewer">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => finish()} />
-          </IonButtons>
-          <IonTitle />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {busy ? (
-          <div className={s.centre}>{circleProgIndicator()}</div>
-        ) : shownAsset === undefined ? (
-          <p className={s.centre}>{OPEN_FAILED}</p>
-        ) : (
-          <article>
-            <div className={s.titleBand}>
-              <h1 className={s.title}>{shownAsset.name.replaceAll('\\"', '"')}</h1>
-            </div>
-            <div className={s.viewerSlot}>
-              <CheckAssetTypeOffline extension={shownAsset.extension} file={shownAsset.file} />
-            </div>
-            <h2 className={s.descriptionLabel}>Description:</h2>
-            <Description stored={args?.row.asset_description ?? ' '} />
-          </article>
-        )}
-      </IonContent>
-    </IonPage>
+    <Screen className="offline-asset-viewer" title="" onBack={() => finish()}>
+      {busy ? (
+        <div className={s.centre}>{circleProgIndicator()}</div>
+      ) : shownAsset === undefined ? (
+        <p className={s.centre}>{OPEN_FAILED}</p>
+      ) : (
+        <article>
+          <div className={s.titleBand}>
+            <h1 className={s.title}>{shownAsset.name.replaceAll('\\"', '"')}</h1>
+          </div>
+          <div className={s.viewerSlot}>
+            <CheckAssetTypeOffline extension={shownAsset.extension} file={shownAsset.file} />
+          </div>
+          <h2 className={s.descriptionLabel}>Description:</h2>
+          <Description stored={args?.row.asset_description ?? ' '} />
+        </article>
+      )}
+    </Screen>
   );
 }
+
+function ignoreBack(): void {}

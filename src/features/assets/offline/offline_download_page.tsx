@@ -9,7 +9,8 @@ import { useOpen } from '@/data/lifecycle';
 import { usePagedList } from '@/data/use_paged_list';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
-import { TitledPage, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { PagedListView } from '@/ui/paged_list_view';
 import { sanitizeHtml } from '@/ui/sanitize';
 import { readOfflineEntries } from './offline_entries';
@@ -89,8 +90,8 @@ export function OfflineDownloadPageContent() {
 
 export default function OfflineDownloadPage({ finish }: ScreenProps<void, void>) {
   return (
-    <TitledPage className="offline-download-page" title="Offline Access" onBack={() => finish()}>
+    <Screen className="offline-download-page" title="Offline Access" onBack={() => finish()}>
       <OfflineDownloadPageContent />
-    </TitledPage>
+    </Screen>
   );
 }

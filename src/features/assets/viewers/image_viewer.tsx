@@ -1,12 +1,12 @@
 // A picture asset: the card on the page, with the download's progress, and
 // the page it opens, where the picture can be zoomed and moved. The zoom
 // library comes with this module, which loads with the page that shows a picture.
-import { IonPage } from '@ionic/react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
 import { ImageViewer as ImageViewerPage } from '@/app/routes';
 import { AppBarBackButton } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { useStreamedPicture } from './media_source';
 import { ProgressRing } from './progress_ring';
 import s from './pages.module.css';
@@ -47,7 +47,7 @@ export interface ImageViewerArgs {
 
 export default function ImageViewer({ args, finish }: ScreenProps<ImageViewerArgs, void>) {
   return (
-    <IonPage className={`image-viewer-page ${s.zoomPage}`}>
+    <Screen className={`image-viewer-page ${s.zoomPage}`} bar={null} noContent>
       <div className={s.zoomBar}>
         <AppBarBackButton onClick={() => finish()} />
       </div>
@@ -60,6 +60,6 @@ export default function ImageViewer({ args, finish }: ScreenProps<ImageViewerArg
           </TransformWrapper>
         )}
       </div>
-    </IonPage>
+    </Screen>
   );
 }

@@ -1,15 +1,15 @@
 // A PDF over the whole screen, every page in one scroll. A certificate gets the
 // primary bar with the back arrow and Download (its percent while it runs);
 // any other PDF the close icon over the pages' top left corner.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
-import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
+import { Icon, PathIcon } from '@/ui/icons';
 import { certificateDownload } from './certificate_download';
 import { PdfViewer } from './pdf_viewer';
 import { usePdfDocument } from './use_pdf_document';
 import s from './pdf_full_screen_viewer.module.css';
-import { Icon, PathIcon } from '@/ui/icons';
 import { IconButton } from '@/ui/icon_button';
 
 const CLOSE = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
@@ -62,41 +62,37 @@ export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScree
     ) : null;
 
   return (
-    <IonPage className={`pdf-full-screen-page ${s.page}`}>
-      {isCertificate ? (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <AppBarBackButton onClick={() => finish()} />
-            </IonButtons>
-            <IonButtons slot="end">
-              {percent === undefined ? (
-                <IconButton
-                  label="Download"
-                  title="Download"
-                  icon={<Icon fit="block" name="download" />}
-                  className={s.download}
-                  onClick={download}
-                />
-              ) : (
-                <span className={s.percent} role="status">
-                  {percent}
-                </span>
-              )}
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-      ) : null}
-      <IonContent className={s.content} scrollY={false}>
-        <div className={isCertificate ? s.body : `${s.body} ${s.safe}`}>
-          {body}
-          {isCertificate ? null : (
-            <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
-              <PathIcon d={CLOSE} size={30} />
-            </button>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <Screen
+      className={`pdf-full-screen-page ${s.page}`}
+      // Only a certificate has the bar, with its download.
+      bar={isCertificate ? undefined : null}
+      onBack={() => finish()}
+      end={
+        percent === undefined ? (
+          <IconButton
+            label="Download"
+            title="Download"
+            icon={<Icon fit="block" name="download" />}
+            className={s.download}
+            onClick={download}
+          />
+        ) : (
+          <span className={s.percent} role="status">
+            {percent}
+          </span>
+        )
+      }
+      contentClassName={s.content}
+      scrollY={false}
+    >
+      <div className={isCertificate ? s.body : `${s.body} ${s.safe}`}>
+        {body}
+        {isCertificate ? null : (
+          <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
+            <PathIcon d={CLOSE} size={30} />
+          </button>
+        )}
+      </div>
+    </Screen>
   );
 }

@@ -3,7 +3,6 @@
 // "Start course". Opened from the course lists, the Express Menu, search,
 // notifications and the dashboard; a caller that knows only the course asks
 // the page to load the rest.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { navigator } from '@/app/navigation/navigation';
@@ -14,7 +13,8 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseOverview } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';
-import { AppBarBackButton, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { DescriptionView } from '@/ui/description_view';
 import { accessNotYet, authorText, wholeMinutes } from '../course_rules';
 import { CourseMetaTags, CourseModulesAndAssets } from './course_overview_sections';
@@ -137,56 +137,37 @@ function OverviewBody({ values }: { values: CourseOverviewArgs }) {
   );
 }
 
-function Frame({ title, onBack, children }: { title: string; onBack: () => void; children: React.ReactNode }) {
+/** "Start course", under the overview. */
+function StartBar({ values }: { values: CourseOverviewArgs }) {
   return (
-    <IonPage className="course-overview-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={onBack} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.pageTitle}>{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      {children}
-    </IonPage>
+    <button type="button" className={s.startBar} onClick={() => startCourse(values)}>
+      <Icon name="powerOn" size={24} />
+      <span>Start course</span>
+    </button>
   );
 }
 
-/** The overview and "Start course", inside the page's frame. */
-function Shown({ values }: { values: CourseOverviewArgs }) {
-  return (
-    <>
-      <IonContent>
-        <OverviewBody values={values} />
-      </IonContent>
-      <button type="button" className={s.startBar} onClick={() => startCourse(values)}>
-        <Icon name="powerOn" size={24} />
-        <span>Start course</span>
-      </button>
-    </>
-  );
-}
-
-// The frame stays while the overview loads: only what is inside it changes.
+// The page stays while the overview loads: only what is inside it changes.
 function Fetched({ args, onBack }: { args: CourseOverviewArgs; onBack: () => void }) {
   const overview = useCall((api) => api.getCourseOverview(args.pathId ?? 0), [args.pathId]);
   const values =
     overview.status === 'ready' && overview.data !== undefined ? withOverview(args, overview.data) : undefined;
   return (
-    <Frame title={cleanTitle((values ?? args).pathName ?? '')} onBack={onBack}>
+    <Screen
+      className="course-overview-page"
+      title={cleanTitle((values ?? args).pathName ?? '')}
+      titleClassName={s.pageTitle}
+      onBack={onBack}
+      footer={values === undefined ? undefined : <StartBar values={values} />}
+    >
       {values !== undefined ? (
-        <Shown values={values} />
+        <OverviewBody values={values} />
       ) : (
-        <IonContent>
-          <div className={s.centred}>
-            {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
-          </div>
-        </IonContent>
+        <div className={s.centred}>
+          {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
+        </div>
       )}
-    </Frame>
+    </Screen>
   );
 }
 
@@ -196,8 +177,14 @@ export default function CourseOverviewScreen({ args, finish }: ScreenProps<Cours
   if (values === undefined) return null;
   if (values.fetchOverview) return <Fetched args={values} onBack={() => finish()} />;
   return (
-    <Frame title={cleanTitle(values.pathName ?? '')} onBack={() => finish()}>
-      <Shown values={values} />
-    </Frame>
+    <Screen
+      className="course-overview-page"
+      title={cleanTitle(values.pathName ?? '')}
+      titleClassName={s.pageTitle}
+      onBack={() => finish()}
+      footer={<StartBar values={values} />}
+    >
+      <OverviewBody values={values} />
+    </Screen>
   );
 }

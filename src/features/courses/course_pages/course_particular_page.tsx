@@ -8,7 +8,8 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets, CourseProgressClass } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { CallView } from '@/ui/call_view';
-import { TitledPage, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import type { LessonSection } from '../course_rules';
 import { lessonLengthText, minutesLeft, pageFraction, percentText } from '../course_rules';
 import { PercentBar } from '../percent_bar';
@@ -153,8 +154,8 @@ export function CourseViewer({ args }: { args: CourseParicularArgs }) {
 export default function CourseParicularPage({ args, finish }: ScreenProps<CourseParicularArgs, void>) {
   if (args === undefined) return null;
   return (
-    <TitledPage className="course-particular-page" title={cleanTitle(args.pathName ?? '')} onBack={() => finish()}>
+    <Screen className="course-particular-page" title={cleanTitle(args.pathName ?? '')} onBack={() => finish()}>
       <CourseViewer args={args} />
-    </TitledPage>
+    </Screen>
   );
 }

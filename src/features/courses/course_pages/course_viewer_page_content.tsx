@@ -2,12 +2,12 @@
 // the course's title, with the course progress, the lesson's name and length,
 // its body, and the bar that moves between lessons. The rules are in
 // course_player_rules.ts, the loads and timers in course_player_session.ts.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import type { ScreenProps } from '@/app/navigation/navigation';
 import { useNoteKeyboard } from '@/features/assets';
 import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
-import { AppBarBackButton, circleProgIndicator } from '@/ui/common_used';
+import { circleProgIndicator } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { PercentBar } from '../percent_bar';
 import { percentText } from '../course_rules';
 import { bottomBar, progressFigures } from './course_player_rules';
@@ -113,38 +113,32 @@ export default function CourseViewerPageContent({ args, finish }: ScreenProps<Co
   useNoteKeyboard();
   const { state, assetAnswer } = player.view;
   return (
-    <IonPage className="course-viewer-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={() => void player.back()} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.title}>{cleanTitle(values.pathName ?? ' ')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state === 'loading' ? <Centred>{circleProgIndicator()}</Centred> : null}
-        {state === 'failed' ? (
-          <Centred>
-            <p role="alert">{assetAnswer?.errorMessage}</p>
-          </Centred>
-        ) : null}
-        {state === 'empty' ? (
-          <Centred>
-            <p>{NO_MATERIAL_TEXT}</p>
-          </Centred>
-        ) : null}
-        {state === 'shown' ? (
-          <div className={s.lessonArea}>
-            <Header player={player} isCompletedCourse={values.isCompletedCourse} />
-            <LessonBodyView player={player} />
-            <div className={s.gap} />
-          </div>
-        ) : null}
-      </IonContent>
-      {state === 'shown' ? <BottomBar player={player} /> : null}
-    </IonPage>
+    <Screen
+      className="course-viewer-page"
+      title={cleanTitle(values.pathName ?? ' ')}
+      titleClassName={s.title}
+      // The player decides: a lesson step back, or the player closes with the course's state.
+      onBack={() => void player.back()}
+      footer={state === 'shown' ? <BottomBar player={player} /> : undefined}
+    >
+      {state === 'loading' ? <Centred>{circleProgIndicator()}</Centred> : null}
+      {state === 'failed' ? (
+        <Centred>
+          <p role="alert">{assetAnswer?.errorMessage}</p>
+        </Centred>
+      ) : null}
+      {state === 'empty' ? (
+        <Centred>
+          <p>{NO_MATERIAL_TEXT}</p>
+        </Centred>
+      ) : null}
+      {state === 'shown' ? (
+        <div className={s.lessonArea}>
+          <Header player={player} isCompletedCourse={values.isCompletedCourse} />
+          <LessonBodyView player={player} />
+          <div className={s.gap} />
+        </div>
+      ) : null}
+    </Screen>
   );
 }

@@ -5,7 +5,7 @@
 // over the page.
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
-import { navigator, usePageBack } from '@/app/navigation/navigation';
+import { navigator } from '@/app/navigation/navigation';
 import { CommonWebView } from '@/app/routes';
 import { reportError } from '@/app/crash_guard';
 import { settle } from '@/data/call';
@@ -84,7 +84,6 @@ export function useCoursePlayer(args: CoursePlayerArgs, finish: (value?: CourseM
     const outcome = await session.back();
     if (outcome.close) finishRef.current(outcome.result);
   };
-  usePageBack(() => void back());
 
   return {
     view,

@@ -11,7 +11,8 @@ import type { ScreenProps } from '@/app/navigation/navigation';
 import { debugLog } from '@/lib/debug_log';
 import type { NotificationClass } from '@/models/notifications_search';
 import { NOTIFICATION_PAGE_SIZE } from '@/services/notification_calls';
-import { showResultDialog, TitledPage } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { paddingLine } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/ui/paged_list_view';
@@ -188,8 +189,8 @@ export function Notifications() {
 /** Route "/notifications", opened by the main page's bell. */
 export default function NotificationsPage({ finish }: ScreenProps<void, void>) {
   return (
-    <TitledPage className="notifications-page" title="Notifications" onBack={() => finish()}>
+    <Screen className="notifications-page" title="Notifications" onBack={() => finish()}>
       <Notifications />
-    </TitledPage>
+    </Screen>
   );
 }

@@ -2,7 +2,7 @@
 // "/search". The main page opens it empty; a tag chip elsewhere opens it with
 // "#Tag_Name" and it searches at once. One request carries the query, the sort
 // and the filter; the three answer lists show under their tabs.
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { globals } from '@/app/global_variables';
@@ -15,7 +15,8 @@ import { censor } from '@/lib/profanity_filter';
 import type { AssetCategories } from '@/models/assets';
 import { cancelTimer } from '@/shell/main_page/badge_timer';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/shell/main_page/main_page';
-import { AppBarBackButton, circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
+import { circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
+import { Screen } from '@/ui/screen';
 import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
 import { showReportDialog } from './filter_dialog';
 import { SearchResults, UnshownSearch } from './search_results_area';
@@ -45,25 +46,6 @@ export function onItemTapped(index: number): void {
   } else if (index === ASK_EXPERT) {
     // "Ask Expert" has no action.
   }
-}
-
-function Frame({ onBack, children, footer }: { onBack: () => void; children: ReactNode; footer?: ReactNode }) {
-  return (
-    <IonPage className="search-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <AppBarBackButton onClick={onBack} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className={s.pageTitle}>Recommendations</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-      {footer === undefined ? null : <IonFooter>{footer}</IonFooter>}
-    </IonPage>
-  );
 }
 
 export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs, void>) {
@@ -164,31 +146,20 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
       onApply: () => getSearchResults(fieldText.current),
     });
 
-  const back = () => finish();
-
+  let body: ReactNode;
   if (categories.status === 'loading') {
-    return (
-      <Frame onBack={back}>
-        <div className={s.centre}>{circleProgIndicator()}</div>
-      </Frame>
-    );
-  }
-  if (categories.status === 'failed') {
-    return (
-      <Frame onBack={back}>
+    body = <div className={s.centre}>{circleProgIndicator()}</div>;
+  } else if (categories.status === 'failed') {
+    body = (
+      <>
         <p role="alert" className={s.centre}>
           {categories.message}
         </p>
         {request === undefined ? null : <UnshownSearch request={request} />}
-      </Frame>
+      </>
     );
-  }
-
-  return (
-    <Frame
-      onBack={back}
-      footer={<BottomBar selectedIndex={EXPLORE} onItemTapped={onItemTapped} marksCurrent={false} />}
-    >
+  } else {
+    body = (
       <div
         className={s.body}
         onPointerDown={(e) => {
@@ -224,6 +195,24 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
           />
         )}
       </div>
-    </Frame>
+    );
+  }
+
+  return (
+    <Screen
+      className="search-page"
+      title="Recommendations"
+      titleClassName={s.pageTitle}
+      onBack={() => finish()}
+      footer={
+        categories.status === 'ready' ? (
+          <IonFooter>
+            <BottomBar selectedIndex={EXPLORE} onItemTapped={onItemTapped} marksCurrent={false} />
+          </IonFooter>
+        ) : undefined
+      }
+    >
+      {body}
+    </Screen>
   );
 }

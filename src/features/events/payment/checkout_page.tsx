@@ -1,7 +1,8 @@
 // The hosted checkout of a paid event, shown full screen. The page learns from
 // the addresses alone how the checkout ended: the success page closes it with
 // true, the cancel page with false; leaving it any other way gives no value.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Screen } from '@/ui/screen';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CheckoutSessionClass } from '@/models/payment_class';
 import type { ScreenProps } from '@/app/navigation/navigation';
@@ -101,28 +102,26 @@ function CheckoutPageView({ args, finish }: ScreenProps<CheckoutPageArgs, boolea
   }, [url, attempt]);
 
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        {failed ? (
-          <p className={s.text}>The checkout page could not be opened.</p>
-        ) : webView.reportsNavigation ? null : (
-          <>
-            <p className={s.text}>
-              The checkout page opened in a new window. When you have paid, come back here: the event shows your
-              registration once the payment is confirmed.
-            </p>
-            <IonButton expand="block" onClick={() => setAttempt((n) => n + 1)}>
-              Open the checkout again
-            </IonButton>
-          </>
-        )}
-        {failed || !webView.reportsNavigation ? (
-          <IonButton expand="block" fill="outline" onClick={() => finish()}>
-            Back to the event
+    <Screen bar={null} contentClassName="ion-padding">
+      {failed ? (
+        <p className={s.text}>The checkout page could not be opened.</p>
+      ) : webView.reportsNavigation ? null : (
+        <>
+          <p className={s.text}>
+            The checkout page opened in a new window. When you have paid, come back here: the event shows your
+            registration once the payment is confirmed.
+          </p>
+          <IonButton expand="block" onClick={() => setAttempt((n) => n + 1)}>
+            Open the checkout again
           </IonButton>
-        ) : null}
-      </IonContent>
-    </IonPage>
+        </>
+      )}
+      {failed || !webView.reportsNavigation ? (
+        <IonButton expand="block" fill="outline" onClick={() => finish()}>
+          Back to the event
+        </IonButton>
+      ) : null}
+    </Screen>
   );
 }
 

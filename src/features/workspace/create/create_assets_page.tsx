@@ -1,7 +1,8 @@
 // The asset create and edit form: a file or a link, its thumbnail, title and
 // description, sent for approval or kept as a draft. "Ok" checks the form and
 // hands its values to an upload job or a save dialog, which lead on.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { Screen } from '@/ui/screen';
 import { useEffect, useMemo, useRef } from 'react';
 import { openDialog } from '@/app/dialog_host';
 import { mediaAddress } from '@/app/global_variables';
@@ -38,18 +39,20 @@ export default function CreateAssets({ args, finish }: ScreenProps<CreateAssetsA
   const back = usePageBack(() => leave.current());
   if (!args) return null;
   return (
-    <IonPage className="create-assets-page">
-      <IonHeader>
-        <IonToolbar className={s.toolbar}>
-          <IonButtons slot="start" className={s.back}>
-            <AppBarBackButton onClick={back} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CreatePageContent isEdit={args.isEdit} assetId={args.assetId} />
-      </IonContent>
-    </IonPage>
+    <Screen
+      className="create-assets-page"
+      bar={
+        <IonHeader>
+          <IonToolbar className={s.toolbar}>
+            <IonButtons slot="start" className={s.back}>
+              <AppBarBackButton onClick={back} />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      }
+    >
+      <CreatePageContent isEdit={args.isEdit} assetId={args.assetId} />
+    </Screen>
   );
 }
 
