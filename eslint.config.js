@@ -72,7 +72,7 @@ export default tseslint.config(
     // The platform's back button has one listener, the navigator's: a page holds
     // the back through useBackButton, a dialog through its onBack.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/navigation/navigation.tsx', 'src/platform/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/core/navigation/navigation.tsx', 'src/platform/**'],
     rules: {
       'no-restricted-properties': [
         'error',

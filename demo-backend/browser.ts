@@ -4,8 +4,8 @@
 // uploads and the page's own files to the network (public/demoServiceWorker.js).
 // A stub quiz page hands its answer to this page.
 import { setupWorker } from 'msw/browser';
-import { globals } from '@/app/global_variables';
-import { deliverLink } from '@/shell/account_links';
+import { globals } from '@/core/global_variables';
+import { deliverLink } from '@/session/account_links';
 import { podPageAnswer, serviceWorkerParams } from './frame_pages';
 import { demoBackend } from './index';
 

@@ -68,7 +68,7 @@ const featureThroughIndex = boundaryRule(
     const to = folderOf(target);
     if (!from?.startsWith('src/features/') || !to?.startsWith('src/features/') || from === to) return null;
     if (withoutIndex(target) === path.join(SRC, to.slice('src/'.length))) return null;
-    return `"${source}" reaches into ${to}: import "@/${to.slice('src/'.length)}" (its index.ts), or open its screen through @/app/routes.`;
+    return `"${source}" reaches into ${to}: import "@/${to.slice('src/'.length)}" (its index.ts), or open its screen through @/core/routes.`;
   },
 );
 

@@ -3,12 +3,12 @@
 // repeated, and the page-visit log.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
-import { sessionFromGlobals } from '@/app/locator';
+import { sessionFromGlobals } from '@/core/locator';
 import { demoAssetPageAssets } from '../seed/assets';
 import { demoMedia } from '../seed/media';
 import { strictServer } from '@/test/strict_server';

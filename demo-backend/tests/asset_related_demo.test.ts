@@ -3,12 +3,12 @@
 // community actions and the discussion page find.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
-import { sessionFromGlobals } from '@/app/locator';
+import { sessionFromGlobals } from '@/core/locator';
 import { encondeToJson, PollsPostBody } from '@/models/events_polls';
 import { strictServer } from '@/test/strict_server';
 

@@ -1,8 +1,8 @@
 // The demo back end answers the sign-in and configuration calls the way the
 // client reads them, so `npm start` can sign in and reach the main page.
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { getUserServices } from '@/app/locator';
+import { globals } from '@/core/global_variables';
+import { getUserServices } from '@/core/locator';
 import { restoreSignIn } from '@/models/stored_signin';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';

@@ -2,14 +2,14 @@
 // workspace calls the way the client reads them, for the signed-in demo member only.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import type { APIResponse } from '@/models/api_response';
 import { User } from '@/models/user';
 import { platform } from '@/platform';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
-import { sessionFromGlobals } from '@/app/locator';
+import { sessionFromGlobals } from '@/core/locator';
 import { strictServer } from '@/test/strict_server';
 
 strictServer(...demoHandlers());

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHandlers } from '..';
 import { DEMO_SWITCHES } from '../control';
-import { globals } from '@/app/global_variables';
-import { getUserServices, sessionFromGlobals, setupLocator } from '@/app/locator';
+import { globals } from '@/core/global_variables';
+import { getUserServices, sessionFromGlobals, setupLocator } from '@/core/locator';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';
 import type { UploaderDouble } from '@/platform/doubles';

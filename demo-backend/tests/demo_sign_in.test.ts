@@ -1,7 +1,7 @@
 // The demo back end's signed-out account calls, read by the client as the
 // sign-in page reads them: what the browser tests and `npm start` rely on.
 import { describe, expect, it } from 'vitest';
-import { getUserServices } from '@/app/locator';
+import { getUserServices } from '@/core/locator';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';
 

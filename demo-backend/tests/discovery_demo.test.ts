@@ -3,8 +3,8 @@
 // from the refused, and the follower count that moves with a follow.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
-import { sessionFromGlobals } from '@/app/locator';
+import { globals } from '@/core/global_variables';
+import { sessionFromGlobals } from '@/core/locator';
 import { settings } from '@/lib/settings';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';

@@ -7,14 +7,14 @@ import { DEMO_UNREAD_NOTIFICATIONS } from '../seed/discovery';
 import { DEMO_SWITCHES } from '../control';
 import { demoHandlers } from '..';
 import { base64DecodeNew } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import type { APIResponse } from '@/models/api_response';
 import { User } from '@/models/user';
 import { platform } from '@/platform';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import { UserServices } from '@/services/user_services';
-import { sessionFromGlobals } from '@/app/locator';
+import { sessionFromGlobals } from '@/core/locator';
 import { strictServer } from '@/test/strict_server';
 
 const server = strictServer();

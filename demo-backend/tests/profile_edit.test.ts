@@ -3,8 +3,8 @@
 // the back end would refuse is refused with a message.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoHandlers } from '..';
-import { globals } from '@/app/global_variables';
-import { sessionFromGlobals } from '@/app/locator';
+import { globals } from '@/core/global_variables';
+import { sessionFromGlobals } from '@/core/locator';
 import { settings } from '@/lib/settings';
 import { User } from '@/models/user';
 import { installTestPlatform } from '@/platform/doubles';

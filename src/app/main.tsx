@@ -5,10 +5,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { installZoneGuard, reportError, setCrashReportingAvailable, ErrorBoundary } from './crash_guard';
-import { DialogHost } from './dialog_host';
-import { globals } from './global_variables';
-import { setupLocator } from './locator';
+import { installZoneGuard, reportError, setCrashReportingAvailable, ErrorBoundary } from '@/core/crash_guard';
+import { DialogHost } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { setupLocator } from '@/core/locator';
 import { restoreSignIn } from '@/models/stored_signin';
 import {
   NavigatorBinding,
@@ -16,10 +16,10 @@ import {
   declaredScreens,
   listenToBackButton,
   pushedRoute,
-} from './navigation/navigation';
+} from '@/core/navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
-import { LandingPage, LandingSlidesScreen, MainPage } from './routes';
+import { LandingPage, LandingSlidesScreen, MainPage } from '@/core/routes';
 import { preloadImages, slideImages } from '@/ui/images';
 
 export const appTitle = 'Velunto Learn';

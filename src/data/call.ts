@@ -2,8 +2,8 @@
 // and its answer is settled into an outcome the screen can draw. The client
 // answers its own failures with an APIResponse; anything thrown is a fault of
 // ours, reported, and shown to the member as the general failure text.
-import { reportError } from '@/app/crash_guard';
-import { getUserServices } from '@/app/locator';
+import { reportError } from '@/core/crash_guard';
+import { getUserServices } from '@/core/locator';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 

@@ -1,5 +1,5 @@
 // The page-visit log as screens send it: never awaited, its outcome only in the debug log.
-import { getUserServices } from '@/app/locator';
+import { getUserServices } from '@/core/locator';
 import type { AssetCalls } from '@/services/asset_calls';
 import { logPageVisit } from '@/services/page_visit_log';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost, backToTopDialog, openDialog, openDialogCount } from '@/app/dialog_host';
+import { DialogHost, backToTopDialog, openDialog, openDialogCount } from '@/core/dialog_host';
 import { APIResponse } from '@/models/api_response';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';

@@ -7,7 +7,7 @@ import type { WaitOptions } from '@/ui/wait_dialog';
 import { showWait } from '@/ui/wait_dialog';
 import type { Call, Outcome, Race } from './call';
 import { settle } from './call';
-import { useLatest, useOpen } from './lifecycle';
+import { useLatest, useOpen } from '@/core/lifecycle';
 
 export type WaitSpec = string | ({ title: string } & WaitOptions);
 

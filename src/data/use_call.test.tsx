@@ -6,7 +6,7 @@ import { settings } from '@/lib/settings';
 import { APIResponse } from '@/models/api_response';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';
-import { CallView } from '@/ui/call_view';
+import { CallView } from './call_view';
 import type { Call } from './call';
 import type { CallOptions } from './use_call';
 import { useCall } from './use_call';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { APIResponse } from '@/models/api_response';
 import type { Call, Outcome } from './call';
 import { settle } from './call';
-import { sameDeps, useLatest, useOpen } from './lifecycle';
+import { sameDeps, useLatest, useOpen } from '@/core/lifecycle';
 
 export type CallState<T> =
   | { status: 'loading' }

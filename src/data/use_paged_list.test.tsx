@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APIResponse } from '@/models/api_response';
 import { signedOutDevice } from '@/test/devices';
 import { screenTest } from '@/test/screen_test';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from './paged_list_view';
 import type { PageCall, PageOptions, PagedList } from './use_paged_list';
 import { usePagedList } from './use_paged_list';
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 import { FAULT_TEXT, settle } from './call';
-import { sameDeps, useLatest, useOpen } from './lifecycle';
+import { sameDeps, useLatest, useOpen } from '@/core/lifecycle';
 
 /** One page of the list; a list without pages ignores `page`. */
 export type PageCall<R> = (api: UserServices, page: number) => Promise<APIResponse<R[]>>;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from './base64';
-import { getFixedSize, HexColor, systemTextScale } from './hex_color';
+import { getFixedSize, systemTextScale } from './text_scale';
+import { HexColor } from './hex_color';
 
 describe('HexColor', () => {
   it.each([

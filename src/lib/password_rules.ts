@@ -1,7 +1,6 @@
 // The rules a new password must meet, wherever a member chooses one: the
 // reset dialog now, sign-up and the change-password dialog with the same texts.
 import { requiredFieldValidator } from './form_rules';
-import { checknumOrsym, checkpassLower, checkpassUpper } from '@/models/time_ago';
 
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -30,4 +29,17 @@ export function confirmPasswordProblem(value: string, newPassword: string): stri
   if (required !== undefined) return required;
   if (value !== newPassword) return PASSWORD_MESSAGES.mismatch;
   return undefined;
+}
+
+/** A digit or one of ! @ # % & * (no other symbol counts). */
+export function checknumOrsym(text: string): boolean {
+  return /[0-9!@#%&*]/.test(text);
+}
+
+export function checkpassUpper(text: string): boolean {
+  return /[A-Z]/.test(text);
+}
+
+export function checkpassLower(text: string): boolean {
+  return /[a-z]/.test(text);
 }

@@ -2,10 +2,8 @@
 process.env.TZ = 'America/New_York';
 
 import { describe, expect, it } from 'vitest';
+import { checknumOrsym, checkpassLower, checkpassUpper } from '@/lib/password_rules';
 import {
-  checknumOrsym,
-  checkpassLower,
-  checkpassUpper,
   currencyIcon,
   formatDateMonthWord,
   formatDateOfNotification,

@@ -101,19 +101,6 @@ export function parseHtmlString(htmlString: string): string {
   return parser.parseFromString(bodyText, 'text/html').documentElement.textContent ?? '';
 }
 
-/** A digit or one of ! @ # % & * (no other symbol counts). */
-export function checknumOrsym(text: string): boolean {
-  return /[0-9!@#%&*]/.test(text);
-}
-
-export function checkpassUpper(text: string): boolean {
-  return /[A-Z]/.test(text);
-}
-
-export function checkpassLower(text: string): boolean {
-  return /[a-z]/.test(text);
-}
-
 const CURRENCY_SYMBOLS = new Map([
   ['SGD', '$'],
   ['INR', '₹'],

@@ -1,7 +1,7 @@
 // What the contract table cannot say: the order of the configuration writes, a
 // missing member's id in a body, and that sign-in leaves `user2` to its caller.
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { ACCESS, API, SEARCH, answer, setUpContractClient } from './contract/contract_support';
 

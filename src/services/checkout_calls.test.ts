@@ -1,7 +1,7 @@
 // Asking for the hosted checkout: the amount in whole cents, the plan name, the
 // currency as given, and nothing sent when the request cannot be prepared.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getUserServices, setupLocator } from '@/app/locator';
+import { getUserServices, setupLocator } from '@/core/locator';
 import { APIResponse } from '@/models/api_response';
 import { CheckoutSessionClass } from '@/models/payment_class';
 import { createCheckoutEvent } from './checkout_calls';

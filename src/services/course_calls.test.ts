@@ -2,7 +2,7 @@
 // the repeat after a refresh sends the same body, the member's ids are those of
 // the moment of the call, and the duration goes out in whole seconds.
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { API, NEW_ACCESS, QUIZ, SIGNED_IN, answer, setUpContractClient } from './contract/contract_support';
 

@@ -2,7 +2,7 @@
 // the page counter the notifications page pages by, and a search that cannot be
 // sent.
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { API, SEARCH, SIGNED_IN, answer, setUpContractClient } from './contract/contract_support';
 

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/lib/debug_log';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { APIResponse } from '@/models/api_response';
 import { SocketFailure, TimeoutFailure } from '@/platform';
 import type { HttpResponse as TransportAnswer } from '@/platform';

@@ -2,7 +2,7 @@
 // with: two clients with two sources never mix their members, and neither reads
 // or writes the app's globals.
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { ACCESS, SEARCH, answer, setUpContractClient } from './contract/contract_support';
 import { anyAnswer, path } from './request_frame';

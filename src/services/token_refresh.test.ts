@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64DecodeNew } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { APIResponse } from '@/models/api_response';
 import {
   ACCESS,

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLinkHandler } from './account_links';
-import { globals } from '@/app/global_variables';
+import { installLinkHandler } from '@/session/account_links';
+import { globals } from '@/core/global_variables';
 import { MyApp } from '@/app/main';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
 import { screenTest } from '@/test/screen_test';
 import { signedOutDevice } from '@/test/devices';
 import { closeApp } from '@/test/signed_in_fixture';

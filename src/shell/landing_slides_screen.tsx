@@ -4,13 +4,13 @@
 import { IonFooter } from '@ionic/react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useAccountLinks } from './account_links';
+import { useAccountLinks } from '@/session/account_links';
 import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import { logoImage, logoSize, preloadImages, slideImageSize, slideImages } from '@/ui/images';
-import { navigator } from '@/app/navigation/navigation';
-import { LoginPage_n, SignUpPage } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { LoginPage_n, SignUpPage } from '@/core/routes';
 import s from './landing_slides_screen.module.css';
 
 export interface Slide {

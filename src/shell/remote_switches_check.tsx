@@ -1,12 +1,12 @@
 // The remote start-up switches: maintenance, which replaces everything with the
 // maintenance page, and the store version with its forced or optional update.
 import { DialogButton, DialogLayout } from '@/ui/common_used';
-import { reportError } from '@/app/crash_guard';
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import { reportError } from '@/core/crash_guard';
+import type { DialogHandle } from '@/core/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { processState } from '@/lib/process_state';
-import { MaintenancePage } from '@/app/routes';
-import { navigator } from '@/app/navigation/navigation';
+import { MaintenancePage } from '@/core/routes';
+import { navigator } from '@/core/navigation/navigation';
 import { platform } from '@/platform';
 import { settings } from '@/lib/settings';
 import s from './remote_switches_check.module.css';

@@ -1,7 +1,7 @@
 // What a case left open is closed as a member closes it with Escape: a tap on a
 // dialog's button could answer it ("Delete"), Escape only ever backs out.
 import { act, fireEvent } from '@testing-library/react';
-import { openDialogCount } from '@/app/dialog_host';
+import { openDialogCount } from '@/core/dialog_host';
 
 /**
  * Presses Escape while that closes the top dialog. A dialog Escape leaves open

@@ -3,8 +3,8 @@
 // where nothing is stored. Both point the client at `api`, the demo pod's
 // gateway unless said, and start a fresh client.
 import { base64Convert } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
-import { setupLocator } from '@/app/locator';
+import { globals } from '@/core/global_variables';
+import { setupLocator } from '@/core/locator';
 import { settings } from '@/lib/settings';
 import { User } from '@/models/user';
 import type { TestPlatform } from '@/platform/doubles';

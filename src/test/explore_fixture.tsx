@@ -2,8 +2,8 @@
 // dialog host beside the list, and a record of the requests the list sent.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DialogHost } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
+import { DialogHost } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
 import { signedInDevice } from './devices';
 
 export const DEMO_MEMBER_ID = 1001;

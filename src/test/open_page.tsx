@@ -2,7 +2,7 @@
 // handler is the one the hardware back runs, as the app's own back listener would.
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { PageScope, listenToBackButton, pressPageBack } from '@/app/navigation/navigation';
+import { PageScope, listenToBackButton, pressPageBack } from '@/core/navigation/navigation';
 
 const STAND_IN = 'stand-in';
 

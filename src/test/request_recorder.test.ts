@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { recordRequests } from './request_recorder';
 import { strictServer } from './strict_server';
 

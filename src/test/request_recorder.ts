@@ -2,7 +2,7 @@
 // file's MSW server, in the order it was made, with its body read as it left.
 import type { SetupServer } from 'msw/node';
 import { afterEach, beforeEach } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 
 export interface RecordedRequest {
   method: string;

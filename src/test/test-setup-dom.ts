@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
-import { prepareModalFocus } from '@/app/dialog_host';
-import { declaredScreens } from '@/app/navigation/navigation';
-import '@/app/routes';
+import { prepareModalFocus } from '@/core/dialog_host';
+import { declaredScreens } from '@/core/navigation/navigation';
+import '@/core/routes';
 import { loadAllSections } from '@/shell/main_page/sub_tab_sections';
 import { loadAllFamilies } from '@/services/user_services';
 import '@/shell/main_page/explore_page';

@@ -3,7 +3,7 @@
 // second one while that notice shows leaves the app.
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { guardLeavingApp } from '@/app/leave_app';
+import { guardLeavingApp } from '@/core/leave_app';
 import s from './back_again.module.css';
 
 export const BACK_AGAIN_TEXT = 'Tap back again to leave';

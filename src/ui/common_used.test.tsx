@@ -11,7 +11,7 @@ import {
   redirectDialogue,
   webviewInitialUrlFromString,
 } from './common_used';
-import { DialogHost, backToTopDialog, openDialogCount } from '@/app/dialog_host';
+import { DialogHost, backToTopDialog, openDialogCount } from '@/core/dialog_host';
 import { showWait } from './wait_dialog';
 import { MyApp } from '@/app/main';
 import type { TestPlatform } from '@/platform/doubles';

@@ -5,11 +5,11 @@ import { IonSpinner } from '@ionic/react';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/lib/base64';
-import { reportError } from '@/app/crash_guard';
-import type { DialogHandle } from '@/app/dialog_host';
-import { DialogTitleId, openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { DescriptionScreen } from '@/app/routes';
+import { reportError } from '@/core/crash_guard';
+import type { DialogHandle } from '@/core/dialog_host';
+import { DialogTitleId, openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { DescriptionScreen } from '@/core/routes';
 import { platform } from '@/platform';
 import s from './common_used.module.css';
 

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { circleProgIndicator } from './common_used';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import { colorPrimary, colorSecondary, colorSecondaryDark, colorSecondaryLight } from './tokens';
 import s from './controls.module.css';
 

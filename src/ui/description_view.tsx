@@ -5,7 +5,7 @@
 import type { RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { settings } from '@/lib/settings';
 import { webviewInitialUrlFromString } from './common_used';
 import { HEIGHT_SCRIPT, useFrameHeight } from './frame_height';

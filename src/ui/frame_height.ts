@@ -2,7 +2,7 @@
 // has no same-origin access, so a message is the only way out of it.
 import type { RefObject } from 'react';
 import { useEffect } from 'react';
-import { useLatest } from '@/data/lifecycle';
+import { useLatest } from '@/core/lifecycle';
 
 /** Put after the frame's HTML: reports the page's height half a second after it has loaded. */
 export const HEIGHT_SCRIPT =

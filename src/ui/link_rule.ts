@@ -2,7 +2,7 @@
 // of the app's page (`a` or `area`, in SVG too) never navigates the page; a web
 // address opens in the in-app browser, anything else does nothing.
 import type { MouseEvent } from 'react';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { platform } from '@/platform';
 
 const XLINK = 'http://www.w3.org/1999/xlink';

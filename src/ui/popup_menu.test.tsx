@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost, backToTopDialog, popoverPlace } from '@/app/dialog_host';
+import { DialogHost, backToTopDialog, popoverPlace } from '@/core/dialog_host';
 import { openMenuAt } from '@/test/popup_menu_check';
 import type { PopupMenuEntry } from './popup_menu';
 import { PopupMenu, nextMenuEntry } from './popup_menu';

@@ -5,7 +5,7 @@
 // (a question, a page) hands the focus back to the button as well.
 import type { ReactNode } from 'react';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import s from './popup_menu.module.css';
 
 export interface PopupMenuEntry {

@@ -3,7 +3,7 @@
 // Its links follow the one link rule, and a tap on one goes no further.
 import type { MouseEvent, Ref } from 'react';
 import { useEffect, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { followLink } from './link_rule';
 import { sanitizeHtml } from './sanitize';
 

@@ -5,7 +5,7 @@
 // of the same content.
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { usePageBack } from '@/app/navigation/navigation';
+import { usePageBack } from '@/core/navigation/navigation';
 import { AppBarBackButton, PageCentre, circleProgIndicator } from './common_used';
 import s from './common_used.module.css';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { globals, notifyUser2Changed } from '@/app/global_variables';
+import { globals, notifyUser2Changed } from '@/core/global_variables';
 import { User } from '@/models/user';
 import { useScreenSize, useUser2Changes } from './screen_size';
 

@@ -1,5 +1,5 @@
 // The screen's size, for the sizes the app gives as fractions of it.
-import { user2Changes } from '@/app/global_variables';
+import { user2Changes } from '@/core/global_variables';
 import { processState } from '@/lib/process_state';
 import { storeIn } from '@/lib/store';
 import { useStore } from './use_store';

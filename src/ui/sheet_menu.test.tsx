@@ -2,7 +2,7 @@
 // a greyed entry does nothing, and the busy mark follows its store.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost, backToTopDialog } from '@/app/dialog_host';
+import { DialogHost, backToTopDialog } from '@/core/dialog_host';
 import { storeIn } from '@/lib/store';
 import { chooseFromSheet } from './sheet_menu';
 

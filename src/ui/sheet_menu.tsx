@@ -4,8 +4,8 @@
 // something first (a file chooser): the sheet closes with the value it
 // resolves with, and stays open when it resolves with nothing (a cancel).
 import { IonSpinner } from '@ionic/react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import type { Store } from '@/lib/store';
 import { useStore } from './use_store';
 import s from './sheet_menu.module.css';

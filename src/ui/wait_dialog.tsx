@@ -1,7 +1,7 @@
 // The one waiting dialog: a title over the app's spinner, shown while a request
 // runs. Its caller closes it by the handle it gets, whatever else opened since.
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { DialogLayout, circleProgIndicator } from './common_used';
 import s from './wait_dialog.module.css';
 

@@ -1,6 +1,6 @@
 // Following and unfollowing another member, as a plain yes or no: the screens
 // that offer it show their own texts, so the client's message is not passed on.
-import { getUserServices } from '@/app/locator';
+import { getUserServices } from '@/core/locator';
 
 /** True when the back end took the follow. */
 export async function followFunction(userId: number): Promise<boolean> {

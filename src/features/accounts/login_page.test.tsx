@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { lastVerificationToken } from '@/shell/account_links';
+import { lastVerificationToken } from '@/session/account_links';
 import { base64DecodeNew } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
 import { setPictureCheckRandom } from './picture_check';
 import { GoogleSignInUnavailable } from '@/platform';
 import {

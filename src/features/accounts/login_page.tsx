@@ -4,13 +4,13 @@
 import type { FormEvent } from 'react';
 import { Screen } from '@/ui/screen';
 import { useId, useRef, useState } from 'react';
-import { useAccountLinks } from '@/shell/account_links';
+import { useAccountLinks } from '@/session/account_links';
 import { divider } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
 import { googleLogo, logoImage } from '@/ui/images';
-import { reportError } from '@/app/crash_guard';
-import { navigator } from '@/app/navigation/navigation';
+import { reportError } from '@/core/crash_guard';
+import { navigator } from '@/core/navigation/navigation';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import { loginWithGoogle, signInWithEmail } from './sign_in_result';
@@ -24,11 +24,11 @@ import {
   showWrongCaptcha,
   signedOutFormClass,
 } from './signed_out_form';
-import { SignUpPage } from '@/app/routes';
+import { SignUpPage } from '@/core/routes';
 import s from './login_page.module.css';
 
-export { initDeepLinks, lastVerificationToken, openAppLink } from '@/shell/account_links';
-export { resetPasswordDialogue } from '@/shell/reset_pass_dialogue';
+export { initDeepLinks, lastVerificationToken, openAppLink } from '@/session/account_links';
+export { resetPasswordDialogue } from '@/session/reset_pass_dialogue';
 export { expressMenuRouteBuilder, loginWithGoogle } from './sign_in_result';
 // The forgot-password dialogs load when the member first asks for them: a cold
 // start draws the sign-in page without them.

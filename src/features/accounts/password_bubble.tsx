@@ -4,7 +4,7 @@
 // where Ionic's popover would pull its overlay code into every cold start.
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import s from './password_bubble.module.css';
 
 const WIDTH = 250;

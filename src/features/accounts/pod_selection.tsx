@@ -1,8 +1,8 @@
 // The pod choice that both ways of signing up run first: the "POD Selection"
 // dialog with one card per pod, and the chosen pod, kept for the sign-up roads.
 import { useState } from 'react';
-import { globals } from '@/app/global_variables';
-import { openDialog } from '@/app/dialog_host';
+import { globals } from '@/core/global_variables';
+import { openDialog } from '@/core/dialog_host';
 import { processState } from '@/lib/process_state';
 import type { Pods } from '@/models/people';
 import { showResultDialog } from '@/ui/common_used';

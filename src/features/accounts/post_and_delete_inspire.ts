@@ -1,6 +1,6 @@
 // Inspiring an asset (the platform's "like") and withdrawing it, as a plain yes
 // or no for the asset page, which shows its own texts.
-import { getUserServices } from '@/app/locator';
+import { getUserServices } from '@/core/locator';
 
 /** True only when the inspire was stored; an asset inspired already ("exists") gives false. */
 export async function postInspire(assetId: number): Promise<boolean> {

@@ -2,10 +2,10 @@
 // of cards, each opening the asset page. The four icons only tell what the list
 // answer carried; nothing here changes the asset.
 import { useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage } from '@/app/routes';
+import { mediaAddress } from '@/core/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
 import type { AllAssets } from '@/models/assets';
 import type { UserServices } from '@/services/user_services';

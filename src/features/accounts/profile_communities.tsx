@@ -1,9 +1,9 @@
 // The communities a member has joined, for reading only: no row opens anything.
-import { mediaAddress } from '@/app/global_variables';
+import { mediaAddress } from '@/core/global_variables';
 import { usePagedList } from '@/data/use_paged_list';
 import type { AllCommunities } from '@/models/discussions_communities';
 import { ButtonBlueSmall, returnImage } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { communityPicture } from './profile_rules';
 import s from './user_profile.module.css';
 

@@ -2,15 +2,15 @@
 // member's relations, split by who follows whom; on the own profile each row
 // carries its follow action, with its own busy flag.
 import { useMemo, useRef, useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { UserProfile } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { UserProfile } from '@/core/routes';
+import { useOpen } from '@/core/lifecycle';
 import { usePagedList } from '@/data/use_paged_list';
 import type { UserRelations } from '@/models/people';
 import { showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW, returnImage } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { IonSpinner } from '@ionic/react';
 import { followFunction, unfollowFunction } from './follow_unfollow';
 import { followsBack, relationPicture, splitRelations } from './profile_rules';

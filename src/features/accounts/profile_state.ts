@@ -2,7 +2,7 @@
 // of the member whose profile loaded last, and the client's counters. Each page
 // draws and hands back its own numbers; these are only written, so a profile
 // opened on top of another never changes what the one below shows.
-import { getUserServices } from '@/app/locator';
+import { getUserServices } from '@/core/locator';
 import { processState } from '@/lib/process_state';
 import type { FollowStatus } from './profile_rules';
 

@@ -2,19 +2,19 @@
 // "Login Failed" notice, and the way into the app once the back end has
 // accepted the member.
 import { showResultDialog } from '@/ui/common_used';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import type { CWVNavigatorArgs } from '@/features/courses';
-import { CWVNavigatorPage } from '@/app/routes';
+import { CWVNavigatorPage } from '@/core/routes';
 import { debugLog } from '@/lib/debug_log';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { processState } from '@/lib/process_state';
-import { getUserServices } from '@/app/locator';
-import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/shell/logout';
+import { getUserServices } from '@/core/locator';
+import { GOOGLE_SIGN_IN_KEY, notVerifiedFunction } from '@/session/logout';
 import type { Call, Outcome } from '@/data/call';
 import { FAULT_TEXT } from '@/data/call';
 import { runAction } from '@/data/use_action';
 import type { User } from '@/models/user';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
 import { GoogleSignInUnavailable, platform } from '@/platform';
 
 export const LOGIN_FAILED_TITLE = 'Login Failed';

@@ -3,7 +3,7 @@
 // picture-check answer.
 import type { ReactNode } from 'react';
 import { showResultDialog } from '@/ui/common_used';
-import type { DialogHandle } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { capImg } from '@/ui/controls';
 import { FieldError, PasswordEye, RefreshIcon, iconButtonClass } from '@/ui/form_fields';
 import type { PictureCheck } from './picture_check';

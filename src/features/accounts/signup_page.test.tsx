@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { backToTopDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { SignUpPage } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { backToTopDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { SignUpPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { GoogleSignInUnavailable } from '@/platform';
 import { labels } from '@/ui/labels';

@@ -3,12 +3,12 @@
 // sign-up and the Google sign-up, each after the pod choice.
 import type { FormEvent, ReactNode } from 'react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { LoginPage_n } from '@/app/routes';
-import { useOnOpen, useOpen } from '@/data/lifecycle';
+import { navigator } from '@/core/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { LoginPage_n } from '@/core/routes';
+import { useOnOpen, useOpen } from '@/core/lifecycle';
 import { useCall } from '@/data/use_call';
-import { getFixedSize, systemTextScale } from '@/lib/hex_color';
+import { getFixedSize, systemTextScale } from '@/lib/text_scale';
 import { debugLog } from '@/lib/debug_log';
 import { languageTranslator } from '@/models/language_translator';
 import type { Pods } from '@/models/people';

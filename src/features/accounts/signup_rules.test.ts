@@ -9,7 +9,7 @@ import {
   sortPodsByName,
 } from './signup_rules';
 import type { SignUpForm } from './signup_rules';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 
 const REQUIRED = 'This field is required.';
 const passing: SignUpForm = {

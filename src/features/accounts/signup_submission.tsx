@@ -2,11 +2,11 @@
 // dialog, which on success asks for the e-mail verification and leads to the
 // sign-in page; and the Google sign-up, which enters the Express Menu signed in.
 import { useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { LoginPage_n } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { LoginPage_n } from '@/core/routes';
 import { FAULT_TEXT } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { runAction } from '@/data/use_action';

@@ -2,7 +2,7 @@
 // the system back, the browser's back) hands another member's opener the
 // follow status and counts of this page, as they stand, and closes it once.
 import { useRef } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { Screen } from '@/ui/screen';
 import type { ProfileNumbers } from './userprofile_contents';
 import { ProfileBody } from './userprofile_contents';

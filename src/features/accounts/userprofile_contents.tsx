@@ -4,9 +4,9 @@
 // again leaves this page's numbers as they were.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { globals, mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPage } from '@/app/routes';
+import { globals, mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPage } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import { APIResponse } from '@/models/api_response';

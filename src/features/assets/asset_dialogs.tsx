@@ -1,10 +1,10 @@
 // The dialogs the asset page's actions open: the bookmark form, loaded with its
 // first opening, and the poll.
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { showResultDialog } from '@/ui/common_used';
 import { AssetPoll } from './asset_poll';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import type * as BookmarkForm from './bookmarks/bookmarkshowbox';
 import type { BookmarkFormResult } from './bookmarks/bookmarkshowbox';
 

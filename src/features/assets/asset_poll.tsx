@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { runAction } from '@/data/use_action';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { useCall } from '@/data/use_call';
 import type { Polls } from '@/models/events_polls';
-import { PollChoices, PollResults, THANK_YOU, showVoteThanks } from '@/features/events';
+import { PollChoices, PollResults, THANK_YOU, showVoteThanks } from '@/features/polls';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { pollText, questionView, resultsNotice, showsSubmit, shownPoll, voteBody } from './asset_poll_rules';

@@ -34,5 +34,5 @@ export function shownPoll(polls: readonly Polls[] | undefined): Polls | undefine
 }
 
 // The vote's body is one rule for every poll of the app.
-export { voteBody } from '@/features/events';
-export type { VoteBody } from '@/features/events';
+export { voteBody } from '@/features/polls';
+export type { VoteBody } from '@/features/polls';

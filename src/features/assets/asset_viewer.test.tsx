@@ -4,10 +4,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDialogCount } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, SearchPage } from '@/app/routes';
+import { openDialogCount } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, SearchPage } from '@/core/routes';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import {

@@ -4,14 +4,14 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useMemo, useRef, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPage } from '@/app/routes';
-import { globals } from '@/app/global_variables';
-import { reportError } from '@/app/crash_guard';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPage } from '@/core/routes';
+import { globals } from '@/core/global_variables';
+import { reportError } from '@/core/crash_guard';
 import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { APIResponse } from '@/models/api_response';
 import type { AssetCategoryAndSkills, OneAssetClass } from '@/models/assets';
@@ -37,11 +37,11 @@ import {
   shareText,
 } from './asset_viewer_rules';
 import { IntentSection } from './intent_section';
-import { openNotes } from './notes/notes_road';
+import { openNotes } from '@/features/notes';
 import { keepOffline } from './offline/offline_store';
 import type { OfflineAccess } from './offline/use_offline_access';
 import { useOfflineAccess } from './offline/use_offline_access';
-import { useNoteKeyboard } from './notes/note_keyboard';
+import { useNoteKeyboard } from '@/features/notes';
 import { RelatedAssets } from './related/related_assets';
 import { RelatedCommunities } from './related/related_communities';
 import { CheckAssetType } from './viewers/check_asset_type';

@@ -1,7 +1,7 @@
 // The questions a comment's actions ask, and the thread's header card. Each
 // question resolves true only for its yes-button; closing it any other way
 // answers false.
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { cleanTitle } from '@/lib/text_cleaning';
 import { getTimeAgo } from '@/models/time_ago';
 import { DialogButton, DialogLayout } from '@/ui/common_used';

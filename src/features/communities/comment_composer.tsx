@@ -5,7 +5,7 @@
 // the files; a failure keeps text, files and quote for another try.
 import { useRef, useState } from 'react';
 import { runAction } from '@/data/use_action';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { base64Convert } from '@/lib/base64';
 import { censor } from '@/lib/profanity_filter';
 import type { DiscussionCommentClass } from '@/models/discussions_communities';

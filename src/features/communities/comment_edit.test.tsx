@@ -4,8 +4,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import * as routes from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import * as routes from '@/core/routes';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { DiscussionCommentClass } from '@/models/discussions_communities';

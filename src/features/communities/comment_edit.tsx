@@ -4,11 +4,11 @@
 // once. The text is sent as typed, uncensored. Closes with true after a save.
 import { IonFooter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { PdfFullScreen } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { mediaAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { PdfFullScreen } from '@/core/routes';
+import { useOpen } from '@/core/lifecycle';
 import { runAction } from '@/data/use_action';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';

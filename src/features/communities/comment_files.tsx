@@ -2,7 +2,7 @@
 // chooser behind it, the checks a picked file must pass and their notices, and
 // the row of picked files. The composer and the comment editor share them; each
 // passes its own list of extensions and its own size rule.
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { platform } from '@/platform';
 import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { DialogButton } from '@/ui/common_used';

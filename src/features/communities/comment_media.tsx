@@ -2,8 +2,8 @@
 // host, and a file just picked on the device before it is sent. Loaded with the
 // first file shown, so the thread carries no viewer until then.
 import { useEffect, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { mediaAddress } from '@/app/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import { mediaAddress } from '@/core/global_variables';
 import {
   GetMP3,
   GetMP4,

@@ -1,7 +1,7 @@
 // The questions the community pages ask: leaving, asking for access, and the
 // notice after leaving. Each resolves with the member's answer; dismissing one
 // answers nothing.
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import s from './community_dialogs.module.css';
 

@@ -1,8 +1,8 @@
 // The pod's community guidelines on a page of their own. The guidelines are
 // fetched anew each time; the page has no accept control, so reading them to
 // the end (the page loaded and closed again) counts as accepting them.
-import { navigator } from '@/app/navigation/navigation';
-import { DescriptionScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { DescriptionScreen } from '@/core/routes';
 import { runAction } from '@/data/use_action';
 import { base64DecodeNew } from '@/lib/base64';
 import { RICH_TEXT_STYLESHEET } from '@/ui/description_view';

@@ -1,12 +1,12 @@
 // The two small lists of a discussion page's overlays: a community's members
 // (the "Members" dialog) and the member's other joined communities (the filter
 // sheet). Each loads when its overlay opens; an answer after it closed is dropped.
-import { openDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { AllCommunities, DiscussionMembersClass } from '@/models/discussions_communities';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { joinedCommunityTap, memberPicture, otherJoinedCommunities } from './community_access_rules';
 import type { AccessNotice } from './community_access_rules';
 import { CommunityLock } from './community_icons';

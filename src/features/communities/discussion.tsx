@@ -6,16 +6,16 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { Screen } from '@/ui/screen';
 import { useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator, usePageBack } from '@/app/navigation/navigation';
-import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/app/routes';
-import { useOnOpen, useOpen } from '@/data/lifecycle';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator, usePageBack } from '@/core/navigation/navigation';
+import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/core/routes';
+import { useOnOpen, useOpen } from '@/core/lifecycle';
 import { runAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_cleaning';
 import type { DiscussionsQuestions } from '@/models/discussions_communities';
 import { AppBarBackButton, showResultDialog } from '@/ui/common_used';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { PopupMenu } from '@/ui/popup_menu';
 import {
   communityDisplayName,

@@ -6,11 +6,11 @@
 // [inspire total, comment total] as the member's actions left them.
 import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { globals, mediaAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { globals, mediaAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/core/routes';
+import { useOpen } from '@/core/lifecycle';
 import { runAction } from '@/data/use_action';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { circleProgIndicator } from '@/ui/common_used';

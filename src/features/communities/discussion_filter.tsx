@@ -1,6 +1,6 @@
 // The discussion page's filter sheet: the three chips over the member's other
 // joined communities. A chip (the selected one too) sets the shared filter.
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { showResultDialog } from '@/ui/common_used';
 import { toggleItems } from './community_access_rules';
 import type { JoinedCommunityChoice } from './community_members';

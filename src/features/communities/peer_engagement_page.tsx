@@ -4,21 +4,21 @@
 // guidelines. Rows change in place after the member's actions; only a pull-down
 // and a discussion page that closes with true fetch the list again.
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import { Discussion, DescriptionScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { Discussion, DescriptionScreen } from '@/core/routes';
 import { runAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { usePagedList } from '@/data/use_paged_list';
 import type { AllCommunities } from '@/models/discussions_communities';
 import { getTimeAgo } from '@/models/time_ago';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, ButtonWhiteSmall, paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import type { CommunityFacts } from './community_access_rules';
 import {
   afterLeaving,

@@ -2,7 +2,7 @@
 // 0.8 of the screen, under the title. A tap anywhere closes it.
 import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import { platform } from '@/platform';
 import { titlePopupSize } from './community_access_rules';
 import s from './title_popup.module.css';

@@ -1,10 +1,10 @@
 // "View Certificate": the certificate's media path behind the wait dialog,
 // then the full-screen PDF viewer in its certificate mode.
-import { mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { PdfFullScreen } from '@/app/routes';
+import { mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { PdfFullScreen } from '@/core/routes';
 import { runAction } from '@/data/use_action';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import s from './course_page.module.css';
 
 export const CERTIFICATE_LABEL = 'View Certificate';

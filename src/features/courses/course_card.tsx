@@ -3,7 +3,7 @@
 // two values into the cached item as the lists do: a total of 0 lessons
 // becomes 1, and an invited course without a start of access gets the moment
 // it was first drawn.
-import { mediaAddress } from '@/app/global_variables';
+import { mediaAddress } from '@/core/global_variables';
 import { base64DecodeNew } from '@/lib/base64';
 import { cleanTitle } from '@/lib/text_cleaning';
 import { DateTime } from '@/models/json_readers';

@@ -1,6 +1,6 @@
 // The notices the course pages and the player share.
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import s from './course_pages/course_particular_page.module.css';
 

@@ -3,20 +3,20 @@
 // side. Each list is one request, kept in its cache for the process: a list
 // created while its flag is clear and its cache full shows the cache at once.
 import { useEffect, useRef, useState } from 'react';
-import { useOnOpen } from '@/data/lifecycle';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseOverviewScreen } from '@/app/routes';
+import { useOnOpen } from '@/core/lifecycle';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseOverviewScreen } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { usePagedList } from '@/data/use_paged_list';
 import type { ProcessState } from '@/lib/process_state';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import type { CourseItem } from './course_card';
 import { CourseCard } from './course_card';
 import { overviewArgsOf, refreshFlagAfter, shouldFetch } from './course_rules';

@@ -2,7 +2,7 @@
 // player and the Express Menu; its last step also serves a caller that already
 // holds a join address (a notification). Kept apart from every screen, so that
 // whoever imports it loads no page.
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { runAction } from '@/data/use_action';
 import { FAULT_TEXT, settle } from '@/data/call';
 import { debugLog } from '@/lib/debug_log';

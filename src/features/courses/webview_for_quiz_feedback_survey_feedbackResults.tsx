@@ -4,9 +4,9 @@
 // runs it in the embedded web view under an app bar with the type's title. The
 // address is written to no console or log.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { getUserServices } from '@/app/locator';
-import { globals, podWebAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import { getUserServices } from '@/core/locator';
+import { globals, podWebAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { logPageVisit } from '@/services/page_visit_log';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';

@@ -3,12 +3,12 @@
 // of a private asset, the counts and the bookmark mark. The card's tap is
 // handed to the list, which owns the opening road.
 import { useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
+import { mediaAddress } from '@/core/global_variables';
 import { base64DecodeNew } from '@/lib/base64';
 import type { AssetsClassExplorePage } from '@/models/assets';
 import { showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import {
   NO_DESCRIPTION,
   THUMB_DEFAULT,

@@ -4,12 +4,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as routes from '@/app/routes';
-import { navigator } from '@/app/navigation/navigation';
-import { globals } from '@/app/global_variables';
+import * as routes from '@/core/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { globals } from '@/core/global_variables';
 import { settings } from '@/lib/settings';
-import * as ads from '@/shell/interstitial_ads';
-import * as logout from '@/shell/logout';
+import * as ads from '@/session/interstitial_ads';
+import * as logout from '@/session/logout';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { showResultDialog } from '@/ui/common_used';

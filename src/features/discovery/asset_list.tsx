@@ -3,18 +3,18 @@
 // Every first page records the visit "asset-list" and runs the broadcast check;
 // an unfiltered first page that answers "unauthorized" logs the member out.
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import { processState } from '@/lib/process_state';
 import type { AssetsClassExplorePage } from '@/models/assets';
 import { logPageVisit } from '@/services/page_visit_log';
-import { checkBroadcastMessage } from '@/shell/broadcast/broadcast_message';
-import { createInterstitialAd } from '@/shell/interstitial_ads';
-import { logoutFunction } from '@/shell/logout';
+import { checkBroadcastMessage } from '@/session/broadcast/broadcast_message';
+import { createInterstitialAd } from '@/session/interstitial_ads';
+import { logoutFunction } from '@/session/logout';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { AssetCard } from './asset_card';
 import { assetCardHeight } from './asset_card_rules';
 import type { AssetFilter, CategoryEntry, ToggleIndex } from './asset_list_rules';

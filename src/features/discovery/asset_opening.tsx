@@ -2,15 +2,15 @@
 // advertisement and opens; a free SCORM package first gives the desktop hint;
 // any other asset is checked for purchase behind "Please wait", and opens, or
 // leads to the pod's web site, or shows why the check failed.
-import { openDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage } from '@/core/routes';
 import { runAction } from '@/data/use_action';
 import { FAULT_TEXT } from '@/data/call';
 import type { AssetsClassExplorePage } from '@/models/assets';
 import { platform } from '@/platform';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { openingRoad, purchaseOutcome } from './asset_card_rules';
 import s from './asset_card.module.css';

@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
 import { settings } from '@/lib/settings';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';

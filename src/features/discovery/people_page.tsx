@@ -4,9 +4,9 @@
 // Every first page records the visit "connect-list"; the broadcast check runs
 // once, after the first frame.
 import { useEffect, useRef, useState } from 'react';
-import { globals, mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { UserProfile } from '@/app/routes';
+import { globals, mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { UserProfile } from '@/core/routes';
 import { useAction } from '@/data/use_action';
 import { followFunction, unfollowFunction } from '@/features/accounts';
 import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
@@ -14,11 +14,11 @@ import { APIResponse } from '@/models/api_response';
 import type { People } from '@/models/people';
 import { logPageVisit } from '@/services/page_visit_log';
 import type { UserServices } from '@/services/user_services';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import type { RowChange } from './people_rules';
 import {
   NO_PEOPLE_TEXT,

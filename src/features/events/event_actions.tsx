@@ -2,10 +2,10 @@
 // the contact form, and "Credit Card", which goes through the hosted checkout
 // and reports the payment. Each waits behind "Please wait", one at a time.
 import { useId, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { CheckoutPage } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { CheckoutPage } from '@/core/routes';
 import { settle } from '@/data/call';
 import type { EventsClass } from '@/models/events_polls';
 import { createCheckoutEvent } from '@/services/checkout_calls';

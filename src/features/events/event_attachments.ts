@@ -4,7 +4,7 @@
 // is kept while the page is open; a failed download or drawing leaves the
 // entry without a picture (its tile shows the default one).
 import { useEffect, useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
+import { mediaAddress } from '@/core/global_variables';
 import { settle } from '@/data/call';
 import { renderFirstPage } from '@/features/assets';
 import { debugLog } from '@/lib/debug_log';

@@ -2,10 +2,10 @@
 // their order, and what a tap opens (a picture, or a downloaded PDF in a
 // dialog with its full-screen icon).
 import { useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { PdfFullScreen } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { PdfFullScreen } from '@/core/routes';
 import { GetPdf } from '@/features/assets';
 import { DialogButton, circleProgIndicator } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';

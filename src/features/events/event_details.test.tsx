@@ -5,8 +5,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import { CheckoutPage, PdfFullScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { CheckoutPage, PdfFullScreen } from '@/core/routes';
 import { replacePdfOpener } from '@/features/assets';
 import type { PdfDocument } from '@/features/assets';
 import { settings } from '@/lib/settings';

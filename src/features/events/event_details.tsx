@@ -6,9 +6,9 @@
 import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { useOpen } from '@/data/lifecycle';
+import { mediaAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { EventsClass } from '@/models/events_polls';

@@ -2,18 +2,18 @@
 // onsite or online, narrowed by a date filter. The Free / Paid choice asks the
 // back end again; the venue and the date filter only redraw the last answer.
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import { EventDetails } from '@/app/routes';
-import { mediaAddress } from '@/app/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { EventDetails } from '@/core/routes';
+import { mediaAddress } from '@/core/global_variables';
 import { logVisit } from '@/data/page_visit';
 import { pulledAtOnce, usePagedList } from '@/data/use_paged_list';
 import type { EventsClass } from '@/models/events_polls';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor, returnImage, thumbDefaultImage } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import type { DateFilter, Venue } from './event_rules';
 import { DATE_FILTERS, NO_EVENTS_TEXT, cleanEventNames, eventDates, eventsShown } from './event_rules';
 import s from './events_page.module.css';

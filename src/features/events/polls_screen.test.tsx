@@ -8,7 +8,7 @@ import { closeDialogs } from '@/test/signed_in_fixture';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import { PollsScreen } from './polls_screen';
-import { THANK_YOU } from './vote_thanks';
+import { THANK_YOU } from '@/features/polls';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;

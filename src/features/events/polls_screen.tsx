@@ -2,25 +2,25 @@
 // question by question and sent as one vote, then each question's results as
 // bars. Only the first poll of the answer is ever shown.
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { FAULT_TEXT } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { runAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { Polls } from '@/models/events_polls';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { showSnackBar } from '@/ui/snack_bar';
-import { PollChoices, PollResults } from './poll_parts';
-import { voteBody } from './poll_rules';
-import { currentPoll, freshAnswers, offersChoices, offersSubmit, pollLabel } from './quick_poll_rules';
-import { showVoteThanks } from './vote_thanks';
+import { PollChoices, PollResults } from '@/features/polls';
+import { voteBody } from '@/features/polls';
+import { currentPoll, freshAnswers, offersChoices, offersSubmit, pollLabel } from '@/features/polls';
+import { showVoteThanks } from '@/features/polls';
 import s from './polls_screen.module.css';
 
 export const NO_POLLS_TEXT = 'No New Polls found';

@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { CommonWebView } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { CommonWebView } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { closeDialogs } from '@/test/signed_in_fixture';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';

@@ -1,17 +1,17 @@
 // The quizzes (Explore "Quiz"): the member's private quizzes from the quiz
 // gateway, newest first. A row opens the start dialog; "Start" opens the quiz
 // in the pod's web view.
-import { openDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { CommonWebView } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { CommonWebView } from '@/core/routes';
 import { checkTypeList } from '@/features/courses';
 import type { QuizClass } from '@/models/events_polls';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { ArrowButton, DetailLine, DetailsBox, QUIZ_ROW_HEIGHT, useGatewayList } from './quiz_list_parts';
 import { descriptionText, dueText, entryTitle, questionsText, scoringText, timeLimitText } from './quiz_rules';
 import tab from '@/ui/tab_page.module.css';

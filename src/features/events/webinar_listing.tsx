@@ -2,17 +2,17 @@
 // meetings; "Start" joins a meeting until it is over, through its join address
 // in the in-app browser.
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { logVisit } from '@/data/page_visit';
 import { usePagedList } from '@/data/use_paged_list';
 import { cleanTitle } from '@/lib/text_cleaning';
 import { joinWebinar } from '@/features/courses';
 import type { WebinarClass } from '@/models/events_polls';
 import { formatTimeOfDay, parseHtmlString } from '@/models/time_ago';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { paddingLine, primaryColor } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { webinarState } from './meeting_rules';
 import tab from '@/ui/tab_page.module.css';
 import s from './webinar_listing.module.css';

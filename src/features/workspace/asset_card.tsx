@@ -3,15 +3,15 @@
 // returned for attention carry a menu that reopens them in the asset form or
 // deletes them.
 import { useEffect, useRef, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { globals, mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, CreateAssets } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { globals, mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, CreateAssets } from '@/core/routes';
 import { runAction } from '@/data/use_action';
 import { APIResponse } from '@/models/api_response';
 import type { AllAssets } from '@/models/assets';
 import type { UserServices } from '@/services/user_services';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import {

@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leaveAppOnBack } from '@/app/leave_app';
-import { navigator } from '@/app/navigation/navigation';
-import { CreateAssets } from '@/app/routes';
+import { leaveAppOnBack } from '@/core/leave_app';
+import { navigator } from '@/core/navigation/navigation';
+import { CreateAssets } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { recordRequests } from '@/test/request_recorder';

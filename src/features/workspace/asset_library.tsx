@@ -4,21 +4,21 @@
 // left out; the counts and both filters are process-wide, so they outlast a
 // visit to another tab.
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { useOnOpen } from '@/data/lifecycle';
-import { guardLeavingApp } from '@/app/leave_app';
+import { useOnOpen } from '@/core/lifecycle';
+import { guardLeavingApp } from '@/core/leave_app';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { PagedList } from '@/data/use_paged_list';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import { processState } from '@/lib/process_state';
 import { storeIn } from '@/lib/store';
 import type { AllAssets } from '@/models/assets';
 import { UNAUTHORIZED } from '@/services/asset_calls';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { logoutFunction } from '@/shell/logout';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { logoutFunction } from '@/session/logout';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { useStore } from '@/ui/use_store';
 import { AssetCard, CARD_HEIGHT } from './asset_card';
 import type { FileTypeItem, StatusBar, StatusCounts } from './asset_library_rules';

@@ -4,12 +4,12 @@
 // in place, without a reload.
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { useOnOpen } from '@/data/lifecycle';
-import { reportError } from '@/app/crash_guard';
-import { openDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage } from '@/app/routes';
+import { useOnOpen } from '@/core/lifecycle';
+import { reportError } from '@/core/crash_guard';
+import { openDialog } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { PagedList } from '@/data/use_paged_list';
@@ -18,12 +18,12 @@ import { processState } from '@/lib/process_state';
 import { APIResponse } from '@/models/api_response';
 import type { BookmarksClass, GetBookmarkCategory } from '@/models/notes_bookmarks';
 import type { UserServices } from '@/services/user_services';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import {
   FIRST_ENTRY,
   NO_BOOKMARKS_TEXT,

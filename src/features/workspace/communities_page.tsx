@@ -4,10 +4,10 @@
 // the community they were asked for, so an answer that comes after a pull-down
 // or a removal still lands on that community.
 import { useEffect, useRef, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { Discussion } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { Discussion } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { useAction } from '@/data/use_action';
 import type { PagedList } from '@/data/use_paged_list';
@@ -15,11 +15,11 @@ import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { AllCommunities } from '@/models/discussions_communities';
 import type { UserServices } from '@/services/user_services';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, ButtonWhiteSmall } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { SafeHtml } from '@/ui/safe_html';
 import {
   MEMBER,

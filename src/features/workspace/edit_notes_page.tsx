@@ -3,16 +3,16 @@
 // censored text for half a second, then saves it through the note's own dialog
 // body; only a saved change closes the page.
 import { useEffect, useRef, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
-import { openDialog } from '@/app/dialog_host';
-import { useOpen } from '@/data/lifecycle';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import { reportError } from '@/core/crash_guard';
+import { openDialog } from '@/core/dialog_host';
+import { useOpen } from '@/core/lifecycle';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { EditNotesCourse } from '@/features/courses';
 import { censor } from '@/lib/profanity_filter';
 import { DialogLayout } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { EditNotes } from './note_dialogs';
+import { EditNotes } from '@/features/notes';
 import type { EditNotesArgs } from './personal_notes_rules';
 import s from './edit_notes_page.module.css';
 

@@ -5,9 +5,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getUserServices } from '@/app/locator';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPeople, UserProfile } from '@/app/routes';
+import { getUserServices } from '@/core/locator';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPeople, UserProfile } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';

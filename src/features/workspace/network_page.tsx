@@ -4,10 +4,10 @@
 // relations. Follow and unfollow act on the member they were asked for, so an
 // answer that comes after a switch or a pull-down still lands on that member.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
-import { globals, mediaAddress } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPeople, UserProfile } from '@/app/routes';
+import { reportError } from '@/core/crash_guard';
+import { globals, mediaAddress } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPeople, UserProfile } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
@@ -18,10 +18,10 @@ import { processState } from '@/lib/process_state';
 import { APIResponse } from '@/models/api_response';
 import type { UserRelations } from '@/models/people';
 import type { UserServices } from '@/services/user_services';
-import { CallView } from '@/ui/call_view';
+import { CallView } from '@/data/call_view';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW, SwitchInput, returnImage } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import type { NetworkRow, NetworkView } from './network_rules';
 import { emptyViewText, followersHeader, followingHeader, networkRows, rowButton } from './network_rules';
 import s from './network_page.module.css';

@@ -4,10 +4,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseOverviewScreen, MainPage } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseOverviewScreen, MainPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
-import * as badge from '@/shell/main_page/badge_timer';
+import * as badge from '@/session/badge_timer';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import OverviewScreen from './overview_screen';

@@ -3,19 +3,19 @@
 // of the pending or organizer chart starts the app over on its Workspace sub-tab.
 import { Suspense, lazy, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { globals, mediaAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseOverviewScreen, MainPage } from '@/app/routes';
+import { globals, mediaAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseOverviewScreen, MainPage } from '@/core/routes';
 import { ButtonViewCertificate } from '@/features/courses';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { CallState } from '@/data/use_call';
 import { formatDateMonthWord, formatDateTime } from '@/models/time_ago';
 import type { CoursesOverviewClass } from '@/models/notes_bookmarks';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
-import { cancelTimer } from '@/shell/main_page/badge_timer';
-import { CallView } from '@/ui/call_view';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
+import { cancelTimer } from '@/session/badge_timer';
+import { CallView } from '@/data/call_view';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';

@@ -3,23 +3,23 @@
 // editor or deleted from its row; a tap elsewhere on a card opens the asset.
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { reportError } from '@/app/crash_guard';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, EditNotesPage } from '@/app/routes';
+import { reportError } from '@/core/crash_guard';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, EditNotesPage } from '@/core/routes';
 import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { PagedList } from '@/data/use_paged_list';
-import { askNoteDelete, NoteMenuButton, ReadAloudButton, speak } from '@/features/assets';
-import type { NoteMenuValue } from '@/features/assets';
+import { askNoteDelete, NoteMenuButton, ReadAloudButton, speak } from '@/features/notes';
+import type { NoteMenuValue } from '@/features/notes';
 import { showDeleteNotesCourse } from '@/features/courses';
 import type { AssetNoteElement } from '@/models/notes_bookmarks';
 import { platform } from '@/platform';
-import { checkBroadcastAfterFrame } from '@/shell/broadcast/broadcast_after_frame';
-import { createInterstitialAd, showInterstitialAd } from '@/shell/interstitial_ads';
+import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
+import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
-import { PagedListView } from '@/ui/paged_list_view';
-import { showDeleteNotes } from './note_dialogs';
+import { PagedListView } from '@/data/paged_list_view';
+import { showDeleteNotes } from '@/features/notes';
 import {
   NO_NOTES_TEXT,
   clearedMarks,

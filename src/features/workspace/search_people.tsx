@@ -3,14 +3,14 @@
 // Leaving, by the arrow or the hardware back, always builds the main page anew
 // on Workspace > Networks, with nothing left to go back to.
 import { useState } from 'react';
-import { mediaAddress } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { MainPage, UserProfile } from '@/app/routes';
+import { mediaAddress } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { MainPage, UserProfile } from '@/core/routes';
 import { useCall } from '@/data/use_call';
 import type { SearchPeopleRes } from '@/models/people';
-import { cancelTimer } from '@/shell/main_page/badge_timer';
-import { CallView } from '@/ui/call_view';
+import { cancelTimer } from '@/session/badge_timer';
+import { CallView } from '@/data/call_view';
 import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { returnImage } from '@/ui/controls';

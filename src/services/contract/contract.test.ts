@@ -2,7 +2,7 @@
 // shared scenarios, against real HTTP answered by MSW.
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import {
   ACCESS,
   ERROR_MESSAGE,

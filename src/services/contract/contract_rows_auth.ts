@@ -36,7 +36,7 @@
  */
 import { expect } from 'vitest';
 import { base64DecodeNew } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { DateTime } from '@/models/json_readers';
 import { AboutUsClass, Pods } from '@/models/people';
 import { Settings, Theme, User, UserClass } from '@/models/user';

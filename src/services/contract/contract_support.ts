@@ -5,7 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { strictServer } from '@/test/strict_server';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { base64Convert } from '@/lib/base64';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { APIResponse } from '@/models/api_response';
 import { DateTime } from '@/models/json_readers';
 import type { JsonValue } from '@/models/json_readers';
@@ -14,7 +14,7 @@ import type { MemoryPreferences } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
 import { settings } from '@/lib/settings';
 import type { Fallback } from '../request_frame';
-import { sessionFromGlobals } from '@/app/locator';
+import { sessionFromGlobals } from '@/core/locator';
 import { UserServices } from '../user_services';
 
 export const API = 'https://api.contract.test/Prod';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import type { MainPageArgs } from './main_page';
 import type { MemberOptions } from '@/test/signed_in_fixture';
 import { advance, openMainPage, renderHome, signedInTest } from '@/test/signed_in_fixture';

@@ -2,9 +2,9 @@
 // sub-tab is a process-wide code, so it survives the page being rebuilt.
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { useOnOpen } from '@/data/lifecycle';
+import { useOnOpen } from '@/core/lifecycle';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
 import { lazySection } from './sub_tab_sections';

@@ -2,11 +2,11 @@
 // help entries, "ABOUT US" and "Log Out".
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { restoreFocus, withModalFocus } from '@/app/dialog_host';
+import { restoreFocus, withModalFocus } from '@/core/dialog_host';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ButtonW } from '@/ui/controls';
-import { globals, mediaAddress } from '@/app/global_variables';
-import { logoutFunction } from '../logout';
+import { globals, mediaAddress } from '@/core/global_variables';
+import { logoutFunction } from '@/session/logout';
 import {
   AboutUsPage,
   AccountSettingsPage,
@@ -14,9 +14,9 @@ import {
   EditProfilePage,
   OfflineDownloadPage,
   UserProfile,
-} from '@/app/routes';
-import type { Screen } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
+} from '@/core/routes';
+import type { Screen } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
 import s from './main_drawer.module.css';
 import { Icon } from '@/ui/icons';

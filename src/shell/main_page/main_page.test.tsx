@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPage } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPage } from '@/core/routes';
 import { MEDIA, advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
 const kit = signedInTest();

@@ -1,23 +1,23 @@
 // The signed-in member's home screen, route "/home": the app bar (menu, pod
 // logo, search, notification badge), the drawer, and the bottom bar whose
 // "Explore" and "Workspace" switch the body between the two tab pages.
-import { checkBroadcastWhenIdle } from '../broadcast/broadcast_after_frame';
+import { checkBroadcastWhenIdle } from '@/session/broadcast/broadcast_after_frame';
 import { IonFooter, IonHeader } from '@ionic/react';
 import { Screen } from '@/ui/screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { ExplorePage } from './explore_page';
-import { globals, mediaAddress } from '@/app/global_variables';
+import { globals, mediaAddress } from '@/core/global_variables';
 import { processState } from '@/lib/process_state';
-import { useInAppLinks } from '../in_app_links';
-import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '../interstitial_ads';
+import { useInAppLinks } from '@/session/in_app_links';
+import { applyAdvertisingSwitch, createInterstitialAd, releaseInterstitialAd } from '@/session/interstitial_ads';
 import { logoImage } from '@/ui/images';
-import { deleteTemporaryDirectory } from '../logout';
+import { deleteTemporaryDirectory } from '@/session/logout';
 import { CtDawer, useDrawerFocus } from './main_drawer';
 import { MyWorkSpacePage } from './myworkspace_page';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator, useBackButton } from '@/app/navigation/navigation';
-import { CreateAssets, SearchPage } from '@/app/routes';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator, useBackButton } from '@/core/navigation/navigation';
+import { CreateAssets, SearchPage } from '@/core/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
@@ -25,7 +25,7 @@ import s from './main_page.module.css';
 import { Icon } from '@/ui/icons';
 import type { IconName } from '@/ui/icons';
 
-export { createInterstitialAd, showInterstitialAd } from '../interstitial_ads';
+export { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 
 export interface MainPageArgs {
   /** Opened with a preselected tab (`tabIndex`, and `subTabIndex` for both tab pages). */

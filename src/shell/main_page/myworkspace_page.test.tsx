@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
 import { advance, renderHome, shownPage, signedInTest } from '@/test/signed_in_fixture';
 
 const kit = signedInTest();

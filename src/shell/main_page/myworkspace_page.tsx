@@ -3,11 +3,11 @@
 // process-wide code.
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { useOnOpen } from '@/data/lifecycle';
+import { useOnOpen } from '@/core/lifecycle';
 import type { TabPageProps } from './explore_page';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { OverviewScreen } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { OverviewScreen } from '@/core/routes';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
 import { lazySection } from './sub_tab_sections';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BADGE_POLL_MS, cancelTimer } from './badge_timer';
-import { globals } from '@/app/global_variables';
-import { MainPage } from '@/app/routes';
-import { navigator } from '@/app/navigation/navigation';
+import { BADGE_POLL_MS, cancelTimer } from '@/session/badge_timer';
+import { globals } from '@/core/global_variables';
+import { MainPage } from '@/core/routes';
+import { navigator } from '@/core/navigation/navigation';
 import { advance, answerCounts, renderHome, signedInTest } from '@/test/signed_in_fixture';
 
 const kit = signedInTest();

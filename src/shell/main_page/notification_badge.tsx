@@ -1,16 +1,16 @@
 // The bell in the main page's app bar: it polls the unread count and opens the
 // notifications page.
 import { useEffect, useRef, useState } from 'react';
-import type { BadgeTimer } from './badge_timer';
-import { startBadgeTimer } from './badge_timer';
+import type { BadgeTimer } from '@/session/badge_timer';
+import { startBadgeTimer } from '@/session/badge_timer';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { debugLog } from '@/lib/debug_log';
-import { globals } from '@/app/global_variables';
-import { getFixedSize } from '@/lib/hex_color';
+import { globals } from '@/core/global_variables';
+import { getFixedSize } from '@/lib/text_scale';
 import { useAction } from '@/data/use_action';
-import { logoutFunction } from '../logout';
-import { navigator } from '@/app/navigation/navigation';
-import { NotificationsPage } from '@/app/routes';
+import { logoutFunction } from '@/session/logout';
+import { navigator } from '@/core/navigation/navigation';
+import { NotificationsPage } from '@/core/routes';
 import s from './notification_badge.module.css';
 import { Icon } from '@/ui/icons';
 

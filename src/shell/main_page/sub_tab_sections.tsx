@@ -4,7 +4,7 @@
 // content, so the list's loading rows stand in for one while it arrives.
 import type { ComponentType } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import type { LoadOnce } from '@/lib/load_once';
 import { loadOnce } from '@/lib/load_once';
 import { sliverListForErrorMessage, sliverListForLoading } from '@/ui/controls';

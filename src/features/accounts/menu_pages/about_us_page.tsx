@@ -1,8 +1,8 @@
 // The pod's About Us page: an optional banner over the pod's own HTML, either
 // an inline fragment or the pod's about file, in a sandboxed frame.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AuthCloudfront, globals } from '@/app/global_variables';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import { AuthCloudfront, globals } from '@/core/global_variables';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';

@@ -2,8 +2,8 @@
 // privacy switches and "Password Change". Each sends once, when first shown,
 // and then shows the outcome; a tap outside closes it at any time and an
 // answer after that is dropped.
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import type { Call } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { APIResponse } from '@/models/api_response';

@@ -1,9 +1,9 @@
 // Account Settings: the Change Password form over the six privacy switches.
 // A failed load shows its message in place of the whole page.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { settle } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
 import { PageCentre, circleProgIndicator } from '@/ui/common_used';

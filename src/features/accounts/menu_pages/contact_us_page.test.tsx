@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost, openDialogCount } from '@/app/dialog_host';
+import { DialogHost, openDialogCount } from '@/core/dialog_host';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';

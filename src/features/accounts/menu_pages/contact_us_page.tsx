@@ -1,12 +1,12 @@
 // The pod's contact form: name, e-mail, a subject from a fixed list and a
 // message, sent exactly as typed.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { settle } from '@/data/call';
 import { debugLog } from '@/lib/debug_log';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { ButtonB } from '@/ui/controls';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { FieldError } from '@/ui/form_fields';

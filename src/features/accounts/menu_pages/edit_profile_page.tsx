@@ -3,13 +3,13 @@
 // values to the "Edit Profile" dialog and loads the page again once it closed.
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
-import type { DialogHandle } from '@/app/dialog_host';
-import { mediaAddress } from '@/app/global_variables';
+import { reportError } from '@/core/crash_guard';
+import type { DialogHandle } from '@/core/dialog_host';
+import { mediaAddress } from '@/core/global_variables';
 import { blankAsEmpty } from '@/lib/form_rules';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { FAULT_TEXT } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { base64ConvertFile, bytesToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug_log';
 import { platform } from '@/platform';

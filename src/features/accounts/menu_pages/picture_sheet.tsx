@@ -1,5 +1,5 @@
 // The picture sheet: a sheet from the bottom with its grey title and the two sources.
-import type { DialogHandle } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import type { ImageSource } from '@/platform';
 import { chooseFromSheet } from '@/ui/sheet_menu';
 

@@ -2,7 +2,7 @@
 // shows the outcome. The send does not belong to the dialog: a tap outside
 // closes it at any time, and the answer still arrives before the page reloads.
 import { useEffect, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import type { Outcome } from '@/data/call';
 import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';

@@ -1,10 +1,10 @@
 // The Edit Profile page's state: its three loads in sequence, what they fill,
 // and what a complete load writes into the stored sign-in and `user2`.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { globals, notifyUser2Changed } from '@/app/global_variables';
+import { globals, notifyUser2Changed } from '@/core/global_variables';
 import type { Call } from '@/data/call';
 import { settle } from '@/data/call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { debugLog } from '@/lib/debug_log';
 import { APIResponse } from '@/models/api_response';
 import type { UserInfo } from '@/models/people';

@@ -1,9 +1,9 @@
 // "Upload Resume": a PDF from the device, sent to the document-parsing service
 // behind the "Extracting skills" wait, whose skills are appended to the chips.
 import { useCallback, useEffect, useRef } from 'react';
-import type { DialogHandle } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { settle } from '@/data/call';
-import { useLatest, useOpen } from '@/data/lifecycle';
+import { useLatest, useOpen } from '@/core/lifecycle';
 import { debugLog } from '@/lib/debug_log';
 import { settings } from '@/lib/settings';
 import { APIResponse } from '@/models/api_response';

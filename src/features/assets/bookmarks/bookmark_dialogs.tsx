@@ -3,13 +3,13 @@
 // outcome, and the small form that creates a bookmark category.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
-import { reportError } from '@/app/crash_guard';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { reportError } from '@/core/crash_guard';
 import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
 import type { CallResult } from '@/data/use_call';
-import { useOpen } from '@/data/lifecycle';
+import { useOpen } from '@/core/lifecycle';
 import { requiredFieldValidator } from '@/lib/form_rules';
 import { censor } from '@/lib/profanity_filter';
 import { createStore } from '@/lib/store';

@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backToTopDialog, DialogHost } from '@/app/dialog_host';
+import { backToTopDialog, DialogHost } from '@/core/dialog_host';
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
 import { screenTest } from '@/test/screen_test';

@@ -4,14 +4,14 @@
 // with its result.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent, RefObject } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { useCall } from '@/data/use_call';
-import { useOnOpen, useOpen } from '@/data/lifecycle';
+import { useOnOpen, useOpen } from '@/core/lifecycle';
 import { processState } from '@/lib/process_state';
 import { createStore } from '@/lib/store';
 import type { Store } from '@/lib/store';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import type { GetBookmarkCategory } from '@/models/notes_bookmarks';
 import { parseHtmlString } from '@/models/time_ago';
 import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';

@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage } from '@/core/routes';
 import { decryptData, stringDecrypt } from '@/lib/my_encrypt';
 import { OfflineDownloads } from '@/models/sqflite_database';
 import { screenTest } from '@/test/screen_test';

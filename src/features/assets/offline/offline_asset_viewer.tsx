@@ -3,9 +3,9 @@
 // copy shown in the viewer of its type and deleted whichever way the member
 // leaves (and when the platform ends the app).
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { useBackButton } from '@/app/navigation/navigation';
-import { reportError } from '@/app/crash_guard';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { useBackButton } from '@/core/navigation/navigation';
+import { reportError } from '@/core/crash_guard';
 import { base64DecodeNew } from '@/lib/base64';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import type { OfflineDownloadRow } from '@/models/sqflite_database';

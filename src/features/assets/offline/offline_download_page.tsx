@@ -1,17 +1,17 @@
 // "Offline Access": the assets kept on this device. A line opens the asset in
 // the offline viewer; its delete icon removes the file and the row at once.
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { OfflineAssetViewer } from '@/app/routes';
-import { reportError } from '@/app/crash_guard';
-import { useOpen } from '@/data/lifecycle';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { OfflineAssetViewer } from '@/core/routes';
+import { reportError } from '@/core/crash_guard';
+import { useOpen } from '@/core/lifecycle';
 import { usePagedList } from '@/data/use_paged_list';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import { sanitizeHtml } from '@/ui/sanitize';
 import { readOfflineEntries } from './offline_entries';
 import type { OfflineEntry } from './offline_entries';

@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '@/app/dialog_host';
+import { DialogHost } from '@/core/dialog_host';
 import { base64Convert } from '@/lib/base64';
 import { encryptData, stringEncrypt } from '@/lib/my_encrypt';
 import { OfflineDownloads } from '@/models/sqflite_database';

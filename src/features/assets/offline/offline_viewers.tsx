@@ -4,7 +4,7 @@
 // lets that address go when it closes.
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
 import { viewerFor } from '../asset_viewer_rules';

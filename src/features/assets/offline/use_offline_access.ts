@@ -2,7 +2,7 @@
 // (read when the page opens and again after each download of it ends) and
 // the percent of a download of it that is running.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { OfflineDownloads } from '@/models/sqflite_database';
 import { useStore } from '@/ui/use_store';
 import { offlineDownloadsRunning } from './offline_store';

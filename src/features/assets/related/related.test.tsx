@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDialogCount } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, Discussion, SearchPage } from '@/app/routes';
+import { openDialogCount } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, Discussion, SearchPage } from '@/core/routes';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import {

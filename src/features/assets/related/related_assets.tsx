@@ -2,12 +2,12 @@
 // scrolls sideways. A card opens that asset's own page on top; a tag opens the
 // search for it. Neither pauses what plays on the page below.
 import type { MouseEvent } from 'react';
-import { globals } from '@/app/global_variables';
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, SearchPage } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, SearchPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import type { RelatedAssetsClass, SkillTag } from '@/models/assets';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';

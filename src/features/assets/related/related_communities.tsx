@@ -2,13 +2,13 @@
 // that scrolls sideways. A card takes the member in under the community's
 // access rules: to its discussions, by joining, or by asking for access.
 import { useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { Discussion } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { Discussion } from '@/core/routes';
+import { useOpen } from '@/core/lifecycle';
 import { runAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
-import { getFixedSize } from '@/lib/hex_color';
+import { getFixedSize } from '@/lib/text_scale';
 import type { RelatedCommunitiesClass } from '@/models/assets';
 import type { JsonValue } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';

@@ -3,8 +3,8 @@
 // 350 high until the page reports its height, with the full-screen button.
 import type { RefObject } from 'react';
 import { useRef, useState } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import { GetHtmlViewFullScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { GetHtmlViewFullScreen } from '@/core/routes';
 import { useFrameHeight } from '@/ui/frame_height';
 import { HTML_START_HEIGHT, htmlFrameSandbox, htmlViewSize } from './viewer_rules';
 import type { HtmlViewSize } from './viewer_rules';

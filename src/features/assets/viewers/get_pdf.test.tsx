@@ -5,8 +5,8 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import { PdfFullScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { PdfFullScreen } from '@/core/routes';
 import { screenTest } from '@/test/screen_test';
 import { GetPdf } from './get_pdf';
 import type { GetPdfProps } from './get_pdf';

@@ -4,8 +4,8 @@
 // navigation bar. In a dialog it is compact: no read-aloud, no full screen, lower.
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import { PdfFullScreen } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { PdfFullScreen } from '@/core/routes';
 import { circleProgIndicator } from '@/ui/common_used';
 import { PdfViewer } from './pdf_viewer';
 import { usePdfDocument } from './use_pdf_document';

@@ -1,6 +1,6 @@
 // An HTML or SCORM page over the whole screen, in the same sandbox as inline,
 // with the close icon over its top right corner.
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { PageFrame } from './get_html_view';
 import { Screen } from '@/ui/screen';
 import s from './pages.module.css';

@@ -2,9 +2,9 @@
 // the page it opens, where the picture can be zoomed and moved. The zoom
 // library comes with this module, which loads with the page that shows a picture.
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { ImageViewer as ImageViewerPage } from '@/app/routes';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { ImageViewer as ImageViewerPage } from '@/core/routes';
 import { AppBarBackButton } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { useStreamedPicture } from './media_source';

@@ -1,9 +1,9 @@
 // An outside-link asset: its featured picture (or the default one) with the
 // "View Asset" button that leads out of the app, only to web addresses.
 import { useState } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { platform } from '@/platform';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { REDIRECT_DONT_SHOW_ASSETS_KEY, redirectDialogue, showResultDialog } from '@/ui/common_used';
 import { ButtonB, thumbDefaultImage } from '@/ui/controls';
 import { featuredPictureAddress, isWebAddress } from '../asset_viewer_rules';

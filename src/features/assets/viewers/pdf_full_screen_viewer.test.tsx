@@ -6,7 +6,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost, openDialogCount } from '@/app/dialog_host';
+import { DialogHost, openDialogCount } from '@/core/dialog_host';
 import { PublicFilesDouble } from '@/platform/doubles';
 import type { PermissionScript } from '@/platform/doubles';
 import { screenTest } from '@/test/screen_test';

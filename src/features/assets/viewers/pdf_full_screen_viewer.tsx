@@ -2,7 +2,7 @@
 // primary bar with the back arrow and Download (its percent while it runs);
 // any other PDF the close icon over the pages' top left corner.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { Icon, PathIcon } from '@/ui/icons';

@@ -2,8 +2,8 @@
 // of our own. Each keeps its player in its slot (for the screens that pause
 // whatever plays before they open another) and hands it to its host.
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
-import { reportError } from '@/app/crash_guard';
+import { globals } from '@/core/global_variables';
+import { reportError } from '@/core/crash_guard';
 import { platform } from '@/platform';
 import { circleProgIndicator } from '@/ui/common_used';
 import { thumbDefaultImage } from '@/ui/controls';

@@ -3,7 +3,7 @@
 // the player handed to the slot and the host, and everything let go at close.
 import type { RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useLatest } from '@/data/lifecycle';
+import { useLatest } from '@/core/lifecycle';
 import type { ProcessState } from '@/lib/process_state';
 import type { MediaPlayer } from './media_players';
 import { holdPlayer } from './media_players';

@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { ImageViewer } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { ImageViewer } from '@/core/routes';
 import { screenTest } from '@/test/screen_test';
 import { thumbDefaultImage } from '@/ui/controls';
 import { GetHtmlView } from './get_html_view';

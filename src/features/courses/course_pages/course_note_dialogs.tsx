@@ -4,9 +4,9 @@
 // app's spinner, then shows the outcome with an "Ok" that closes the dialog.
 // Only the "Ok" after a saved change or a deletion hands its opener true.
 import type { ReactNode } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
-import { NoteFailure, NoteNotSaved, NoteSuccess, NoteWaiting, useSentOnce } from '@/features/workspace';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { NoteFailure, NoteNotSaved, NoteSuccess, NoteWaiting, useSentOnce } from '@/features/notes';
 import { APIResponse } from '@/models/api_response';
 import { DialogLayout } from '@/ui/common_used';
 

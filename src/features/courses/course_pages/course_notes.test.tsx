@@ -5,8 +5,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backToTopDialog, DialogHost, openDialogCount } from '@/app/dialog_host';
-import { useNoteKeyboard } from '@/features/assets';
+import { backToTopDialog, DialogHost, openDialogCount } from '@/core/dialog_host';
+import { useNoteKeyboard } from '@/features/notes';
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
 import { CourseModuleAssets } from '@/models/courses';

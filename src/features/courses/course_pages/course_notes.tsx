@@ -3,8 +3,8 @@
 // the notes card otherwise. The card shows the newest note with read-aloud,
 // edit and delete; the requests are the lesson-note dialog bodies'.
 import { useState } from 'react';
-import { reportError } from '@/app/crash_guard';
-import { openDialog } from '@/app/dialog_host';
+import { reportError } from '@/core/crash_guard';
+import { openDialog } from '@/core/dialog_host';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import {
@@ -14,8 +14,8 @@ import {
   ReadAloudButton,
   showNoteDialogFor,
   speak,
-} from '@/features/assets';
-import type { NoteMenuValue } from '@/features/assets';
+} from '@/features/notes';
+import type { NoteMenuValue } from '@/features/notes';
 import { censor } from '@/lib/profanity_filter';
 import type { CourseNotes } from '@/models/courses';
 import { platform } from '@/platform';

@@ -4,12 +4,12 @@
 // the store emptied at log-out.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogHost, openDialogCount } from '@/app/dialog_host';
+import { DialogHost, openDialogCount } from '@/core/dialog_host';
 import { decryptData, stringDecrypt, stringEncrypt } from '@/lib/my_encrypt';
 import { OneAssetClass } from '@/models/assets';
 import { CourseModuleAssets } from '@/models/courses';
 import { OfflineDownloads } from '@/models/sqflite_database';
-import { logoutFunctionWithoutNavigation } from '@/shell/logout';
+import { logoutFunctionWithoutNavigation } from '@/session/logout';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import type { AssetValues } from './course_player_rules';

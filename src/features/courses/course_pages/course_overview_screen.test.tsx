@@ -4,8 +4,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseParicularPage, SearchPage } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseParicularPage, SearchPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { DateTime } from '@/models/json_readers';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';

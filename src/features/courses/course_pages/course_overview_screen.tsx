@@ -4,9 +4,9 @@
 // notifications and the dashboard; a caller that knows only the course asks
 // the page to load the rest.
 import { useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseParicularPage } from '@/app/routes';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseParicularPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
 import { base64DecodeNew } from '@/lib/base64';
 import { cleanTitle } from '@/lib/text_cleaning';

@@ -1,13 +1,13 @@
 // The overview's two self-loading sections: the course's skills, each a chip
 // that searches for it, and its modules with their lessons (not tappable).
 import { useState } from 'react';
-import { navigator } from '@/app/navigation/navigation';
-import { SearchPage } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { SearchPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
 import { cleanTitle } from '@/lib/text_cleaning';
 import { APIResponse } from '@/models/api_response';
 import type { CourseModule, CourseModuleAssets } from '@/models/courses';
-import { CallView } from '@/ui/call_view';
+import { CallView } from '@/data/call_view';
 import { circleProgIndicator } from '@/ui/common_used';
 import { buildLessonList, skillQuery, sortModules } from '../course_rules';
 import s from './course_overview_screen.module.css';

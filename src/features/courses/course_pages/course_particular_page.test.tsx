@@ -5,8 +5,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseViewerPageContent } from '@/app/routes';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseViewerPageContent } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import type { CourseModuleAssets } from '@/models/courses';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';

@@ -2,12 +2,12 @@
 // its lessons in order. It offers to resume, keeps the study order, marks the
 // course started or posts the member's position, and opens the player.
 import { useState } from 'react';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { FAULT_TEXT } from '@/data/call';
 import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets, CourseProgressClass } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
-import { CallView } from '@/ui/call_view';
+import { CallView } from '@/data/call_view';
 import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import type { LessonSection } from '../course_rules';

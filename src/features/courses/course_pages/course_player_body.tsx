@@ -1,7 +1,7 @@
 // The body of the lesson on screen: the player's own viewer chooser, the
 // survey and quiz cards, the online-meeting card and the outside-link card.
 import { useState } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import {
   GetHtmlView,
   GetMP3,

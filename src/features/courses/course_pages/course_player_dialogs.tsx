@@ -1,6 +1,6 @@
 // The player's own dialogs: the Reminder on leaving an unmarked last lesson,
 // and the quiz reminder before "Mark as completed".
-import { openDialog } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import s from './course_viewer_page_content.module.css';

@@ -4,7 +4,7 @@
 // (the notes keep the video position through it before they open).
 import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { reportError } from '@/app/crash_guard';
+import { reportError } from '@/core/crash_guard';
 import { keepOffline, useOfflineAccess } from '@/features/assets';
 import type { CourseModuleAssets } from '@/models/courses';
 import { cleanTitle } from '@/lib/text_cleaning';

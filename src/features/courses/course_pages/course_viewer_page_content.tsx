@@ -2,8 +2,8 @@
 // the course's title, with the course progress, the lesson's name and length,
 // its body, and the bar that moves between lessons. The rules are in
 // course_player_rules.ts, the loads and timers in course_player_session.ts.
-import type { ScreenProps } from '@/app/navigation/navigation';
-import { useNoteKeyboard } from '@/features/assets';
+import type { ScreenProps } from '@/core/navigation/navigation';
+import { useNoteKeyboard } from '@/features/notes';
 import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
 import { circleProgIndicator } from '@/ui/common_used';

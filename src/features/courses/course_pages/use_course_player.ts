@@ -4,10 +4,10 @@
 // the page by itself), and the acts of the lesson bodies that open something
 // over the page.
 import { useEffect, useRef, useState } from 'react';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { CommonWebView } from '@/app/routes';
-import { reportError } from '@/app/crash_guard';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { CommonWebView } from '@/core/routes';
+import { reportError } from '@/core/crash_guard';
 import { settle } from '@/data/call';
 import { isWebAddress } from '@/features/assets';
 import { platform } from '@/platform';

@@ -2,10 +2,10 @@
 // after the other; the resume prompt; the tap rule; and the hand-over to the
 // player, whose marked list the page then draws from.
 import { useEffect, useRef, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { CourseViewerPageContent } from '@/app/routes';
-import { useOpen } from '@/data/lifecycle';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { CourseViewerPageContent } from '@/core/routes';
+import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { runAction } from '@/data/use_action';
 import type { CallResult } from '@/data/use_call';

@@ -1,7 +1,7 @@
 // What the tap handler's steps do on the notifications page: the screens by
 // their routes, the dialogs, the notice and the meeting's browser.
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
 import {
   AccountSettingsPage,
   AssetViewerPage,
@@ -12,9 +12,9 @@ import {
   EditProfilePage,
   EventDetails,
   UserProfile,
-} from '@/app/routes';
+} from '@/core/routes';
 import { openWebinarAddress } from '@/features/courses';
-import { showBroadcastMessage } from '@/shell/broadcast/broadcast_message';
+import { showBroadcastMessage } from '@/session/broadcast/broadcast_message';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import type { Notices } from './notices';
 import type { Screen, TapEffects } from './notification_targets';

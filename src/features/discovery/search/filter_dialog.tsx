@@ -3,8 +3,8 @@
 // live in the search's process-wide lists, so they survive closing and
 // reopening the dialog; each change is handed to the page at once.
 import { useEffect, useRef, useState } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import type { DialogHandle } from '@/app/dialog_host';
+import { openDialog } from '@/core/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';
 import type { AssetCategories, MetaTags } from '@/models/assets';

@@ -4,11 +4,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/app/global_variables';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, CourseOverviewScreen, CreateAssets, Discussion, MainPage } from '@/app/routes';
+import { globals } from '@/core/global_variables';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, CourseOverviewScreen, CreateAssets, Discussion, MainPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
-import * as badge from '@/shell/main_page/badge_timer';
+import * as badge from '@/session/badge_timer';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
 import { demoHosts } from '../../../../demo-backend/seed/accounts';

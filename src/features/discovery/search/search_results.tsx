@@ -3,14 +3,14 @@
 // button for the description. A view keeps the list it was made with; a tap
 // leads to the hit's object.
 import type { ReactNode } from 'react';
-import { globals } from '@/app/global_variables';
+import { globals } from '@/core/global_variables';
 import { fixedList } from '@/data/use_paged_list';
 import type { DateTime } from '@/models/json_readers';
 import type { LearningPath, SearchClass } from '@/models/notifications_search';
 import { formatDateTime } from '@/models/time_ago';
 import { showDialogueDescriptionWebview } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
-import { PagedListView } from '@/ui/paged_list_view';
+import { PagedListView } from '@/data/paged_list_view';
 import {
   assetPicture,
   assetTitle,

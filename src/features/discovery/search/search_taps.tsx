@@ -2,9 +2,9 @@
 // purchase check), a course opens its overview, and a community goes through
 // the access check to its discussions, a request for access, a join, or a
 // notice. Every "Please wait" closes before the next dialog or page opens.
-import { openDialog } from '@/app/dialog_host';
-import { navigator } from '@/app/navigation/navigation';
-import { AssetViewerPage, CourseOverviewScreen, Discussion } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { navigator } from '@/core/navigation/navigation';
+import { AssetViewerPage, CourseOverviewScreen, Discussion } from '@/core/routes';
 import { runAction } from '@/data/use_action';
 import { FAULT_TEXT } from '@/data/call';
 import type { LearningPath, SearchClass } from '@/models/notifications_search';

@@ -7,11 +7,11 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '@/app/main';
 import { CheckoutSessionClass } from '@/models/payment_class';
-import { navigator } from '@/app/navigation/navigation';
+import { navigator } from '@/core/navigation/navigation';
 import { installTestPlatform } from '@/platform/doubles';
 import type { TestPlatform } from '@/platform/doubles';
 import { addressUnder, checkoutCancelPrefix, checkoutSuccessPrefix } from './checkout_page';
-import { CheckoutPage } from '@/app/routes';
+import { CheckoutPage } from '@/core/routes';
 
 const checkout = CheckoutSessionClass.fromJson({ id: 'cs_1', url: 'https://checkout.pay.test/c/pay/cs_1#frag' });
 

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react';
 import { Screen } from '@/ui/screen';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CheckoutSessionClass } from '@/models/payment_class';
-import type { ScreenProps } from '@/app/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/navigation';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
 import { settings } from '@/lib/settings';

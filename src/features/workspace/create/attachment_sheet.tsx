@@ -1,6 +1,6 @@
 // The "Add Attachment" sheet: the five ways of choosing the asset's file, and
 // "Draw a Sketch", shown greyed. A choice closes the sheet; a cancel leaves it.
-import type { DialogHandle } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import type { Store } from '@/lib/store';
 import { chooseFromSheet } from '@/ui/sheet_menu';
 import type { SheetEntry } from './use_asset_form';

@@ -1,7 +1,7 @@
 // What the asset form hands its values to: the background jobs for files and
 // the modal saves for links and text-only edits. Screen tests put stand-ins in
 // their place, so the form's hand-over is seen without running an upload.
-import type { DialogHandle } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
 import { processState } from '@/lib/process_state';
 import { UploadAssetBG, UploadAssetsDraftBG } from './upload_assets';
 import type { UploadAssetInputs, UploadAssetsDraftInputs } from './upload_assets';

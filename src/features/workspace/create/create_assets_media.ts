@@ -1,7 +1,7 @@
 // The device work of the asset form: temporary thumbnail files, the
 // compression every thumbnail goes through before "Ok" hands it on, and the
 // picture of an outside page.
-import { deleteTempDirectory } from '@/app/global_variables';
+import { deleteTempDirectory } from '@/core/global_variables';
 import { platform } from '@/platform';
 import { showWait } from '@/ui/wait_dialog';
 import { THUMBNAIL_QUALITY, takesPreviewPicture, thumbnailFileName, thumbnailSize } from './create_assets_rules';

@@ -1,8 +1,8 @@
 // The preview of the chosen file, opened from the selection card: the picture,
 // the video or audio player, or the PDF, chosen by the file's exact extension.
 // "Close" pauses the player it holds.
-import { openDialog } from '@/app/dialog_host';
-import { mediaAddress } from '@/app/global_variables';
+import { openDialog } from '@/core/dialog_host';
+import { mediaAddress } from '@/core/global_variables';
 import { GetMP3, GetMP4, GetPdf, mp3AudioController, pauseMedia } from '@/features/assets';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import type { PreviewKind } from './create_assets_rules';

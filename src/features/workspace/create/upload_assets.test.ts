@@ -2,7 +2,7 @@
 // and stand-ins for the client and the dialogs: what each job asks, queues and
 // shows, alone and beside another job, and what it leaves behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteTempDirectory } from '@/app/global_variables';
+import { deleteTempDirectory } from '@/core/global_variables';
 import { holdFiles } from '@/lib/file_holds';
 import { resetProcessState } from '@/lib/process_state';
 import { APIResponse } from '@/models/api_response';

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost } from '@/app/dialog_host';
+import { DialogHost } from '@/core/dialog_host';
 import type { UploaderDouble } from '@/platform/doubles';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';

@@ -2,14 +2,14 @@
 // dialog host, the uploader, the files, the download folder, the way back to
 // the asset library and the progress strip.
 import type { ReactNode } from 'react';
-import { openDialog } from '@/app/dialog_host';
-import { getUserServices } from '@/app/locator';
-import { navigator } from '@/app/navigation/navigation';
-import { MainPage } from '@/app/routes';
+import { openDialog } from '@/core/dialog_host';
+import { getUserServices } from '@/core/locator';
+import { navigator } from '@/core/navigation/navigation';
+import { MainPage } from '@/core/routes';
 import { holdFiles } from '@/lib/file_holds';
 import { GetFolderPath } from '@/models/folder_class_for_downloads';
 import { platform } from '@/platform';
-import { cancelTimer } from '@/shell/logout';
+import { cancelTimer } from '@/session/logout';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { showWait } from '@/ui/wait_dialog';
 import type { UploadDialogs, UploadPorts } from './upload_assets';

@@ -3,8 +3,8 @@
 // dialog closes with true) or "Re-Upload" (false). The calls answer a plain
 // truth value, so a failure has no message of its own: its view is fixed.
 import { useEffect, useState } from 'react';
-import type { DialogHandle } from '@/app/dialog_host';
-import { openDialog } from '@/app/dialog_host';
+import type { DialogHandle } from '@/core/dialog_host';
+import { openDialog } from '@/core/dialog_host';
 import { useAction } from '@/data/use_action';
 import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
