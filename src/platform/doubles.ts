@@ -1,6 +1,5 @@
 // The in-memory set that tests install. Each capability's double lives beside
 // its implementation; SQL (sql.js) and HTTP (fetch, answered by MSW) stay real.
-import { settings } from '@/lib/settings';
 import { AdvertisingDouble } from './advertising/advertising_double';
 import { AppInfoDouble } from './app_info/app_info_double';
 import { BrowserDouble } from './browser_tab/browser_tab_double';
@@ -85,7 +84,11 @@ export interface TestPlatform {
   linkPreview: LinkPreviewDouble;
 }
 
-export function createTestPlatform(): TestPlatform {
+/**
+ * `requestTimeoutMs`: the HTTP transport's time limit. The device layer sits
+ * below the settings, so start-up hands the setting in; tests get the build's default.
+ */
+export function createTestPlatform(requestTimeoutMs = 30_000): TestPlatform {
   const files = new MemoryFileStore();
   const handles = {
     preferences: new MemoryPreferences(),
@@ -116,7 +119,7 @@ export function createTestPlatform(): TestPlatform {
   const platform: Platform = {
     ...handles,
     sql: createSqlFactory(handles.files, loadNodeSqlJs),
-    http: createFetchTransport(settings.requestTimeoutMs),
+    http: createFetchTransport(requestTimeoutMs),
   };
   return { platform, ...handles };
 }

@@ -1,7 +1,6 @@
 // Uploads to pre-signed addresses in the browser build, over XMLHttpRequest:
 // fetch reports no upload progress. A device uploads through its background
 // plugin instead (uploader_device.ts).
-import { settings } from '@/lib/settings';
 import { checkedWebAddress } from '../browser_tab/browser_tab';
 import { Listeners } from '../lifecycle/lifecycle';
 import type { FileStore } from '../files/files_types';
@@ -39,10 +38,7 @@ interface Task {
  * `idleLimitMs`: an upload fails when no byte has moved for that long (sent, or
  * of the answer); a large file on a slow line that keeps moving never does.
  */
-export function createXhrUploader(
-  files: Pick<FileStore, 'readBytes'>,
-  idleLimitMs: number = settings.requestTimeoutMs,
-): BackgroundUploader {
+export function createXhrUploader(files: Pick<FileStore, 'readBytes'>, idleLimitMs: number): BackgroundUploader {
   const progress = new Listeners<UploadProgress>();
   const results = new Listeners<UploadResult>();
   const tasks = new Map<string, Task>();

@@ -21,9 +21,9 @@ import { CreateAssets, SearchPage } from '@/core/routes';
 import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
-import s from './main_page.module.css';
 import { Icon } from '@/ui/icons';
-import type { IconName } from '@/ui/icons';
+import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/session/bottom_bar';
+import s from './main_page.module.css';
 
 export { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 
@@ -33,11 +33,6 @@ export interface MainPageArgs {
   tabIndex?: number;
   subTabIndex?: number;
 }
-
-export const EXPLORE = 0;
-export const WORKSPACE = 1;
-export const CREATE = 2;
-export const ASK_EXPERT = 3;
 
 const APP_BAR_HEIGHT = 70;
 
@@ -70,53 +65,6 @@ function PodLogo() {
       className={`${s.logo} ${s.podLogo}`}
       style={{ height: Math.min(height * (landscape ? 0.12 : 0.062), APP_BAR_HEIGHT - 8) }}
     />
-  );
-}
-
-interface BarItem {
-  index: number;
-  label: string;
-  icon: IconName;
-}
-
-const barItems: readonly BarItem[] = [
-  { index: EXPLORE, label: 'Explore', icon: 'explore' },
-  { index: WORKSPACE, label: 'Workspace', icon: 'work' },
-  { index: CREATE, label: 'Create', icon: 'edit' },
-  { index: ASK_EXPERT, label: 'Ask Expert', icon: 'personHistory' },
-];
-
-/**
- * The bottom bar. The search page has a copy of its own that marks no item as
- * current (`marksCurrent` false): its first item only looks selected.
- */
-export function BottomBar({
-  selectedIndex,
-  onItemTapped,
-  marksCurrent = true,
-}: {
-  selectedIndex: number;
-  onItemTapped: (i: number) => void;
-  marksCurrent?: boolean;
-}) {
-  return (
-    <nav aria-label="Main" className={`main-bottom-bar ${s.bottomBar}`}>
-      {barItems.map((item) => {
-        const selected = item.index === selectedIndex;
-        return (
-          <button
-            key={item.index}
-            type="button"
-            aria-current={selected && marksCurrent ? 'page' : undefined}
-            onClick={() => onItemTapped(item.index)}
-            className={selected ? `${s.barItem} ${marksCurrent ? s.barItemSelected : s.barItemFirst}` : s.barItem}
-          >
-            <Icon fit="block" name={item.icon} className={item.index === ASK_EXPERT ? s.inactiveIcon : undefined} />
-            <span>{item.label}</span>
-          </button>
-        );
-      })}
-    </nav>
   );
 }
 

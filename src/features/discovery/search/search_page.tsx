@@ -14,7 +14,7 @@ import { useCall } from '@/data/use_call';
 import { censor } from '@/lib/profanity_filter';
 import type { AssetCategories } from '@/models/assets';
 import { cancelTimer } from '@/session/badge_timer';
-import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/shell/main_page/main_page';
+import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/session/bottom_bar';
 import { circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
