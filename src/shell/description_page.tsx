@@ -3,7 +3,7 @@
 import { Suspense, lazy } from 'react';
 import type { ScreenProps } from '@/core/navigation/navigation';
 import { Screen } from '@/ui/screen';
-import s from '@/ui/common_used.module.css';
+import s from './description_page.module.css';
 
 export interface DescriptionArgs {
   /** Untrusted HTML: sanitised before it is shown. */

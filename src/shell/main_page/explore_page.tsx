@@ -7,19 +7,18 @@ import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { globals } from '@/core/global_variables';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import { exploreSections } from '@/core/tab_sections';
 import { lazySection } from './sub_tab_sections';
 
-const AssetList = lazySection(() => import('@/features/discovery/asset_list').then((m) => m.AssetList));
-const PeerEngagementPage = lazySection(() =>
-  import('@/features/communities/peer_engagement_page').then((m) => m.PeerEngagementPage),
-);
-const EventsPage = lazySection(() => import('@/features/events/events_page').then((m) => m.EventsPage));
-const PeoplePage = lazySection(() => import('@/features/discovery/people_page').then((m) => m.PeoplePage));
-const CoursePage = lazySection(() => import('@/features/courses/course_page').then((m) => m.CoursePage));
-const WebinarListing = lazySection(() => import('@/features/events/webinar_listing').then((m) => m.WebinarListing));
-const QuizPage = lazySection(() => import('@/features/events/quiz_page').then((m) => m.QuizPage));
-const SurveyScreen = lazySection(() => import('@/features/events/survey_screen').then((m) => m.SurveyScreen));
-const PollsScreen = lazySection(() => import('@/features/events/polls_screen').then((m) => m.PollsScreen));
+const AssetList = lazySection(exploreSections.AssetList);
+const PeerEngagementPage = lazySection(exploreSections.PeerEngagementPage);
+const EventsPage = lazySection(exploreSections.EventsPage);
+const PeoplePage = lazySection(exploreSections.PeoplePage);
+const CoursePage = lazySection(exploreSections.CoursePage);
+const WebinarListing = lazySection(exploreSections.WebinarListing);
+const QuizPage = lazySection(exploreSections.QuizPage);
+const SurveyScreen = lazySection(exploreSections.SurveyScreen);
+const PollsScreen = lazySection(exploreSections.PollsScreen);
 import s from './explore_page.module.css';
 
 export interface TabPageProps {

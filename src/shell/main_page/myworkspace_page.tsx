@@ -10,18 +10,15 @@ import { navigator } from '@/core/navigation/navigation';
 import { OverviewScreen } from '@/core/routes';
 import type { SubTab } from '@/ui/sub_tab_bar';
 import { ComingSoon, SubTabBar } from '@/ui/sub_tab_bar';
+import { workspaceSections } from '@/core/tab_sections';
 import { lazySection } from './sub_tab_sections';
 
-const AssetsLib = lazySection(() => import('@/features/workspace/asset_library').then((m) => m.AssetsLib));
-const CoursePage = lazySection(() => import('@/features/courses/course_page').then((m) => m.CoursePage));
-const PersonalNotesPage = lazySection(() =>
-  import('@/features/workspace/personal_notes_page').then((m) => m.PersonalNotesPage),
-);
-const BookmarkPage = lazySection(() => import('@/features/workspace/bookmark_page').then((m) => m.BookmarkPage));
-const CommunitiesPage = lazySection(() =>
-  import('@/features/workspace/communities_page').then((m) => m.CommunitiesPage),
-);
-const NetworkPage = lazySection(() => import('@/features/workspace/network_page').then((m) => m.NetworkPage));
+const AssetsLib = lazySection(workspaceSections.AssetsLib);
+const CoursePage = lazySection(workspaceSections.CoursePage);
+const PersonalNotesPage = lazySection(workspaceSections.PersonalNotesPage);
+const BookmarkPage = lazySection(workspaceSections.BookmarkPage);
+const CommunitiesPage = lazySection(workspaceSections.CommunitiesPage);
+const NetworkPage = lazySection(workspaceSections.NetworkPage);
 import s from './myworkspace_page.module.css';
 
 /** The Workspace sub-tabs by their position in the bar; positions 1 to 6 are also the codes. */
