@@ -46,7 +46,7 @@ export default tseslint.config(
     rules: {
       'layout/alias-across-folders': 'error',
       'layout/feature-through-index': 'error',
-      'layout/lower-layers': 'error',
+      'layout/layer-order': 'error',
       'layout/platform-interfaces': 'error',
       'layout/demo-backend': 'error',
     },

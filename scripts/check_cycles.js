@@ -1,4 +1,4 @@
-// Fails on any import cycle among the app's modules (src/ and demo-backend/,
+// Fails on any import cycle among the app's modules or their folders (src/ and demo-backend/,
 // tests left out: nothing imports a test). Only imports that stay in the built
 // code count: `import type` and `export type` are erased, and a dynamic
 // import() loads its module later, so neither can make a cycle at start-up.
@@ -11,7 +11,16 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { ALLOWED_CROSSINGS, ALLOWED_CYCLE_IMPORTS } from './import_allowlist.js';
-import { ROOT, importTarget, isTestSupport, projectPath, resolveSourceFile, withoutIndex } from './import_layout.js';
+import { cyclicComponents, folderCycles } from './graph_cycles.js';
+import {
+  ROOT,
+  folderOf,
+  importTarget,
+  isTestSupport,
+  projectPath,
+  resolveSourceFile,
+  withoutIndex,
+} from './import_layout.js';
 
 const SCANNED = ['src', 'demo-backend'];
 
@@ -70,46 +79,6 @@ function importGraph() {
     graph.set(from, edges);
   }
   return { graph, seen };
-}
-
-/** Strongly connected components with more than one module, or one that imports itself (Tarjan). */
-function cyclicComponents(graph) {
-  const index = new Map();
-  const low = new Map();
-  const stack = [];
-  const onStack = new Set();
-  const components = [];
-  let counter = 0;
-
-  function visit(node) {
-    index.set(node, counter);
-    low.set(node, counter);
-    counter++;
-    stack.push(node);
-    onStack.add(node);
-    for (const next of graph.get(node) ?? []) {
-      if (!graph.has(next)) continue;
-      if (!index.has(next)) {
-        visit(next);
-        low.set(node, Math.min(low.get(node), low.get(next)));
-      } else if (onStack.has(next)) {
-        low.set(node, Math.min(low.get(node), index.get(next)));
-      }
-    }
-    if (low.get(node) === index.get(node)) {
-      const component = [];
-      let member;
-      do {
-        member = stack.pop();
-        onStack.delete(member);
-        component.push(member);
-      } while (member !== node);
-      if (component.length > 1 || graph.get(node).has(node)) components.push(component.sort());
-    }
-  }
-
-  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
-  return components;
 }
 
 /** The shortest way from `start` to `goal` inside one component (breadth first). */
@@ -174,6 +143,9 @@ for (const entry of ALLOWED_CYCLE_IMPORTS) {
 
 const cycles = describeCycles(graph, cyclicComponents(graph));
 for (const line of cycles) console.error(line);
+// Folders keep one order too: a folder that imports, at run time, a folder that imports it back is a cycle.
+const folderLines = folderCycles(graph, (module) => folderOf(path.join(ROOT, module)));
+for (const line of folderLines) console.error(line);
 for (const line of stale) console.error(`scripts/import_allowlist.js: ${line}; remove its entry.`);
-if (cycles.length > 0 || stale.length > 0) process.exit(1);
-console.log(`No import cycles among ${graph.size} modules.`);
+if (cycles.length > 0 || folderLines.length > 0 || stale.length > 0) process.exit(1);
+console.log(`No import cycles among ${graph.size} modules, nor among their folders.`);

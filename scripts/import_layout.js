@@ -28,6 +28,32 @@ export function folderOf(file) {
   return `src/${parts[1]}`;
 }
 
+/** The layers in their order: a folder imports only itself and the layers before it. */
+export const LAYERS = [
+  'platform',
+  'lib',
+  'models',
+  'services',
+  'core',
+  'ui',
+  'data',
+  'session',
+  'features',
+  'shell',
+  'app',
+];
+
+/** The tables that name pages to load them lazily (and their argument types). */
+export const LAZY_TABLES = ['src/core/routes.ts', 'src/core/tab_sections.ts'];
+
+/** The layer a file belongs to ("features" for every feature), or null outside the layers. */
+export function layerOf(file) {
+  const folder = folderOf(file);
+  if (folder === null || folder === 'src') return null;
+  const layer = folder.split('/')[1];
+  return LAYERS.includes(layer) ? layer : null;
+}
+
 /**
  * Tests and the modules only tests run: src/test/ and the client's contract
  * table (src/services/contract/), which drives the services over the doubles.

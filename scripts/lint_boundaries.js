@@ -4,7 +4,17 @@
 // a crossing that is known and being removed sits in scripts/import_allowlist.js.
 import path from 'node:path';
 import { ALLOWED_CROSSINGS } from './import_allowlist.js';
-import { SRC, folderOf, importTarget, isTestSupport, projectPath, withoutIndex } from './import_layout.js';
+import {
+  LAYERS,
+  LAZY_TABLES,
+  SRC,
+  folderOf,
+  importTarget,
+  isTestSupport,
+  layerOf,
+  projectPath,
+  withoutIndex,
+} from './import_layout.js';
 
 /** Calls `check(node, source)` for every module a file names. */
 function eachImport(check) {
@@ -42,9 +52,6 @@ function boundaryRule(name, description, problem) {
 }
 
 const inside = (file, folder) => projectPath(file) === folder || projectPath(file).startsWith(`${folder}/`);
-const LOWER_LAYERS = ['src/models', 'src/services', 'src/lib', 'src/platform'];
-const UPPER_LAYERS = ['src/app', 'src/ui', 'src/shell', 'src/features', 'src/data'];
-
 const aliasAcrossFolders = boundaryRule(
   'alias-across-folders',
   'The @/ alias across folders, relative paths inside one',
@@ -72,15 +79,51 @@ const featureThroughIndex = boundaryRule(
   },
 );
 
-const lowerLayersStayLow = boundaryRule(
-  'lower-layers',
-  'models, services, lib and platform import nothing of app, ui, shell, features or data',
-  ({ importer, target, source }) => {
-    if (isTestSupport(importer) || !LOWER_LAYERS.some((layer) => inside(importer, layer))) return null;
-    const upper = UPPER_LAYERS.find((layer) => inside(target, layer));
-    return upper ? `${folderOf(importer)} sits below ${upper}: it must not import "${source}".` : null;
+/**
+ * A folder imports only itself and the layers before it. The route and tab
+ * tables name the pages they load: `import type` of their arguments and a lazy
+ * `import()` of the page, both free at start-up.
+ */
+const layerOrder = {
+  meta: { type: 'problem', docs: { description: 'A folder imports only itself and the layers before it' }, schema: [] },
+  create(context) {
+    const importer = context.filename;
+    if (isTestSupport(importer)) return {};
+    const from = layerOf(importer);
+    if (from === null) return {};
+    const lazyTable = LAZY_TABLES.includes(projectPath(importer));
+    const check = (node, source, { typeOnly, lazy }) => {
+      const target = importTarget(importer, source);
+      if (target === null) return;
+      const to = layerOf(target);
+      if (to === null || LAYERS.indexOf(to) <= LAYERS.indexOf(from)) return;
+      if (lazyTable && (typeOnly || lazy)) return;
+      if (allowed('layer-order', importer, target)) return;
+      context.report({
+        node,
+        message: `${from} comes before ${to} in the layers (${LAYERS.join(', ')}): it must not import "${source}".`,
+      });
+    };
+    const fromDeclaration = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const typeOnly =
+        node.importKind === 'type' ||
+        node.exportKind === 'type' ||
+        (node.specifiers?.length > 0 &&
+          node.specifiers.every((sp) => sp.importKind === 'type' || sp.exportKind === 'type'));
+      check(node.source, node.source.value, { typeOnly, lazy: false });
+    };
+    return {
+      ImportDeclaration: fromDeclaration,
+      ExportNamedDeclaration: fromDeclaration,
+      ExportAllDeclaration: fromDeclaration,
+      ImportExpression: (node) => {
+        if (node.source && typeof node.source.value === 'string')
+          check(node.source, node.source.value, { typeOnly: false, lazy: true });
+      },
+    };
   },
-);
+};
 
 const platformInterfacesOnly = boundaryRule(
   'platform-interfaces',
@@ -108,7 +151,7 @@ export default {
   rules: {
     'alias-across-folders': aliasAcrossFolders,
     'feature-through-index': featureThroughIndex,
-    'lower-layers': lowerLayersStayLow,
+    'layer-order': layerOrder,
     'platform-interfaces': platformInterfacesOnly,
     'demo-backend': demoBackendFromStartUp,
   },
