@@ -61,9 +61,10 @@ const IN_PAGE = `(async () => {
 
   const bytes = Uint8Array.from({ length: 70000 }, (_, i) => (i * 31) % 256);
   const file = new File([bytes], 'notes.pdf', { type: 'application/pdf' });
-  const uploader = window.UploaderUnderTest.createXhrUploader({
-    readBytes: () => Promise.reject(new Error('no file store')),
-  });
+  const uploader = window.UploaderUnderTest.createXhrUploader(
+    { readBytes: () => Promise.reject(new Error('no file store')) },
+    30000,
+  );
   const progress = [];
   uploader.onProgress((p) => progress.push(p.sentBytes));
   const result = await new Promise((resolve) => {
