@@ -194,7 +194,10 @@ describe('deleting a note', () => {
       within(await screen.findByRole('dialog', { name: 'Delete Notes' })).getByRole('button', { name: 'Cancel' }),
     );
     expect(rows()).toHaveLength(7);
-    expect(deletes()).toEqual([`/personal-notes?assetId=${SEED.assets.compostingGuide}&noteId=3`, '/course-notes?noteId=902']);
+    expect(deletes()).toEqual([
+      `/personal-notes?assetId=${SEED.assets.compostingGuide}&noteId=3`,
+      '/course-notes?noteId=902',
+    ]);
   });
 
   it('shows "No notes found" once the last note has gone', async () => {

@@ -81,7 +81,7 @@ const edit: DraftSaveFields = {
 const title = () => screen.getByRole('heading', { level: 2 });
 
 describe('the request of each case', () => {
-  it.each<[string, () => DialogHandle<boolean>, Seen | undefined]>([
+  it.each<[string, () => DialogHandle<boolean>, { path: string; body: unknown } | undefined]>([
     [
       'a new link',
       () => showUploadAssets(link),
