@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '@/core/global_variables';
 import { recordRequests } from './request_recorder';
 import { strictServer } from './strict_server';
@@ -29,6 +29,24 @@ describe('recordRequests', () => {
     expect(requests.bodies({ method: 'post', path: /vote$/ })).toEqual([{ pollId: 7 }]);
     expect(requests.bodies('/notes')).toEqual(['plain words']);
     expect(requests.find({ method: 'DELETE' })).toEqual([]);
+  });
+
+  it('reads a form as its parts in order, a file part by its name', async () => {
+    globals.apiBaseUrl = API;
+    const form = new FormData();
+    form.append('discussionId', '401');
+    form.append('file', new File([new Uint8Array([1])], 'leaf.png', { type: 'image/png' }));
+    form.append('discussionId', '402');
+    await fetch(`${API}/comments`, { method: 'POST', body: form });
+
+    await vi.waitFor(() => expect(requests.bodies('/comments')).toHaveLength(1));
+    expect(requests.bodies('/comments')).toEqual([
+      [
+        ['discussionId', '401'],
+        ['file', 'leaf.png'],
+        ['discussionId', '402'],
+      ],
+    ]);
   });
 
   it('starts every case with nothing recorded', () => {

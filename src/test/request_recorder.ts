@@ -9,7 +9,10 @@ export interface RecordedRequest {
   /** The path under the gateway the client calls ("/assets"); the whole path on any other host. */
   path: string;
   query: URLSearchParams;
-  /** The body as JSON, or as text when it is none; undefined when there is none. */
+  /**
+   * The body as JSON, or as text when it is none; a form as its `[name, value]`
+   * pairs in order, a file by its name; undefined when there is none.
+   */
   body: unknown;
   url: URL;
 }
@@ -38,6 +41,10 @@ function pathOf(url: URL): string {
 const bodiless = (request: Request) => request.method === 'GET' || request.method === 'HEAD';
 
 async function bodyOf(request: Request): Promise<unknown> {
+  if (request.headers.get('content-type')?.startsWith('multipart/form-data')) {
+    const form = await request.clone().formData();
+    return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]);
+  }
   const text = await request.clone().text();
   if (text === '') return undefined;
   try {

@@ -9,6 +9,7 @@ import * as routes from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { openMenuAt } from '@/test/popup_menu_check';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import type { DiscussionArgs } from './discussion';
 import Discussion from './discussion';
@@ -17,6 +18,7 @@ import { SEED } from '../../../demo-backend';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
 
 interface Pushed {
   path: string;
@@ -24,15 +26,9 @@ interface Pushed {
 }
 let pushes: Pushed[] = [];
 let answerPush: (value: unknown) => void = () => undefined;
-let asked: string[] = [];
 
 beforeEach(() => {
   pushes = [];
-  asked = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(/^.*\/Prod/, '')}${url.search}`);
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushes.push({ path: (decl as { path: string }).path, args });
     return new Promise((resolve) => (answerPush = resolve as (value: unknown) => void));
@@ -40,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -61,7 +56,7 @@ function openPage(args: DiscussionArgs = compost) {
 const cards = () => [...document.querySelectorAll<HTMLElement>('.app-discussion-card')];
 const cardOf = (title: string) => cards().find((c) => c.textContent!.includes(title))!;
 const titleText = () => document.querySelector('h1')!.textContent;
-const discussionAsks = () => asked.filter((a) => a.startsWith('GET /communities/discussions?'));
+const discussionAsks = () => requests.lines({ method: 'GET', path: '/communities/discussions' });
 async function ok() {
   fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -76,7 +71,10 @@ describe('the page by state', () => {
     expect(screen.getByRole('button', { name: /Filter/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Community menu' })).toBeTruthy();
     expect(discussionAsks()).toEqual(['GET /communities/discussions?communityId=3601&filter=all']);
-    expect(asked.some((a) => a.includes('communityId=3601') && a.startsWith('GET /communities?'))).toBe(false);
+    const communityId = String(SEED.communities.compostCorner);
+    expect(
+      requests.find({ method: 'GET', path: '/communities' }).filter((r) => r.query.get('communityId') === communityId),
+    ).toEqual([]);
   });
 
   it.each([
@@ -221,7 +219,7 @@ describe('the menus', () => {
     fireEvent.click(document.querySelector('.app-dialog-popover')!);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(document.activeElement).toBe(button());
-    expect(asked.filter((a) => a.startsWith('POST'))).toEqual([]);
+    expect(requests.lines({ method: 'POST' })).toEqual([]);
   });
 });
 
@@ -320,7 +318,7 @@ describe('the filter, leaving and the overlays', () => {
     expect(finish).not.toHaveBeenCalled();
     await ok();
     expect(finish).toHaveBeenCalledWith(true);
-    expect(asked).toContain('POST /communities/action/leave');
+    expect(requests.lines()).toContain('POST /communities/action/leave');
   });
 
   it('a failed leave says "Leaving Failed" and the page stays', async () => {

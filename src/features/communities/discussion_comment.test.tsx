@@ -12,6 +12,7 @@ import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { openMenuAt } from '@/test/popup_menu_check';
 import { OpenPage } from '@/test/open_page';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { wrapTextFields } from '@/test/text_wrap';
 import type { DiscussionCommentArgs } from './discussion_comment';
@@ -21,6 +22,10 @@ import { SEED } from '../../../demo-backend';
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
 const COMMENT_URL = `${API}/communities/discussions/comment`;
+const requests = recordRequests(kit.server);
+/** The comment forms sent, each as its parts in order. */
+const posted = () =>
+  requests.bodies({ method: 'POST', path: '/communities/discussions/comment' }) as [string, string][][];
 
 interface Pushed {
   path: string;
@@ -28,23 +33,9 @@ interface Pushed {
 }
 let pushes: Pushed[] = [];
 let answerPush: (value: unknown) => void = () => undefined;
-let asked: string[] = [];
-let posted: [string, unknown][][] = [];
 
 beforeEach(() => {
   pushes = [];
-  asked = [];
-  posted = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(/^.*\/Prod/, '')}${url.search}`);
-    if (request.method === 'POST' && url.pathname.endsWith('/communities/discussions/comment')) {
-      void request
-        .clone()
-        .formData()
-        .then((form) => posted.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name])));
-    }
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushes.push({ path: (decl as { path: string }).path, args });
     return new Promise((resolve) => (answerPush = resolve as (value: unknown) => void));
@@ -52,7 +43,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -214,7 +204,7 @@ describe('inspire, flag and delete', () => {
     fireEvent.click(within(cardOf(9001)).getByRole('button', { name: 'Uninspire' }));
     await waitFor(() => expect(within(cardOf(9001)).getByRole('button', { name: 'Inspire' })).toBeTruthy());
     expect(cardOf(9001).querySelector('.app-inspire-count')!.textContent).toBe('1');
-    expect(asked).toContain('POST /communities/discussions/comment/unlike');
+    expect(requests.lines()).toContain('POST /communities/discussions/comment/unlike');
     fireEvent.click(within(cardOf(9002)).getByRole('button', { name: 'Inspire' }));
     await waitFor(() => expect(cardOf(9002).querySelector('.app-inspire-count')!.textContent).toBe('1'));
     expect(headerText()).toContain('1 Inspired');
@@ -250,7 +240,7 @@ describe('inspire, flag and delete', () => {
     await loaded();
     fireEvent.click(within(cardOf(9001)).getByRole('button', { name: 'Flag' }));
     await closeDialog('Flag Comment', 'Cancel');
-    expect(asked.filter((a) => a.includes('/flag'))).toEqual([]);
+    expect(requests.lines().filter((a) => a.includes('/flag'))).toEqual([]);
     fireEvent.click(within(cardOf(9001)).getByRole('button', { name: 'Flag' }));
     await closeDialog('Flag Comment', 'Yes');
     await waitFor(() => expect(cardOf(9001).querySelector('.app-flag-count')!.textContent).toBe('1'));
@@ -274,7 +264,7 @@ describe('inspire, flag and delete', () => {
     await loaded(1);
     expect(headerText()).toContain('2 Inspired');
     expect(headerText()).toContain('1 comments');
-    expect(asked.filter((a) => a.startsWith('GET /communities/discussions/comment'))).toHaveLength(1);
+    expect(requests.lines().filter((a) => a.startsWith('GET /communities/discussions/comment'))).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(finish).toHaveBeenCalledWith([2, 1]);
   });
@@ -330,7 +320,7 @@ describe('inspire, flag and delete', () => {
     expect((pushes.at(-1)!.args as { comment: { id: number } }).comment.id).toBe(SEED.comments.memberThanks);
     await act(async () => answerPush(undefined));
     await waitFor(() =>
-      expect(asked.filter((a) => a.startsWith('GET /communities/discussions/comment'))).toHaveLength(2),
+      expect(requests.lines().filter((a) => a.startsWith('GET /communities/discussions/comment'))).toHaveLength(2),
     );
   });
 });
@@ -341,10 +331,10 @@ describe('the notification road', () => {
     await loaded();
     expect(headerText()).toContain('When should I prune my apple tree?');
     expect(headerText()).toContain('1 Inspired');
-    expect(asked.slice(0, 3)).toEqual([
-      'GET /communities/discussions?discussionId=401',
+    expect(requests.lines().slice(0, 3)).toEqual([
+      `GET /communities/discussions?discussionId=${SEED.discussions.appleTreePruning}`,
       'GET /communities?communityId=301',
-      'GET /communities/discussions/comment?discussionId=401',
+      `GET /communities/discussions/comment?discussionId=${SEED.discussions.appleTreePruning}`,
     ]);
   });
 
@@ -373,7 +363,7 @@ describe('the notification road', () => {
     openThread({ discussionId: SEED.discussions.appleTreePruning, isFromNotification: true });
     await loaded();
     expect(headerText()).toContain('0 Inspired');
-    expect(asked.some((a) => a.startsWith('GET /communities?'))).toBe(false);
+    expect(requests.lines().some((a) => a.startsWith('GET /communities?'))).toBe(false);
   });
 });
 
@@ -396,8 +386,8 @@ describe('the composer', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Me too' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await loaded(3);
-    expect(posted).toHaveLength(1);
-    expect(posted[0]!.map(([k]) => k)).toEqual([
+    expect(posted()).toHaveLength(1);
+    expect(posted()[0]!.map(([k]) => k)).toEqual([
       'quotedId',
       'discussionId',
       'commentText',
@@ -405,12 +395,16 @@ describe('the composer', () => {
       'commentLevel',
       'file',
     ]);
-    expect(Object.fromEntries(posted[0]!)).toMatchObject({ quotedId: '4002', target: 'specific', commentLevel: '3' });
+    expect(Object.fromEntries(posted()[0]!)).toMatchObject({
+      quotedId: String(SEED.comments.memberThanks),
+      target: 'specific',
+      commentLevel: '3',
+    });
     // The file goes out under its own name, not the name of the app's copy.
     expect(fileParts.mock.calls.filter((call) => call.length === 3).map(([part, , name]) => [part, name])).toEqual([
       ['file', 'leaf.png'],
     ]);
-    expect(base64DecodeNew(Object.fromEntries(posted[0]!).commentText as string)).toBe('Me too');
+    expect(base64DecodeNew(Object.fromEntries(posted()[0]!).commentText as string)).toBe('Me too');
     expect(headerText()).toContain('3 comments');
     expect(document.querySelector('.app-quote-preview')).toBeNull();
     expect(document.querySelector('.app-picked-files')).toBeNull();
@@ -430,7 +424,7 @@ describe('the composer', () => {
       'Please add a comment.',
     );
     await closeDialog('Comment Upload Failed');
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it.each([
@@ -443,10 +437,10 @@ describe('the composer', () => {
     const field = screen.getByRole('textbox', { name: 'Type a message' }) as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(posted).toHaveLength(1));
-    expect(base64DecodeNew(Object.fromEntries(posted[0]!).commentText as string)).toBe(sent);
-    expect(Object.fromEntries(posted[0]!)).toMatchObject({ commentLevel: '1', target: 'all' });
-    expect(posted[0]!.map(([k]) => k)[0]).toBe('discussionId');
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(base64DecodeNew(Object.fromEntries(posted()[0]!).commentText as string)).toBe(sent);
+    expect(Object.fromEntries(posted()[0]!)).toMatchObject({ commentLevel: '1', target: 'all' });
+    expect(posted()[0]!.map(([k]) => k)[0]).toBe('discussionId');
   });
 
   it('a closed quote posts at level 1', async () => {
@@ -456,9 +450,9 @@ describe('the composer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel quote' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Hello' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(posted).toHaveLength(1));
-    expect(Object.fromEntries(posted[0]!)).toMatchObject({ commentLevel: '1' });
-    expect(posted[0]!.some(([k]) => k === 'quotedId')).toBe(false);
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(Object.fromEntries(posted()[0]!)).toMatchObject({ commentLevel: '1' });
+    expect(posted()[0]!.some(([k]) => k === 'quotedId')).toBe(false);
   });
 
   it.each([
@@ -657,7 +651,10 @@ describe('the pull-down', () => {
   it('switches the page to the notification road for good: every later load reads the header again', async () => {
     openThread();
     await loaded();
-    const headerAsks = () => asked.filter((a) => a === 'GET /communities/discussions?discussionId=401').length;
+    const headerAsks = () =>
+      requests
+        .lines()
+        .filter((a) => a === `GET /communities/discussions?discussionId=${SEED.discussions.appleTreePruning}`).length;
     expect(headerAsks()).toBe(0);
     const pull = () =>
       act(
@@ -676,7 +673,7 @@ describe('the pull-down', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await loaded(3);
     expect(headerAsks()).toBe(2);
-    expect(asked.filter((a) => a === 'GET /communities?communityId=301')).toHaveLength(2);
+    expect(requests.lines().filter((a) => a === 'GET /communities?communityId=301')).toHaveLength(2);
   });
 });
 

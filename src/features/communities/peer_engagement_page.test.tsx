@@ -9,12 +9,14 @@ import * as routes from '@/core/routes';
 import { base64Convert } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { DEFAULT_GUIDELINES, GUIDELINES_STYLESHEET } from './community_guidelines';
 import { PeerEngagementPage } from './peer_engagement_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
 
 interface Pushed {
   path: string;
@@ -22,16 +24,10 @@ interface Pushed {
 }
 let pushes: Pushed[] = [];
 let answerPush: (value: unknown) => void = () => undefined;
-let asked: string[] = [];
 
 beforeEach(() => {
   pushes = [];
-  asked = [];
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(/^.*\/Prod/, '')}${url.search}`);
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushes.push({ path: (decl as { path: string }).path, args });
     return new Promise((resolve) => (answerPush = resolve as (value: unknown) => void));
@@ -39,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -84,7 +79,7 @@ describe('the rows', () => {
     expect(buttonOf("Tom's Allotment")).toBe('Join');
     expect(rowOf('Compost Corner').textContent).toContain('12 Member(s)');
     expect(rowOf("Tom's Allotment").textContent).toContain('Last Activity: Just now');
-    expect(asked.filter((a) => a.startsWith('POST /browsing-history'))).toHaveLength(1);
+    expect(requests.lines({ method: 'POST', path: '/browsing-history' })).toHaveLength(1);
   });
 
   it.each([
@@ -121,7 +116,7 @@ describe('join, leave and access requests', () => {
     await openPage();
     fireEvent.click(within(rowOf('Open Meadow')).getByRole('button', { name: 'Join' }));
     await within(rowOf('Open Meadow')).findByRole('button', { name: 'Leave' });
-    const lists = asked.filter((a) => a === 'GET /communities').length;
+    const lists = requests.lines().filter((a) => a === 'GET /communities').length;
     tapRow('Open Meadow');
     await waitFor(() => expect(pushes).toHaveLength(1));
     expect(pushes[0]).toEqual({
@@ -135,7 +130,7 @@ describe('join, leave and access requests', () => {
       },
     });
     await act(async () => answerPush(true));
-    await waitFor(() => expect(asked.filter((a) => a === 'GET /communities').length).toBe(lists + 1));
+    await waitFor(() => expect(requests.lines().filter((a) => a === 'GET /communities').length).toBe(lists + 1));
   });
 
   it.each([
@@ -153,10 +148,10 @@ describe('join, leave and access requests', () => {
 
   it('leaving an open community turns it back to "Join"; a closed one goes at once, without a new fetch', async () => {
     await openPage();
-    const lists = asked.filter((a) => a === 'GET /communities').length;
+    const lists = requests.lines().filter((a) => a === 'GET /communities').length;
     fireEvent.click(within(rowOf('Garden Helpers')).getByRole('button', { name: 'Leave' }));
     await answer('Cancel');
-    expect(asked.some((a) => a.includes('leave'))).toBe(false);
+    expect(requests.lines().some((a) => a.includes('leave'))).toBe(false);
     fireEvent.click(within(rowOf('Garden Helpers')).getByRole('button', { name: 'Leave' }));
     await answer('Yes');
     const notice = await screen.findByRole('dialog', { name: 'No longer in Community' });
@@ -171,7 +166,7 @@ describe('join, leave and access requests', () => {
     expect(names()).toContain('Orchard Circle');
     await ok();
     await waitFor(() => expect(names()).not.toContain('Orchard Circle'));
-    expect(asked.filter((a) => a === 'GET /communities').length).toBe(lists);
+    expect(requests.lines().filter((a) => a === 'GET /communities').length).toBe(lists);
   });
 
   it('a failed leave says "Leaving Failed" and keeps the row', async () => {
@@ -260,14 +255,14 @@ describe('the guidelines', () => {
       within(failed).getByText('Something went wrong please contact support if you are encountering this often.'),
     ).toBeTruthy();
     await ok();
-    expect(asked.some((a) => a.includes('/join'))).toBe(false);
+    expect(requests.lines().some((a) => a.includes('/join'))).toBe(false);
 
     // A closed community of visibility 1 asks for the guidelines, too.
     guidelinesFail = false;
     tapRow('Seed Savers');
     await waitFor(() => expect(pushes).toHaveLength(1));
     expect(pushes[0]!.path).toBe(routes.DescriptionScreen.path);
-    expect(asked.some((a) => a.includes('/join'))).toBe(false);
+    expect(requests.lines().some((a) => a.includes('/join'))).toBe(false);
     await act(async () => answerPush(undefined));
     // Read: the next "Join" acts at once.
     fireEvent.click(within(rowOf('Open Meadow')).getByRole('button', { name: 'Join' }));
@@ -289,7 +284,7 @@ describe('the guidelines', () => {
     await screen.findByRole('button', { name: 'Community Guidelines' });
     fireEvent.click(within(rowOf('Open Meadow')).getByRole('button', { name: 'Join' }));
     await waitFor(() => expect(pushes).toHaveLength(1));
-    expect(asked.some((a) => a.includes('/join'))).toBe(false);
+    expect(requests.lines().some((a) => a.includes('/join'))).toBe(false);
     await act(async () => answerPush(undefined));
     await within(rowOf('Open Meadow')).findByRole('button', { name: 'Leave' });
   });

@@ -11,6 +11,7 @@ import { navigator } from '@/core/navigation/navigation';
 import { CourseOverviewScreen, PdfFullScreen } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { DateTime } from '@/models/json_readers';
 import type { CourseOverviewArgs } from './course_pages/course_overview_screen';
@@ -25,20 +26,16 @@ import {
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
+// The course lists asked for, by their type.
+const asked = () => requests.find('/courses').map((r) => r.query.get('coursesType') ?? '');
 const TOKEN = 'demo-access-1001-test';
-let asked: string[] = [];
 
 beforeEach(() => {
-  asked = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/courses')) asked.push(url.searchParams.get('coursesType') ?? '');
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
 afterEach(async () => {
-  kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
   vi.restoreAllMocks();
@@ -62,7 +59,7 @@ describe('the switch and the caches', () => {
     const view = renderWithDialogs(<CoursePage showHeader />);
     expect(screen.getByRole('heading', { name: 'Courses' })).toBeTruthy();
     await screen.findByRole('article', { name: 'Hedge Care' });
-    expect(asked).toEqual(['invited']);
+    expect(asked()).toEqual(['invited']);
     expect(refreshInvitedCourses.value).toBe(false);
     expect(invitedCoursesCache.value?.data?.map((c) => c.pathId)).toEqual([13, 14, 15]);
 
@@ -73,7 +70,7 @@ describe('the switch and the caches', () => {
     expect(cardNames()).toEqual(['Jardinería de invierno', 'Hedge Care', 'Spring Planting']);
     flip();
     expect(cardNames()).toContain('Pruning Basics');
-    expect(asked).toEqual(['invited', 'open']);
+    expect(asked()).toEqual(['invited', 'open']);
 
     // The page shown anew (another sub-tab was shown meanwhile) asks for its list again.
     view.unmount();
@@ -81,7 +78,7 @@ describe('the switch and the caches', () => {
     expect(screen.queryByRole('heading', { name: 'Courses' })).toBeNull();
     // The side last chosen stays.
     expect(screen.getByRole('switch', { name: 'Invited Access' }).getAttribute('aria-checked')).toBe('false');
-    await waitFor(() => expect(asked).toEqual(['invited', 'open', 'open']));
+    await waitFor(() => expect(asked()).toEqual(['invited', 'open', 'open']));
   });
 
   it.each<[string, () => Response]>([
@@ -100,7 +97,7 @@ describe('the switch and the caches', () => {
     kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await screen.findByRole('article', { name: 'Hedge Care' });
-    expect(asked).toEqual(['invited', 'invited']);
+    expect(asked()).toEqual(['invited', 'invited']);
     expect(refreshInvitedCourses.value).toBe(false);
   });
 
@@ -114,7 +111,7 @@ describe('the switch and the caches', () => {
     flip();
     flip();
     await screen.findByText('No Courses found');
-    expect(asked).toEqual(['invited', 'open', 'open']);
+    expect(asked()).toEqual(['invited', 'open', 'open']);
   });
 });
 
@@ -208,10 +205,10 @@ describe('the cards', () => {
       accessToDate: undefined,
     });
     expect(args.accessFromDate).toBeInstanceOf(DateTime);
-    expect(asked).toEqual(['invited']);
+    expect(asked()).toEqual(['invited']);
 
     await act(async () => close());
-    await waitFor(() => expect(asked).toEqual(['invited', 'invited']));
+    await waitFor(() => expect(asked()).toEqual(['invited', 'invited']));
     await settled();
     // The next advertisement after the overview closed.
     expect(ads.length).toBeGreaterThanOrEqual(2);

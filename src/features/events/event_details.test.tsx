@@ -12,6 +12,7 @@ import type { PdfDocument } from '@/features/assets';
 import { settings } from '@/lib/settings';
 import { EventsClass } from '@/models/events_polls';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import CheckoutPageView, { checkoutCancelPrefix, checkoutSuccessPrefix } from './payment/checkout_page';
 import type { EventDetailsArgs } from './event_details';
@@ -28,24 +29,11 @@ interface Pushed {
   args: unknown;
 }
 let pushes: Pushed[] = [];
-let asked: string[] = [];
-let posted: { path: string; body: unknown }[] = [];
+const requests = recordRequests(kit.server);
+const posted = (path: string) => requests.bodies({ method: 'POST', path });
 
 beforeEach(() => {
   pushes = [];
-  asked = [];
-  posted = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const path = url.pathname.replace(/^.*\/Prod/, '');
-    asked.push(`${request.method} ${path}${url.search}`);
-    if (request.method === 'POST' && url.host === new URL(API).host) {
-      void request
-        .clone()
-        .json()
-        .then((body: unknown) => posted.push({ path, body }));
-    }
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushes.push({ path: (decl as { path: string }).path, args });
     if (decl === CheckoutPage) {
@@ -65,7 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -114,7 +101,7 @@ function openPage(args: EventDetailsArgs) {
 }
 const openEvent = (event: EventsClass) => openPage({ event, fromId: false });
 const title = () => screen.findByRole('heading', { name: 'Event Details' });
-const statusChecks = () => asked.filter((a) => a.startsWith('GET /events/check-event-payment-status'));
+const statusChecks = () => requests.lines({ method: 'GET', path: '/events/check-event-payment-status' });
 const shows = (name: string) => screen.queryByRole('button', { name }) !== null;
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.app-event-attachment')];
 
@@ -162,10 +149,8 @@ describe('what the access shows', () => {
   it('records the visit once with the event id', async () => {
     openEvent(record());
     await title();
-    await waitFor(() => expect(asked.filter((a) => a === 'POST /browsing-history')).toHaveLength(1));
-    await waitFor(() =>
-      expect(posted.find((p) => p.path === '/browsing-history')?.body).toMatchObject({ eventId: 201 }),
-    );
+    await waitFor(() => expect(posted('/browsing-history')).toHaveLength(1));
+    await waitFor(() => expect(posted('/browsing-history')[0]).toMatchObject({ eventId: 201 }));
   });
 });
 
@@ -330,7 +315,7 @@ describe('the interest form', () => {
     await waitFor(() => expect(messages()).toEqual([]));
     send();
     await waitFor(() => expect(messages()).toEqual(['Please enter a valid email address.']));
-    expect(asked.filter((a) => a.startsWith('POST /contact'))).toEqual([]);
+    expect(requests.lines({ method: 'POST', path: /^\/contact/ })).toEqual([]);
 
     fireEvent.click(within(form()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -361,7 +346,7 @@ describe('the interest form', () => {
     await ok('Contact Form');
     expect(box().checked).toBe(true);
     expect(event.alreadyMarkedInterested).toBe(1);
-    expect(posted.filter((p) => p.path === '/contact').at(-1)?.body).toEqual({
+    expect(posted('/contact').at(-1)).toEqual({
       name: 'Ana',
       email: 'ana@demo-pod.test',
       subject: 'Interested in Seed swap morning',
@@ -378,7 +363,7 @@ describe('the interest form', () => {
 });
 
 describe('paying by card', () => {
-  const updates = () => posted.filter((p) => p.path === '/payment-stripe/payment-event-update');
+  const updates = () => posted('/payment-stripe/payment-event-update');
   async function startCheckout() {
     answerStatuses('processing');
     openEvent(paidRecord());
@@ -392,10 +377,8 @@ describe('paying by card', () => {
     act(() => kit.device.webView.navigate(`${checkoutSuccessPrefix}?session_id=cs_demo_1`));
     await screen.findByText('Thank you for registering for this event/webinar.');
     expect(screen.getByRole('button', { name: 'Visit Event' })).toBeTruthy();
-    expect(updates()).toEqual([
-      { path: '/payment-stripe/payment-event-update', body: { eventId: 202, sessionId: 'cs_demo_1' } },
-    ]);
-    expect(posted.find((p) => p.path === '/payment-stripe/payment-events-checkout')?.body).toEqual({
+    expect(updates()).toEqual([{ eventId: 202, sessionId: 'cs_demo_1' }]);
+    expect(posted('/payment-stripe/payment-events-checkout')[0]).toEqual({
       planName: 'Velunto-Event Purchase (Pruning workshop) - Initial Payment',
       amount: 1500,
       currency: 'usd',
@@ -457,10 +440,8 @@ describe('opened by id', () => {
   it('fetches the event, cleans its name and records the visit with its id', async () => {
     openPage({ fromId: true, eventId: 203 });
     await screen.findByRole('heading', { name: 'Compost "live" clinic' });
-    expect(asked).toContain('GET /events?eventId=203');
-    await waitFor(() =>
-      expect(posted.find((p) => p.path === '/browsing-history')?.body).toMatchObject({ eventId: 203 }),
-    );
+    expect(requests.lines()).toContain('GET /events?eventId=203');
+    await waitFor(() => expect(posted('/browsing-history')[0]).toMatchObject({ eventId: 203 }));
   });
 
   it.each([
@@ -474,6 +455,6 @@ describe('opened by id', () => {
     kit.server.use(http.get(`${API}/events`, answer));
     openPage({ fromId: true, eventId: 999 });
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(asked.some((a) => a.startsWith('POST /browsing-history'))).toBe(false);
+    expect(posted('/browsing-history')).toEqual([]);
   });
 });

@@ -8,25 +8,21 @@ import { navigator } from '@/core/navigation/navigation';
 import { EventDetails } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { NO_EVENTS_TEXT } from './event_rules';
 import { EventsPage } from './events_page';
 
 const kit = screenTest({ device: demoMemberDevice, timers: 'auto' });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
 
-let asked: string[] = [];
 let pushes: { path: string; args: unknown }[] = [];
 
 beforeEach(() => {
-  asked = [];
   pushes = [];
   // A Wednesday, 14:00.
   vi.setSystemTime(new Date(2024, 4, 15, 14));
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(/^.*\/Prod/, '')}${url.search}`);
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushes.push({ path: (decl as { path: string }).path, args });
     return Promise.resolve(undefined);
@@ -34,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -65,7 +60,7 @@ async function pickFilter(entry: string) {
   fireEvent.click(screen.getByRole('button', { name: /^Date filter:/ }));
   fireEvent.click(within(screen.getByRole('listbox', { name: 'Date filter' })).getByRole('option', { name: entry }));
 }
-const eventAsks = () => asked.filter((a) => a.startsWith('GET /events?'));
+const eventAsks = () => requests.lines({ method: 'GET', path: '/events' });
 
 describe('the event list', () => {
   it("shows the demo pod's free onsite events, cleaned, and records the visit", async () => {
@@ -82,7 +77,7 @@ describe('the event list', () => {
     expect([...document.querySelectorAll('.app-event-card span')].map((s) => s.textContent)).toContain(' - ');
     // The venue only redraws.
     expect(eventAsks()).toEqual(['GET /events?eventAccess=free']);
-    expect(asked.filter((a) => a === 'POST /browsing-history')).toHaveLength(1);
+    expect(requests.lines({ method: 'POST', path: '/browsing-history' })).toHaveLength(1);
 
     press('Paid');
     await waitFor(() => expect(cardNames()).toEqual(["Orchard owners' evening"]));

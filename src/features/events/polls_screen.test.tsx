@@ -6,32 +6,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/lib/settings';
 import { closeDialogs } from '@/test/signed_in_fixture';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { PollsScreen } from './polls_screen';
 import { THANK_YOU } from '@/features/polls';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let votes: unknown[] = [];
-let loads = 0;
+const requests = recordRequests(kit.server);
+const votes = () => requests.bodies('/polls/vote');
+const loads = () => requests.find({ method: 'GET', path: '/polls' }).length;
 
 beforeEach(() => {
-  votes = [];
-  loads = 0;
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/polls/vote'))
-      void request
-        .clone()
-        .json()
-        .then((body: unknown) => votes.push(body));
-    if (url.pathname.endsWith('/polls') && request.method === 'GET') loads++;
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
 afterEach(async () => {
-  kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
 });
@@ -145,7 +135,7 @@ describe('voting', () => {
     await settled();
     const failed = screen.getByRole('dialog', { name: 'Vote Failed' });
     expect(within(failed).getByText('Please vote all the questions.')).toBeTruthy();
-    expect(votes).toEqual([]);
+    expect(votes()).toEqual([]);
   });
 
   it('sends the integer ids, thanks, and after a tap outside the notice shows the results', async () => {
@@ -153,13 +143,13 @@ describe('voting', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Summer' }));
     fireEvent.click(submit()!);
     await settled();
-    expect(votes).toEqual([{ data: [{ questionId: 7011, optionId: 70112 }] }]);
+    expect(votes()).toEqual([{ data: [{ questionId: 7011, optionId: 70112 }] }]);
     const thanks = screen.getByRole('dialog', { name: 'Best season to prune?' });
     expect(within(thanks).getByText(THANK_YOU)).toBeTruthy();
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
     fireEvent.click(thanks.parentElement!);
     await settled();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
     expect(radios()).toEqual([]);
     expect(submit()).toBeNull();
     // 6 and 2 votes, and the member's vote for "Summer".
@@ -181,7 +171,7 @@ describe('voting', () => {
     await settled();
     expect(within(screen.getByRole('dialog', { name: 'Vote Failed' })).getByText('Voting is closed')).toBeTruthy();
     expect((screen.getByRole('radio', { name: 'Late winter' }) as HTMLInputElement).checked).toBe(true);
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
   });
 
   it('starts the choices afresh on a pull-down; answered again, the vote goes through', async () => {
@@ -195,14 +185,14 @@ describe('voting', () => {
         void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
     await settled();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
     expect(radios().map((r) => r.checked)).toEqual([false, false, false, false]);
     fireEvent.click(screen.getByRole('radio', { name: 'Option 91.2' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Option 92.1' }));
     kit.server.use(http.post(`${API}/polls/vote`, () => HttpResponse.json({ data: true })));
     fireEvent.click(submit()!);
     await settled();
-    expect(votes).toEqual([
+    expect(votes()).toEqual([
       {
         data: [
           { questionId: 91, optionId: 912 },

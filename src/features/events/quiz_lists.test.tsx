@@ -10,6 +10,7 @@ import { CommonWebView } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { closeDialogs } from '@/test/signed_in_fixture';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { QuizPage } from './quiz_page';
 import { SurveyScreen } from './survey_screen';
@@ -17,28 +18,22 @@ import { SurveyScreen } from './survey_screen';
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
 const QUIZ = settings.quizApiBaseUrl;
-let asked: string[] = [];
+const requests = recordRequests(kit.server);
+// The quiz host's calls by their last path part, and the visits by their page.
+const asked = () =>
+  requests.all.flatMap((r) => {
+    if (r.url.origin === new URL(QUIZ).origin) return [r.path.split('/').pop()!];
+    return r.path === '/browsing-history' ? [`visit ${(r.body as { pageIn: string }).pageIn}`] : [];
+  });
 
 beforeEach(() => {
   // Start-up sets the quiz gateway's address and key.
   globals.quizApiBaseUrl = QUIZ;
   globals.quizApiKey = settings.quizApiKey;
-  asked = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.origin === new URL(QUIZ).origin) asked.push(url.pathname.split('/').pop()!);
-    if (url.pathname.endsWith('/browsing-history')) {
-      void request
-        .clone()
-        .json()
-        .then((body: { pageIn: string }) => asked.push(`visit ${body.pageIn}`));
-    }
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
 afterEach(async () => {
-  kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
   vi.restoreAllMocks();
@@ -75,7 +70,7 @@ describe('the quiz list', () => {
     await open('quiz');
     expect(screen.getByRole('heading', { name: 'Quiz' })).toBeTruthy();
     expect(titles()).toEqual(['Mulch \\"basics\\"', 'Tools quiz', 'Tree care check', 'Seasonal planner']);
-    expect(asked).toEqual(['private-quiz-list']);
+    expect(asked()).toEqual(['private-quiz-list']);
   });
 
   it.each([
@@ -115,7 +110,7 @@ describe('the quiz list', () => {
     await settled();
     expect(within(toggle).getByRole('button', { name: 'Private' }).getAttribute('aria-pressed')).toBe('true');
     expect(within(toggle).getByRole('button', { name: 'Open' }).getAttribute('aria-pressed')).toBe('false');
-    expect(asked).toEqual(['private-quiz-list']);
+    expect(asked()).toEqual(['private-quiz-list']);
     expect(titles()).toHaveLength(4);
   });
 
@@ -141,7 +136,7 @@ describe('the quiz list', () => {
     expect(push).toHaveBeenCalledWith(CommonWebView, { viewType: 'quiz', slug: 'tree-care-check' });
     expect(ads).toHaveLength(3);
     // The quiz list records no visit.
-    expect(asked.filter((a) => a.startsWith('visit'))).toEqual([]);
+    expect(asked().filter((a) => a.startsWith('visit'))).toEqual([]);
   });
 
   it('collapses every row on a pull-down', async () => {
@@ -150,7 +145,7 @@ describe('the quiz list', () => {
     flip('Seasonal planner');
     expect(openRows()).toEqual(['Tools quiz', 'Seasonal planner']);
     await pullDown();
-    expect(asked).toEqual(['private-quiz-list', 'private-quiz-list']);
+    expect(asked()).toEqual(['private-quiz-list', 'private-quiz-list']);
     expect(openRows()).toEqual([]);
   });
 });
@@ -166,7 +161,7 @@ describe('the survey list', () => {
     expect(screen.getByRole('heading', { name: 'Survey' })).toBeTruthy();
     expect(titles()).toEqual(["Volunteer's corner", 'Soil survey', 'Garden wishes']);
     expect(within(row("Volunteer's corner")).getByText('1 questions')).toBeTruthy();
-    expect(asked).toEqual(['mobile', 'visit survey-list']);
+    expect(asked()).toEqual(['mobile', 'visit survey-list']);
     const ads = kit.device.advertising.loaded;
 
     fireEvent.click(within(row('Soil survey')).getByRole('button', { name: 'Proceed' }));
@@ -187,7 +182,7 @@ describe('the survey list', () => {
     flip("Volunteer's corner");
     expect(row("Volunteer's corner").querySelector('p')!.textContent).toBe('Description :  - ');
     await pullDown();
-    expect(asked.filter((a) => a === 'mobile')).toHaveLength(2);
+    expect(asked().filter((a) => a === 'mobile')).toHaveLength(2);
     expect(openRows()).toEqual(["Volunteer's corner"]);
   });
 });

@@ -3,42 +3,28 @@
 // with its failure and the advertisements around it, empty and failed lists.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '@/core/global_variables';
 import { settings } from '@/lib/settings';
 import { closeDialogs } from '@/test/signed_in_fixture';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { WebinarListing } from './webinar_listing';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let asked: string[] = [];
-let clicks: unknown[] = [];
-
-beforeEach(() => {
-  asked = [];
-  clicks = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/webinar')) asked.push(url.searchParams.get('type') ?? '');
-    if (url.pathname.endsWith('/webinar/join')) asked.push(`join ${url.search}`);
-    if (url.pathname.endsWith('/webinar/link-click'))
-      void request
-        .clone()
-        .text()
-        .then((body) => clicks.push(body));
-    if (url.pathname.endsWith('/browsing-history')) {
-      void request
-        .clone()
-        .json()
-        .then((body: { pageIn: string }) => asked.push(`visit ${body.pageIn}`));
-    }
+const requests = recordRequests(kit.server);
+// The list loads by their type, the joins by their query, the visits by their page.
+const asked = () =>
+  requests.all.flatMap((r) => {
+    if (r.path === '/webinar') return [r.query.get('type') ?? ''];
+    if (r.path === '/webinar/join') return [`join ${r.url.search}`];
+    return r.path === '/browsing-history' ? [`visit ${(r.body as { pageIn: string }).pageIn}`] : [];
   });
-});
+const clicks = () => requests.bodies('/webinar/link-click');
 
 afterEach(async () => {
-  kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
 });
@@ -70,7 +56,7 @@ describe('the meeting rows', () => {
       ['Garden walk live', 'Start'],
     ]);
     expect(within(meeting('Garden walk live')).getByText('Live from plot 4.')).toBeTruthy();
-    expect(asked).toEqual(['open', 'visit webinar-list']);
+    expect(asked()).toEqual(['open', 'visit webinar-list']);
   });
 
   it.each([
@@ -113,7 +99,7 @@ describe('the meeting rows', () => {
     // The selected segment asks again.
     fireEvent.click(segment('Private'));
     await settled();
-    expect(asked.filter((a) => !a.startsWith('visit'))).toEqual(['open', 'closed', 'closed']);
+    expect(asked().filter((a) => !a.startsWith('visit'))).toEqual(['open', 'closed', 'closed']);
   });
 
   it.each([
@@ -129,7 +115,7 @@ describe('the meeting rows', () => {
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.click(segment('Open'));
     await settled();
-    expect(asked.filter((a) => a === 'open')).toHaveLength(2);
+    expect(asked().filter((a) => a === 'open')).toHaveLength(2);
   });
 
   it('draws a list of 500 within 800 nodes', async () => {
@@ -160,8 +146,8 @@ describe('joining', () => {
     fireEvent.click(within(meeting('Pruning Q&A')).getByRole('button', { name: 'Start Pruning Q&A' }));
     expect(ads[0]!.showCount).toBe(1);
     await settled();
-    expect(asked).toContain('join ?webinarId=801');
-    expect(clicks).toEqual(['{"webinarId":"801"}']);
+    expect(asked()).toContain('join ?webinarId=801');
+    expect(clicks()).toEqual([{ webinarId: '801' }]);
     expect(kit.device.browser.opened).toEqual(['https://meet.demo-pod.test/j/88120001?pwd=prune1']);
     expect(ads).toHaveLength(2);
   });
@@ -187,7 +173,7 @@ describe('joining', () => {
     fireEvent.click(within(meeting('Pruning Q&A')).getByRole('button', { name: 'Start Pruning Q&A' }));
     await settled();
     expect(within(screen.getByRole('dialog', { name: 'Failed To Join' })).getByText('Not invited')).toBeTruthy();
-    expect(clicks).toEqual([]);
+    expect(clicks()).toEqual([]);
     expect(kit.device.browser.opened).toEqual([]);
   });
 

@@ -8,32 +8,22 @@ import { navigator } from '@/core/navigation/navigation';
 import { Discussion } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { CommunitiesPage } from './communities_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
+const loads = () => requests.find('/communities').filter((r) => r.query.get('filter') === 'joined').length;
+const visits = () => requests.bodies('/browsing-history');
 const JOINED = `${API}/communities`;
-let loads = 0;
-let visits: unknown[] = [];
 
 beforeEach(() => {
-  loads = 0;
-  visits = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/communities') && url.searchParams.get('filter') === 'joined') loads++;
-    if (url.pathname.endsWith('/browsing-history'))
-      void request
-        .clone()
-        .json()
-        .then((b) => visits.push(b));
-  });
   kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -103,7 +93,7 @@ describe('the joined communities', () => {
         '<p>Meadows and verges.</p><img src="x" alt=""><a>more</a>',
       ]),
     );
-    expect(visits).toEqual([expect.objectContaining({ pageIn: 'library-communities', assetId: null })]);
+    expect(visits()).toEqual([expect.objectContaining({ pageIn: 'library-communities', assetId: null })]);
   });
 
   it.each([
@@ -173,9 +163,9 @@ describe('the joined communities', () => {
       totalMembers: 3,
       fetchCommunity: false,
     });
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
     await act(async () => close());
-    await waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(loads()).toBe(2));
     await waitFor(() => expect(tabNames()).toHaveLength(5));
   });
 
@@ -185,7 +175,7 @@ describe('the joined communities', () => {
     fireEvent.click(within(rowOf('Worm Farm Friends')).getByRole('button', { name: 'Join' }));
     await waitFor(() => within(rowOf('Worm Farm Friends')).getByRole('button', { name: 'Leave' }));
     expect(within(rowOf('Wild Flowers')).getByRole('button', { name: 'Join' })).toBeTruthy();
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
     fireEvent.click(rowOf('Worm Farm Friends').querySelector('button')!);
     expect(push).toHaveBeenCalledWith(Discussion, expect.objectContaining({ communityId: 313 }));
   });
@@ -203,7 +193,7 @@ describe('the joined communities', () => {
     fireEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(names()).not.toContain('Orchard Keepers'));
     expect(tabNames()).toHaveLength(4);
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
   });
 
   it('leaving the last community shows "No Communities found" at once', async () => {

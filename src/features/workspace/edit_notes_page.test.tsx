@@ -6,6 +6,7 @@ import { showDeleteNotesCourse, showEditNotesCourse, showPostPersonalNotesConten
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { demoBackend } from '../../../demo-backend';
 import type { DemoDb } from '../../../demo-backend/db';
@@ -14,8 +15,9 @@ import type { EditNotesArgs } from './edit_notes_page';
 
 const kit = screenTest({ timers: 'auto', device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
+const posted = () => requests.bodies({ method: 'POST', path: '/personal-notes' });
 let db: DemoDb;
-let posted: unknown[];
 
 beforeAll(async () => {
   await profanityWords();
@@ -25,18 +27,9 @@ beforeEach(() => {
   const demo = demoBackend();
   db = demo.db;
   kit.server.use(...demo.handlers);
-  posted = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/personal-notes'))
-      void request
-        .clone()
-        .json()
-        .then((b) => posted.push(b));
-  });
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
 });
 
@@ -60,7 +53,7 @@ describe('the note editor', () => {
     await act(() => vi.advanceTimersByTimeAsync(UPDATE_PAUSE_MS));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Notes' });
     await within(dialog).findByText('Notes updated successfully.');
-    expect(posted).toEqual([{ description: 'Prune the ***', noteId: '1' }]);
+    expect(posted()).toEqual([{ description: 'Prune the ***', noteId: '1' }]);
     expect(finish).not.toHaveBeenCalled();
     await tap(within(dialog).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(finish).toHaveBeenCalledTimes(1));
@@ -72,7 +65,7 @@ describe('the note editor', () => {
     await tap(screen.getByRole('button', { name: 'Update' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Notes' });
     await within(dialog).findByText('Notes Updated');
-    expect(posted).toEqual([{ description: '', noteId: 901, isCourseNote: true }]);
+    expect(posted()).toEqual([{ description: '', noteId: 901, isCourseNote: true }]);
     expect(db.courses.notes.find((n) => n.id === 901)?.description).toBe('');
     await tap(within(dialog).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(finish).toHaveBeenCalledTimes(1));

@@ -4,36 +4,23 @@
 // failures in place of the view.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getUserServices } from '@/core/locator';
 import { navigator } from '@/core/navigation/navigation';
 import { SearchPeople, UserProfile } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { NetworkPage } from './network_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let relationLoads = 0;
-let visits: unknown[] = [];
-
-beforeEach(() => {
-  relationLoads = 0;
-  visits = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/profile/relations')) relationLoads++;
-    if (url.pathname.endsWith('/browsing-history'))
-      void request
-        .clone()
-        .json()
-        .then((b) => visits.push(b));
-  });
-});
+const requests = recordRequests(kit.server);
+const relationLoads = () => requests.find('/profile/relations').length;
+const visits = () => requests.bodies('/browsing-history');
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -70,7 +57,7 @@ describe('the network page', () => {
   it('follows back and unfollows: Following moves by one each time, Followers never', async () => {
     await openPage();
     expect(counts()).toEqual(['Followers (1)', 'Following (1)']);
-    expect(visits).toEqual([expect.objectContaining({ pageIn: 'network-page', assetId: null, userId: null })]);
+    expect(visits()).toEqual([expect.objectContaining({ pageIn: 'network-page', assetId: null, userId: null })]);
     fireEvent.click(within(rowOf('Zoë')).getByRole('button', { name: 'Follow' }));
     await waitFor(() => expect(counts()).toEqual(['Followers (1)', 'Following (2)']));
     fireEvent.click(within(rowOf('Zoë')).getByRole('button', { name: 'Following' }));
@@ -79,7 +66,7 @@ describe('the network page', () => {
     expect(getUserServices().myFollowingCount).toBe(1);
     expect(getUserServices().myFollowersCount).toBe(1);
     // Nothing was loaded again for either.
-    expect(relationLoads).toBe(1);
+    expect(relationLoads()).toBe(1);
   });
 
   it.each([
@@ -119,7 +106,7 @@ describe('the network page', () => {
     fireEvent.click(within(rowOf('Amaka')).getByRole('button', { name: 'Following' }));
     expect(await screen.findByText('No Following found')).toBeTruthy();
     expect(counts()).toEqual(['Followers (1)', 'Following (0)']);
-    expect(relationLoads).toBe(3);
+    expect(relationLoads()).toBe(3);
   });
 
   it('opens again on the view chosen last', async () => {
@@ -169,11 +156,11 @@ describe('the network page', () => {
     fireEvent.click(within(rowOf('Amaka')).getByRole('button', { name: 'Following' }));
     fireEvent.click(toggle());
     await waitFor(() => expect(names()).toEqual(['Zoë Åberg']));
-    const loads = relationLoads;
+    const loads = relationLoads();
     unfollow.release();
     await waitFor(() => expect(counts()).toEqual(['Followers (1)', 'Following (0)']));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(relationLoads).toBe(loads);
+    expect(relationLoads()).toBe(loads);
     expect(names()).toEqual(['Zoë Åberg']);
   });
 
@@ -255,7 +242,7 @@ describe('the network page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search people' }));
     expect(push).toHaveBeenLastCalledWith(SearchPeople, undefined);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(relationLoads).toBe(2);
+    expect(relationLoads()).toBe(2);
   });
 
   it('draws 500 followers within 800 DOM nodes', async () => {

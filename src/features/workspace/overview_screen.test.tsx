@@ -3,12 +3,13 @@
 // certificate, Jardinería de invierno for life, Hedge Care ended) and the organizer.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigation/navigation';
 import { CourseOverviewScreen, MainPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import * as badge from '@/session/badge_timer';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import OverviewScreen from './overview_screen';
 
@@ -17,21 +18,10 @@ const kit = screenTest({ device: demoMemberDevice });
 // The charts' chunk, loaded once before the cases rather than inside the first one.
 beforeAll(() => import('./workspace_charts'), 60000);
 const API = settings.apiBaseUrl;
-let visits: { pageIn: string }[] = [];
-
-beforeEach(() => {
-  visits = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/browsing-history'))
-      void request
-        .clone()
-        .json()
-        .then((b: { pageIn: string }) => visits.push(b));
-  });
-});
+const requests = recordRequests(kit.server);
+const visits = () => requests.bodies('/browsing-history') as { pageIn: string }[];
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -64,7 +54,7 @@ describe('the dashboard', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Passed 5 days', 'Recently uploaded']);
-    await waitFor(() => expect(visits.map((v) => v.pageIn)).toEqual(['statistics-view']));
+    await waitFor(() => expect(visits().map((v) => v.pageIn)).toEqual(['statistics-view']));
   });
 
   it('draws each course tile by its rules', async () => {

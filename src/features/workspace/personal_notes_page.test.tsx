@@ -9,16 +9,18 @@ import { navigator } from '@/core/navigation/navigation';
 import { AssetViewerPage, EditNotesPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { demoBackend } from '../../../demo-backend';
+import { SEED, demoBackend } from '../../../demo-backend';
 import type { DemoDb } from '../../../demo-backend/db';
 import { PersonalNotesPage } from './personal_notes_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
+const visits = () => requests.bodies('/browsing-history');
+const deletes = () => requests.find({ method: 'DELETE' }).map((r) => `${r.path}${r.url.search}`);
 let db: DemoDb;
-let visits: unknown[];
-let deletes: string[];
 
 beforeEach(() => {
   const demo = demoBackend();
@@ -27,21 +29,9 @@ beforeEach(() => {
     ...demo.handlers,
     http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })),
   );
-  visits = [];
-  deletes = [];
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (request.method === 'DELETE') deletes.push(`${url.pathname.replace(new URL(API).pathname, '')}${url.search}`);
-    if (url.pathname.endsWith('/browsing-history'))
-      void request
-        .clone()
-        .json()
-        .then((b) => visits.push(b));
-  });
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -81,7 +71,7 @@ describe('the notes tab', () => {
     ]);
     // HTML is drawn as HTML.
     expect(rowOf('Read chapter 2').querySelector('b')?.textContent).toBe('chapter 2');
-    await waitFor(() => expect(visits).toEqual([expect.objectContaining({ pageIn: 'personal-note-list' })]));
+    await waitFor(() => expect(visits()).toEqual([expect.objectContaining({ pageIn: 'personal-note-list' })]));
   });
 
   it('marks two notes read aloud, and stops the one tapped again; closing the tab stops the voice', async () => {
@@ -167,7 +157,7 @@ describe('deleting a note', () => {
     await tap(within(result).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(groups()).not.toContain(gone));
     expect(rows()).toHaveLength(6);
-    expect(deletes).toEqual([sent]);
+    expect(deletes()).toEqual([sent]);
   });
 
   it('removes only the asset note of a card that keeps a lesson note, and its mark with it', async () => {
@@ -204,7 +194,10 @@ describe('deleting a note', () => {
       within(await screen.findByRole('dialog', { name: 'Delete Notes' })).getByRole('button', { name: 'Cancel' }),
     );
     expect(rows()).toHaveLength(7);
-    expect(deletes).toEqual(['/personal-notes?assetId=1234&noteId=3', '/course-notes?noteId=902']);
+    expect(deletes()).toEqual([
+      `/personal-notes?assetId=${SEED.assets.compostingGuide}&noteId=3`,
+      '/course-notes?noteId=902',
+    ]);
   });
 
   it('shows "No notes found" once the last note has gone', async () => {

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import AboutUsPage from './about_us_page';
 import { fillsThePage } from '@/test/page_centre';
@@ -16,9 +17,9 @@ const API = settings.apiBaseUrl;
 const MEDIA = 'https://media.demo-pod.test/';
 
 const t = screenTest({ device: demoMemberDevice });
+const requests = recordRequests(t.server);
 
 afterEach(() => {
-  t.server.events.removeAllListeners();
   cleanup();
 });
 
@@ -52,24 +53,12 @@ function report(frame: HTMLIFrameElement, data: unknown) {
 
 describe('AboutUsPage', () => {
   it('shows the demo pod page inline with its banner and posts the visit', async () => {
-    const seen: { path: string; body?: unknown }[] = [];
-    t.server.events.on('request:start', ({ request }) => {
-      const entry: { path: string; body?: unknown } = { path: new URL(request.url).pathname };
-      seen.push(entry);
-      if (request.method === 'POST')
-        void request
-          .clone()
-          .json()
-          .then((b: unknown) => (entry.body = b));
-    });
     const { frame } = await openPage();
     expect(framePage(frame)).toContain('About the Demo Pod');
     expect(screen.getByRole<HTMLImageElement>('img', { name: 'About Us banner' }).src).toBe(
       `${MEDIA}pods/demo/banner.png?demo-access-1001-test`,
     );
-    await waitFor(() =>
-      expect(seen.find((r) => r.path.endsWith('/browsing-history'))?.body).toMatchObject({ pageIn: 'about-us' }),
-    );
+    await waitFor(() => expect(requests.bodies('/browsing-history')[0]).toMatchObject({ pageIn: 'about-us' }));
   });
 
   it('keeps an inline page script from the app: no same origin, no top navigation, no pop-ups', async () => {

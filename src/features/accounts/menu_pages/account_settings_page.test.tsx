@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, openDialogCount } from '@/core/dialog_host';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import AccountSettingsPage from './account_settings_page';
 import { fillsThePage } from '@/test/page_centre';
@@ -17,33 +18,11 @@ const API = settings.apiBaseUrl;
 
 const t = screenTest({ device: demoMemberDevice });
 
-interface Seen {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
+const requests = recordRequests(t.server);
 
-function recordRequests() {
-  const seen: Seen[] = [];
-  t.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Seen = { method: request.method, path: url.pathname };
-    seen.push(entry);
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, unknown>) => (entry.body = body))
-        .catch(() => undefined);
-    }
-  });
-  return seen;
-}
-
-const loads = (seen: Seen[]) => seen.filter((r) => r.method === 'GET' && r.path.endsWith('/profile/settings')).length;
+const loads = () => requests.find({ method: 'GET', path: '/profile/settings' }).length;
 
 afterEach(() => {
-  t.server.events.removeAllListeners();
   cleanup();
 });
 
@@ -67,13 +46,12 @@ const passwordSave = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
 describe('AccountSettingsPage switches', () => {
   it('shows the saved switches, posts the visit, and toggling and leaving sends nothing', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     const finish = vi.fn();
     await openPage(finish);
     // The demo member's: contact off, the rest on.
     expect(states()).toEqual([true, false, true, true, true, true]);
     await waitFor(() =>
-      expect(seen.find((r) => r.path.endsWith('/browsing-history'))?.body).toMatchObject({
+      expect(requests.bodies('/browsing-history')[0]).toMatchObject({
         pageIn: 'account-settings',
       }),
     );
@@ -82,13 +60,12 @@ describe('AccountSettingsPage switches', () => {
     expect(states()).toEqual([false, false, true, true, true, false]);
     await user.click(screen.getByRole('button', { name: /back/i }));
     expect(finish).toHaveBeenCalledOnce();
-    expect(seen.filter((r) => r.path.endsWith('/profile/settings') && r.method === 'POST')).toEqual([]);
-    expect(loads(seen)).toBe(1);
+    expect(requests.find({ method: 'POST', path: '/profile/settings' })).toEqual([]);
+    expect(loads()).toBe(1);
   });
 
   it('shows all six on for an answer without "settings", and "Save" writes them', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     t.server.use(http.get(`${API}/profile/settings`, () => HttpResponse.json({ data: {} }), { once: true }));
     await openPage();
     expect(states()).toEqual(Array(6).fill(true));
@@ -96,7 +73,7 @@ describe('AccountSettingsPage switches', () => {
     await within(await screen.findByRole('dialog', { name: 'Account Settings' })).findByText(
       'Account Settings updated successfully.',
     );
-    expect(seen.find((r) => r.method === 'POST' && r.path.endsWith('/profile/settings'))?.body).toEqual({
+    expect(requests.bodies({ method: 'POST', path: '/profile/settings' })[0]).toEqual({
       email: 'Yes',
       contact: 'Yes',
       company: 'Yes',
@@ -108,7 +85,6 @@ describe('AccountSettingsPage switches', () => {
 
   it('saves, reloads after "Ok", and "Stay" keeps the page with the switches the pod now holds', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     const finish = vi.fn();
     await openPage(finish);
     await user.click(switchOf('Email'));
@@ -116,10 +92,10 @@ describe('AccountSettingsPage switches', () => {
     await user.click(privacySave());
     const dialog = await screen.findByRole('dialog', { name: 'Account Settings' });
     await within(dialog).findByText('Account Settings updated successfully.');
-    expect(loads(seen)).toBe(1);
+    expect(loads()).toBe(1);
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     const question = await screen.findByText('You want to stay on this page or exit the page ?');
-    expect(loads(seen)).toBe(2);
+    expect(loads()).toBe(2);
     expect(states()).toEqual([false, true, true, true, true, true]);
     await user.click(within(question.closest('[role="dialog"]')!).getByRole('button', { name: 'Stay' }));
     await waitFor(() => expect(openDialogCount()).toBe(0));
@@ -154,7 +130,6 @@ describe('AccountSettingsPage switches', () => {
     ['no result, without a button', () => HttpResponse.json({ data: { success: false } }), 'An error occured', false],
   ])('shows %s, then reloads and asks; "Exit" closes the question and the page', async (_case, answer, text, ok) => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     const finish = vi.fn();
     t.server.use(http.post(`${API}/profile/settings`, answer));
     await openPage(finish);
@@ -167,7 +142,7 @@ describe('AccountSettingsPage switches', () => {
     const question = (await screen.findByText('You want to stay on this page or exit the page ?')).closest(
       '[role="dialog"]',
     )!;
-    expect(loads(seen)).toBe(2);
+    expect(loads()).toBe(2);
     await user.click(within(question as HTMLElement).getByRole('button', { name: 'Exit' }));
     await waitFor(() => expect(finish).toHaveBeenCalledOnce());
     expect(openDialogCount()).toBe(0);
@@ -175,7 +150,6 @@ describe('AccountSettingsPage switches', () => {
 
   it('reloads at once when the dialog is closed before its answer', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     t.server.use(
       http.post(`${API}/profile/settings`, async () => {
         await delay(300);
@@ -187,7 +161,7 @@ describe('AccountSettingsPage switches', () => {
     await screen.findByRole('dialog', { name: 'Account Settings' });
     await user.keyboard('{Escape}');
     await screen.findByText('You want to stay on this page or exit the page ?');
-    expect(loads(seen)).toBe(2);
+    expect(loads()).toBe(2);
     expect(screen.queryByText('Account Settings updated successfully.')).toBeNull();
   });
 
@@ -249,7 +223,6 @@ describe('AccountSettingsPage password change', () => {
     ['a refusal with the back end\'s "msg"', 'wrong', 'The current password is incorrect.'],
   ])('sends one character, shows %s and empties the fields after "Ok"', async (_c, current, text) => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     await openPage();
     await user.type(field('Current Password'), current);
     await user.type(field('New Password'), 'x');
@@ -257,7 +230,7 @@ describe('AccountSettingsPage password change', () => {
     await user.click(passwordSave());
     const dialog = await screen.findByRole('dialog', { name: 'Password Change' });
     await within(dialog).findByText(text);
-    expect(seen.find((r) => r.path.endsWith('/profile/change-password'))?.body).toEqual({
+    expect(requests.bodies('/profile/change-password')[0]).toEqual({
       currentPassword: current,
       newPassword: 'x',
     });

@@ -9,33 +9,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, openDialogCount } from '@/core/dialog_host';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import ContactUsPage from './contact_us_page';
 
 const API = settings.apiBaseUrl;
 const t = screenTest({ device: demoMemberDevice });
 
-interface Seen {
-  path: string;
-  body?: Record<string, unknown>;
-}
-function recordRequests() {
-  const seen: Seen[] = [];
-  t.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Seen = { path: url.pathname + url.search };
-    seen.push(entry);
-    if (request.method === 'POST')
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => (entry.body = b));
-  });
-  return seen;
-}
+const requests = recordRequests(t.server);
 
 afterEach(() => {
-  t.server.events.removeAllListeners();
   cleanup();
 });
 
@@ -66,7 +49,6 @@ async function fill(user: ReturnType<typeof userEvent.setup>, subject: boolean) 
 describe('ContactUsPage', () => {
   it('sends the four as typed, and "Ok" of the success empties all and the menu shows "Subject"', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     openPage();
     await fill(user, true);
     expect(menu().textContent).toContain('Technical Help');
@@ -74,15 +56,13 @@ describe('ContactUsPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Contact Form' });
     within(dialog).getByText('Thank you, Your Contact form is sent successfully.');
     expect(screen.queryByRole('dialog', { name: 'Please wait' })).toBeNull();
-    expect(seen.find((r) => r.path.endsWith('/contact?type=Contact'))?.body).toEqual({
+    expect(requests.find('/contact').find((r) => r.url.search === '?type=Contact')?.body).toEqual({
       name: 'Ada',
       email: 'ada@example.test',
       subject: 'Technical Help',
       message: '          ',
     });
-    await waitFor(() =>
-      expect(seen.find((r) => r.path.endsWith('/browsing-history'))?.body).toMatchObject({ pageIn: 'contact-us' }),
-    );
+    await waitFor(() => expect(requests.bodies('/browsing-history')[0]).toMatchObject({ pageIn: 'contact-us' }));
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     expect([field(/Your Name/), field(/Your Email/), field(/Your Message/)].map((f) => f.value)).toEqual(['', '', '']);
     expect(menu().textContent).toContain('Subject');
@@ -104,7 +84,6 @@ describe('ContactUsPage', () => {
 
   it('a failed send keeps all four, the subject included; no subject sends an empty one', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     t.server.use(
       http.post(`${API}/contact`, () => HttpResponse.json({ error: { message: 'Mail is down.' } }, { status: 500 })),
     );
@@ -113,7 +92,9 @@ describe('ContactUsPage', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     const dialog = await screen.findByRole('dialog', { name: 'Contact Form Failed' });
     within(dialog).getByText('Mail is down.');
-    expect(seen.find((r) => r.path.endsWith('/contact?type=Contact'))?.body).toMatchObject({ subject: '' });
+    expect(requests.find('/contact').find((r) => r.url.search === '?type=Contact')?.body).toMatchObject({
+      subject: '',
+    });
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await user.click(menu());
     await user.click(screen.getByRole('option', { name: 'Share a Feedback' }));
@@ -130,7 +111,6 @@ describe('ContactUsPage', () => {
 
   it('checks on "Send" only and sends nothing while a field fails; the e-mail is taken as typed', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     openPage();
     await user.type(field(/Your Email/), 'ada@example.test ');
     await user.type(field(/Your Message/), 'short');
@@ -139,7 +119,7 @@ describe('ContactUsPage', () => {
     expect(screen.getByText('This field is required.')).toBeTruthy();
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
     expect(screen.getByText('Your Message must have at least 10 characters.')).toBeTruthy();
-    expect(seen.filter((r) => r.path.includes('/contact'))).toEqual([]);
+    expect(requests.find(/\/contact/)).toEqual([]);
     expect(openDialogCount()).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import { globals } from '@/core/global_variables';
 import { base64DecodeNew, bytesToBase64 } from '@/lib/base64';
 import { settings } from '@/lib/settings';
 import { signedInDevice } from '@/test/devices';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { ACCESS_PREFIX, REFRESH_PREFIX } from '../../../../demo-backend/kit';
 import { demoHosts, demoMember, demoPod } from '../../../../demo-backend/seed/accounts';
@@ -47,24 +48,9 @@ const t = screenTest({
   },
 });
 
-/** The requests that reached the pod, with their bodies. */
-function recordRequests() {
-  const seen: { method: string; path: string; body?: Record<string, unknown> }[] = [];
-  t.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: (typeof seen)[number] = { method: request.method, path: url.pathname + url.search };
-    seen.push(entry);
-    if (request.method === 'POST' && (request.headers.get('content-type') ?? '').includes('json')) {
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, unknown>) => (entry.body = body));
-    }
-  });
-  return seen;
-}
+const requests = recordRequests(t.server);
 
-const loadsOf = (seen: { path: string }[]) => seen.filter((r) => r.path.endsWith('/profile/user-info')).length;
+const loads = () => requests.find('/profile/user-info').length;
 
 afterEach(() => {
   t.server.events.removeAllListeners();
@@ -98,7 +84,6 @@ const chips = (list: string) =>
 
 describe('EditProfilePage', () => {
   it('fills the form from the three loads, rewrites only the names in the stored sign-in and posts the visit', async () => {
-    const seen = recordRequests();
     await openPage();
 
     expect(name().value).toBe('Demo Member');
@@ -120,10 +105,10 @@ describe('EditProfilePage', () => {
       profileImage: 'people/demo-member.png',
     });
     // The three loads in their order, once each under StrictMode, and the visit.
-    const profileCalls = seen.filter((r) => r.path.includes('/profile/')).map((r) => r.path.replace(/.*\/profile/, ''));
+    const profileCalls = requests.find(/^\/profile\//).map((r) => `${r.path.replace(/^\/profile/, '')}${r.url.search}`);
     expect(profileCalls).toEqual(['/user-info', '/skills', '/interests']);
     await waitFor(() =>
-      expect(seen.find((r) => r.path.endsWith('/browsing-history'))?.body).toEqual({
+      expect(requests.bodies('/browsing-history')[0]).toEqual({
         pageIn: 'edit-profile',
         assetId: null,
         courseId: null,
@@ -182,7 +167,6 @@ describe('EditProfilePage', () => {
 
   it('saves without "image", shows the success, and the reload after "Ok" writes the new names and picture', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     await openPage();
     await user.clear(name());
     await user.type(name(), 'Ada Lovelace');
@@ -191,8 +175,7 @@ describe('EditProfilePage', () => {
     await user.click(screen.getByRole('button', { name: 'Update' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
     await within(dialog).findByText('Your Profile is updated successfully.');
-    const saved = seen.find((r) => r.method === 'POST' && r.path.endsWith('/profile'));
-    expect(saved?.body).toEqual({
+    expect(requests.bodies({ method: 'POST', path: '/profile' })[0]).toEqual({
       name: 'Ada Lovelace',
       email: 'member@demo-pod.test',
       contact: '+1 555 0100',
@@ -214,7 +197,6 @@ describe('EditProfilePage', () => {
 
   it('sends the picked picture as "image", again on a second "Update", and keeps it shown after the reload', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     await openPage();
 
@@ -247,9 +229,11 @@ describe('EditProfilePage', () => {
       const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
       await within(dialog).findByText('Your Profile is updated successfully.');
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-      await waitFor(() => expect(loadsOf(seen)).toBe(round + 1));
+      await waitFor(() => expect(loads()).toBe(round + 1));
     }
-    const images = seen.filter((r) => r.method === 'POST' && r.path.endsWith('/profile')).map((r) => r.body?.image);
+    const images = requests
+      .bodies({ method: 'POST', path: '/profile' })
+      .map((body) => (body as { image?: string }).image);
     expect(images).toEqual([bytesToBase64(png), bytesToBase64(png)]);
     await waitFor(() => expect(storedUser().profile_image).toMatch(/^people\/demo-member-.*\.svg$/));
     expect(screen.getByRole<HTMLImageElement>('img', { name: 'Profile picture' }).src.startsWith('data:')).toBe(true);
@@ -276,18 +260,16 @@ describe('EditProfilePage', () => {
     ['a name of blanks', '   '],
     ['a name of tabs and blanks', '\t \t'],
   ])('sends %s as the empty name, which the back end refuses', async (_case, typed) => {
-    const seen = recordRequests();
     await openPage();
     fireEvent.change(screen.getByRole('textbox', { name: 'Name (required)' }), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
     await within(dialog).findByText('A name is required.');
-    expect(seen.find((r) => r.method === 'POST' && r.path.endsWith('/profile'))?.body).toMatchObject({ name: '' });
+    expect(requests.bodies({ method: 'POST', path: '/profile' })[0]).toMatchObject({ name: '' });
   });
 
   it('shows a refused save with "Ok" and then reloads', async () => {
     const user = userEvent.setup();
-    const seen = recordRequests();
     t.server.use(
       http.post(`${API}/profile`, () => HttpResponse.json({ error: { message: 'Name too long.' } }, { status: 400 })),
     );
@@ -295,13 +277,12 @@ describe('EditProfilePage', () => {
     await user.click(screen.getByRole('button', { name: 'Update' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Profile' });
     await within(dialog).findByText('Name too long.');
-    expect(loadsOf(seen)).toBe(1);
+    expect(loads()).toBe(1);
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    await waitFor(() => expect(loads()).toBe(2));
   });
 
   it('shows nothing and no button for a save that confirms nothing; a tap outside closes it and reloads', async () => {
-    const seen = recordRequests();
     t.server.use(http.post(`${API}/profile`, () => HttpResponse.json({ data: {} })));
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
@@ -312,11 +293,10 @@ describe('EditProfilePage', () => {
 
     fireEvent.click(dialog.parentElement!);
     expect(openDialogCount()).toBe(0);
-    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    await waitFor(() => expect(loads()).toBe(2));
   });
 
   it('closed by a tap outside before the answer (a second tap on "Update"), reloads only once the answer is in', async () => {
-    const seen = recordRequests();
     let answer!: () => void;
     let answered = false;
     t.server.use(
@@ -335,15 +315,15 @@ describe('EditProfilePage', () => {
     expect(openDialogCount()).toBe(0);
     // A reload now would show the values of before the save.
     await new Promise((wait) => setTimeout(wait, 200));
-    expect(loadsOf(seen)).toBe(1);
+    expect(loads()).toBe(1);
     let reloadedAfterAnswer: boolean | undefined;
     t.server.events.on('request:start', ({ request }) => {
       if (new URL(request.url).pathname.endsWith('/profile/user-info')) reloadedAfterAnswer ??= answered;
     });
     answer();
-    await waitFor(() => expect(loadsOf(seen)).toBe(2));
+    await waitFor(() => expect(loads()).toBe(2));
     expect(reloadedAfterAnswer).toBe(true);
-    expect(seen.filter((r) => r.method === 'POST' && r.path.endsWith('/profile'))).toHaveLength(1);
+    expect(requests.find({ method: 'POST', path: '/profile' })).toHaveLength(1);
     await screen.findByRole('textbox', { name: 'Name (required)' });
     // The late answer shows nowhere.
     expect(screen.queryByText('Your Profile is updated successfully.')).toBeNull();

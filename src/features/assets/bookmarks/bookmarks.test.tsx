@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backToTopDialog, DialogHost } from '@/core/dialog_host';
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice } from '@/test/devices';
 import { demoBackend } from '../../../../demo-backend';
@@ -19,8 +20,7 @@ const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const { server } = kit;
 let db: DemoDb;
-/** Every request, with the body of each POST. */
-const asked: { line: string; body?: unknown }[] = [];
+const requests = recordRequests(server);
 
 beforeAll(async () => {
   await profanityWords();
@@ -30,29 +30,17 @@ beforeEach(() => {
   const demo = demoBackend();
   db = demo.db;
   server.use(...demo.handlers);
-  asked.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const line = `${request.method} ${url.pathname.replace(new URL(API).pathname, '')}${url.search}`;
-    if (request.method !== 'POST') asked.push({ line });
-    else
-      void request
-        .clone()
-        .json()
-        .then((body: unknown) => asked.push({ line, body }));
-  });
   render(<DialogHost />);
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   cleanup();
 });
 
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
 const type = (field: Element, text: string) =>
   act(async () => void fireEvent.change(field, { target: { value: text } }));
-const posts = (path: string) => asked.filter((a) => a.line === `POST ${path}`).map((a) => a.body);
+const posts = (path: string) => requests.bodies({ method: 'POST', path });
 const optionNames = () => screen.queryAllByRole('option').map((o) => o.textContent);
 const shaded = () =>
   screen
@@ -394,7 +382,7 @@ describe('deleting a bookmark', () => {
     await screen.findByText('No bookmark deleted');
     await tap(screen.getByRole('button', { name: 'Ok' }));
     expect(await handle.closed).toBeUndefined();
-    expect(asked.filter((a) => a.line.startsWith('DELETE')).map((a) => a.line)).toEqual([
+    expect(requests.lines({ method: 'DELETE' })).toEqual([
       'DELETE /bookmarks?assetId=501',
       'DELETE /bookmarks?assetId=501',
     ]);

@@ -11,6 +11,7 @@ import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
 import { CourseModuleAssets } from '@/models/courses';
 import { demoMemberDevice } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { demoBackend } from '../../../../demo-backend';
 import type { DemoDb } from '../../../../demo-backend/db';
@@ -22,7 +23,7 @@ const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: demoMemberDevice });
 const { server } = kit;
 let db: DemoDb;
-const asked: string[] = [];
+const requests = recordRequests(server);
 
 function Host() {
   useNoteKeyboard();
@@ -37,16 +38,10 @@ beforeEach(() => {
   const demo = demoBackend();
   db = demo.db;
   server.use(...demo.handlers);
-  asked.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    asked.push(`${request.method} ${url.pathname.replace(new URL(API).pathname, '')}${url.search}`);
-  });
   render(<Host />);
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   cleanup();
 });
 
@@ -84,7 +79,7 @@ async function pick(card: HTMLElement, entry: 'Edit' | 'Delete') {
 
 describe('the Notes button', () => {
   function renderSlot(lessonId: number) {
-    const keepVideoPosition = vi.fn(() => expect(asked).toEqual([]));
+    const keepVideoPosition = vi.fn(() => expect(requests.lines()).toEqual([]));
     const lesson = CourseModuleAssets.fromJson({ lesson_id: lessonId, asset_id: 125 }) as CourseModuleAssets;
     const props = { lesson, session: { keepVideoPosition } } as unknown as PlayerSlotProps;
     render(<NotesSlot {...props} />);
@@ -115,7 +110,7 @@ describe('the Notes button', () => {
     }
     // The card asks again by itself.
     const asks = opened === 'Notes' ? 2 : 1;
-    await waitFor(() => expect(asked).toEqual(Array(asks).fill(`GET /course-notes?lessonId=${lessonId}`)));
+    await waitFor(() => expect(requests.lines()).toEqual(Array(asks).fill(`GET /course-notes?lessonId=${lessonId}`)));
   });
 
   it('is busy while it asks, and a second tap asks nothing more', async () => {
@@ -133,7 +128,7 @@ describe('the Notes button', () => {
     await tap(button);
     release();
     await dialog('Add Notes');
-    expect(asked).toHaveLength(1);
+    expect(requests.lines()).toHaveLength(1);
   });
 });
 
@@ -156,7 +151,7 @@ describe('the notes card', () => {
     await tap(within(outcome).getByRole('button', { name: 'Ok' }));
     await within(card).findByText('Second');
     expect(lessonNotes(55)).toEqual(['First', 'Second']);
-    expect(asked.filter((a) => a.startsWith('GET'))).toEqual([
+    expect(requests.lines({ method: 'GET' })).toEqual([
       'GET /course-notes?lessonId=55',
       'GET /course-notes?lessonId=55',
     ]);
@@ -202,7 +197,7 @@ describe('the notes card', () => {
     const outcome = await dialog('Edit Notes');
     await within(outcome).findByText('Notes Updated');
     await tap(within(outcome).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(asked.filter((a) => a.startsWith('GET'))).toHaveLength(2));
+    await waitFor(() => expect(requests.lines({ method: 'GET' })).toHaveLength(2));
     // A note that was HTML is kept as its text from now on.
     expect(lessonNotes(57)).toEqual([text]);
   });
@@ -224,14 +219,14 @@ describe('the notes card', () => {
         HttpResponse.json({ error: { message: 'No edits now' } }, { status: 500 }),
       ),
     );
-    asked.length = 0;
+    requests.clear();
     await pick(card, 'Edit');
     await tap(within(await dialog('Edit Notes')).getByRole('button', { name: 'Update' }));
     const failed = await dialog('Edit Notes');
     await within(failed).findByText('No edits now');
-    expect(asked).toEqual(['POST /personal-notes']);
+    expect(requests.lines()).toEqual(['POST /personal-notes']);
     await tap(within(failed).getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(asked).toEqual(['POST /personal-notes', 'GET /course-notes?lessonId=58']));
+    await waitFor(() => expect(requests.lines()).toEqual(['POST /personal-notes', 'GET /course-notes?lessonId=58']));
   });
 
   it('"Cancel" in the edit or the delete question sends nothing', async () => {
@@ -244,7 +239,7 @@ describe('the notes card', () => {
       );
       await waitFor(() => expect(openDialogCount()).toBe(1));
     }
-    expect(asked).toEqual(['GET /course-notes?lessonId=59']);
+    expect(requests.lines()).toEqual(['GET /course-notes?lessonId=59']);
   });
 });
 
@@ -269,7 +264,7 @@ describe("the lesson's add-note dialog", () => {
     expect(lessonNotes(1712)).toEqual(['Prune the *** low']);
     await tap(within(status).getByRole('button', { name: 'Ok' }));
     await done;
-    expect(asked).toEqual(['POST /personal-notes']);
+    expect(requests.lines()).toEqual(['POST /personal-notes']);
     // Saved: the next dialog of the lesson opens empty.
     expect((await openAdd()).field.value).toBe('');
   });

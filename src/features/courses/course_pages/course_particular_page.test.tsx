@@ -4,12 +4,13 @@
 // player, the failures, and the visit record.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigation/navigation';
 import { CourseViewerPageContent } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import type { CourseModuleAssets } from '@/models/courses';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { closeDialogs } from '@/test/signed_in_fixture';
 import { courseLessonList, currentLessonIndex } from '../course_state';
@@ -19,23 +20,17 @@ import { RESUME_TEXT } from './use_course_viewer';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-/** Every request but the reads of the page's own content: "METHOD path body". */
-let sent: string[] = [];
-let progressAsked = 0;
-
-beforeEach(() => {
-  sent = [];
-  progressAsked = 0;
-  kit.server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/courses/progress')) progressAsked++;
-    if (request.method !== 'POST') return;
-    sent.push(`${url.pathname.replace(/^.*\/Prod/, '')} ${await request.clone().text()}`);
-  });
-});
+const requests = recordRequests(kit.server);
+const visits = () => requests.bodies({ method: 'POST', path: '/browsing-history' });
+/** The posts but the visits, each as "path body". */
+const posts = () =>
+  requests
+    .find({ method: 'POST' })
+    .filter((r) => r.path !== '/browsing-history')
+    .map((r) => `${r.path} ${r.body === undefined ? '' : JSON.stringify(r.body)}`);
+const progressAsked = () => requests.find('/courses/progress').length;
 
 afterEach(async () => {
-  kit.server.events.removeAllListeners();
   await closeDialogs();
   cleanup();
   vi.restoreAllMocks();
@@ -60,7 +55,6 @@ const FIRST_STEPS: CourseParicularArgs = {
   showResumeCourse: 'yes',
 };
 
-const posts = () => sent.filter((line) => !line.startsWith('/browsing-history'));
 const lessonButton = (name: string) =>
   screen.getByRole('button', { name: new RegExp(`^\\d+ ${name.replace(/[()?]/g, '\\$&')}`) });
 
@@ -129,7 +123,7 @@ describe('the resume prompt', () => {
     expect(courseLessonList.value?.map((l) => l.lessonId)).toEqual([1111, 1112, 1113, 1121, 1122]);
     expect(courseLessonList.value).not.toBe(handedRecords);
     // Redrawn from the marked list, progress asked again.
-    await waitFor(() => expect(progressAsked).toBe(2));
+    await waitFor(() => expect(progressAsked()).toBe(2));
     await screen.findByText('Progress:');
     expect(lessonButton('Tools quiz').querySelector('span')!.className).toMatch(/numberDone/);
     // The server's lessons are not asked for again.
@@ -169,7 +163,7 @@ describe('the tap rule', () => {
     ],
     ['a course not begun marks its start', FIRST_STEPS, 'Gloves', 0, ['/courses/mark/start-date {"courseId":16}']],
     ['a course not begun still keeps the order', FIRST_STEPS, 'A trowel and a fork', undefined, []],
-  ])('%s', async (_case, args, lesson, index, requests) => {
+  ])('%s', async (_case, args, lesson, index, sent) => {
     const push = playerReturns(undefined);
     await openPage({ ...args, showResumeCourse: 'no' });
     fireEvent.click(lessonButton(lesson));
@@ -185,7 +179,7 @@ describe('the tap rule', () => {
       await waitFor(() => expect(push).toHaveBeenCalled());
       expect(currentLessonIndex.value).toBe(index);
     }
-    await waitFor(() => expect(posts()).toEqual(requests));
+    await waitFor(() => expect(posts()).toEqual(sent));
   });
 
   it('a begun course with no lesson marked current posts no position and opens the player', async () => {
@@ -281,14 +275,7 @@ describe('what the page shows', () => {
     ['null from the Express Menu', { pathId: 11, fetchOverview: false }, null],
   ])('records the visit "course-view" with %s as "courseId"', async (_case, args, courseId) => {
     await openPage(args);
-    await waitFor(() => expect(sent.filter((l) => l.startsWith('/browsing-history'))).toHaveLength(1));
-    const body = JSON.parse(
-      sent
-        .find((l) => l.startsWith('/browsing-history'))!
-        .split(' ')
-        .slice(1)
-        .join(' '),
-    );
-    expect(body).toMatchObject({ pageIn: 'course-view', courseId });
+    await waitFor(() => expect(visits()).toHaveLength(1));
+    expect(visits()[0]).toMatchObject({ pageIn: 'course-view', courseId });
   });
 });

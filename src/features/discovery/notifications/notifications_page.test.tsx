@@ -9,34 +9,26 @@ import { navigator } from '@/core/navigation/navigation';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { hostileHtml } from '@/test/hostile_html';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { NO_NOTIFICATIONS, Notifications } from './notifications_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
+const requests = recordRequests(kit.server);
 
 /** Every notifications page asked for, as "offset" or "offset/group". */
-let asked: string[] = [];
-let marked: unknown[] = [];
-let visits: unknown[] = [];
+const asked = () =>
+  requests.find({ method: 'GET', path: '/notifications' }).map(({ query }) => {
+    const group = query.get('groupId');
+    return `${query.get('offset')}${group === null ? '' : `/${group}`}`;
+  });
+const marked = () => requests.bodies({ method: 'POST', path: '/notifications/mark' });
+const visits = () => requests.bodies({ method: 'POST', path: '/browsing-history' });
 let pushed: string[] = [];
 
 beforeEach(() => {
-  asked = [];
-  marked = [];
-  visits = [];
   pushed = [];
-  kit.server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (request.method === 'GET' && url.pathname.endsWith('/notifications')) {
-      const group = url.searchParams.get('groupId');
-      asked.push(`${url.searchParams.get('offset')}${group === null ? '' : `/${group}`}`);
-    }
-    if (request.method === 'POST' && url.pathname.endsWith('/notifications/mark'))
-      marked.push(await request.clone().json());
-    if (request.method === 'POST' && url.pathname.endsWith('/browsing-history'))
-      visits.push(await request.clone().json());
-  });
   vi.spyOn(navigator, 'push').mockImplementation((decl, args) => {
     pushed.push(`${(decl as { path: string }).path} ${JSON.stringify(args)}`);
     return Promise.resolve(undefined);
@@ -44,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
   document.querySelectorAll('[data-snack-bar]').forEach((e) => e.remove());
@@ -113,8 +104,8 @@ describe('opening', () => {
     expect(texts()[0]).toBe('Amaka Obi shared the asset Getting Started Guide with you');
     expect(screen.getByRole('button', { name: 'Category: Category' })).toBeTruthy();
     await settle();
-    expect(visits).toEqual([expect.objectContaining({ pageIn: 'notification-list', assetId: null })]);
-    expect(asked).toEqual(['0']);
+    expect(visits()).toEqual([expect.objectContaining({ pageIn: 'notification-list', assetId: null })]);
+    expect(asked()).toEqual(['0']);
   });
 
   it.each<[string, () => Entry[] | 'fail', string]>([
@@ -144,7 +135,7 @@ describe('paging', () => {
     await waitFor(() => expect(rows()).toHaveLength(19));
     await loadMore();
     await settle();
-    expect(asked).toEqual(['0', '10']);
+    expect(asked()).toEqual(['0', '10']);
     expect(document.querySelector('.app-load-more')!.textContent).toBe('');
   });
 
@@ -157,7 +148,7 @@ describe('paging', () => {
     await waitFor(() => expect(rows()).toHaveLength(9));
     await loadMore();
     await settle();
-    expect(asked).toEqual(['0', '10']);
+    expect(asked()).toEqual(['0', '10']);
     expect(rows()).toHaveLength(9);
   });
 
@@ -169,30 +160,30 @@ describe('paging', () => {
     const retry = await screen.findByRole('button', { name: 'load fail, tap to retry' });
     await loadMore();
     await settle();
-    expect(asked).toEqual(['0', '10']);
+    expect(asked()).toEqual(['0', '10']);
     expect(rows()).toHaveLength(10);
     fireEvent.click(retry);
     await waitFor(() => expect(rows()).toHaveLength(20));
     await loadMore();
     await waitFor(() => expect(rows()).toHaveLength(23));
-    expect(asked).toEqual(['0', '10', '10', '20']);
+    expect(asked()).toEqual(['0', '10', '10', '20']);
   });
 
   it('keeps the group for next pages; a pull-down goes back to all groups and "Category"', async () => {
     renderWithDialogs(<Notifications />);
     await waitFor(() => expect(rows()).toHaveLength(10));
     await pick('Asset');
-    await waitFor(() => expect(asked).toEqual(['0', '0/4']));
+    await waitFor(() => expect(asked()).toEqual(['0', '0/4']));
     await waitFor(() => expect(texts().every((t) => !t.includes('invited'))).toBe(true));
     await loadMore();
-    await waitFor(() => expect(asked).toEqual(['0', '0/4', '10/4']));
+    await waitFor(() => expect(asked()).toEqual(['0', '0/4', '10/4']));
     expect(screen.getByRole('button', { name: 'Category: Asset' })).toBeTruthy();
 
     await pullDown();
     expect(screen.getByRole('button', { name: 'Category: Category' })).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await loadMore();
-    await waitFor(() => expect(asked).toEqual(['0', '0/4', '10/4', '0', '10']));
+    await waitFor(() => expect(asked()).toEqual(['0', '0/4', '10/4', '0', '10']));
   });
 
   it('the latest start wins: an older first page arriving after a pick changes nothing', async () => {
@@ -230,7 +221,7 @@ describe('marking read', () => {
     fireEvent.click(screen.getByText('Notice 1'));
     fireEvent.click(screen.getByText('Notice 2'));
     await settle();
-    expect(marked).toEqual([{ notificationId: 1 }]);
+    expect(marked()).toEqual([{ notificationId: 1 }]);
     expect(rows().map((r) => marker(r) !== null)).toEqual([false, true]);
   });
 
@@ -250,7 +241,7 @@ describe('marking read', () => {
     fireEvent.click(within(row).getByRole('button', { name: 'Tools quiz' }));
     await settle();
     expect(document.querySelector('[data-snack-bar]')?.textContent).toBe('This quiz has expired.');
-    expect(marked).toEqual([{ notificationId: 4 }]);
+    expect(marked()).toEqual([{ notificationId: 4 }]);
     expect(pushed).toEqual([]);
   });
 
@@ -281,7 +272,7 @@ describe('invitations', () => {
       expect(pushed).toEqual(['/discussion {"communityName":"","communityId":302,"fetchCommunity":true}']),
     );
     expect(buttons(rowWith('Seed Savers'))).toEqual([]);
-    expect(asked).toEqual(['0']);
+    expect(asked()).toEqual(['0']);
   });
 
   it('discussion "Join" opens the thread at the comment the third detail names', async () => {
@@ -324,11 +315,11 @@ describe('invitations', () => {
     renderWithDialogs(<Notifications />);
     await waitFor(() => expect(rows()).toHaveLength(1));
     await pick('Asset');
-    await waitFor(() => expect(asked).toEqual(['0', '0/4']));
+    await waitFor(() => expect(asked()).toEqual(['0', '0/4']));
     fireEvent.click(await screen.findByRole('button', { name: 'Decline' }));
     await waitFor(() => expect(texts()).toEqual(['Notice 2']));
     expect(Object.values(declined as object)).toEqual([77]);
-    expect(asked).toEqual(['0', '0/4', '0']);
+    expect(asked()).toEqual(['0', '0/4', '0']);
     expect(screen.getByRole('button', { name: 'Category: Category' })).toBeTruthy();
   });
 
@@ -401,7 +392,7 @@ describe('HTML rows', () => {
     fireEvent.click(document.querySelector('.notification-html p')!);
     await settle();
     expect(kit.device.browser.opened).toEqual(['https://example.org/week']);
-    expect(marked).toEqual([]);
+    expect(marked()).toEqual([]);
   });
 
   it('opens a middle-clicked link or image-map area in the browser, never in the page', async () => {
@@ -419,7 +410,7 @@ describe('HTML rows', () => {
     expect(fireEvent.click(document.querySelector('.notification-html area')!)).toBe(false);
     await settle();
     expect(kit.device.browser.opened).toEqual(['https://example.org/week', 'https://example.org/map']);
-    expect(marked).toEqual([]);
+    expect(marked()).toEqual([]);
   });
 
   it.each(hostileHtml)('removes %s', async (_name, payload, check) => {

@@ -10,6 +10,7 @@ import { AssetViewerPage, CourseOverviewScreen, CreateAssets, Discussion, MainPa
 import { settings } from '@/lib/settings';
 import * as badge from '@/session/badge_timer';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { demoHosts } from '../../../../demo-backend/seed/accounts';
 import SearchPage, { SEARCH_HINT } from './search_page';
@@ -25,26 +26,16 @@ interface Sent {
   categories: string;
   tags: string;
 }
-let sent: Sent[] = [];
-let tagLoads: string[] = [];
+const requests = recordRequests(kit.server);
+const sent = () => requests.all.filter((r) => r.url.href === SEARCH).map((r) => r.body as Sent);
+/** The tag lists asked for, by their categories. */
+const tagLoads = () => requests.find('/metatags').map((r) => r.query.get('categoryId') ?? '');
 
 beforeEach(() => {
-  sent = [];
-  tagLoads = [];
   globals.configBaseApi = demoHosts.searchApi;
-  kit.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (request.url === SEARCH)
-      void request
-        .clone()
-        .json()
-        .then((body: Sent) => sent.push(body));
-    if (url.pathname.endsWith('/metatags')) tagLoads.push(url.searchParams.get('categoryId') ?? '');
-  });
 });
 
 afterEach(() => {
-  kit.server.events.removeAllListeners();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -56,11 +47,11 @@ const titles = () =>
   [...document.querySelectorAll('.app-search-hit')].map((row) => row.querySelector('button')!.textContent);
 const dialog = (name: string) => screen.findByRole('dialog', { name });
 const settleDown = () => act(() => new Promise((r) => setTimeout(r, 30)));
-const pick = (sent: Sent) => ({
-  query: sent.query,
-  sort: sent.sort_order,
-  categories: sent.categories,
-  tags: sent.tags,
+const pick = (body: Sent) => ({
+  query: body.query,
+  sort: body.sort_order,
+  categories: body.categories,
+  tags: body.tags,
 });
 
 async function openPage(args: SearchPageArgs = {}) {
@@ -87,7 +78,7 @@ describe('searching', () => {
     await openPage({ fromOutside: true, query: '#Composting' });
     await screen.findByRole('tablist', { name: 'Results' });
     expect(field().value).toBe('#Composting');
-    expect(sent.map(pick)).toEqual([{ query: 'Composting', sort: 'latest', categories: '', tags: '' }]);
+    expect(sent().map(pick)).toEqual([{ query: 'Composting', sort: 'latest', categories: '', tags: '' }]);
     expect(tabs()).toEqual(['Assets (1)*', 'Communities (2)', 'Courses (1)']);
   });
 
@@ -95,7 +86,7 @@ describe('searching', () => {
     kit.server.use(http.post(SEARCH, () => HttpResponse.json({ data: { assets: [] } })));
     await openPage({ fromOutside: true, query: '#Data_Science' });
     await screen.findByRole('tablist', { name: 'Results' });
-    expect(sent.map((s) => s.query)).toEqual(['Data Science']);
+    expect(sent().map((s) => s.query)).toEqual(['Data Science']);
     expect(tabs()).toEqual(['Assets (0)*', 'Communities (0)', 'Courses (0)']);
     expect(screen.getByText('No assets found.')).toBeTruthy();
   });
@@ -105,7 +96,7 @@ describe('searching', () => {
     expect(document.querySelector('.app-search-placeholder')).not.toBeNull();
     await searchFor('');
     await settleDown();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(document.querySelector('.app-search-placeholder')).not.toBeNull();
   });
 
@@ -114,13 +105,13 @@ describe('searching', () => {
     await searchFor('pruning');
     const filter = await tickInFilter(['Gardening'], ['Pruning']);
     fireEvent.click(within(filter).getByRole('button', { name: 'Apply Filter' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     fireEvent.click(await screen.findByRole('button', { name: 'Sort By: Latest' }));
     fireEvent.click(screen.getByRole('option', { name: 'Alphabetical' }));
-    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(sent()).toHaveLength(3));
     await searchFor('pruning');
-    await waitFor(() => expect(sent).toHaveLength(4));
-    expect(sent.map(pick)).toEqual([
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent().map(pick)).toEqual([
       { query: 'pruning', sort: 'latest', categories: '', tags: '' },
       { query: 'pruning', sort: 'latest', categories: 'gardening', tags: 'pruning' },
       { query: 'pruning', sort: 'alphabetical', categories: 'gardening', tags: 'pruning' },
@@ -173,7 +164,9 @@ describe('searching', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Categories down');
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
-    await waitFor(() => expect(sent.map(pick)).toEqual([{ query: 'soil', sort: 'latest', categories: '', tags: '' }]));
+    await waitFor(() =>
+      expect(sent().map(pick)).toEqual([{ query: 'soil', sort: 'latest', categories: '', tags: '' }]),
+    );
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
@@ -181,12 +174,12 @@ describe('searching', () => {
     await openPage();
     act(() => field().focus());
     await searchFor('shit compost');
-    expect(sent.map((s) => s.query)).toEqual(['shit compost']);
+    expect(sent().map((s) => s.query)).toEqual(['shit compost']);
     await waitFor(() => expect(field().value).toBe('**** compost'));
     fireEvent.click(screen.getByRole('tab', { name: /^Courses/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Sort By: Latest' }));
     fireEvent.click(screen.getByRole('option', { name: 'Relevance' }));
-    await waitFor(() => expect(sent.map((s) => s.query)).toEqual(['shit compost', '**** compost']));
+    await waitFor(() => expect(sent().map((s) => s.query)).toEqual(['shit compost', '**** compost']));
     // Every new search shows the Assets tab again.
     expect(tabs()[0]).toMatch(/\*$/);
   });
@@ -197,7 +190,7 @@ describe('the filter dialog', () => {
     await openPage();
     await searchFor('o');
     let filter = await tickInFilter(['Getting started', 'Gardening'], ['Composting']);
-    expect(tagLoads).toEqual(['2', '2,1']);
+    expect(tagLoads()).toEqual(['2', '2,1']);
     // Closed by a tap outside: the choices stay.
     fireEvent.keyDown(filter, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filter' })).toBeNull());
@@ -206,15 +199,15 @@ describe('the filter dialog', () => {
     expect((await within(filter).findByRole('button', { name: 'Composting' })).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(tagLoads).toEqual(['2', '2,1', '2,1']);
+    expect(tagLoads()).toEqual(['2', '2,1', '2,1']);
     fireEvent.click(within(filter).getByRole('button', { name: 'Getting started' }));
     fireEvent.click(within(filter).getByRole('button', { name: 'Gardening' }));
     await settleDown();
     expect(within(filter).queryByRole('group', { name: 'Skills Tags' })).toBeNull();
-    expect(tagLoads).toEqual(['2', '2,1', '2,1', '1']);
+    expect(tagLoads()).toEqual(['2', '2,1', '2,1', '1']);
     fireEvent.click(within(filter).getByRole('button', { name: 'Apply Filter' }));
     // The ticked tag stays, and the last tag answer still holds it.
-    await waitFor(() => expect(sent.at(-1)).toMatchObject({ categories: '', tags: 'composting' }));
+    await waitFor(() => expect(sent().at(-1)).toMatchObject({ categories: '', tags: 'composting' }));
   });
 
   it('labels chips with an upper-case first letter, and an untitled one as what it is', async () => {
@@ -243,8 +236,8 @@ describe('the filter dialog', () => {
     fireEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
     expect(within(filter).getByRole('button', { name: 'Pruning' })).toBeTruthy();
     fireEvent.click(within(filter).getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]).toMatchObject({ categories: '', tags: '' });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toMatchObject({ categories: '', tags: '' });
     await tickInFilter([]);
     expect(screen.getByRole('button', { name: 'Gardening' }).getAttribute('aria-pressed')).toBe('false');
   });

@@ -12,6 +12,7 @@ import { DialogHost } from '@/core/dialog_host';
 import { settings } from '@/lib/settings';
 import type { UploaderDouble } from '@/platform/doubles';
 import { demoMemberDevice } from '@/test/explore_fixture';
+import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { showUploadAssets, showUploadAssetsDraft } from './upload_link_dialogs';
 import type { DraftSaveFields, NewLinkFields } from './upload_rules';
@@ -20,28 +21,10 @@ const API = settings.apiBaseUrl;
 const NOTICE = '/assets/send-asset-notification-to-podowner';
 const t = screenTest({ device: demoMemberDevice });
 
-interface Seen {
-  path: string;
-  body?: Record<string, unknown>;
-}
-function recordRequests() {
-  const seen: Seen[] = [];
-  t.server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.href.startsWith(API)) return;
-    const entry: Seen = { path: url.pathname.slice(new URL(API).pathname.length) };
-    seen.push(entry);
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => (entry.body = b))
-      .catch(() => undefined);
-  });
-  return seen;
-}
+const requests = recordRequests(t.server);
+const seen = () => requests.all.map(({ path, body }) => ({ path, body }));
 
 afterEach(() => {
-  t.server.events.removeAllListeners();
   cleanup();
 });
 
@@ -98,7 +81,7 @@ const edit: DraftSaveFields = {
 const title = () => screen.getByRole('heading', { level: 2 });
 
 describe('the request of each case', () => {
-  it.each<[string, () => DialogHandle<boolean>, Seen | undefined]>([
+  it.each<[string, () => DialogHandle<boolean>, { path: string; body: unknown } | undefined]>([
     [
       'a new link',
       () => showUploadAssets(link),
@@ -138,18 +121,17 @@ describe('the request of each case', () => {
     ['a new asset that is not a link', () => showUploadAssets({ ...link, isExternalUrl: false }), undefined],
     ['an edit with a new file and no link', () => showUploadAssetsDraft({ ...edit, isFileChanged: true }), undefined],
   ])('%s', async (_, show, request) => {
-    const seen = recordRequests();
     const handle = await open(show);
 
     if (request) {
-      await waitFor(() => expect(seen[0]?.body).toBeDefined());
-      expect(seen[0]).toEqual(request);
+      await waitFor(() => expect(seen()[0]?.body).toBeDefined());
+      expect(seen()[0]).toEqual(request);
       expect(await screen.findByText('Upload')).toBeTruthy();
     } else {
       // Nothing to send: the failure view at once.
       expect(title().textContent).toBe('Re-Upload');
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(seen).toEqual([]);
+      expect(seen()).toEqual([]);
       await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
       expect(await handle.closed).toBe(false);
     }
@@ -158,7 +140,6 @@ describe('the request of each case', () => {
 
 describe('the views and the owner notice', () => {
   it('a submitted link: "Please Wait" in bold, then "Upload" with its text; "Ok" closes with true; the owner is told', async () => {
-    const seen = recordRequests();
     const release = holdSave('/assets', () => HttpResponse.json({ data: { success: true } }));
     const handle = await open(() => showUploadAssets(link));
 
@@ -173,20 +154,19 @@ describe('the views and the owner notice', () => {
     expect(title().textContent).toBe('Upload');
     expect(screen.getByRole('dialog', { name: 'Upload' })).toBeTruthy();
     expect(title().className).toMatch(/Bold/);
-    await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['/assets', NOTICE]));
-    expect(seen[1]?.body).toEqual({ title: 'Soil Types' });
+    await waitFor(() => expect(seen().map((s) => s.path)).toEqual(['/assets', NOTICE]));
+    expect(seen()[1]?.body).toEqual({ title: 'Soil Types' });
 
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(await handle.closed).toBe(true);
   });
 
   it('a draft shows "Asset saved successfully." and tells no one', async () => {
-    const seen = recordRequests();
     await open(() => showUploadAssets({ ...link, isDraft: true }));
 
     expect(await screen.findByText('Asset saved successfully.')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(seen.map((s) => s.path)).toEqual(['/assets']);
+    expect(seen().map((s) => s.path)).toEqual(['/assets']);
   });
 
   it.each([
@@ -194,7 +174,6 @@ describe('the views and the owner notice', () => {
     ['an accepted answer whose success is false', () => HttpResponse.json({ data: { success: false } })],
     ['no connection', () => HttpResponse.error()],
   ])('%s: "Re-Upload" with its three lines; "Ok" closes with false; no notice', async (_, answer) => {
-    const seen = recordRequests();
     t.server.use(http.post(`${API}/assets`, answer));
     const handle = await open(() => showUploadAssets(link));
 
@@ -205,14 +184,13 @@ describe('the views and the owner notice', () => {
     expect(screen.getByText('You might want to use a different file.')).toBeTruthy();
     expect(screen.queryByText('This link is broken.')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(seen.map((s) => s.path)).toEqual(['/assets']);
+    expect(seen().map((s) => s.path)).toEqual(['/assets']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(await handle.closed).toBe(false);
   });
 
   it('a save dismissed before its answer closes without a value and still tells the owner when it succeeds', async () => {
-    const seen = recordRequests();
     const release = holdSave('/assets', () => HttpResponse.json({ data: { success: true } }));
     const handle = await open(() => showUploadAssets(link));
     await screen.findByText('Please Wait');
@@ -221,7 +199,7 @@ describe('the views and the owner notice', () => {
     expect(await handle.closed).toBeUndefined();
 
     release();
-    await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['/assets', NOTICE]));
+    await waitFor(() => expect(seen().map((s) => s.path)).toEqual(['/assets', NOTICE]));
     expect(screen.queryByText('Upload')).toBeNull();
   });
 
