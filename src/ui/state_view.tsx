@@ -1,7 +1,8 @@
 // The centred state of a screen or of a part of one: the spinner while it
 // loads, a failure, or the text saying there is nothing to show. The place
 // keeps each screen's own centring (the whole page, near the top under a
-// search field, the middle of a viewer's first screen, a row in a column).
+// search field, the middle of a viewer's first screen, a row or a band in a
+// column, a dialog's body, or over what is drawn).
 import type { ReactElement } from 'react';
 import { circleProgIndicator } from './common_used';
 import s from './state_view.module.css';
@@ -11,11 +12,9 @@ import s from './state_view.module.css';
  * member must hear it at once) or the text of an empty answer.
  */
 export type ViewState =
-  | { kind: 'loading' }
-  | { kind: 'message'; text: string; alert?: boolean }
-  | { kind: 'empty'; text: string };
+  { kind: 'loading' } | { kind: 'message'; text: string; alert?: boolean } | { kind: 'empty'; text: string };
 
-export type StatePlace = 'page' | 'top' | 'tall' | 'row';
+export type StatePlace = 'page' | 'top' | 'tall' | 'row' | 'band' | 'line' | 'box' | 'over';
 
 export const LOADING: ViewState = { kind: 'loading' };
 
