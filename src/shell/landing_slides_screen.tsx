@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useAccountLinks } from '@/session/account_links';
-import { circleProgIndicator } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { Screen } from '@/ui/screen';
 import { getFixedSize } from '@/lib/text_scale';
 import { logoImage, logoSize, preloadImages, slideImageSize, slideImages } from '@/ui/images';
@@ -175,7 +175,7 @@ function LandingSlides() {
       }
     >
       {loading ? (
-        <div className={s.loading}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} />
       ) : (
         <main className={s.main}>
           <Pager index={index} onIndex={setIndex} images={images} />

@@ -21,6 +21,7 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { useScreenSize } from '@/ui/screen_size';
 import { settings } from '@/lib/settings';
 import s from './onboarding_page.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
 /** The white cover stays this long after the text has arrived, whatever the view's own loading time. */
@@ -99,7 +100,7 @@ function Onboarding({ onAccepted, onCancel }: { onAccepted: () => void; onCancel
     return () => clearTimeout(timer);
   }, [loaded]);
 
-  if (policy.status === 'loading') return <div className={s.centred}>{circleProgIndicator()}</div>;
+  if (policy.status === 'loading') return <StateView state={LOADING} place="page" />;
   if (policy.status === 'failed') {
     return (
       <div role="alert" className={`${s.centred} ${s.failure}`}>

@@ -18,11 +18,6 @@ export function circleProgIndicator(): ReactElement {
   return <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Loading" />;
 }
 
-/** A page's loading spinner or failure text, in the middle of the page as the lists draw theirs. */
-export function PageCentre({ children }: { children: ReactNode }): ReactElement {
-  return <div className={s.pageCentre}>{children}</div>;
-}
-
 // ---------------------------------------------------------------------------
 // The dialog frame
 

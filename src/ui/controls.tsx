@@ -3,10 +3,10 @@
 // and the picture-check image.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { circleProgIndicator } from './common_used';
 import { getFixedSize } from '@/lib/text_scale';
 import { colorPrimary, colorSecondary, colorSecondaryDark, colorSecondaryLight } from './tokens';
 import s from './controls.module.css';
+import { LOADING, StateView } from './state_view';
 
 export const primaryColor = colorPrimary.css;
 
@@ -271,7 +271,7 @@ export function sliverListForLoading(): ReactElement {
   return (
     <div className="app-list-loading">
       <WhiteBand />
-      <div className={s.loadingRow}>{circleProgIndicator()}</div>
+      <StateView state={LOADING} place="band" />
       <WhiteBand />
     </div>
   );

@@ -6,11 +6,13 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { usePageBack } from '@/core/navigation/navigation';
-import { AppBarBackButton, PageCentre, circleProgIndicator } from './common_used';
+import { AppBarBackButton } from './common_used';
 import s from './common_used.module.css';
+import type { ViewState } from './state_view';
+import { StateView } from './state_view';
 
 /** What a screen shows in place of its content: the spinner, or a text (a failure, or nothing to show). */
-export type ScreenState = { kind: 'loading' } | { kind: 'message'; text: string };
+export type ScreenState = ViewState;
 
 /** What a screen draws inside its page: its bar, its content and what is under it. */
 export interface ScreenBodyProps {
@@ -41,11 +43,6 @@ export interface ScreenBodyProps {
   /** The children fill the page themselves, with no scrolling content around them. */
   noContent?: boolean;
   children?: ReactNode;
-}
-
-/** The centred spinner or text of a screen's state. */
-export function ScreenStateView({ state }: { state: ScreenState }): ReactElement {
-  return <PageCentre>{state.kind === 'loading' ? circleProgIndicator() : state.text}</PageCentre>;
 }
 
 function AppBar({
@@ -97,7 +94,7 @@ export function ScreenBody({
   children,
 }: ScreenBodyProps): ReactElement {
   const back = usePageBack(onBack);
-  const body = state === undefined ? children : <ScreenStateView state={state} />;
+  const body = state === undefined ? children : <StateView state={state} />;
   return (
     <>
       {bar === undefined ? <AppBar title={title} titleClassName={titleClassName} onBack={back} end={end} /> : bar}

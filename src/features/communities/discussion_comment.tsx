@@ -13,7 +13,6 @@ import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/core/routes';
 import { useOpen } from '@/core/lifecycle';
 import { runAction } from '@/data/use_action';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
 import { CommentCard } from './comment_card';
@@ -23,6 +22,7 @@ import { useCommentWindow } from './comment_window';
 import { useThread } from './thread_load';
 import type { ThreadOpening } from './thread_load';
 import s from './discussion_comment.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 /** What the thread opens with: the header values a list already has, or only an id from a notification. */
 export type DiscussionCommentArgs = ThreadOpening;
@@ -184,7 +184,7 @@ export default function DiscussionComment({
   };
 
   const comments = () => {
-    if (thread.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
+    if (thread.status === 'loading') return <StateView state={LOADING} place="row" />;
     if (thread.status === 'failed') return <p className={s.message}>{thread.message}</p>;
     if (thread.rows.length === 0) return <p className={s.message}>{NO_COMMENTS_TEXT}</p>;
     const start = window.range?.start ?? 0;
@@ -221,7 +221,7 @@ export default function DiscussionComment({
         <ion-refresher-content />
       </ion-refresher>
       {headerLoading ? (
-        <div className={s.centre}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="row" />
       ) : (
         <>
           <ThreadHeaderCard

@@ -18,6 +18,7 @@ import type { MenuSection, RowTarget } from './express_menu_rules';
 import { menuSections } from './express_menu_rules';
 import { joinWebinar } from './webinar_join';
 import s from './courses_webinar_videoengament_nav.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export interface CWVNavigatorArgs {
   flag?: boolean;
@@ -103,7 +104,7 @@ function Menu({ left, leave }: { left: () => boolean; leave: () => void }) {
       </p>
     );
   }
-  if (!showing) return <div className={s.waiting}>{circleProgIndicator()}</div>;
+  if (!showing) return <StateView state={LOADING} place="page" />;
   return <Sections sections={sections} />;
 }
 

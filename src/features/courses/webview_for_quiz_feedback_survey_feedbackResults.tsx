@@ -10,11 +10,11 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { logPageVisit } from '@/services/page_visit_log';
 import { platform } from '@/platform';
 import type { WebViewSession } from '@/platform';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import type { WebViewPage, WebViewTarget } from './web_view_address';
 import { webViewPage, webViewVisitSlug } from './web_view_address';
 import s from './webview_for_quiz_feedback_survey_feedbackResults.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export { checkTypeList } from './web_view_address';
 export type { CommonWebViewType } from './web_view_address';
@@ -97,7 +97,7 @@ export default function CommonWebView({ args, finish }: ScreenProps<CommonWebVie
       onBack={() => finish()}
       scrollY={false}
     >
-      {loaded ? null : <div className={s.waiting}>{circleProgIndicator()}</div>}
+      {loaded ? null : <StateView state={LOADING} place="over" />}
       <div ref={host} className={loaded ? s.frameHost : `${s.frameHost} ${s.hidden}`} />
     </Screen>
   );

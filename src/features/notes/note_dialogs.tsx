@@ -9,10 +9,11 @@ import type { DialogHandle } from '@/core/dialog_host';
 import { settle } from '@/data/call';
 import type { Call, Outcome } from '@/data/call';
 import { useLatest, useOpen } from '@/core/lifecycle';
-import { circleProgIndicator, DialogLayout } from '@/ui/common_used';
+import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import s from './note_dialogs.module.css';
 import { PathIcon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const NOTE_ADDED = 'Notes added successfully.';
 export const NOTE_UPDATED = 'Notes updated successfully.';
@@ -44,7 +45,7 @@ export function useSentOnce<T>(call: Call<T>, onSettled?: (outcome: Outcome<T>) 
 }
 
 export function Waiting() {
-  return <div className={s.wait}>{circleProgIndicator()}</div>;
+  return <StateView state={LOADING} place="box" />;
 }
 
 export function Failure({ message, onOk }: { message: string; onOk: () => void }) {

@@ -11,13 +11,13 @@ import { useCall } from '@/data/use_call';
 import type { SearchPeopleRes } from '@/models/people';
 import { cancelTimer } from '@/session/badge_timer';
 import { CallView } from '@/data/call_view';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { returnImage } from '@/ui/controls';
 import { SearchBar } from '@/ui/search_bar';
 import { AVATAR } from './network_page';
 import { hitPicture, hitSecondLine } from './network_rules';
 import s from './search_people.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const SEARCH_HINT = 'Search people by name, job role, company, email';
 export const NO_PEOPLE_FOUND = 'No People found';
@@ -67,16 +67,12 @@ function Hits({ search, onOpen }: { search: Search; onOpen: (userId: number) => 
   return (
     <CallView
       call={hits}
-      loading={<div className={s.centre}>{circleProgIndicator()}</div>}
-      failed={(message) => (
-        <p role="alert" className={s.centre}>
-          {message}
-        </p>
-      )}
+      loading={<StateView state={LOADING} place="top" />}
+      failed={(message) => <StateView state={{ kind: 'message', text: message, alert: true }} place="top" />}
     >
       {(list) =>
         (list ?? []).length === 0 ? (
-          <p className={s.centre}>{NO_PEOPLE_FOUND}</p>
+          <StateView state={{ kind: 'empty', text: NO_PEOPLE_FOUND }} place="top" />
         ) : (
           <ul className={s.list} aria-label="People found">
             {(list ?? []).map((hit, index) => (

@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { settle } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { PageCentre, circleProgIndicator, webviewInitialUrlFromString } from '@/ui/common_used';
+import { webviewInitialUrlFromString } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { Screen } from '@/ui/screen';
 import { HEIGHT_SCRIPT, useFrameHeight } from '@/ui/frame_height';
 import type { AboutContent } from './about_us_rules';
@@ -62,8 +63,8 @@ export function AboutUs() {
     [data],
   );
 
-  if (about.status === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
-  if (about.status === 'failed') return <PageCentre>{about.message}</PageCentre>;
+  if (about.status === 'loading') return <StateView state={LOADING} />;
+  if (about.status === 'failed') return <StateView state={{ kind: 'message', text: about.message }} />;
 
   const banner = data?.podAboutBanner;
   return (

@@ -7,10 +7,11 @@ import { openDialog } from '@/core/dialog_host';
 import type { Call } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { APIResponse } from '@/models/api_response';
-import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import type { YesNo } from './account_settings_rules';
 import s from './account_settings_page.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const ACCOUNT_SETTINGS_TITLE = 'Account Settings';
 export const SETTINGS_UPDATED_TEXT = 'Account Settings updated successfully.';
@@ -41,7 +42,7 @@ interface SentViewProps {
 /** Sends once per opening (StrictMode's second mount included). */
 function SentView({ call, success, successClass, onOk }: SentViewProps) {
   const sent = useCall(call, []);
-  if (sent.status === 'loading') return <div className={s.dialogWait}>{circleProgIndicator()}</div>;
+  if (sent.status === 'loading') return <StateView state={LOADING} place="box" />;
   if (sent.status === 'failed') {
     return (
       <div className={s.dialogColumn}>

@@ -6,7 +6,7 @@ import { settle } from '@/data/call';
 import { useOpen } from '@/core/lifecycle';
 import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
-import { PageCentre, circleProgIndicator } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { Screen } from '@/ui/screen';
 import { ButtonB, SwitchInput } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
@@ -155,9 +155,9 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
     if ((await question.closed) === 'exit') onExit();
   };
 
-  if (settings.status === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
+  if (settings.status === 'loading') return <StateView state={LOADING} />;
   if (settings.status === 'failed') {
-    return <PageCentre>{settings.message}</PageCentre>;
+    return <StateView state={{ kind: 'message', text: settings.message }} />;
   }
 
   const set = (key: SwitchKey) => (on: boolean) => setSwitches((current) => ({ ...current, [key]: on }));

@@ -14,7 +14,8 @@ import { base64ConvertFile, bytesToBase64 } from '@/lib/base64';
 import { debugLog } from '@/lib/debug_log';
 import { platform } from '@/platform';
 import type { ImageSource, PickedFile } from '@/platform';
-import { PageCentre, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { Screen } from '@/ui/screen';
 import { ButtonB, ButtonW } from '@/ui/controls';
 import type { ProfileFields } from './profile_rules';
@@ -137,8 +138,8 @@ export function EditProfile() {
     if (isOpen()) void fetchContents(true);
   };
 
-  if (view === 'loading') return <PageCentre>{circleProgIndicator()}</PageCentre>;
-  if (view === 'failed') return <PageCentre>{LOAD_FAILED_TEXT}</PageCentre>;
+  if (view === 'loading') return <StateView state={LOADING} />;
+  if (view === 'failed') return <StateView state={{ kind: 'message', text: LOAD_FAILED_TEXT }} />;
 
   const picture = pictureOf(picked?.shown, storedPicture, mediaAddress, defaultAvatar);
   const set = (name: keyof ProfileFields) => (value: string) => setField(name, value);

@@ -7,9 +7,10 @@ import type { Outcome } from '@/data/call';
 import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
-import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import s from './edit_profile_page.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const EDIT_PROFILE_TITLE = 'Edit Profile';
 export const PROFILE_UPDATED_TEXT = 'Your Profile is updated successfully.';
@@ -64,7 +65,7 @@ export function PostEditProfileCont({ answer, onOk }: PostEditProfileContProps) 
     };
   }, [answer]);
 
-  if (sent === undefined) return <div className={s.dialogWait}>{circleProgIndicator()}</div>;
+  if (sent === undefined) return <StateView state={LOADING} place="box" />;
   if (!sent.ok) {
     return (
       <div className={s.dialogColumn}>

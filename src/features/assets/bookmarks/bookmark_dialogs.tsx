@@ -22,6 +22,7 @@ import { categoryOutcome, resultView } from './bookmark_rules';
 import type { BookmarkRequest } from './bookmark_rules';
 import s from './bookmarks.module.css';
 import { PathIcon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 /** The censored text stays in the field this long before it is checked. */
 export const SAVE_PAUSE_MS = 500;
@@ -39,7 +40,7 @@ interface ResultBodyProps {
 }
 
 function ResultBody({ request, load, onDone, onFailed }: ResultBodyProps) {
-  if (load.status === 'loading') return <div className={s.wait}>{circleProgIndicator()}</div>;
+  if (load.status === 'loading') return <StateView state={LOADING} place="box" />;
   const view = resultView(
     request,
     load.status === 'failed' ? { ok: false, message: load.message } : { ok: true, data: load.data },

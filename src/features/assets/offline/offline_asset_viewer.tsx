@@ -10,12 +10,13 @@ import { base64DecodeNew } from '@/lib/base64';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import type { OfflineDownloadRow } from '@/models/sqflite_database';
 import { platform } from '@/platform';
-import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { SafeHtml } from '@/ui/safe_html';
 import { CheckAssetTypeOffline } from './offline_viewers';
 import { getNormalFile } from './offline_store';
 import s from './offline.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export interface OfflineAssetViewerArgs {
   /** The stored row, its values still encrypted. */
@@ -98,7 +99,7 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
   return (
     <Screen className="offline-asset-viewer" title="" onBack={() => finish()}>
       {busy ? (
-        <div className={s.centre}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="tall" />
       ) : shownAsset === undefined ? (
         <p className={s.centre}>{OPEN_FAILED}</p>
       ) : (

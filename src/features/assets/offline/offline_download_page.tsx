@@ -9,7 +9,7 @@ import { useOpen } from '@/core/lifecycle';
 import { usePagedList } from '@/data/use_paged_list';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
-import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { PagedListView } from '@/data/paged_list_view';
 import { sanitizeHtml } from '@/ui/sanitize';
@@ -18,6 +18,7 @@ import type { OfflineEntry } from './offline_entries';
 import { deleteOfflineEntry } from './offline_store';
 import s from './offline.module.css';
 import { Icon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const NO_OFFLINE_ASSETS = 'No offline assets found';
 export const DELETE_FAILED = 'The offline asset could not be deleted';
@@ -52,7 +53,7 @@ export function OfflineDownloadPageContent() {
     if (failed) showResultDialog('Failed', DELETE_FAILED);
   };
 
-  if (busy) return <div className={s.centre}>{circleProgIndicator()}</div>;
+  if (busy) return <StateView state={LOADING} place="tall" />;
   const shown = { ...list, rows: list.rows.filter((entry) => !deleted.has(entry.row.asset_id)) };
   return (
     <div className={s.listBox}>
@@ -60,7 +61,7 @@ export function OfflineDownloadPageContent() {
         list={shown}
         refresher={false}
         rowKey={(entry) => entry.row.asset_id}
-        empty={<div className={s.centre}>{NO_OFFLINE_ASSETS}</div>}
+        empty={<StateView state={{ kind: 'empty', text: NO_OFFLINE_ASSETS }} place="tall" />}
         row={(entry) => {
           const title = entry.name.replaceAll('\\"', '"');
           return (

@@ -17,6 +17,7 @@ import type { CourseViewerState } from './use_course_viewer';
 import { useCourseViewer } from './use_course_viewer';
 import s from './course_particular_page.module.css';
 import { Icon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 /** What the overview holds; six of them are only carried along. */
 export interface CourseParicularArgs {
@@ -128,7 +129,7 @@ export function CourseViewer({ args }: { args: CourseParicularArgs }) {
   return (
     <CallView
       call={state.content}
-      loading={<div className={s.contentSpinner}>{circleProgIndicator()}</div>}
+      loading={<StateView state={LOADING} place="band" />}
       failed={(message) => <Message text={message} />}
     >
       {(answers) => {

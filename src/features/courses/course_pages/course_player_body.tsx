@@ -13,12 +13,12 @@ import {
 } from '@/features/assets';
 import { formatDateTime, getTimeFromDateTime } from '@/models/time_ago';
 import type { WebinarClass } from '@/models/events_polls';
-import { circleProgIndicator } from '@/ui/common_used';
 import { ButtonB, thumbDefaultImage } from '@/ui/controls';
 import { lessonBody, meetingPhase } from './course_player_rules';
 import type { LessonPlayer } from './course_player_session';
 import type { CoursePlayer } from './use_course_player';
 import s from './course_viewer_page_content.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export const WEBINAR_PICTURE = '/images/webinar.svg';
 
@@ -117,7 +117,7 @@ export function OutsideLinkCard({ picture, onView }: { picture: string | undefin
         />
       ) : null}
       {phase === 'loading' ? (
-        <div className={s.overlay}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="over" />
       ) : (
         <div className={`${s.overlay} ${s.blurred}`}>
           <ButtonB label="View Asset" onPressed={onView} />

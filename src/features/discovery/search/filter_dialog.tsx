@@ -8,10 +8,11 @@ import type { DialogHandle } from '@/core/dialog_host';
 import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';
 import type { AssetCategories, MetaTags } from '@/models/assets';
-import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { categoryIdsOf, chipLabel, toggled } from './search_rules';
 import { searchState } from './search_state';
 import s from './filter_dialog.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export interface MultiSelectChipProps {
   categories: readonly AssetCategories[];
@@ -122,7 +123,7 @@ export function MultiSelectChip({ categories, categoryTitles, onChoicesChanged }
       <hr className={s.divider} />
       <h3 className={s.heading}>Skills Tags</h3>
       {isTagsLoading ? (
-        <div className={s.spinner}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="line" />
       ) : showTags ? (
         <div role="group" aria-label="Skills Tags" className={s.chips}>
           {tagTitles.map((title, i) => (

@@ -15,7 +15,7 @@ import { censor } from '@/lib/profanity_filter';
 import type { AssetCategories } from '@/models/assets';
 import { cancelTimer } from '@/session/badge_timer';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/session/bottom_bar';
-import { circleProgIndicator, showContactAdministratorDialogue } from '@/ui/common_used';
+import { showContactAdministratorDialogue } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { SEARCH_ICON, SearchBar } from '@/ui/search_bar';
 import { showReportDialog } from './filter_dialog';
@@ -25,6 +25,7 @@ import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
 import { resetOnOpening, searchState } from './search_state';
 import s from './search_page.module.css';
 import { PathIcon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
 
@@ -148,13 +149,11 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
 
   let body: ReactNode;
   if (categories.status === 'loading') {
-    body = <div className={s.centre}>{circleProgIndicator()}</div>;
+    body = <StateView state={LOADING} place="top" />;
   } else if (categories.status === 'failed') {
     body = (
       <>
-        <p role="alert" className={s.centre}>
-          {categories.message}
-        </p>
+        <StateView state={{ kind: 'message', text: categories.message, alert: true }} place="top" />
         {request === undefined ? null : <UnshownSearch request={request} />}
       </>
     );

@@ -4,12 +4,12 @@
 // answer that arrives after a newer search started is dropped.
 import { useCall } from '@/data/use_call';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
-import { circleProgIndicator } from '@/ui/common_used';
 import { SearchAssetsResult, SearchCommunitiesResult, SearchLearningPathResult } from './search_results';
 import { tabLabels } from './search_rules';
 import { searchState } from './search_state';
 import s from './search_page.module.css';
 import { PathIcon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 /** One search: what it sends, and a count that makes the same text searched again a new start. */
 export interface SearchRequest {
@@ -48,13 +48,9 @@ export function UnshownSearch({ request }: { request: SearchRequest }) {
 
 export function SearchResults({ request, sortBy, onSort, onFilter, tab, onTab, shown }: SearchResultsProps) {
   const answer = useSearchAnswer(request);
-  if (answer.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
+  if (answer.status === 'loading') return <StateView state={LOADING} place="top" />;
   if (answer.status === 'failed') {
-    return (
-      <p role="alert" className={s.centre}>
-        {answer.message}
-      </p>
-    );
+    return <StateView state={{ kind: 'message', text: answer.message, alert: true }} place="top" />;
   }
   const data = answer.data?.data;
   const lists = {

@@ -8,12 +8,13 @@ import { openDialog } from '@/core/dialog_host';
 import { useAction } from '@/data/use_action';
 import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
-import { DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { CheckMark, ReUploadLines, successText } from './upload_dialogs';
 import type { DraftSaveFields, NewLinkFields, SaveCall } from './upload_rules';
 import { draftSaveCall, newLinkCall } from './upload_rules';
 import s from './upload_dialogs.module.css';
+import { LOADING, StateView } from '@/ui/state_view';
 
 type Close = (saved?: boolean) => void;
 
@@ -54,7 +55,7 @@ function SaveBody({ call, isDraft, title, close, onAnswered }: SaveBodyProps) {
   if (saved === undefined) {
     return (
       <DialogLayout title="Please Wait" boldTitle>
-        <div className={s.waiting}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="line" />
       </DialogLayout>
     );
   }
