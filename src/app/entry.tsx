@@ -9,7 +9,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@/ui/tokens.css';
 import '@/ui/theme.css';
-import '@/ui/fonts.css';
+import 'virtual:font-faces.css';
 import { main } from './main';
 import { setPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser_platform';
