@@ -3,10 +3,16 @@
 // capacitor.config.ts (the app id), scripts/native_settings.mjs (which writes
 // them after every `npm run cap`) and scripts/check_native.mjs (which checks them).
 
+import { readFileSync } from 'node:fs';
+
 function settingIn(vars, name, fallback) {
   const value = vars[name];
   return value === undefined || value === '' ? fallback : value;
 }
+
+/** The defaults the app's own settings (src/lib/settings.ts) read too. */
+const BUILD_DEFAULTS = JSON.parse(readFileSync(new URL('../src/lib/build_defaults.json', import.meta.url), 'utf8'));
+const shared = (vars, name) => settingIn(vars, name, BUILD_DEFAULTS[name]);
 
 /** Google's published test app ids: the ads plugin stops the app at launch without one. */
 const TEST_ADS_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
@@ -21,16 +27,12 @@ export function reversedClientId(clientId) {
 }
 
 export function deviceSettings(vars = process.env) {
-  const googleIosClientId = settingIn(
-    vars,
-    'VITE_GOOGLE_IOS_CLIENT_ID',
-    '000000000000-demo.apps.googleusercontent.com',
-  );
+  const googleIosClientId = shared(vars, 'VITE_GOOGLE_IOS_CLIENT_ID');
   return {
-    appId: settingIn(vars, 'VITE_ANDROID_APP_ID', 'com.example.learn'),
+    appId: shared(vars, 'VITE_ANDROID_APP_ID'),
     appName: 'Velunto Learn',
     // The installed version that the store's "version_play_store" switch is compared with, character for character.
-    version: settingIn(vars, 'VITE_APP_VERSION', '1.0.0'),
+    version: shared(vars, 'VITE_APP_VERSION'),
     // Pod links arrive on every pod's own sub-domain.
     linkHost: `*.${settingIn(vars, 'VITE_POD_LINK_DOMAIN', 'demo-pod.test')}`,
     adsAppIdAndroid: settingIn(vars, 'VITE_ADS_APP_ID_ANDROID', TEST_ADS_APP_ID_ANDROID),

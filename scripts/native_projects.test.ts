@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { deviceSettings } from './device_settings.mjs';
+import { deviceSettings, reversedClientId } from './device_settings.mjs';
+import { settings } from '../src/lib/settings';
 import type { DeviceSettings } from './device_settings.mjs';
 import { nativeProblems, readNativeTexts } from './check_native.mjs';
 import type { NativeTexts } from './check_native.mjs';
@@ -115,6 +116,14 @@ describe('the settings written into the native projects', () => {
       googleIosUrlScheme: 'com.googleusercontent.apps.123-abc',
     });
     expect(DEFAULTS).toMatchObject({ appId: 'com.example.learn', version: '1.0.0', linkHost: '*.demo-pod.test' });
+  });
+
+  it('gives the projects the defaults the app itself reports and signs in with', () => {
+    expect(DEFAULTS).toMatchObject({
+      appId: settings.androidAppId,
+      version: settings.appVersion,
+      googleIosUrlScheme: reversedClientId(settings.googleIosClientId),
+    });
   });
 
   it('finds the templates lacking what the app needs', () => {

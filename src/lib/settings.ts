@@ -1,6 +1,8 @@
 // Settings of the build. Every value can be overridden by a VITE_… variable at
 // build time (see .env.example); the defaults point at the demo back end.
 
+import buildDefaults from './build_defaults.json';
+
 // Outside Vite (the bench runs under plain Node) there is no import.meta.env.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -10,6 +12,9 @@ function settingIn(vars: Record<string, string | undefined>, name: string, fallb
 }
 
 const setting = (name: string, fallback: string): string => settingIn(env, name, fallback);
+
+/** A setting that the native projects' build reads too (scripts/device_settings.mjs), from the same defaults. */
+const sharedSetting = (name: keyof typeof buildDefaults): string => setting(name, buildDefaults[name]);
 
 /** Whether these build variables start the demo back end; vite.config.ts asks it too, for the demo's frame pages. */
 export const demoBackendIn = (vars: Record<string, string | undefined>): boolean =>
@@ -36,7 +41,9 @@ export const settings = {
   /** The platform's web host; the community guidelines link its rich-text stylesheet there. */
   platformWebHost: setting('VITE_PLATFORM_WEB_HOST', 'https://www.demo-pod.test'),
   parsingServiceUrl: setting('VITE_PARSING_SERVICE_URL', 'https://parser.demo-pod.test/parse'),
-  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.example.learn'),
+  androidAppId: sharedSetting('VITE_ANDROID_APP_ID'),
+  /** The installed version that the browser build reports; a device reports its own. */
+  appVersion: sharedSetting('VITE_APP_VERSION'),
   adUnitInterstitial: setting('VITE_AD_UNIT_INTERSTITIAL', ''),
   adUnitInterstitialTest: setting('VITE_AD_UNIT_INTERSTITIAL_TEST', ''),
   /** Where the browser build reads the remote start-up switches (a JSON object of texts). */
@@ -46,8 +53,8 @@ export const settings = {
   /** Shown on the maintenance page. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@demo-pod.test'),
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
-  /** Google sign-in's iOS client id (its reversed form is the iOS URL scheme). */
-  googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
+  /** Google sign-in's iOS client id; its reversed form is the iOS project's URL scheme, so both come from one value. */
+  googleIosClientId: sharedSetting('VITE_GOOGLE_IOS_CLIENT_ID'),
   /**
    * Milliseconds a back-end or search call may wait for its whole answer before
    * it fails, and an upload may go without moving a byte.

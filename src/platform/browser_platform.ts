@@ -34,8 +34,10 @@ export interface BrowserPlatformSettings {
   remoteSwitchesUrl: string;
   translateUrl: string;
   googleClientId: string;
-  /** The iOS client id of Google sign-in; empty: the plugin's own configuration. */
+  /** The iOS client id of Google sign-in. */
   googleIosClientId: string;
+  /** The version the browser build reports as installed. */
+  appVersion: string;
   /** How long a call may wait for its answer, and an upload go without moving a byte. */
   requestTimeoutMs: number;
 }
@@ -96,7 +98,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
           )
         : import('./google_sign_in/google_sign_in').then((m) => m.createBrowserGoogleSignIn(settings.googleClientId)),
     ),
-    appInfo: createAppInfo(browser),
+    appInfo: createAppInfo(browser, settings.appVersion),
     translator: lazyCapability<Translator>({ translate: true }, () =>
       import('./translator/translator').then((m) => m.createHttpTranslator(http, settings.translateUrl)),
     ),

@@ -3,18 +3,16 @@ import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './app_info_types';
 import type { InAppBrowser } from '../browser_tab/browser_tab_types';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 export function storePageAddress(androidAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
 }
 
-export function createAppInfo(browser: InAppBrowser): AppInfo {
+/** `builtVersion`: what the browser build reports; a device reports the version it installed. */
+export function createAppInfo(browser: InAppBrowser, builtVersion: string): AppInfo {
   return {
     async version() {
       if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
-      const built = env.VITE_APP_VERSION;
-      return built === undefined || built === '' ? '1.0.0' : built;
+      return builtVersion;
     },
     openStorePage: (androidAppId) => browser.open(storePageAddress(androidAppId)),
     async exitApp() {
