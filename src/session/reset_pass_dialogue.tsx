@@ -5,7 +5,8 @@ import { useId, useState } from 'react';
 import { showResultDialog } from '@/ui/common_used';
 import { ButtonB } from '@/ui/controls';
 import { openDialog } from '@/core/dialog_host';
-import { CloseIcon, FieldError, PasswordEye, iconButtonClass } from '@/ui/form_fields';
+import { DialogHeading } from '@/ui/dialog_heading';
+import { FieldError, PasswordEye } from '@/ui/form_fields';
 import { runAction } from '@/data/use_action';
 import { confirmPasswordProblem, newPasswordProblem } from '@/lib/password_rules';
 import s from './reset_pass_dialogue.module.css';
@@ -35,12 +36,7 @@ function ResetPasswordForm({ onSubmit, onClose }: { onSubmit: (password: string)
 
   return (
     <div>
-      <div className={s.titleRow}>
-        <h2 className={s.title}>Reset Password</h2>
-        <button type="button" aria-label="Close" className={iconButtonClass} onClick={onClose}>
-          <CloseIcon />
-        </button>
-      </div>
+      <DialogHeading title="Reset Password" onClose={onClose} closeClassName={s.close} />
       <form noValidate onSubmit={submit} className={s.form}>
         <div className={s.passwordRow}>
           <input

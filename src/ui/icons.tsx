@@ -89,6 +89,11 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/** The path of an icon of the table, for a picture drawn at a size or look of its own. */
+export function iconPath(name: IconName): string {
+  return paths[name];
+}
+
 interface PathIconProps {
   size?: number | string;
   color?: string;

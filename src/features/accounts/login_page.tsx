@@ -5,24 +5,28 @@ import type { FormEvent } from 'react';
 import { Screen } from '@/ui/screen';
 import { useId, useRef, useState } from 'react';
 import { useAccountLinks } from '@/session/account_links';
-import { divider } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { isValidEmail, requiredFieldValidator } from '@/lib/form_rules';
-import { googleLogo, logoImage } from '@/ui/images';
+import { visuallyHiddenClass } from '@/ui/visually_hidden';
 import { reportError } from '@/core/crash_guard';
 import { navigator } from '@/core/navigation/navigation';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import { loginWithGoogle, signInWithEmail } from './sign_in_result';
 import {
+  CheckAndSubmit,
   Field,
   FieldLabel,
+  OtherWays,
   PasswordInput,
-  PictureCheckRow,
+  SignedOutLogo,
+  SignedOutPage,
+  endRowClass,
   filledFieldClass,
   invalidProps,
   showWrongCaptcha,
   signedOutFormClass,
+  textButtonClass,
 } from './signed_out_form';
 import { SignUpPage } from '@/core/routes';
 import s from './login_page.module.css';
@@ -99,12 +103,9 @@ function SignIn() {
 
   return (
     <Screen bar={null}>
-      <div className={`login-page ${s.page}`}>
-        <h1 className={s.hiddenHeading}>Login</h1>
-        <div className={s.gapAboveLogo} />
-        <div className={s.centredRow}>
-          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
-        </div>
+      <SignedOutPage className="login-page">
+        <h1 className={visuallyHiddenClass}>Login</h1>
+        <SignedOutLogo gapClass={s.gapAboveLogo} />
         <div className={s.gap40} />
         <form className={`login-form ${signedOutFormClass}`} noValidate onSubmit={(e) => void login(e)}>
           <Field>
@@ -137,41 +138,31 @@ function SignIn() {
             />
             <FieldError id={errorId('password-error')} message={problems.password} />
           </Field>
-          <div className={s.endRow}>
-            <button type="button" onClick={openForgotPassword} className={s.forgot}>
+          <div className={endRowClass}>
+            <button type="button" onClick={openForgotPassword} className={textButtonClass}>
               Forgot Password ?
             </button>
           </div>
-          <div className={s.gap8} />
-          <PictureCheckRow
+          <CheckAndSubmit
             check={check}
             onRenew={() => setCheck(newPictureCheck())}
             answer={answer}
             onAnswer={setAnswer}
             problem={problems.answer}
             errorId={errorId('answer-error')}
+            submit="Login"
+            submitClass={s.login}
           />
-          <div className={s.gap24} />
-          <div className={s.centredRow}>
-            <button type="submit" className={s.login}>
-              Login
-            </button>
-          </div>
         </form>
-        <div className={s.gap16} />
-        <div className={s.centredRow}>
-          <button type="button" onClick={() => navigator.replaceAll(SignUpPage.path)} className={s.signUp}>
-            {"Don't have an account ? "}
-            <span className={s.signUpLink}>Sign up</span>
-          </button>
-        </div>
-        {divider()}
-        <button type="button" onClick={() => void loginWithGoogle()} className={s.google}>
-          <img src={googleLogo} alt="" width={16} height={16} />
-          Login with Google
-        </button>
+        <OtherWays
+          question={"Don't have an account ? "}
+          link="Sign up"
+          onSwitch={() => navigator.replaceAll(SignUpPage.path)}
+          google="Login with Google"
+          onGoogle={() => void loginWithGoogle()}
+        />
         <div className={s.gap20} />
-      </div>
+      </SignedOutPage>
     </Screen>
   );
 }

@@ -9,7 +9,8 @@ import { AssetViewerPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
 import type { AllAssets } from '@/models/assets';
 import type { UserServices } from '@/services/user_services';
-import { DialogButton, DialogLayout, circleProgIndicator } from '@/ui/common_used';
+import { DialogButton, DialogLayout } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import { SafeHtml } from '@/ui/safe_html';
 import { assetPicture } from './profile_rules';
@@ -119,10 +120,11 @@ function AssetRun({
   deps: unknown[];
 }) {
   const answer = useCall(call, deps);
-  if (answer.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
-  if (answer.status === 'failed') return <p className={s.centre}>{answer.message}</p>;
+  // The section's box has its own height: the state fills it.
+  if (answer.status === 'loading') return <StateView state={LOADING} place="over" />;
+  if (answer.status === 'failed') return <StateView state={{ kind: 'message', text: answer.message }} place="over" />;
   const assets = answer.data ?? [];
-  if (assets.length === 0) return <p className={s.centre}>No Assets Found</p>;
+  if (assets.length === 0) return <StateView state={{ kind: 'empty', text: 'No Assets Found' }} place="over" />;
   return (
     <div className={s.assetRun}>
       {assets.map((asset, i) => (

@@ -5,6 +5,7 @@ import type { AllCommunities } from '@/models/discussions_communities';
 import { ButtonBlueSmall, returnImage } from '@/ui/controls';
 import { PagedListView } from '@/data/paged_list_view';
 import { communityPicture } from './profile_rules';
+import { ListRow } from '@/ui/list_row';
 import s from './user_profile.module.css';
 
 const AVATAR_IMAGE = '/images/avatar_150.svg';
@@ -24,7 +25,7 @@ export function UserJoinedCommunities({ isSelf, userId }: { isSelf: boolean; use
       row={(community) => {
         const picture = communityPicture(community.communityImage);
         return (
-          <div className={s.communityRow}>
+          <ListRow className={s.memberRow}>
             {picture.kind === 'media' ? (
               returnImage(mediaAddress(picture.path), { alt: '', className: s.smallPicture })
             ) : (
@@ -33,7 +34,7 @@ export function UserJoinedCommunities({ isSelf, userId }: { isSelf: boolean; use
             <span className={s.communityName}>{community.communityName}</span>
             {/* The badge only tells; its press does nothing. */}
             {isSelf ? <ButtonBlueSmall label="Member" onPressed={() => undefined} /> : null}
-          </div>
+          </ListRow>
         );
       }}
     />

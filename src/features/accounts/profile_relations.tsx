@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/react';
 import { followFunction, unfollowFunction } from './follow_unfollow';
 import { followsBack, relationPicture, splitRelations } from './profile_rules';
 import { noteOwnFollowingCount } from './profile_state';
+import { ListRow } from '@/ui/list_row';
 import s from './user_profile.module.css';
 
 const AVATAR_IMAGE = '/images/avatar_150.svg';
@@ -55,7 +56,7 @@ function RelationRow({
 }) {
   const picture = relationPicture(image);
   return (
-    <div className={s.relationRow}>
+    <ListRow className={s.memberRow}>
       <button type="button" className={s.relationTap} onClick={onOpen}>
         {picture.kind === 'media' ? (
           returnImage(mediaAddress(picture.path), { alt: '', className: s.smallPicture })
@@ -65,7 +66,7 @@ function RelationRow({
         <span className={s.relationName}>{name}</span>
       </button>
       {action !== undefined ? <div className={s.relationAction}>{action}</div> : null}
-    </div>
+    </ListRow>
   );
 }
 

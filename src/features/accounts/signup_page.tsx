@@ -14,25 +14,28 @@ import { languageTranslator } from '@/models/language_translator';
 import type { Pods } from '@/models/people';
 import { selectedLang } from '@/models/time_ago';
 import { platform } from '@/platform';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { divider } from '@/ui/controls';
 import { FieldError, RefreshIcon, iconButtonClass } from '@/ui/form_fields';
-import { logoImage } from '@/ui/images';
 import type { TranslatedLabels } from '@/ui/labels';
 import { labels, setTranslatedLabels } from '@/ui/labels';
 import { useScreenSize } from '@/ui/screen_size';
-import { googleLogo } from '@/ui/images';
+import { LOADING, StateView } from '@/ui/state_view';
+import { visuallyHiddenClass } from '@/ui/visually_hidden';
 import type { PictureCheck } from './picture_check';
 import { newPictureCheck, pictureCheckMatches } from './picture_check';
 import type { PodCards } from './pod_selection';
 import { choosePod, selectedPod } from './pod_selection';
 import {
+  CheckAndSubmit,
   Field,
   FieldLabel,
+  OtherWays,
   PasswordInput,
-  PictureCheckRow,
+  SignedOutLogo,
+  SignedOutPage,
+  endRowClass,
   filledFieldClass,
+  textButtonClass,
   invalidProps,
   showWrongCaptcha,
   signedOutFormClass,
@@ -157,7 +160,7 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
   const invalid = (name: keyof SignUpForm) => invalidProps(problems[name], errorId(name));
 
   let view: ReactNode;
-  if (pods.status === 'loading') view = <Centred>{circleProgIndicator()}</Centred>;
+  if (pods.status === 'loading') view = <StateView state={LOADING} />;
   else if (pods.status === 'failed') {
     view = (
       <Centred>
@@ -167,14 +170,11 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
         </button>
       </Centred>
     );
-  } else if (google.busy) view = <Centred>{circleProgIndicator()}</Centred>;
+  } else if (google.busy) view = <StateView state={LOADING} />;
   else {
     view = (
-      <div className={`signup-page ${s.page}`}>
-        <div className={s.gapAboveLogo} />
-        <div className={s.centredRow}>
-          <img src={logoImage} alt="Velunto Learn" className={s.logo} />
-        </div>
+      <SignedOutPage className="signup-page">
+        <SignedOutLogo gapClass={s.gapAboveLogo} logoClass={s.logo} />
         <form className={`signup-form ${signedOutFormClass}`} noValidate onSubmit={(e) => void create(e)}>
           <Field>
             <FieldLabel htmlFor={`${ids}-name`}>Name</FieldLabel>
@@ -234,47 +234,37 @@ export default function SignUpPage(_props: ScreenProps<void, void>) {
             />
             <FieldError id={errorId('confirmation')} message={problems.confirmation} />
           </Field>
-          <div className={s.endRow}>
-            <ShowMoreText text={passwordGuidelinesPopupText} className={s.guidelines}>
+          <div className={endRowClass}>
+            <ShowMoreText text={passwordGuidelinesPopupText} className={`${textButtonClass} ${s.guidelines}`}>
               {labels().passwordGuidelinesText}
             </ShowMoreText>
           </div>
-          <div className={s.gap8} />
-          <PictureCheckRow
+          <CheckAndSubmit
             check={check}
             onRenew={() => setCheck(newPictureCheck())}
             answer={form.answer}
             onAnswer={set('answer')}
             problem={problems.answer}
             errorId={errorId('answer')}
+            submit="Create My Account"
+            submitClass={s.create}
           />
-          <div className={s.gap24} />
-          <div className={s.centredRow}>
-            <button type="submit" className={s.create}>
-              Create My Account
-            </button>
-          </div>
         </form>
-        <div className={s.gap16} />
-        <div className={s.centredRow}>
-          <button type="button" onClick={() => navigator.replaceAll(LoginPage_n.path)} className={s.login}>
-            {'Already have an account ? '}
-            <span className={s.loginLink}>Login</span>
-          </button>
-        </div>
-        {divider()}
-        <button type="button" onClick={() => void google.run()} className={s.google}>
-          <img src={googleLogo} alt="" width={16} height={16} />
-          Sign up with Google
-        </button>
+        <OtherWays
+          question="Already have an account ? "
+          link="Login"
+          onSwitch={() => navigator.replaceAll(LoginPage_n.path)}
+          google="Sign up with Google"
+          onGoogle={() => void google.run()}
+        />
         <div className={s.gap50} />
-      </div>
+      </SignedOutPage>
     );
   }
 
   return (
     <Screen bar={null}>
-      <h1 className={s.hiddenHeading}>Sign up</h1>
+      <h1 className={visuallyHiddenClass}>Sign up</h1>
       {view}
     </Screen>
   );

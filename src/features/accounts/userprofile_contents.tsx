@@ -16,6 +16,7 @@ import { followCountsOf } from '@/services/profile_calls';
 import type { UserServices } from '@/services/user_services';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, returnImage } from '@/ui/controls';
+import { LOADING, StateView } from '@/ui/state_view';
 import { followFunction, unfollowFunction } from './follow_unfollow';
 import type { FollowStatus } from './profile_rules';
 import { NA, followButtonLabel, followStatusOf, profileView } from './profile_rules';
@@ -90,14 +91,8 @@ export function ProfileBody({ isSelf, userId, onNumbers }: ProfileBodyProps) {
       );
     },
   });
-  if (call.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
-  if (call.status === 'failed') {
-    return (
-      <div className={s.centre} role="alert">
-        {call.message}
-      </div>
-    );
-  }
+  if (call.status === 'loading') return <StateView state={LOADING} />;
+  if (call.status === 'failed') return <StateView state={{ kind: 'message', text: call.message, alert: true }} />;
   return <Profile loaded={call.data!} isSelf={isSelf} userId={userId} onNumbers={onNumbers} />;
 }
 

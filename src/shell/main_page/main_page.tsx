@@ -22,6 +22,7 @@ import { NotiticationIcon } from './notification_badge';
 import { platform } from '@/platform';
 import { useScreenSize, useUser2Changes } from '@/ui/screen_size';
 import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/session/bottom_bar';
 import s from './main_page.module.css';
 
@@ -146,26 +147,22 @@ function Main(props: ScreenProps<MainPageArgs, unknown>) {
       bar={
         <IonHeader>
           <div className={`main-app-bar ${s.appBar}`}>
-            <button
-              type="button"
-              aria-label="Menu"
+            <IconButton
+              label="Menu"
               aria-expanded={drawerOpen}
               onClick={() => setDrawerOpen(true)}
               className={s.menuButton}
-            >
-              <Icon fit="block" name="menu" size={38} />
-            </button>
+              icon={<Icon fit="block" name="menu" size={38} />}
+            />
             <div className={s.logoBox}>
               <PodLogo />
             </div>
-            <button
-              type="button"
-              aria-label="Search"
+            <IconButton
+              label="Search"
               onClick={() => void navigator.push(SearchPage, {})}
               className={s.roundButton}
-            >
-              <Icon fit="block" name="search" />
-            </button>
+              icon={<Icon fit="block" name="search" />}
+            />
             <div className={s.gap15} />
             <NotiticationIcon />
             <div className={s.gap18} />

@@ -13,6 +13,7 @@ import { navigator } from '@/core/navigation/navigation';
 import { NotificationsPage } from '@/core/routes';
 import s from './notification_badge.module.css';
 import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 /** The count answer that means the member's session is over. */
 export const UNAUTHORIZED = 'unauthorized';
@@ -59,23 +60,25 @@ export function NotiticationIcon() {
   };
 
   return (
-    <button
-      type="button"
+    <IconButton
       className={`notification-badge ${s.bell}`}
-      aria-label={unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'}
+      label={unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'}
       onClick={onTap}
-    >
-      <Icon fit="block" name="notifications" size={24} />
-      {unreadCount > 0 ? (
-        <span
-          className={`notification-count ${s.count}`}
-          aria-hidden="true"
-          // The count ignores the member's text scale.
-          style={{ fontSize: getFixedSize(10) }}
-        >
-          {unreadCount}
-        </span>
-      ) : null}
-    </button>
+      icon={
+        <>
+          <Icon fit="block" name="notifications" size={24} />
+          {unreadCount > 0 ? (
+            <span
+              className={`notification-count ${s.count}`}
+              aria-hidden="true"
+              // The count ignores the member's text scale.
+              style={{ fontSize: getFixedSize(10) }}
+            >
+              {unreadCount}
+            </span>
+          ) : null}
+        </>
+      }
+    />
   );
 }

@@ -8,9 +8,9 @@ import type { Call } from '@/data/call';
 import { useCall } from '@/data/use_call';
 import { APIResponse } from '@/models/api_response';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
-import { ButtonBlueSmall } from '@/ui/controls';
 import type { YesNo } from './account_settings_rules';
 import s from './account_settings_page.module.css';
+import { SentOutcome } from './menu_card';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export const ACCOUNT_SETTINGS_TITLE = 'Account Settings';
@@ -22,14 +22,6 @@ export const STAY_OR_EXIT_TEXT = 'You want to stay on this page or exit the page
 
 // A 200 that confirms nothing is its own view, not a failure.
 const NO_RESULT = APIResponse.success<boolean | null>(null);
-
-function CheckIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" className={s.check}>
-      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
-}
 
 interface SentViewProps {
   call: Call<boolean | null>;
@@ -43,25 +35,15 @@ interface SentViewProps {
 function SentView({ call, success, successClass, onOk }: SentViewProps) {
   const sent = useCall(call, []);
   if (sent.status === 'loading') return <StateView state={LOADING} place="box" />;
-  if (sent.status === 'failed') {
-    return (
-      <div className={s.dialogColumn}>
-        <div className={s.centred}>{sent.message}</div>
-        <div className={s.gap10} />
-        <ButtonBlueSmall label="Ok" onPressed={onOk} />
-      </div>
-    );
-  }
-  if (sent.data !== true) return <div className={s.centred}>{NO_RESULT_TEXT}</div>;
   return (
-    <div className={s.dialogColumn}>
-      <div className={s.successRow} role="status">
-        <CheckIcon />
-        <span className={successClass}>{success}</span>
-      </div>
-      <div className={s.gap10} />
-      <ButtonBlueSmall label="Ok" onPressed={onOk} />
-    </div>
+    <SentOutcome
+      failure={sent.status === 'failed' ? sent.message : undefined}
+      confirmed={sent.status === 'ready' && sent.data === true}
+      success={success}
+      successClass={successClass}
+      unconfirmed={NO_RESULT_TEXT}
+      onOk={onOk}
+    />
   );
 }
 

@@ -8,9 +8,11 @@ import { useCall } from '@/data/use_call';
 import { debugLog } from '@/lib/debug_log';
 import { LOADING, StateView } from '@/ui/state_view';
 import { Screen } from '@/ui/screen';
+import { visuallyHiddenClass } from '@/ui/visually_hidden';
 import { ButtonB, SwitchInput } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
-import { invalidProps, PasswordInput } from '../signed_out_form';
+import { filledFieldClass, invalidProps, PasswordInput } from '../signed_out_form';
+import { MenuCard, MenuHeading, MenuLine, menuActionClass } from './menu_card';
 import { showAccountSettingsDialog, showPasswordChangeDialog, showStayOrExit } from './account_settings_dialogs';
 import type { PasswordFields, PasswordProblems, SwitchKey, Switches } from './account_settings_rules';
 import {
@@ -82,7 +84,7 @@ function ChangePassword({ form }: { form: PasswordForm }) {
               <input
                 id={id}
                 type="password"
-                className={s.input}
+                className={filledFieldClass}
                 aria-label={hint}
                 placeholder={hint}
                 autoComplete={autoComplete}
@@ -92,7 +94,7 @@ function ChangePassword({ form }: { form: PasswordForm }) {
               />
             )}
             {key === 'next' ? (
-              <label htmlFor={id} className={s.hiddenLabel}>
+              <label htmlFor={id} className={visuallyHiddenClass}>
                 {hint}
               </label>
             ) : null}
@@ -100,7 +102,7 @@ function ChangePassword({ form }: { form: PasswordForm }) {
           </div>
         );
       })}
-      <div className={s.action}>
+      <div className={menuActionClass}>
         <ButtonB label="Save" onPressed={() => void save()} />
       </div>
     </div>
@@ -162,20 +164,18 @@ export function AccountSettings({ onExit }: { onExit: () => void }) {
 
   const set = (key: SwitchKey) => (on: boolean) => setSwitches((current) => ({ ...current, [key]: on }));
   return (
-    <div className={s.card}>
-      <h2 className={s.title}>Account Settings</h2>
-      <div aria-hidden="true" className={s.line} />
-      <h3 className={s.heading}>Change Password</h3>
+    <MenuCard title="Account Settings">
+      <MenuHeading>Change Password</MenuHeading>
       <ChangePassword form={passwordForm} />
-      <div aria-hidden="true" className={s.line} />
-      <h3 className={s.heading}>Privacy Settings</h3>
+      <MenuLine />
+      <MenuHeading>Privacy Settings</MenuHeading>
       {SWITCH_ROWS.map(({ key, label }) => (
         <SwitchRow key={key} label={label} on={switches[key]} onChange={set(key)} />
       ))}
-      <div className={s.action}>
+      <div className={menuActionClass}>
         <ButtonB label="Save" onPressed={() => void savePrivacy()} />
       </div>
-    </div>
+    </MenuCard>
   );
 }
 

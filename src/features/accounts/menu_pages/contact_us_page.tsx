@@ -14,6 +14,7 @@ import { showWait } from '@/ui/wait_dialog';
 import { invalidProps } from '../signed_out_form';
 import type { ContactFields, ContactProblems } from './contact_rules';
 import { EMPTY_CONTACT, SUBJECT_CATS, contactProblems } from './contact_rules';
+import { MenuCard, menuActionClass } from './menu_card';
 import s from './contact_us_page.module.css';
 
 export const CONTACT_INTRO =
@@ -90,9 +91,7 @@ export function ContactUs() {
   };
 
   return (
-    <div className={s.card}>
-      <h2 className={s.title}>Contact Us</h2>
-      <div aria-hidden="true" className={s.line} />
+    <MenuCard title="Contact Us">
       <p className={s.text}>{CONTACT_INTRO}</p>
       {TEXT_FIELDS.map(({ key, hint, mode, autoComplete }) => (
         <div key={key} className={s.field}>
@@ -132,10 +131,10 @@ export function ContactUs() {
         />
         <FieldError id="contact-message-error" message={problems.message} />
       </div>
-      <div className={s.action}>
+      <div className={menuActionClass}>
         <ButtonB label="Send" onPressed={() => void send()} />
       </div>
-    </div>
+    </MenuCard>
   );
 }
 

@@ -1,7 +1,6 @@
 // The member's own profile editor: name, contact, job role, company, picture,
 // skills (also read from a résumé) and areas of interest. "Update" hands the
 // values to the "Edit Profile" dialog and loads the page again once it closed.
-import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/core/crash_guard';
 import type { DialogHandle } from '@/core/dialog_host';
@@ -25,6 +24,7 @@ import { EDIT_PROFILE_TITLE, showEditProfileDialog } from './profile_submission'
 import { TagEditor } from './tag_editor';
 import { useEditProfile } from './use_edit_profile';
 import { useResumeSkills } from './use_resume_skills';
+import { MenuCard, MenuHeading, MenuLine, menuActionClass } from './menu_card';
 import s from './edit_profile_page.module.css';
 
 export const defaultAvatar = `${import.meta.env.BASE_URL}images/avatar_150.svg`;
@@ -65,10 +65,6 @@ function Field({
       onChange={onChange ? (event) => onChange(event.target.value) : undefined}
     />
   );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return <h3 className={s.heading}>{children}</h3>;
 }
 
 /** The body of the page. */
@@ -149,15 +145,13 @@ export function EditProfile() {
     setLists((l) => ({ ...l, [key]: [...l[key], entry] }));
 
   return (
-    <div className={s.card}>
-      <h2 className={s.title}>Edit Profile</h2>
-      <div aria-hidden="true" className={s.line} />
-      <div className={s.action}>
+    <MenuCard title="Edit Profile">
+      <div className={menuActionClass}>
         <ButtonB label="Upload Resume" onPressed={() => void resume.upload()} />
       </div>
       <p className={s.note}>{PRIVACY_NOTE}</p>
-      <div aria-hidden="true" className={s.line} />
-      <Heading>Personal Info</Heading>
+      <MenuLine />
+      <MenuHeading>Personal Info</MenuHeading>
       <Field hint="Name (required)" value={fields.name} onChange={set('name')} />
       <div className={s.picture}>
         <img
@@ -167,16 +161,16 @@ export function EditProfile() {
           onError={() => debugLog('The profile picture did not load')}
         />
       </div>
-      <div className={s.action}>
+      <div className={menuActionClass}>
         <ButtonW label="BROWSE" onPressed={() => (sheet.current = openPictureSheet(pickImage))} />
       </div>
       <Field hint="Email (required)" value={fields.email} disabled />
       <Field hint="Contact Info" value={fields.contact} onChange={set('contact')} />
       <Field hint="Job Role" value={fields.jobRole} onChange={set('jobRole')} />
       <Field hint="Company" value={fields.company} onChange={set('company')} />
-      <Heading>Date Joined</Heading>
+      <MenuHeading>Date Joined</MenuHeading>
       <Field hint="Date Joined" value={fields.dateJoined} disabled />
-      <Heading>Current Skills</Heading>
+      <MenuHeading>Current Skills</MenuHeading>
       <TagEditor
         label="Current Skills"
         hint="Type in your skills and press add button."
@@ -184,7 +178,7 @@ export function EditProfile() {
         onAdd={addTo('skills')}
         onDelete={deleteAt('skills')}
       />
-      <Heading>Areas of Interest</Heading>
+      <MenuHeading>Areas of Interest</MenuHeading>
       <TagEditor
         label="Areas of Interest"
         hint="Type in your interest and press add button."
@@ -192,10 +186,10 @@ export function EditProfile() {
         onAdd={addTo('interests')}
         onDelete={deleteAt('interests')}
       />
-      <div className={s.action}>
+      <div className={menuActionClass}>
         <ButtonB label="Update" onPressed={() => void update()} />
       </div>
-    </div>
+    </MenuCard>
   );
 }
 

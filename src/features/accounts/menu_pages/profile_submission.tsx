@@ -8,8 +8,8 @@ import { settle } from '@/data/call';
 import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 import { DialogLayout } from '@/ui/common_used';
-import { ButtonBlueSmall } from '@/ui/controls';
 import s from './edit_profile_page.module.css';
+import { SentOutcome } from './menu_card';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export const EDIT_PROFILE_TITLE = 'Edit Profile';
@@ -40,14 +40,6 @@ async function send(api: UserServices, v: EditProfileValues): Promise<APIRespons
   return answer ?? NO_RESULT;
 }
 
-function CheckIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" className={s.check}>
-      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
-}
-
 export interface PostEditProfileContProps {
   /** The send's outcome, settled once, whatever the dialog does. */
   answer: Promise<Outcome<boolean | null>>;
@@ -66,25 +58,15 @@ export function PostEditProfileCont({ answer, onOk }: PostEditProfileContProps) 
   }, [answer]);
 
   if (sent === undefined) return <StateView state={LOADING} place="box" />;
-  if (!sent.ok) {
-    return (
-      <div className={s.dialogColumn}>
-        <div className={s.centred}>{sent.message}</div>
-        <div className={s.gap10} />
-        <ButtonBlueSmall label="Ok" onPressed={onOk} />
-      </div>
-    );
-  }
-  if (sent.data !== true) return null;
   return (
-    <div className={s.dialogColumn}>
-      <div className={s.successRow} role="status">
-        <CheckIcon />
-        <span className={s.successText}>{PROFILE_UPDATED_TEXT}</span>
-      </div>
-      <div className={s.gap10} />
-      <ButtonBlueSmall label="Ok" onPressed={onOk} />
-    </div>
+    <SentOutcome
+      failure={sent.ok ? undefined : sent.message}
+      confirmed={sent.ok && sent.data === true}
+      success={PROFILE_UPDATED_TEXT}
+      successClass={s.successText}
+      unconfirmed={null}
+      onOk={onOk}
+    />
   );
 }
 

@@ -5,18 +5,8 @@ import type { KeyboardEvent } from 'react';
 import { useState } from 'react';
 import type { EntryOutcome } from './profile_rules';
 import { entryDone, entryPlus, entryTyped } from './profile_rules';
+import { IconButton } from '@/ui/icon_button';
 import s from './edit_profile_page.module.css';
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
 
 export interface ChipProps {
   text: string;
@@ -29,14 +19,13 @@ export function _Chip({ text, index, onDelete }: ChipProps) {
   return (
     <li className={s.chip}>
       <span className={s.chipText}>{text}</span>
-      <button
-        type="button"
+      <IconButton
+        icon="close"
+        size={18}
         className={s.chipClose}
-        aria-label={text === '' ? 'Remove empty entry' : `Remove ${text}`}
+        label={text === '' ? 'Remove empty entry' : `Remove ${text}`}
         onClick={() => onDelete(index)}
-      >
-        <CloseIcon />
-      </button>
+      />
     </li>
   );
 }
