@@ -35,7 +35,12 @@ import s from './communities_page.module.css';
 
 export function CommunitiesPage() {
   return (
-    <Card as="section" className={`communities-page ${s.card}`} aria-label="CommunitiesPage" data-screen="CommunitiesPage">
+    <Card
+      as="section"
+      className={`communities-page ${s.card}`}
+      aria-label="CommunitiesPage"
+      data-screen="CommunitiesPage"
+    >
       <GetCommunities />
     </Card>
   );

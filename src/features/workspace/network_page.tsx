@@ -210,11 +210,7 @@ function Network({ counts }: { counts: Counts }) {
           <SwitchInput label="Show following" on={view === 'following'} onChange={onSwitch} />
           <span className={s.count}>{followingHeader(following)}</span>
         </label>
-        <IconButton
-          label="Search people"
-          icon="search"
-          onClick={() => void navigator.push(SearchPeople, undefined)}
-        />
+        <IconButton label="Search people" icon="search" onClick={() => void navigator.push(SearchPeople, undefined)} />
       </div>
       <div aria-hidden="true" className={s.divider} />
       <div className={s.view}>

@@ -24,7 +24,7 @@ import type { SearchRequest } from './search_results_area';
 import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
 import { resetOnOpening, searchState } from './search_state';
 import s from './search_page.module.css';
-import { PathIcon } from '@/ui/icons';
+import { SearchPlaceholder } from '@/ui/search_placeholder';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
@@ -176,9 +176,7 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
           inputRef={input}
         />
         {!isSearched || request === undefined ? (
-          <div className={`app-search-placeholder ${s.centre}`}>
-            <PathIcon d={SEARCH_ICON} size={120} className={s.bigIcon} />
-          </div>
+          <SearchPlaceholder d={SEARCH_ICON} className="app-search-placeholder" />
         ) : (
           <SearchResults
             request={request}
