@@ -47,7 +47,7 @@ async function edit(page: Page, title: string): Promise<Locator> {
   const card = cardOf(page, title);
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Asset menu' }).click();
-  await card.getByRole('menuitem', { name: 'Edit' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
   const form = shown(page);
   await seeScreen(page, 'asset edit', form.getByRole('heading', { name: 'Asset Upload' }));
   await form

@@ -100,6 +100,8 @@ describe('asset library road', () => {
     // Delete a draft.
     await bar(page, 'Draft').click();
     await card(page, 'Compost Heap Checklist').getByRole('button', { name: 'Asset menu' }).click();
+    await page.getByRole('menu', { name: 'Asset menu' }).waitFor();
+    await screenshot(page, 'asset-library-2b-menu');
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('dialog', { name: 'Delete Draft' }).getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('dialog', { name: 'Draft Deleted' }).waitFor();

@@ -21,6 +21,7 @@ import {
   titleText,
 } from './asset_card_rules';
 import s from './asset_card.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { Icon } from '@/ui/icons';
 
 export interface AssetCardProps {
@@ -70,19 +71,16 @@ export function AssetCard({ asset, height, onOpen }: AssetCardProps) {
           )}
         </span>
       </button>
-      <button type="button" className={s.info} aria-label="Description" onClick={description}>
-        <Icon fit="inline" name="info" size={22} />
-      </button>
+      <IconButton label="Description" icon="info" size={22} className={s.info} onClick={description} />
       <span className={s.bookmarkAnchor}>
-        <button
-          type="button"
+        <IconButton
+          label={bookmarkText(asset)}
+          icon={isBookmarked(asset) ? 'bookmark' : 'bookmarkOutline'}
+          size={22}
           className={s.bookmark}
-          aria-label={bookmarkText(asset)}
           aria-expanded={popup}
           onClick={() => setPopup(true)}
-        >
-          <Icon fit="inline" name={isBookmarked(asset) ? 'bookmark' : 'bookmarkOutline'} size={22} />
-        </button>
+        />
         {popup ? (
           <span role="tooltip" className={s.tooltip} style={{ fontSize: getFixedSize(13) }}>
             {bookmarkText(asset)}

@@ -2,7 +2,6 @@
 // name, the version and the status. A tap opens the asset; drafts and assets
 // returned for attention carry a menu that reopens them in the asset form or
 // deletes them.
-import { useEffect, useRef, useState } from 'react';
 import { openDialog } from '@/core/dialog_host';
 import { globals, mediaAddress } from '@/core/global_variables';
 import { navigator } from '@/core/navigation/navigation';
@@ -14,6 +13,8 @@ import type { UserServices } from '@/services/user_services';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
+import { PopupMenu } from '@/ui/popup_menu';
 import {
   THUMB_DEFAULT,
   assetTitle,
@@ -78,65 +79,6 @@ async function openAsset(assetId: number | undefined) {
   if (globals.adsActivated) createInterstitialAd();
 }
 
-function CardMenu({ entries, onPick }: { entries: CardMenuEntry[]; onPick: (entry: CardMenuEntry) => void }) {
-  const [open, setOpen] = useState(false);
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return undefined;
-    const away = (event: PointerEvent) => {
-      if (!host.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', away);
-    host.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    return () => document.removeEventListener('pointerdown', away);
-  }, [open]);
-  return (
-    // The menu is the card's own: its taps do not open the asset.
-    <div ref={host} className={s.menuHost} onClick={(e) => e.stopPropagation()}>
-      <button
-        type="button"
-        className={`app-card-menu ${s.menuButton}`}
-        aria-label="Asset menu"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-          <path
-            fill="currentColor"
-            d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
-          />
-        </svg>
-      </button>
-      {open ? (
-        <div
-          role="menu"
-          aria-label="Asset menu"
-          className={s.menu}
-          onKeyDown={(e) => {
-            if (e.key === 'Escape') setOpen(false);
-          }}
-        >
-          {entries.map((entry) => (
-            <button
-              key={entry}
-              type="button"
-              role="menuitem"
-              className={s.menuEntry}
-              onClick={() => {
-                setOpen(false);
-                onPick(entry);
-              }}
-            >
-              {entry}
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 export interface AssetCardProps {
   asset: AllAssets;
   /** After the back end deleted the asset. */
@@ -171,7 +113,18 @@ export function AssetCard({ asset, onDeleted }: AssetCardProps) {
         ) : (
           returnImage(picture, { className: s.picture })
         )}
-        {entries.length > 0 ? <CardMenu entries={entries} onPick={(e) => void onPick(e)} /> : null}
+        {entries.length > 0 ? (
+          // The menu is the card's own: its taps do not open the asset.
+          <span onClick={(e) => e.stopPropagation()}>
+            <PopupMenu
+              label="Asset menu"
+              className={`app-card-menu ${s.menuButton}`}
+              entries={entries.map((entry) => ({ label: entry, onSelect: () => void onPick(entry) }))}
+            >
+              <Icon name="more" size={22} />
+            </PopupMenu>
+          </span>
+        ) : null}
         <span className={s.badge}>{badgeText(asset)}</span>
       </div>
       <button

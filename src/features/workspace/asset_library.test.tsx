@@ -156,7 +156,9 @@ describe('the library', () => {
         .map((m) => m.textContent),
     ).toEqual(['Make new edit', 'Delete']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Make new edit' }));
-    expect(push).toHaveBeenCalledWith(CreateAssets, { isEdit: true, assetId: 604 });
+    // The pick runs once the menu has closed and handed the focus back.
+    await waitFor(() => expect(push).toHaveBeenCalledWith(CreateAssets, { isEdit: true, assetId: 604 }));
+    expect(screen.queryByRole('menu', { name: 'Asset menu' })).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import type { AllAssets } from '@/models/assets';
 import { UNAUTHORIZED } from '@/services/asset_calls';
 import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { logoutFunction } from '@/session/logout';
+import { Card } from '@/ui/card';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
 import { PagedListView } from '@/data/paged_list_view';
@@ -56,11 +57,11 @@ export function AssetsLib() {
     });
   }, [status]);
   return (
-    <section className={`assets-library ${s.page}`} aria-label="AssetsLib" data-screen="AssetsLib">
+    <Card as="section" className={`assets-library ${s.page}`} aria-label="AssetsLib" data-screen="AssetsLib">
       <BackAgainToLeave>
         <AssetsLibContent />
       </BackAgainToLeave>
-    </section>
+    </Card>
   );
 }
 

@@ -20,6 +20,7 @@ import type { BookmarksClass, GetBookmarkCategory } from '@/models/notes_bookmar
 import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
+import { Card } from '@/ui/card';
 import { BackAgainToLeave } from '@/ui/back_again';
 import { DialogButton, DialogLayout } from '@/ui/common_used';
 import { DropDownMenuButton } from '@/ui/drop_down_menu';
@@ -51,9 +52,9 @@ export function BookmarkPage() {
     selectedCat.value = FIRST_ENTRY;
   });
   return (
-    <section className={`bookmark-page ${s.card}`} aria-label="BookmarkPage" data-screen="BookmarkPage">
+    <Card as="section" className={`bookmark-page ${s.card}`} aria-label="BookmarkPage" data-screen="BookmarkPage">
       <GetBookmarks />
-    </section>
+    </Card>
   );
 }
 

@@ -18,6 +18,7 @@ import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Card } from '@/ui/card';
 import { ButtonBlueSmall, ButtonWhiteSmall } from '@/ui/controls';
 import { PagedListView } from '@/data/paged_list_view';
 import { SafeHtml } from '@/ui/safe_html';
@@ -34,9 +35,14 @@ import s from './communities_page.module.css';
 
 export function CommunitiesPage() {
   return (
-    <section className={`communities-page ${s.card}`} aria-label="CommunitiesPage" data-screen="CommunitiesPage">
+    <Card
+      as="section"
+      className={`communities-page ${s.card}`}
+      aria-label="CommunitiesPage"
+      data-screen="CommunitiesPage"
+    >
       <GetCommunities />
-    </section>
+    </Card>
   );
 }
 

@@ -5,10 +5,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { reportError } from '@/core/crash_guard';
 import { openDialog } from '@/core/dialog_host';
-import { useOpen } from '@/core/lifecycle';
 import type { ScreenProps } from '@/core/navigation/navigation';
 import { EditNotesCourse } from '@/features/courses';
+import { useAction } from '@/data/use_action';
 import { censor } from '@/lib/profanity_filter';
+import { APIResponse } from '@/models/api_response';
 import { DialogLayout } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { ButtonBlueSmall } from '@/ui/controls';
@@ -43,26 +44,35 @@ function saveDialog(args: EditNotesArgs, text: string) {
 export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArgs, void>) {
   const [text, setText] = useState(args?.description ?? '');
   const [saving, setSaving] = useState(false);
-  const open = useOpen();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Leaving the page ends the pause, and with it the road to the save dialog.
   useEffect(() => () => clearTimeout(pause.current), []);
 
-  const update = async () => {
+  const save = async (censored: string) => {
+    if (args === undefined) return;
+    const saved = await saveDialog(args, censored);
+    setSaving(false);
+    // A page that was already left closes no other page by this.
+    if (saved === true) finish();
+  };
+
+  // Censoring loads its word list first; the censored text shows in the field before it is saved.
+  const censorText = useAction((_api, raw: string) => censor(raw).then((censored) => APIResponse.success(censored)), {
+    onSuccess: (censored = '') => {
+      setText(censored);
+      pause.current = setTimeout(
+        () => void save(censored).catch((error: unknown) => reportError(error, 'edit notes')),
+        UPDATE_PAUSE_MS,
+      );
+    },
+    onFailure: () => setSaving(false),
+  });
+
+  const update = () => {
     if (args === undefined || saving) return;
     setSaving(true);
-    try {
-      const censored = await censor(text);
-      if (!open.current) return;
-      setText(censored);
-      await new Promise<void>((resolve) => {
-        pause.current = setTimeout(resolve, UPDATE_PAUSE_MS);
-      });
-      if (!open.current) return;
-      if ((await saveDialog(args, censored)) === true && open.current) finish();
-    } finally {
-      setSaving(false);
-    }
+    void censorText.run(text);
   };
 
   return (
@@ -78,10 +88,7 @@ export default function EditNotesPage({ args, finish }: ScreenProps<EditNotesArg
         />
         <div className={s.actions}>
           <ButtonBlueSmall label="Cancel" onPressed={() => finish()} />
-          <ButtonBlueSmall
-            label="Update"
-            onPressed={() => void update().catch((error: unknown) => reportError(error, 'edit notes'))}
-          />
+          <ButtonBlueSmall label="Update" onPressed={update} />
         </div>
       </div>
     </Screen>

@@ -20,7 +20,10 @@ import type { UserRelations } from '@/models/people';
 import type { UserServices } from '@/services/user_services';
 import { CallView } from '@/data/call_view';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { Card } from '@/ui/card';
 import { ButtonB, ButtonW, SwitchInput, returnImage } from '@/ui/controls';
+import { IconButton } from '@/ui/icon_button';
+import { LOADING, StateView } from '@/ui/state_view';
 import { PagedListView } from '@/data/paged_list_view';
 import type { NetworkRow, NetworkView } from './network_rules';
 import { emptyViewText, followersHeader, followingHeader, networkRows, rowButton } from './network_rules';
@@ -66,8 +69,6 @@ async function followCall(api: UserServices, memberId: number, follow: boolean):
   return new APIResponse<FollowAsked>({ memberId, follow, following: api.myFollowingCount }, !ok, FOLLOW_FAILED_TEXT);
 }
 
-const centred = (content: React.ReactNode) => <div className={s.centre}>{content}</div>;
-
 export function NetworkPage() {
   // Each pull-down loads the profile again, and the view after it.
   const [round, setRound] = useState(0);
@@ -81,7 +82,7 @@ export function NetworkPage() {
   }, []);
 
   return (
-    <section className={`network-page ${s.card}`} aria-label="NetworkPage" data-screen="NetworkPage">
+    <Card as="section" className={`network-page ${s.card}`} aria-label="NetworkPage" data-screen="NetworkPage">
       {/* The indicator ends at once: the page's own spinners show the loads. */}
       <ion-refresher
         slot="fixed"
@@ -94,7 +95,7 @@ export function NetworkPage() {
       </ion-refresher>
       <CallView
         call={profile}
-        loading={centred(circleProgIndicator())}
+        loading={<StateView state={LOADING} place="row" />}
         failed={(message) => (
           <p role="alert" className={s.centre}>
             {message}
@@ -103,7 +104,7 @@ export function NetworkPage() {
       >
         {(counts) => <Network key={round} counts={counts ?? { followers: 0, following: 0 }} />}
       </CallView>
-    </section>
+    </Card>
   );
 }
 
@@ -209,14 +210,7 @@ function Network({ counts }: { counts: Counts }) {
           <SwitchInput label="Show following" on={view === 'following'} onChange={onSwitch} />
           <span className={s.count}>{followingHeader(following)}</span>
         </label>
-        <button
-          type="button"
-          aria-label="Search people"
-          className={s.search}
-          onClick={() => void navigator.push(SearchPeople, undefined)}
-        >
-          <SearchIcon />
-        </button>
+        <IconButton label="Search people" icon="search" onClick={() => void navigator.push(SearchPeople, undefined)} />
       </div>
       <div aria-hidden="true" className={s.divider} />
       <div className={s.view}>
@@ -230,16 +224,5 @@ function Network({ counts }: { counts: Counts }) {
         />
       </div>
     </>
-  );
-}
-
-export function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
   );
 }

@@ -16,6 +16,7 @@ import type { CoursesOverviewClass } from '@/models/notes_bookmarks';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { cancelTimer } from '@/session/badge_timer';
 import { CallView } from '@/data/call_view';
+import { Card } from '@/ui/card';
 import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
@@ -215,11 +216,11 @@ export default function OverviewScreen({ finish }: ScreenProps<void, unknown>) {
         <GetContributionsGraph />
         <Heading>Assets Pending for Approval:</Heading>
         <GetAssetsPendingGraph />
-        <section className={s.card} aria-label="My Courses">
+        <Card as="section" className={s.card} aria-label="My Courses">
           <Heading>My Courses:</Heading>
           <div className={s.divider} />
           <GetCoursesOverview />
-        </section>
+        </Card>
         <Heading>My Organizer:</Heading>
         <GetPersonalLibraryGraph />
       </div>

@@ -14,6 +14,7 @@ import { CallView } from '@/data/call_view';
 import { Screen } from '@/ui/screen';
 import { returnImage } from '@/ui/controls';
 import { SearchBar } from '@/ui/search_bar';
+import { SearchPlaceholder } from '@/ui/search_placeholder';
 import { AVATAR } from './network_page';
 import { hitPicture, hitSecondLine } from './network_rules';
 import s from './search_people.module.css';
@@ -21,6 +22,10 @@ import { LOADING, StateView } from '@/ui/state_view';
 
 export const SEARCH_HINT = 'Search people by name, job role, company, email';
 export const NO_PEOPLE_FOUND = 'No People found';
+
+/** The person with a magnifier, where the hits will show. */
+const PERSON_SEARCH_ICON =
+  'M10 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm.35 2.01C7.62 13.91 2 15.27 2 18v2h9.54c-2.47-2.76-1.23-5.89-1.19-5.99zm9.08 4.01c.36-.59.57-1.28.57-2.02 0-2.21-1.79-4-4-4s-4 1.79-4 4 1.79 4 4 4c.74 0 1.43-.22 2.02-.57L20.59 22 22 20.59l-2.57-2.57zM16 18c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z';
 
 /** Workspace (tab 1) on its Networks sub-tab (7). */
 export function leaveToNetworks(): void {
@@ -51,9 +56,7 @@ export default function SearchPeople(_props: ScreenProps<void, void>) {
       <h1 className={s.hidden}>Search people</h1>
       <SearchBar hint={SEARCH_HINT} value={field} onChange={setField} onSubmit={submit} />
       {search === undefined ? (
-        <div className={s.centre}>
-          <PersonSearchIcon />
-        </div>
+        <SearchPlaceholder d={PERSON_SEARCH_ICON} />
       ) : (
         <Hits search={search} onOpen={(userId) => void openProfile(userId)} />
       )}
@@ -109,16 +112,5 @@ function Hit({ hit, onOpen }: { hit: SearchPeopleRes; onOpen: (userId: number) =
         {second === undefined ? null : <span className={s.second}>{second}</span>}
       </span>
     </button>
-  );
-}
-
-function PersonSearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="120" height="120" aria-hidden="true" focusable="false" className={s.bigIcon}>
-      <path
-        fill="currentColor"
-        d="M10 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm.35 2.01C7.62 13.91 2 15.27 2 18v2h9.54c-2.47-2.76-1.23-5.89-1.19-5.99zm9.08 4.01c.36-.59.57-1.28.57-2.02 0-2.21-1.79-4-4-4s-4 1.79-4 4 1.79 4 4 4c.74 0 1.43-.22 2.02-.57L20.59 22 22 20.59l-2.57-2.57zM16 18c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z"
-      />
-    </svg>
   );
 }

@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { debugLog } from '@/lib/debug_log';
 import type { NotificationClass } from '@/models/notifications_search';
 import { NOTIFICATION_PAGE_SIZE } from '@/services/notification_calls';
+import { Card } from '@/ui/card';
 import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { paddingLine } from '@/ui/controls';
@@ -162,7 +163,12 @@ export function Notifications() {
 
   const now = new Date();
   return (
-    <section className={`notifications ${s.card}`} aria-label="Notifications list" data-screen="Notifications">
+    <Card
+      as="section"
+      className={`notifications ${s.card}`}
+      aria-label="Notifications list"
+      data-screen="Notifications"
+    >
       {paddingLine(LINE)}
       <div className={s.menu}>
         <DropDownMenuButton
@@ -182,7 +188,7 @@ export function Notifications() {
         rowHeight={ROW_HEIGHT}
         loadMoreFooter
       />
-    </section>
+    </Card>
   );
 }
 

@@ -2,12 +2,14 @@
 // ticked categories, loaded again at every category tap. The ticked titles
 // live in the search's process-wide lists, so they survive closing and
 // reopening the dialog; each change is handed to the page at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openDialog } from '@/core/dialog_host';
 import type { DialogHandle } from '@/core/dialog_host';
 import { settle } from '@/data/call';
+import { useAction } from '@/data/use_action';
 import { APIResponse } from '@/models/api_response';
 import type { AssetCategories, MetaTags } from '@/models/assets';
+import type { UserServices } from '@/services/user_services';
 import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { categoryIdsOf, chipLabel, toggled } from './search_rules';
 import { searchState } from './search_state';
@@ -21,21 +23,16 @@ export interface MultiSelectChipProps {
 }
 
 /**
- * Loads the tags of the given categories. Only the newest load counts: an
- * older answer that comes later is dropped. The answer becomes the held tag
- * answer even when the dialog has closed meanwhile, since it decides the next
- * search's tag slugs; `apply` draws it only while the dialog is open.
+ * Loads the tags of the given categories. The newest load of all becomes the
+ * held tag answer even when its dialog has closed meanwhile, since it decides
+ * the next search's tag slugs; an older answer that comes later is not kept.
  */
-async function fetchSkillsTag(
-  ids: readonly number[],
-  apply: (response: APIResponse<MetaTags[]>) => void,
-): Promise<void> {
+async function skillsTagCall(api: UserServices, ids: readonly number[]): Promise<APIResponse<MetaTags[]>> {
   const load = ++searchState.tagLoads.value;
-  const outcome = await settle((api) => api.getMetaTags(ids));
-  if (load !== searchState.tagLoads.value) return;
+  const outcome = await settle(() => api.getMetaTags(ids));
   const response = outcome.response ?? APIResponse.failure<MetaTags[]>(outcome.ok ? '' : outcome.message);
-  searchState.skillTagsResponse.value = response;
-  apply(response);
+  if (load === searchState.tagLoads.value) searchState.skillTagsResponse.value = response;
+  return response;
 }
 
 function Chip({ title, selected, kind, onTap }: { title: string; selected: boolean; kind: string; onTap: () => void }) {
@@ -59,29 +56,28 @@ export function MultiSelectChip({ categories, categoryTitles, onChoicesChanged }
   const [showTags, setShowTags] = useState(() => searchState.selectedChoices.value.length > 0);
   const [isTagsLoading, setTagsLoading] = useState(false);
   const [tagTitles, setTagTitles] = useState<string[]>([]);
-  const open = useRef(false);
+  // Only the latest tap's answer is drawn, and only while the dialog is open.
+  const tags = useAction(skillsTagCall, {
+    race: 'latest',
+    onSuccess: (found) => {
+      // An answer without tags clears the chips: the earlier ones belong to other categories.
+      setTagTitles((found ?? []).map((tag) => tag.title ?? ''));
+      setTagsLoading(false);
+    },
+    onFailure: (_message, response) => {
+      showResultDialog('Skills Fetch', response?.errorMessage ?? '');
+      setTagsLoading(false);
+    },
+  });
 
   const loadTags = (choices: readonly string[]) => {
     setTagsLoading(true);
-    void fetchSkillsTag(categoryIdsOf(choices, categoryTitles, categories), (response) => {
-      if (!open.current) return;
-      if (response.error) {
-        showResultDialog('Skills Fetch', response.errorMessage ?? '');
-      } else {
-        // An answer without tags clears the chips: the earlier ones belong to other categories.
-        setTagTitles((response.data ?? []).map((tag) => tag.title ?? ''));
-      }
-      setTagsLoading(false);
-    });
+    void tags.run(categoryIdsOf(choices, categoryTitles, categories));
   };
 
   useEffect(() => {
-    open.current = true;
     // Opening with ticked categories loads their tags again.
     if (searchState.selectedChoices.value.length > 0) loadTags(searchState.selectedChoices.value);
-    return () => {
-      open.current = false;
-    };
     // Once per opening of the dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,9 +10,12 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { navigator } from '@/core/navigation/navigation';
 import { CreateAssets, MainPage } from '@/core/routes';
 import { useOnOpen, useOpen } from '@/core/lifecycle';
+import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
 import { censor } from '@/lib/profanity_filter';
+import { APIResponse } from '@/models/api_response';
 import type { AssetCategories } from '@/models/assets';
+import type { UserServices } from '@/services/user_services';
 import { cancelTimer } from '@/session/badge_timer';
 import { ASK_EXPERT, BottomBar, CREATE, EXPLORE, WORKSPACE } from '@/session/bottom_bar';
 import { showContactAdministratorDialogue } from '@/ui/common_used';
@@ -24,7 +27,7 @@ import type { SearchRequest } from './search_results_area';
 import { searchQueryText, slugsOf, sortOrderOf } from './search_rules';
 import { resetOnOpening, searchState } from './search_state';
 import s from './search_page.module.css';
-import { PathIcon } from '@/ui/icons';
+import { SearchPlaceholder } from '@/ui/search_placeholder';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export type SearchPageArgs = { fromOutside?: boolean; query?: string };
@@ -47,6 +50,14 @@ export function onItemTapped(index: number): void {
   } else if (index === ASK_EXPERT) {
     // "Ask Expert" has no action.
   }
+}
+
+/** The field's text and its censored form; a word list that fails to load leaves the field as it is. */
+function censorCall(_api: UserServices, text: string): Promise<APIResponse<{ text: string; clean: string }>> {
+  return censor(text).then(
+    (clean) => APIResponse.success({ text, clean }),
+    () => APIResponse.failure(''),
+  );
 }
 
 export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs, void>) {
@@ -114,16 +125,18 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
     input.current?.blur();
   };
 
-  // At each focus change the field shows its censored form.
+  // At each focus change the field shows its censored form, unless it was typed on meanwhile.
+  const censoring = useAction(censorCall, {
+    race: 'last',
+    onSuccess: (answer) => {
+      if (answer !== undefined && fieldText.current === answer.text && answer.clean !== answer.text) {
+        showField(answer.clean);
+      }
+    },
+  });
   const censorField = () => {
     const text = fieldText.current;
-    if (text === '') return;
-    void censor(text).then(
-      (clean) => {
-        if (open.current && fieldText.current === text && clean !== text) showField(clean);
-      },
-      () => undefined,
-    );
+    if (text !== '') void censoring.run(text);
   };
 
   const pickSort = (entry: string) => {
@@ -176,9 +189,7 @@ export default function SearchPage({ args, finish }: ScreenProps<SearchPageArgs,
           inputRef={input}
         />
         {!isSearched || request === undefined ? (
-          <div className={`app-search-placeholder ${s.centre}`}>
-            <PathIcon d={SEARCH_ICON} size={120} className={s.bigIcon} />
-          </div>
+          <SearchPlaceholder d={SEARCH_ICON} className="app-search-placeholder" />
         ) : (
           <SearchResults
             request={request}

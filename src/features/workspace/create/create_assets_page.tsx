@@ -12,6 +12,7 @@ import { useCall } from '@/data/use_call';
 import { logVisit } from '@/data/page_visit';
 import type { OneAssetClass } from '@/models/assets';
 import { CallView } from '@/data/call_view';
+import { LOADING, StateView } from '@/ui/state_view';
 import { AppBarBackButton, DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonW, NetworkImage } from '@/ui/controls';
 import { openAttachmentSheet } from './attachment_sheet';
@@ -66,7 +67,7 @@ function EditedAsset({ assetId }: { assetId: number }) {
   return (
     <CallView
       call={fetched}
-      loading={<div className={s.centre}>{circleProgIndicator()}</div>}
+      loading={<StateView state={LOADING} place="tall" />}
       failed={(message) => (
         <div className={s.centre} role="alert">
           {message}
