@@ -14,7 +14,7 @@ import { requiredFieldValidator } from '@/lib/form_rules';
 import { censor } from '@/lib/profanity_filter';
 import { createStore } from '@/lib/store';
 import { APIResponse } from '@/models/api_response';
-import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { useStore } from '@/ui/use_store';
@@ -242,7 +242,11 @@ export function AddNewBookmarkCategory({ close }: AddNewBookmarkCategoryProps) {
   };
 
   if (send.running) {
-    return <div className={s.categoryForm}>{circleProgIndicator()}</div>;
+    return (
+      <div className={s.categoryWait}>
+        <StateView state={LOADING} place="over" />
+      </div>
+    );
   }
   return (
     <form className={s.categoryForm} onSubmit={(e) => e.preventDefault()} noValidate>
