@@ -21,14 +21,11 @@ import { useStore } from '@/ui/use_store';
 import { categoryOutcome, resultView } from './bookmark_rules';
 import type { BookmarkRequest } from './bookmark_rules';
 import s from './bookmarks.module.css';
-import { PathIcon } from '@/ui/icons';
+import { SuccessLine } from '@/ui/success_line';
 import { LOADING, StateView } from '@/ui/state_view';
 
 /** The censored text stays in the field this long before it is checked. */
 export const SAVE_PAUSE_MS = 500;
-
-const CHECK =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 
 interface ResultBodyProps {
   request: BookmarkRequest;
@@ -63,10 +60,7 @@ function ResultBody({ request, load, onDone, onFailed }: ResultBodyProps) {
     case 'success':
       return (
         <div className={s.result} role="status">
-          <div className={s.success}>
-            <PathIcon d={CHECK} className={s.check} />
-            <p className={`${s.successText} ${s[`width${view.width}`]}`}>{view.text}</p>
-          </div>
+          <SuccessLine text={view.text} className={s.success} textClassName={s[`width${view.width}`]} />
           <div className={s[`gap${view.gap}`]} />
           <ButtonBlueSmall label="Ok" onPressed={onDone} />
         </div>
