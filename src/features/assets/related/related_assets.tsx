@@ -57,7 +57,13 @@ function showSkillTags(tags: readonly SkillTag[]): void {
   openDialog<void>(
     (close) => (
       <div className={s.dialog}>
-        <DialogHeading title="Skill Tags" onClose={() => close()} iconSize={22} closeClassName={s.close} />
+        <DialogHeading
+          title="Skill Tags"
+          onClose={() => close()}
+          iconSize={22}
+          titleClassName={s.dialogTitle}
+          closeClassName={s.close}
+        />
         {dialogTags(tags).map((tag, i) => (
           <div key={i} className={s.tagLine} style={style}>
             <button
