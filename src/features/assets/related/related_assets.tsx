@@ -164,7 +164,10 @@ export function stripState(load: CallState<readonly unknown[]>, emptyText: strin
         : (load.data ?? []).length === 0
           ? { kind: 'empty', text: emptyText }
           : undefined;
-  return state === undefined ? undefined : <StateView state={state} place="row" />;
+  // The spinner keeps to a thin line: the page scrolls to the section while it loads.
+  return state === undefined ? undefined : (
+    <StateView state={state} place={state.kind === 'loading' ? 'line' : 'row'} />
+  );
 }
 
 /** The strip of the asset its page shows; a new strip loads afresh. */
