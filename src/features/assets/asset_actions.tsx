@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { visibleActions } from './asset_viewer_rules';
 import type { ActionFacts, AssetAction } from './asset_viewer_rules';
 import s from './asset_viewer.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icons';
 
 export interface ActionRowProps {
@@ -26,17 +26,16 @@ function ActionButton(props: {
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className={props.highlighted ? `${s.action} ${s.inspired}` : s.action}
-      aria-label={props.label}
+      label={props.label}
       title={props.label}
       aria-pressed={props.pressed}
       aria-busy={props.busy === true ? true : undefined}
       onClick={props.busy === true ? undefined : props.onPress}
-    >
-      {props.busy === true ? <IonSpinner name="circular" aria-hidden="true" /> : <Icon size={22} name={props.icon} />}
-    </button>
+      icon={props.busy === true ? <IonSpinner name="circular" aria-hidden="true" /> : props.icon}
+      size={22}
+    />
   );
 }
 

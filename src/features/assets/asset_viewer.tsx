@@ -19,8 +19,9 @@ import { formatDateTime } from '@/models/time_ago';
 import { platform } from '@/platform';
 import type { UserServices } from '@/services/user_services';
 import { deleteInspire, postInspire } from '@/features/accounts';
-import { circleProgIndicator, showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
+import { showAlreadyDownloaded, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
+import { LOADING, StateView } from '@/ui/state_view';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ActionRow } from './asset_actions';
 import { showAlreadyBookmarked, showBookmarkDialog, showPollDialog } from './asset_dialogs';
@@ -92,9 +93,10 @@ export default function AssetViewerPage({ args, finish }: ScreenProps<AssetViewe
   });
 
   let body: ReactNode;
-  if (load.status === 'loading') body = <div className={s.centre}>{circleProgIndicator()}</div>;
-  else if (load.status === 'failed') body = <div className={s.centre}>{load.message}</div>;
-  else if (load.data === undefined) body = <div className={s.centre}>An error occured</div>;
+  if (load.status === 'loading') body = <StateView state={LOADING} place="tall" />;
+  else if (load.status === 'failed') body = <StateView state={{ kind: 'message', text: load.message }} place="tall" />;
+  else if (load.data === undefined)
+    body = <StateView state={{ kind: 'message', text: 'An error occured' }} place="tall" />;
   else body = <LoadedAsset loaded={load.data} inspired={inspired} setInspired={setInspired} offline={offline} />;
 
   return (

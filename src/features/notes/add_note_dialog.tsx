@@ -20,6 +20,7 @@ import { showFullScreenKeyboard } from './full_screen_editor';
 import { closeFullScreenEditor, noteField } from './note_keyboard';
 import { withDictation } from './notes_rules';
 import s from './notes.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { PathIcon } from '@/ui/icons';
 
 /** The censored text stays in the field this long before the dialog closes. */
@@ -168,15 +169,13 @@ function AddNoteContent({ form, text, onCancel, onSave }: AddNoteContentProps) {
             <span className={s.addTitleHint}> [You can manage your notes in Personal Notes manager]</span>
           )}
         </h2>
-        <button
-          type="button"
+        <IconButton
           className={dictation.listening ? `${s.mic} ${s.glowing}` : s.mic}
-          aria-label="Dictate"
+          label="Dictate"
           aria-pressed={dictation.listening}
           onClick={dictation.toggle}
-        >
-          <PathIcon d={dictation.listening ? MIC : MIC_OUTLINE} size={24} />
-        </button>
+          icon={<PathIcon d={dictation.listening ? MIC : MIC_OUTLINE} size={24} />}
+        />
       </div>
       <form className={landscape ? s.fieldBoxLandscape : s.fieldBoxPortrait} onSubmit={(e) => e.preventDefault()}>
         <textarea

@@ -12,16 +12,13 @@ import { useLatest, useOpen } from '@/core/lifecycle';
 import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import s from './note_dialogs.module.css';
-import { PathIcon } from '@/ui/icons';
+import { SuccessLine } from '@/ui/success_line';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export const NOTE_ADDED = 'Notes added successfully.';
 export const NOTE_UPDATED = 'Notes updated successfully.';
 export const NOTE_DELETED = 'Note deleted successfully';
 export const NOTE_NOT_SAVED = 'Failed to save notes';
-
-const CHECK =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 
 /**
  * Sends `call` once, when the body is first shown (StrictMode's second mount
@@ -61,10 +58,7 @@ export function Failure({ message, onOk }: { message: string; onOk: () => void }
 export function Success({ text, gap, onOk }: { text: string; gap: 'gap10' | 'gap20'; onOk: () => void }) {
   return (
     <div className={s.body} role="status">
-      <div className={s.success}>
-        <PathIcon d={CHECK} className={s.check} />
-        <p className={s.successText}>{text}</p>
-      </div>
+      <SuccessLine text={text} textClassName={s.successText} />
       <div className={s[gap]} />
       <ButtonBlueSmall label="Ok" onPressed={onOk} />
     </div>

@@ -8,7 +8,8 @@ import { showDeleteNotes, showEditNotes } from './note_dialogs';
 import { censor } from '@/lib/profanity_filter';
 import type { PersonalNotes } from '@/models/notes_bookmarks';
 import { platform } from '@/platform';
-import { circleProgIndicator, DialogButton, DialogLayout } from '@/ui/common_used';
+import { DialogButton, DialogLayout } from '@/ui/common_used';
+import { LOADING, StateView } from '@/ui/state_view';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { showAddNotesDialogueInside } from './add_note_dialog';
 import type { NoteMenuValue } from './note_menu';
@@ -152,14 +153,9 @@ export function GetParticularPersonalNotes({ assetId }: { assetId: number }) {
 
   const act = (action: () => Promise<void>) => void action().catch((error: unknown) => reportError(error, 'notes'));
 
-  if (load.status === 'loading') return <div className={s.busy}>{circleProgIndicator()}</div>;
-  if (load.status === 'failed') {
-    return (
-      <p className={s.failed} role="alert">
-        {load.message}
-      </p>
-    );
-  }
+  if (load.status === 'loading') return <StateView state={LOADING} place="band" />;
+  if (load.status === 'failed')
+    return <StateView state={{ kind: 'message', text: load.message, alert: true }} place="line" />;
   return (
     <section className={s.list} aria-label="Notes">
       <div className={s.heading}>
@@ -168,7 +164,7 @@ export function GetParticularPersonalNotes({ assetId }: { assetId: number }) {
       </div>
       <div className={s.area}>
         {notes.length === 0 ? (
-          <p className={s.empty}>No Notes Found.</p>
+          <StateView state={{ kind: 'empty', text: 'No Notes Found.' }} place="row" />
         ) : (
           <ul className={s.rows}>
             {notes.map((note, index) => (

@@ -14,21 +14,18 @@ import { requiredFieldValidator } from '@/lib/form_rules';
 import { censor } from '@/lib/profanity_filter';
 import { createStore } from '@/lib/store';
 import { APIResponse } from '@/models/api_response';
-import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonB, ButtonBlueSmall } from '@/ui/controls';
 import { FieldError } from '@/ui/form_fields';
 import { useStore } from '@/ui/use_store';
 import { categoryOutcome, resultView } from './bookmark_rules';
 import type { BookmarkRequest } from './bookmark_rules';
 import s from './bookmarks.module.css';
-import { PathIcon } from '@/ui/icons';
+import { SuccessLine } from '@/ui/success_line';
 import { LOADING, StateView } from '@/ui/state_view';
 
 /** The censored text stays in the field this long before it is checked. */
 export const SAVE_PAUSE_MS = 500;
-
-const CHECK =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 
 interface ResultBodyProps {
   request: BookmarkRequest;
@@ -63,10 +60,7 @@ function ResultBody({ request, load, onDone, onFailed }: ResultBodyProps) {
     case 'success':
       return (
         <div className={s.result} role="status">
-          <div className={s.success}>
-            <PathIcon d={CHECK} className={s.check} />
-            <p className={`${s.successText} ${s[`width${view.width}`]}`}>{view.text}</p>
-          </div>
+          <SuccessLine text={view.text} className={s.success} textClassName={s[`width${view.width}`]} />
           <div className={s[`gap${view.gap}`]} />
           <ButtonBlueSmall label="Ok" onPressed={onDone} />
         </div>
@@ -242,7 +236,11 @@ export function AddNewBookmarkCategory({ close }: AddNewBookmarkCategoryProps) {
   };
 
   if (send.running) {
-    return <div className={s.categoryForm}>{circleProgIndicator()}</div>;
+    return (
+      <div className={s.categoryWait}>
+        <StateView state={LOADING} place="over" />
+      </div>
+    );
   }
   return (
     <form className={s.categoryForm} onSubmit={(e) => e.preventDefault()} noValidate>

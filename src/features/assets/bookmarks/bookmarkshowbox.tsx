@@ -14,7 +14,7 @@ import type { Store } from '@/lib/store';
 import { getFixedSize } from '@/lib/text_scale';
 import type { GetBookmarkCategory } from '@/models/notes_bookmarks';
 import { parseHtmlString } from '@/models/time_ago';
-import { circleProgIndicator, DialogLayout, showResultDialog } from '@/ui/common_used';
+import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
 import { CloseIcon, FieldError } from '@/ui/form_fields';
 import { useStore } from '@/ui/use_store';
@@ -30,6 +30,7 @@ import type { CategoryChoice, CategoryRow } from './bookmark_rules';
 import s from './bookmarks.module.css';
 import { PathIcon } from '@/ui/icons';
 import { IconButton } from '@/ui/icon_button';
+import { LOADING, StateView } from '@/ui/state_view';
 
 /** A field's focus is taken away this long before the category box is measured, so the keyboard has closed. */
 export const KEYBOARD_CLOSE_MS = 700;
@@ -321,7 +322,11 @@ export function AddNewBookmarkBox(props: AddNewBookmarkBoxProps) {
   };
 
   if (load.status === 'loading') {
-    return <div className={s.loading}>{circleProgIndicator()}</div>;
+    return (
+      <div className={s.loading}>
+        <StateView state={LOADING} place="over" />
+      </div>
+    );
   }
   if (load.status === 'failed') {
     return (
@@ -329,9 +334,7 @@ export function AddNewBookmarkBox(props: AddNewBookmarkBoxProps) {
         <div className={s.closeRow}>
           <IconButton label="Close" icon={<CloseIcon />} className={s.closeButton} onClick={() => close()} />
         </div>
-        <p className={s.centredText} role="alert">
-          {load.message}
-        </p>
+        <StateView state={{ kind: 'message', text: load.message, alert: true }} place="line" />
       </div>
     );
   }

@@ -101,7 +101,7 @@ export default function OfflineAssetViewer({ args, finish }: ScreenProps<Offline
       {busy ? (
         <StateView state={LOADING} place="tall" />
       ) : shownAsset === undefined ? (
-        <p className={s.centre}>{OPEN_FAILED}</p>
+        <StateView state={{ kind: 'message', text: OPEN_FAILED }} place="tall" />
       ) : (
         <article>
           <div className={s.titleBand}>

@@ -5,11 +5,10 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { navigator } from '@/core/navigation/navigation';
 import { OfflineAssetViewer } from '@/core/routes';
 import { reportError } from '@/core/crash_guard';
-import { useOpen } from '@/core/lifecycle';
+import { useAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { stringDecrypt } from '@/lib/my_encrypt';
 import { APIResponse } from '@/models/api_response';
-import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import { PagedListView } from '@/data/paged_list_view';
 import { sanitizeHtml } from '@/ui/sanitize';
@@ -17,17 +16,15 @@ import { readOfflineEntries } from './offline_entries';
 import type { OfflineEntry } from './offline_entries';
 import { deleteOfflineEntry } from './offline_store';
 import s from './offline.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export const NO_OFFLINE_ASSETS = 'No offline assets found';
 export const DELETE_FAILED = 'The offline asset could not be deleted';
 
 export function OfflineDownloadPageContent() {
-  const open = useOpen();
   const list = usePagedList<OfflineEntry>(async () => APIResponse.success(await readOfflineEntries()), []);
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
-  const [busy, setBusy] = useState(false);
 
   // The list is opened to be used without the network: the viewer and the
   // description's sanitiser are fetched now, while the build's files can still be had.
@@ -37,23 +34,25 @@ export function OfflineDownloadPageContent() {
   }, []);
 
   // `_delete`: the row stays until its file and its row are gone.
-  const remove = async (entry: OfflineEntry) => {
-    if (busy) return;
-    setBusy(true);
-    let failed = false;
-    try {
-      await deleteOfflineEntry(entry.row.asset_id, await stringDecrypt(entry.row.asset_path));
-    } catch (error) {
-      reportError(error, 'offline delete');
-      failed = true;
-    }
-    if (!open.current) return;
-    if (!failed) setDeleted((before) => new Set(before).add(entry.row.asset_id));
-    setBusy(false);
-    if (failed) showResultDialog('Failed', DELETE_FAILED);
-  };
+  const remove = useAction(
+    async (_api, entry: OfflineEntry) => {
+      try {
+        await deleteOfflineEntry(entry.row.asset_id, await stringDecrypt(entry.row.asset_path));
+        return APIResponse.success(entry.row.asset_id);
+      } catch (error) {
+        reportError(error, 'offline delete');
+        return APIResponse.failure<number>(DELETE_FAILED);
+      }
+    },
+    {
+      failureTitle: 'Failed',
+      onSuccess: (id) => {
+        if (id !== undefined) setDeleted((before) => new Set(before).add(id));
+      },
+    },
+  );
 
-  if (busy) return <StateView state={LOADING} place="tall" />;
+  if (remove.running) return <StateView state={LOADING} place="tall" />;
   const shown = { ...list, rows: list.rows.filter((entry) => !deleted.has(entry.row.asset_id)) };
   return (
     <div className={s.listBox}>
@@ -73,14 +72,13 @@ export function OfflineDownloadPageContent() {
               >
                 {title}
               </button>
-              <button
-                type="button"
+              <IconButton
                 className={s.deleteButton}
-                aria-label={`Delete ${title}`}
-                onClick={() => void remove(entry)}
-              >
-                <Icon size={22} name="delete" />
-              </button>
+                label={`Delete ${title}`}
+                icon="delete"
+                size={22}
+                onClick={() => void remove.run(entry)}
+              />
             </div>
           );
         }}

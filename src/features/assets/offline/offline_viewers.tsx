@@ -12,6 +12,7 @@ import { PdfViewer } from '../viewers/pdf_viewer';
 import { usePdfDocument } from '../viewers/use_pdf_document';
 import s from './offline.module.css';
 import { Icon } from '@/ui/icons';
+import { LOADING, StateView } from '@/ui/state_view';
 
 type Address = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
@@ -41,7 +42,7 @@ function usePlayableAddress(file: string): Address {
 
 export function GetPdfOffline({ file }: { file: string }) {
   const opening = usePdfDocument(undefined, file);
-  if (opening.state === 'loading') return <div className={s.pdfWaiting}>{circleProgIndicator()}</div>;
+  if (opening.state === 'loading') return <StateView state={LOADING} place="top" />;
   return (
     <div className={s.card} data-viewer="GetPdfOffline">
       <div className={s.pdfBox}>

@@ -1,18 +1,21 @@
 // The assets the back end relates to the shown one, as a strip of cards that
 // scrolls sideways. A card opens that asset's own page on top; a tag opens the
 // search for it. Neither pauses what plays on the page below.
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { globals } from '@/core/global_variables';
 import { openDialog } from '@/core/dialog_host';
 import { navigator } from '@/core/navigation/navigation';
 import { AssetViewerPage, SearchPage } from '@/core/routes';
 import { useCall } from '@/data/use_call';
+import type { CallState } from '@/data/use_call';
 import { getFixedSize } from '@/lib/text_scale';
 import type { RelatedAssetsClass, SkillTag } from '@/models/assets';
 import type { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
-import { circleProgIndicator } from '@/ui/common_used';
 import { thumbDefaultImage } from '@/ui/controls';
+import { DialogHeading } from '@/ui/dialog_heading';
+import { LOADING, StateView } from '@/ui/state_view';
+import type { ViewState } from '@/ui/state_view';
 import { useAssetPage } from '../asset_page_context';
 import { featuredPictureAddress } from '../asset_viewer_rules';
 import { badgeText, cardTags, cardTitle, dialogTags, fillExtension, tagText } from './related_assets_rules';
@@ -54,12 +57,13 @@ function showSkillTags(tags: readonly SkillTag[]): void {
   openDialog<void>(
     (close) => (
       <div className={s.dialog}>
-        <div className={s.dialogHeading}>
-          <h2 className={s.dialogTitle}>Skill Tags</h2>
-          <button type="button" className={s.close} aria-label="Close" onClick={() => close()}>
-            <Icon size={22} name="close" />
-          </button>
-        </div>
+        <DialogHeading
+          title="Skill Tags"
+          onClose={() => close()}
+          iconSize={22}
+          titleClassName={s.dialogTitle}
+          closeClassName={s.close}
+        />
         {dialogTags(tags).map((tag, i) => (
           <div key={i} className={s.tagLine} style={style}>
             <button
@@ -150,21 +154,29 @@ function RelatedAssetCard({ row }: { row: RelatedAssetsClass }) {
   );
 }
 
+/** A strip's wait, its failure or its empty answer, in the strip's place; nothing once it has cards. */
+export function stripState(load: CallState<readonly unknown[]>, emptyText: string): ReactElement | undefined {
+  const state: ViewState | undefined =
+    load.status === 'loading'
+      ? LOADING
+      : load.status === 'failed'
+        ? { kind: 'message', text: load.message }
+        : (load.data ?? []).length === 0
+          ? { kind: 'empty', text: emptyText }
+          : undefined;
+  // The spinner keeps to a thin line: the page scrolls to the section while it loads.
+  return state === undefined ? undefined : (
+    <StateView state={state} place={state.kind === 'loading' ? 'line' : 'row'} />
+  );
+}
+
 /** The strip of the asset its page shows; a new strip loads afresh. */
 export function RelatedAssets() {
   const { assetId } = useAssetPage();
   const load = useCall((api) => loadRelated(api, assetId), [assetId]);
-  if (load.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
-  if (load.status === 'failed') return <p className={s.centre}>{load.message}</p>;
-  const rows = load.data ?? [];
-  if (rows.length === 0) {
-    return (
-      <>
-        <div className={s.gap10} />
-        <p className={s.centre}>No assets found.</p>
-      </>
-    );
-  }
+  const state = stripState(load, 'No assets found.');
+  if (state !== undefined) return state;
+  const rows = (load.status === 'ready' && load.data) || [];
   return (
     <div className={s.row}>
       {rows.map((row, i) => (

@@ -5,22 +5,36 @@ import { useState } from 'react';
 import { openDialog } from '@/core/dialog_host';
 import { navigator } from '@/core/navigation/navigation';
 import { Discussion } from '@/core/routes';
-import { useOpen } from '@/core/lifecycle';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
 import { getFixedSize } from '@/lib/text_scale';
+import { APIResponse } from '@/models/api_response';
 import type { RelatedCommunitiesClass } from '@/models/assets';
 import type { JsonValue } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';
-import { DialogButton, DialogLayout, circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import type { UserServices } from '@/services/user_services';
+import { DialogButton, DialogLayout, showResultDialog } from '@/ui/common_used';
 import { useAssetPage } from '../asset_page_context';
-import { CardPicture } from './related_assets';
+import { CardPicture, stripState } from './related_assets';
 import { communityName, communityTap } from './related_communities_rules';
 import s from './related.module.css';
 
 /** The community's discussions, loaded by its id; what the page returns is not used here. */
 function openDiscussion(communityId: number): void {
   void navigator.push(Discussion, { communityName: '', communityId, fetchCommunity: true });
+}
+
+/** What a community's call answered, with the community it was for. */
+interface Asked {
+  communityId: number;
+  granted: boolean;
+}
+
+function forCommunity(send: (api: UserServices, communityId: number) => Promise<APIResponse<boolean>>) {
+  return async (api: UserServices, communityId: number): Promise<APIResponse<Asked>> => {
+    const answer = await send(api, communityId);
+    return new APIResponse<Asked>({ communityId, granted: answer.data === true }, answer.error, answer.errorMessage);
+  };
 }
 
 /** "Request Access" or "Cancel"; resolves with true for the request. */
@@ -85,45 +99,47 @@ function CommunityCard({
 /** The strip of the asset its page shows; it loads once, when it opens. */
 export function RelatedCommunities() {
   const { assetId } = useAssetPage();
-  const open = useOpen();
   const load = useCall((api) => api.getRelatedCommunities(assetId), [assetId]);
   // Requests granted while the strip is shown: the card then finds the request pending.
   const [requested, setRequested] = useState<ReadonlySet<number>>(() => new Set());
 
-  if (load.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
-  if (load.status === 'failed') return <p className={s.centre}>{load.message}</p>;
-  const communities = load.data ?? [];
-  if (communities.length === 0) {
-    return (
-      <>
-        <div className={s.gap10} />
-        <p className={s.centre}>No communities found.</p>
-      </>
-    );
-  }
-
   const statusOf = (c: RelatedCommunitiesClass): JsonValue | undefined =>
     c.communityPrimaryId !== undefined && requested.has(c.communityPrimaryId) ? 'S' : c.communtiyMemberStatus;
 
+  const requestAccess = useAction(
+    forCommunity((api, id) => api.postRequestAccessCommunity(id)),
+    {
+      wait: 'Please wait',
+      failureTitle: 'Request Access Failed',
+      onSuccess: (asked) => {
+        if (asked?.granted !== true) {
+          showResultDialog('Request Access Failed', 'An error occurred');
+          return;
+        }
+        // Pending from the answer on, however its notice is then closed.
+        setRequested((now) => new Set(now).add(asked.communityId));
+        showResultDialog('Request Access', 'Your request is sent to admin.');
+      },
+    },
+  );
   const request = async (id: number) => {
-    if ((await askForAccess()) !== true) return;
-    const outcome = await runAction((api) => api.postRequestAccessCommunity(id), { wait: 'Please wait' });
-    if (!open.current) return;
-    if (outcome.ok && outcome.data === true) {
-      // Pending from the answer on, however its notice is then closed.
-      setRequested((now) => new Set(now).add(id));
-      showResultDialog('Request Access', 'Your request is sent to admin.');
-    } else {
-      showResultDialog('Request Access Failed', outcome.ok ? 'An error occurred' : outcome.message);
-    }
+    if ((await askForAccess()) === true) await requestAccess.run(id);
   };
 
-  const join = async (id: number) => {
-    const outcome = await runAction((api) => api.postJoinCommunity(id), { wait: 'Please wait' });
-    if (!open.current) return;
-    if (outcome.ok) openDiscussion(id);
-    else showResultDialog('Joining Failed', outcome.message);
-  };
+  const join = useAction(
+    forCommunity((api, id) => api.postJoinCommunity(id)),
+    {
+      wait: 'Please wait',
+      failureTitle: 'Joining Failed',
+      onSuccess: (asked) => {
+        if (asked !== undefined) openDiscussion(asked.communityId);
+      },
+    },
+  );
+
+  const state = stripState(load, 'No communities found.');
+  if (state !== undefined) return state;
+  const communities = (load.status === 'ready' && load.data) || [];
 
   const tap = (c: RelatedCommunitiesClass) => {
     const id = c.communityPrimaryId;
@@ -138,7 +154,7 @@ export function RelatedCommunities() {
         if (id !== undefined) openDiscussion(id);
         return;
       case 'join':
-        if (id !== undefined) void join(id);
+        if (id !== undefined) void join.run(id);
         return;
       case 'attention':
         showResultDialog('Attention', 'Contact Administrator for access.');

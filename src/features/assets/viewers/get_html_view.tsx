@@ -9,6 +9,7 @@ import { useFrameHeight } from '@/ui/frame_height';
 import { HTML_START_HEIGHT, htmlFrameSandbox, htmlViewSize } from './viewer_rules';
 import type { HtmlViewSize } from './viewer_rules';
 import s from './pages.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { Icon } from '@/ui/icons';
 
 /** The frame of an HTML or SCORM page, its sandbox chosen by the page's origin. */
@@ -62,16 +63,16 @@ export function GetHtmlView({ url }: GetHtmlViewProps) {
         </div>
       </div>
       <div className={s.cardRow}>
-        <button
-          type="button"
+        <IconButton
+          label="Full screen"
           className={s.fullScreenButton}
-          aria-label="Full screen"
           onClick={() => void navigator.push(GetHtmlViewFullScreen, { url })}
-        >
-          <span className={s.fullScreenCircle}>
-            <Icon name="fullScreen" size={20} />
-          </span>
-        </button>
+          icon={
+            <span className={s.fullScreenCircle}>
+              <Icon name="fullScreen" size={20} />
+            </span>
+          }
+        />
       </div>
     </div>
   );

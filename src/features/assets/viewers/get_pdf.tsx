@@ -6,7 +6,8 @@ import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { navigator } from '@/core/navigation/navigation';
 import { PdfFullScreen } from '@/core/routes';
-import { circleProgIndicator } from '@/ui/common_used';
+import { IconButton } from '@/ui/icon_button';
+import { LOADING, StateView } from '@/ui/state_view';
 import { PdfViewer } from './pdf_viewer';
 import { usePdfDocument } from './use_pdf_document';
 import { useReadAloud } from './use_read_aloud';
@@ -65,9 +66,9 @@ export function GetPdf({ url, file, dialogMode = false }: GetPdfProps) {
         </div>
       ) : null}
       {opening.state === 'loading' ? (
-        <div className={s.loading}>{circleProgIndicator()}</div>
+        <StateView state={LOADING} place="band" />
       ) : opening.state === 'invalid' ? (
-        <p className={s.invalid}>Invalid URL</p>
+        <StateView state={{ kind: 'message', text: 'Invalid URL' }} place="top" />
       ) : (
         <div className={s.card}>
           {dialogMode ? null : (
@@ -102,8 +103,12 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={s.round} aria-label={label} aria-busy={busy} disabled={busy} onClick={onPress}>
-      <span className={s.circle}>{children}</span>
-    </button>
+    <IconButton
+      label={label}
+      aria-busy={busy}
+      disabled={busy}
+      onClick={onPress}
+      icon={<span className={s.circle}>{children}</span>}
+    />
   );
 }

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { PageFrame } from './get_html_view';
 import { Screen } from '@/ui/screen';
 import s from './pages.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 export interface HtmlFullScreenArgs {
   url: string;
@@ -15,9 +15,7 @@ export default function GetHtmlViewFullScreen({ args, finish }: ScreenProps<Html
     <Screen className="html-full-screen" bar={null} noContent>
       <div className={s.fullPage}>
         {args === undefined ? null : <PageFrame url={args.url} title="Asset page" className={s.fullFrame} />}
-        <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
-          <Icon name="close" size={30} />
-        </button>
+        <IconButton label="Close" icon="close" size={30} className={s.close} onClick={() => finish()} />
       </div>
     </Screen>
   );

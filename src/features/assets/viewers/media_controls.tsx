@@ -2,7 +2,7 @@
 // buffered, the position and length, and (for a video) full screen.
 import { clockText } from './viewer_rules';
 import s from './players.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 export interface MediaControlsProps {
   playing: boolean;
@@ -31,9 +31,13 @@ export function MediaControls({
   const known = Number.isFinite(duration) && duration > 0;
   return (
     <div className={s.controls} data-media-controls="">
-      <button type="button" className={s.control} aria-label={playing ? 'Pause' : 'Play'} onClick={onPlayPause}>
-        <Icon name={playing ? 'pause' : 'play'} size={20} />
-      </button>
+      <IconButton
+        className={s.control}
+        label={playing ? 'Pause' : 'Play'}
+        icon={playing ? 'pause' : 'play'}
+        size={20}
+        onClick={onPlayPause}
+      />
       <span className={s.time}>{clockText(position)}</span>
       <span className={s.barBox}>
         <span className={s.track} aria-hidden="true">
@@ -54,14 +58,13 @@ export function MediaControls({
       </span>
       <span className={s.time}>{clockText(known ? duration : 0)}</span>
       {fullScreen ? (
-        <button
-          type="button"
+        <IconButton
           className={s.control}
-          aria-label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
+          label={fullScreen.active ? 'Exit full screen' : 'Full screen'}
+          icon={fullScreen.active ? 'fullScreenExit' : 'fullScreen'}
+          size={20}
           onClick={fullScreen.toggle}
-        >
-          <Icon name={fullScreen.active ? 'fullScreenExit' : 'fullScreen'} size={20} />
-        </button>
+        />
       ) : null}
     </div>
   );

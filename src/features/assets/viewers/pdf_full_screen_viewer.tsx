@@ -3,8 +3,9 @@
 // any other PDF the close icon over the pages' top left corner.
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/navigation';
-import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
+import { LOADING, StateView } from '@/ui/state_view';
 import { Icon, PathIcon } from '@/ui/icons';
 import { certificateDownload } from './certificate_download';
 import { PdfViewer } from './pdf_viewer';
@@ -58,7 +59,7 @@ export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScree
     opening.state === 'open' ? (
       <PdfViewer document={opening.document} navigation={false} label="PDF pages" />
     ) : opening.state === 'loading' ? (
-      <div className={s.loading}>{circleProgIndicator()}</div>
+      <StateView state={LOADING} place="over" />
     ) : null;
 
   return (
@@ -88,9 +89,12 @@ export default function PdfFullScreen({ args, finish }: ScreenProps<PdfFullScree
       <div className={isCertificate ? s.body : `${s.body} ${s.safe}`}>
         {body}
         {isCertificate ? null : (
-          <button type="button" className={s.close} aria-label="Close" onClick={() => finish()}>
-            <PathIcon d={CLOSE} size={30} />
-          </button>
+          <IconButton
+            label="Close"
+            icon={<PathIcon d={CLOSE} size={30} />}
+            className={s.close}
+            onClick={() => finish()}
+          />
         )}
       </div>
     </Screen>
