@@ -16,7 +16,6 @@ import type { UploadDialogs, UploadPorts } from './upload_assets';
 import { showStrip } from './upload_strip';
 import type { FailureDialog } from './upload_rules';
 import s from './upload_dialogs.module.css';
-import { PathIcon } from '@/ui/icons';
 
 export const IN_PROGRESS_TEXT =
   'Asset upload in progress. You will be notified when the asset upload is successfully completed.';
@@ -29,14 +28,6 @@ export const REFRESH_NOTE = '[Please refresh the page if your asset is not immed
 
 export const successText = (isDraft: boolean): string =>
   isDraft ? 'Asset saved successfully.' : 'Asset submitted successfully.';
-
-const CHECK_CIRCLE =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-
-/** The green check mark of a saved asset. */
-export function CheckMark() {
-  return <PathIcon d={CHECK_CIRCLE} className={s.check} />;
-}
 
 /** The three lines of "Re-Upload". */
 export function ReUploadLines() {

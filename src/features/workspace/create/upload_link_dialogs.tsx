@@ -10,11 +10,12 @@ import { APIResponse } from '@/models/api_response';
 import type { UserServices } from '@/services/user_services';
 import { DialogLayout } from '@/ui/common_used';
 import { ButtonBlueSmall } from '@/ui/controls';
-import { CheckMark, ReUploadLines, successText } from './upload_dialogs';
+import { ReUploadLines, successText } from './upload_dialogs';
 import type { DraftSaveFields, NewLinkFields, SaveCall } from './upload_rules';
 import { draftSaveCall, newLinkCall } from './upload_rules';
 import s from './upload_dialogs.module.css';
 import { LOADING, StateView } from '@/ui/state_view';
+import { SuccessLine } from '@/ui/success_line';
 
 type Close = (saved?: boolean) => void;
 
@@ -63,10 +64,7 @@ function SaveBody({ call, isDraft, title, close, onAnswered }: SaveBodyProps) {
     return (
       <DialogLayout title="Upload" boldTitle>
         <div className={s.outcome}>
-          <div className={s.outcomeRow}>
-            <CheckMark />
-            <span>{successText(isDraft)}</span>
-          </div>
+          <SuccessLine text={successText(isDraft)} textClassName={s.successText} />
           <ButtonBlueSmall label="Ok" onPressed={() => close(true)} />
         </div>
       </DialogLayout>
