@@ -11,10 +11,8 @@ import { useCall } from '@/data/use_call';
 import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
 import { usePagedList } from '@/data/use_paged_list';
-import { APIResponse } from '@/models/api_response';
 import type { AllCommunities } from '@/models/discussions_communities';
 import { getTimeAgo } from '@/models/time_ago';
-import type { UserServices } from '@/services/user_services';
 import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
@@ -33,6 +31,7 @@ import {
 import { confirmLeave, offerAccessRequest, showLeftNotice } from './community_dialogs';
 import { communityGuidelines } from './community_guidelines';
 import { CommunityLock } from './community_icons';
+import { askedFor, useIdSet } from './row_actions';
 import s from './peer_engagement_page.module.css';
 import { Card } from '@/ui/card';
 import { IconButton } from '@/ui/icon_button';
@@ -54,26 +53,7 @@ interface Leaving {
 
 const idOf = (row: Row) => row.community.communityPrimaryId;
 
-/** A row's request whose answer carries what it was asked for, for the action's `onSuccess`. */
-function askedFor<K>(send: (api: UserServices, asked: K) => Promise<APIResponse<unknown>>) {
-  return async (api: UserServices, asked: K): Promise<APIResponse<K>> => {
-    const answer = await send(api, asked);
-    return new APIResponse(asked, answer.error, answer.errorMessage);
-  };
-}
 const factsOf = (row: Row): CommunityFacts => ({ ...row.community, communtiyMemberStatus: row.status });
-
-function useIdSet() {
-  const [ids, setIds] = useState<ReadonlySet<number>>(new Set());
-  const add = (id: number) => setIds((set) => new Set(set).add(id));
-  const remove = (id: number) =>
-    setIds((set) => {
-      const next = new Set(set);
-      next.delete(id);
-      return next;
-    });
-  return { ids, add, remove, clear: () => setIds(new Set()) };
-}
 
 export function PeerEngagementPage() {
   const open = useOpen();
@@ -175,19 +155,9 @@ export function PeerEngagementPage() {
     }
   };
 
-  /** Runs the row's request with its spinner, which belongs to the community id and goes when it answers. */
-  const withSpinner = async <T,>(id: number, work: () => Promise<T>): Promise<T> => {
-    busy.add(id);
-    try {
-      return await work();
-    } finally {
-      busy.remove(id);
-    }
-  };
-
   // Rows join and leave side by side, each with its own spinner.
   const joinAction = useAction(
-    askedFor((api, id: number) => withSpinner(id, () => api.postJoinCommunity(id))),
+    askedFor((api, id: number) => busy.during(id, () => api.postJoinCommunity(id))),
     {
       race: 'last',
       failureTitle: 'Joining Failed',
@@ -209,7 +179,7 @@ export function PeerEngagementPage() {
     else removed.add(id);
   };
   const leaveAction = useAction(
-    askedFor((api, { id }: Leaving) => withSpinner(id, () => api.postLeaveCommunity(id))),
+    askedFor((api, { id }: Leaving) => busy.during(id, () => api.postLeaveCommunity(id))),
     {
       race: 'last',
       failureTitle: 'Leaving Failed',
