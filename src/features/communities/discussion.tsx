@@ -270,7 +270,6 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
               <IonButtons slot="end">
                 <PopupMenu
                   label="Community menu"
-                  className={s.barButton}
                   entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
                 >
                   <Icon name="more" />

@@ -13,8 +13,9 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseOverview } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';
-import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
+import { LOADING, StateView } from '@/ui/state_view';
 import { DescriptionView } from '@/ui/description_view';
 import { accessNotYet, authorText, wholeMinutes } from '../course_rules';
 import { CourseMetaTags, CourseModulesAndAssets } from './course_overview_sections';
@@ -163,9 +164,10 @@ function Fetched({ args, onBack }: { args: CourseOverviewArgs; onBack: () => voi
       {values !== undefined ? (
         <OverviewBody values={values} />
       ) : (
-        <div className={s.centred}>
-          {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
-        </div>
+        <StateView
+          state={overview.status === 'failed' ? { kind: 'message', text: overview.message, alert: true } : LOADING}
+          place="row"
+        />
       )}
     </Screen>
   );
