@@ -85,6 +85,11 @@ export function useComposer(): Composer {
   };
 }
 
+/** The grey cross that puts away what lies over the input (the quote, the audience notice). */
+function Dismiss({ label, size, onClick }: { label: string; size: number; onClick: () => void }) {
+  return <IconButton label={label} icon="close" size={size} className={s.close} onClick={onClick} />;
+}
+
 export interface CommentComposerProps {
   composer: Composer;
   discussionId: number;
@@ -162,13 +167,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
       {c.quote ? (
         <div className={`app-quote-preview ${s.quotePreview}`}>
           <QuoteBlock body={c.quote.body} name={c.quote.userName} date={c.quote.date} />
-          <IconButton
-            label="Cancel quote"
-            icon="close"
-            size={20}
-            className={s.close}
-            onClick={() => c.setQuote(undefined)}
-          />
+          <Dismiss label="Cancel quote" size={20} onClick={() => c.setQuote(undefined)} />
         </div>
       ) : null}
       <PickedFilesRow
@@ -179,13 +178,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
       {c.notice !== undefined ? (
         <div className={`app-audience-notice ${s.notice}`} role="status">
           <span>{c.notice}</span>
-          <IconButton
-            label="Close notice"
-            icon="close"
-            size={18}
-            className={s.close}
-            onClick={() => c.setNotice(undefined)}
-          />
+          <Dismiss label="Close notice" size={18} onClick={() => c.setNotice(undefined)} />
         </div>
       ) : null}
       <CommentInputRow

@@ -45,24 +45,48 @@ interface Deleted {
   inspires: number;
 }
 
-/** A mark's request on one comment, with its spinner in `busy` while it runs; `done` follows its success. */
-function useMark(
-  busy: IdSet,
-  failureTitle: string,
-  done: (id: number) => void,
-  send: (api: UserServices, id: number) => Promise<APIResponse<unknown>>,
-) {
+/** A comment's mark set or taken back: its request and the title of its failure. */
+interface MarkRequest {
+  failureTitle: string;
+  send: (api: UserServices, id: number, discussionId: number) => Promise<APIResponse<unknown>>;
+}
+
+const MARKS: Record<'inspire' | 'flag', Record<'set' | 'unset', MarkRequest>> = {
+  inspire: {
+    set: { failureTitle: 'Inspire Comment Failed', send: (api, id, d) => api.postInspireComment(id, d) },
+    unset: { failureTitle: 'Uninspire Comment Failed', send: (api, id, d) => api.postUnInspireComment(id, d) },
+  },
+  flag: {
+    set: { failureTitle: 'Flag Comment Failed', send: (api, id, d) => api.postFlagComment(id, d) },
+    unset: { failureTitle: 'UnFlag Comment Failed', send: (api, id, d) => api.postUnFlagComment(id, d) },
+  },
+};
+
+/** One direction of a mark, with the comment's spinner in `busy` while it runs; `done` follows its success. */
+function useMarkRequest(busy: IdSet, request: MarkRequest, discussionId: number, done: (id: number) => void) {
   return useAction(
-    askedFor((api, id: number) => busy.during(id, () => send(api, id))),
+    askedFor((api, id: number) => busy.during(id, () => request.send(api, id, discussionId))),
     {
       // Comments are marked side by side, each with its own spinner.
       race: 'last',
-      failureTitle,
+      failureTitle: request.failureTitle,
       onSuccess: (id) => {
         if (id !== undefined) done(id);
       },
     },
   );
+}
+
+/** A mark of the comments: the toggle it hands back takes it back where it is set, and sets it elsewhere. */
+function useMark(
+  busy: IdSet,
+  mark: Record<'set' | 'unset', MarkRequest>,
+  discussionId: number,
+  done: (id: number, step: Step) => void,
+) {
+  const set = useMarkRequest(busy, mark.set, discussionId, (id) => done(id, 1));
+  const unset = useMarkRequest(busy, mark.unset, discussionId, (id) => done(id, -1));
+  return (marked: boolean, id: number) => (marked ? unset : set).run(id);
 }
 
 export default function DiscussionComment({
@@ -115,35 +139,13 @@ export default function DiscussionComment({
       row.flagCount = (row.flagCount ?? 0) + step;
       row.isFlagged = step > 0 ? 1 : 0;
     });
-  const inspire = useMark(
-    inspireBusy,
-    'Inspire Comment Failed',
-    (id) => inspired(id, 1),
-    (api, id) => api.postInspireComment(id, discussionId),
-  );
-  const uninspire = useMark(
-    inspireBusy,
-    'Uninspire Comment Failed',
-    (id) => inspired(id, -1),
-    (api, id) => api.postUnInspireComment(id, discussionId),
-  );
-  const flag = useMark(
-    flagBusy,
-    'Flag Comment Failed',
-    (id) => flagged(id, 1),
-    (api, id) => api.postFlagComment(id, discussionId),
-  );
-  const unflag = useMark(
-    flagBusy,
-    'UnFlag Comment Failed',
-    (id) => flagged(id, -1),
-    (api, id) => api.postUnFlagComment(id, discussionId),
-  );
+  const inspire = useMark(inspireBusy, MARKS.inspire, discussionId, inspired);
+  const flag = useMark(flagBusy, MARKS.flag, discussionId, flagged);
 
   const onInspire = (c: DiscussionCommentClass) => {
     const id = c.id;
     if (id === undefined || inspireBusy.ids.has(id)) return;
-    void (isMarked(c.isInspired) ? uninspire : inspire).run(id);
+    void inspire(isMarked(c.isInspired), id);
   };
 
   const onFlag = async (c: DiscussionCommentClass) => {
@@ -152,7 +154,7 @@ export default function DiscussionComment({
     const wasFlagged = isMarked(c.isFlagged);
     // A question answered after the page closed sends nothing.
     if (!(await confirmFlag(wasFlagged)) || !open.current) return;
-    await (wasFlagged ? unflag : flag).run(id);
+    await flag(wasFlagged, id);
   };
 
   const onEdit = async (c: DiscussionCommentClass) => {

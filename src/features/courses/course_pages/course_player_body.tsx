@@ -18,7 +18,6 @@ import { lessonBody, meetingPhase } from './course_player_rules';
 import type { LessonPlayer } from './course_player_session';
 import type { CoursePlayer } from './use_course_player';
 import s from './course_viewer_page_content.module.css';
-import over from '@/ui/picture_overlay.module.css';
 import { LOADING, StateView } from '@/ui/state_view';
 
 export const WEBINAR_PICTURE = '/images/webinar.svg';
@@ -58,7 +57,7 @@ function QuizCard({ label, onStart }: { label: string; onStart: () => void }) {
   return (
     <div className={s.card}>
       <img className={s.cardPicture} src={thumbDefaultImage} alt="" />
-      <div className={`${over.overlay} ${over.blurred}`}>
+      <div className={`${s.overlay} ${s.blurred}`}>
         <ButtonB label={label} onPressed={onStart} />
       </div>
     </div>
@@ -120,7 +119,7 @@ export function OutsideLinkCard({ picture, onView }: { picture: string | undefin
       {phase === 'loading' ? (
         <StateView state={LOADING} place="over" />
       ) : (
-        <div className={`${over.overlay} ${over.blurred}`}>
+        <div className={`${s.overlay} ${s.blurred}`}>
           <ButtonB label="View Asset" onPressed={onView} />
         </div>
       )}
