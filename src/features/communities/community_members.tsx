@@ -68,7 +68,7 @@ export function showMembersDialog(communityId: number, onOpen: (userId: number) 
   openDialog<void>(
     (close) => (
       <div className={s.dialog}>
-        <DialogHeading title="Members" onClose={() => close()} closeClassName={s.close} />
+        <DialogHeading title="Members" onClose={() => close()} titleClassName={s.heading} closeClassName={s.close} />
         <div className={s.membersBox}>
           <GetMembers
             communityId={communityId}

@@ -13,9 +13,8 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseOverview } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { formatDateTime } from '@/models/time_ago';
-import { showResultDialog } from '@/ui/common_used';
+import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { LOADING, StateView } from '@/ui/state_view';
 import { DescriptionView } from '@/ui/description_view';
 import { accessNotYet, authorText, wholeMinutes } from '../course_rules';
 import { CourseMetaTags, CourseModulesAndAssets } from './course_overview_sections';
@@ -164,10 +163,9 @@ function Fetched({ args, onBack }: { args: CourseOverviewArgs; onBack: () => voi
       {values !== undefined ? (
         <OverviewBody values={values} />
       ) : (
-        <StateView
-          state={overview.status === 'failed' ? { kind: 'message', text: overview.message, alert: true } : LOADING}
-          place="row"
-        />
+        <div className={s.centred}>
+          {overview.status === 'failed' ? <p role="alert">{overview.message}</p> : circleProgIndicator()}
+        </div>
       )}
     </Screen>
   );

@@ -8,28 +8,28 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import { APIResponse } from '@/models/api_response';
 import type { CourseModule, CourseModuleAssets } from '@/models/courses';
 import { CallView } from '@/data/call_view';
+import { circleProgIndicator } from '@/ui/common_used';
 import { buildLessonList, skillQuery, sortModules } from '../course_rules';
 import s from './course_overview_screen.module.css';
 import { Icon } from '@/ui/icons';
-import type { ViewState } from '@/ui/state_view';
-import { LOADING, StateView } from '@/ui/state_view';
 
 export const NO_SKILLS_TEXT = 'No skills found';
 
-/** A section's spinner, failure or empty answer, in the section's row. */
-function SectionState({ state }: { state: ViewState }) {
-  return <StateView state={state} place="row" />;
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div className={s.centred}>{children}</div>;
 }
-
-const failure = (text: string | undefined) => <SectionState state={{ kind: 'message', text: text ?? '' }} />;
 
 export function CourseMetaTags({ pathId }: { pathId: number }) {
   const tags = useCall((api) => api.getCourseMetaTags(pathId), [pathId]);
   return (
-    <CallView call={tags} loading={<SectionState state={LOADING} />} failed={failure}>
+    <CallView
+      call={tags}
+      loading={<Centred>{circleProgIndicator()}</Centred>}
+      failed={(message) => <Centred>{message}</Centred>}
+    >
       {(list) =>
         list === undefined || list.length === 0 ? (
-          <SectionState state={{ kind: 'empty', text: NO_SKILLS_TEXT }} />
+          <Centred>{NO_SKILLS_TEXT}</Centred>
         ) : (
           <div className={s.chips}>
             {list.map((tag, i) => {
@@ -91,11 +91,15 @@ export function CourseModulesAndAssets({ pathId }: { pathId: number }) {
     [pathId],
   );
   return (
-    <CallView call={answers} loading={<SectionState state={LOADING} />} failed={failure}>
+    <CallView
+      call={answers}
+      loading={<Centred>{circleProgIndicator()}</Centred>}
+      failed={(message) => <Centred>{message}</Centred>}
+    >
       {(got) => {
         if (got === undefined) return null;
-        if (got.modules.error) return failure(got.modules.errorMessage);
-        if (got.lessons.error) return failure(got.lessons.errorMessage);
+        if (got.modules.error) return <Centred>{got.modules.errorMessage}</Centred>;
+        if (got.lessons.error) return <Centred>{got.lessons.errorMessage}</Centred>;
         const modules = got.modules.data ?? [];
         if (modules.length === 0) return null;
         const { sections } = buildLessonList(modules, got.lessons.data ?? []);

@@ -8,7 +8,6 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets } from '@/models/courses';
 import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
-import { LOADING, StateView } from '@/ui/state_view';
 import { PercentBar } from '../percent_bar';
 import { percentText } from '../course_rules';
 import { bottomBar, progressFigures } from './course_player_rules';
@@ -24,6 +23,10 @@ export type CourseViewerArgs = CoursePlayerArgs;
 
 export const NO_MATERIAL_TEXT = 'No material found';
 export const NO_PROGRESS_TEXT = 'No progress found';
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div className={s.centred}>{children}</div>;
+}
 
 function Progress({ player }: { player: CoursePlayer }) {
   const { progressLoading, progressAnswer } = player.view;
@@ -118,11 +121,17 @@ export default function CourseViewerPageContent({ args, finish }: ScreenProps<Co
       onBack={() => void player.back()}
       footer={state === 'shown' ? <BottomBar player={player} /> : undefined}
     >
-      {state === 'loading' ? <StateView state={LOADING} place="tall" /> : null}
+      {state === 'loading' ? <Centred>{circleProgIndicator()}</Centred> : null}
       {state === 'failed' ? (
-        <StateView state={{ kind: 'message', text: assetAnswer?.errorMessage ?? '', alert: true }} place="tall" />
+        <Centred>
+          <p role="alert">{assetAnswer?.errorMessage}</p>
+        </Centred>
       ) : null}
-      {state === 'empty' ? <StateView state={{ kind: 'empty', text: NO_MATERIAL_TEXT }} place="tall" /> : null}
+      {state === 'empty' ? (
+        <Centred>
+          <p>{NO_MATERIAL_TEXT}</p>
+        </Centred>
+      ) : null}
       {state === 'shown' ? (
         <div className={s.lessonArea}>
           <Header player={player} isCompletedCourse={values.isCompletedCourse} />
