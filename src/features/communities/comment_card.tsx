@@ -11,6 +11,9 @@ import { SafeHtml } from '@/ui/safe_html';
 import { IonSpinner } from '@ionic/react';
 import { attachedLabel, commentAge, isMarked, quoteByline, storedKind } from './comment_rules';
 import s from './comment_card.module.css';
+import { Card } from '@/ui/card';
+import { IconButton } from '@/ui/icon_button';
+import type { IconName } from '@/ui/icons';
 import { Icon } from '@/ui/icons';
 
 /** A comment's HTML, made safe; a tapped web link pauses the video and opens outside the app. */
@@ -40,6 +43,51 @@ export function QuoteBlock({ body, name, date }: { body: unknown; name: unknown;
       </p>
       <p className={s.quoteBy}>{quoteByline(name, date === undefined ? '' : getTimeAgo(date))}</p>
     </div>
+  );
+}
+
+const OFF_COLOUR = 'var(--color-grey-700)';
+
+interface Mark {
+  icon: IconName;
+  /** The button's names while marked and while not, and the spinner's while its request runs. */
+  on: string;
+  off: string;
+  busy: string;
+  /** The icon's colour while marked. */
+  colour: string;
+}
+
+/** A mark the member sets and takes back (inspire, flag) and how many set it. */
+function MarkCount({
+  mark,
+  marked,
+  busy,
+  count,
+  countClass,
+  onTap,
+}: {
+  mark: Mark;
+  marked: boolean;
+  busy: boolean;
+  count: number | undefined;
+  countClass: string;
+  onTap: () => void;
+}) {
+  return (
+    <span className={s.action}>
+      {busy ? (
+        <IonSpinner name="circular" className={s.spinner} aria-label={mark.busy} />
+      ) : (
+        <IconButton
+          label={marked ? mark.on : mark.off}
+          aria-pressed={marked}
+          icon={<Icon name={mark.icon} size={22} color={marked ? mark.colour : OFF_COLOUR} />}
+          onClick={onTap}
+        />
+      )}
+      <span className={countClass}>{count ?? 0}</span>
+    </span>
   );
 }
 
@@ -73,7 +121,7 @@ export function CommentCard({
   const inspired = isMarked(c.isInspired);
   const flagged = isMarked(c.isFlagged);
   return (
-    <article className={`app-comment-card ${s.card}`} data-comment-id={c.id}>
+    <Card as="article" className={`app-comment-card ${s.card}`} data-comment-id={c.id}>
       <div className={s.head}>
         <span aria-hidden="true" className={s.avatar}>
           <Icon name="person" size={28} color="var(--color-white)" />
@@ -83,7 +131,7 @@ export function CommentCard({
           <span className={s.age}>{commentAge(c.createdAt?.date, c.updatedAt?.date, (d) => getTimeAgo(d))}</span>
         </div>
         {own ? (
-          <PopupMenu className={s.iconButton} label="Comment menu" entries={menu}>
+          <PopupMenu label="Comment menu" entries={menu}>
             <Icon name="more" />
           </PopupMenu>
         ) : null}
@@ -112,43 +160,31 @@ export function CommentCard({
       })}
       {muted ? null : (
         <div className={s.actions}>
-          <button type="button" className={s.iconButton} aria-label="Reply" onClick={onReply}>
-            <Icon name="reply" size={22} color="var(--color-grey-700)" />
-          </button>
-          <span className={s.action}>
-            {inspireBusy ? (
-              <IonSpinner name="circular" className={s.spinner} aria-label="Inspiring" />
-            ) : (
-              <button
-                type="button"
-                className={s.iconButton}
-                aria-label={inspired ? 'Uninspire' : 'Inspire'}
-                aria-pressed={inspired}
-                onClick={onInspire}
-              >
-                <Icon name="lightbulb" size={22} color={inspired ? 'var(--color-primary)' : 'var(--color-grey-700)'} />
-              </button>
-            )}
-            <span className="app-inspire-count">{c.inspireCount ?? 0}</span>
-          </span>
-          <span className={s.action}>
-            {flagBusy ? (
-              <IonSpinner name="circular" className={s.spinner} aria-label="Flagging" />
-            ) : (
-              <button
-                type="button"
-                className={s.iconButton}
-                aria-label={flagged ? 'Unflag' : 'Flag'}
-                aria-pressed={flagged}
-                onClick={onFlag}
-              >
-                <Icon name="flag" size={22} color={flagged ? 'var(--color-red)' : 'var(--color-grey-700)'} />
-              </button>
-            )}
-            <span className="app-flag-count">{c.flagCount ?? 0}</span>
-          </span>
+          <IconButton label="Reply" icon={<Icon name="reply" size={22} color={OFF_COLOUR} />} onClick={onReply} />
+          <MarkCount
+            mark={{
+              icon: 'lightbulb',
+              on: 'Uninspire',
+              off: 'Inspire',
+              busy: 'Inspiring',
+              colour: 'var(--color-primary)',
+            }}
+            marked={inspired}
+            busy={inspireBusy}
+            count={c.inspireCount}
+            countClass="app-inspire-count"
+            onTap={onInspire}
+          />
+          <MarkCount
+            mark={{ icon: 'flag', on: 'Unflag', off: 'Flag', busy: 'Flagging', colour: 'var(--color-red)' }}
+            marked={flagged}
+            busy={flagBusy}
+            count={c.flagCount}
+            countClass="app-flag-count"
+            onTap={onFlag}
+          />
         </div>
       )}
-    </article>
+    </Card>
   );
 }

@@ -4,7 +4,7 @@
 // censors the text (the member sees what is sent), encodes it and posts it with
 // the files; a failure keeps text, files and quote for another try.
 import { useRef, useState } from 'react';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { useOpen } from '@/core/lifecycle';
 import { base64Convert } from '@/lib/base64';
 import { censor } from '@/lib/profanity_filter';
@@ -16,7 +16,7 @@ import { CommentInputRow, transportSafe } from './comment_input';
 import { quotedBodyOf, targetOf } from './comment_rules';
 import { QuoteBlock } from './comment_card';
 import s from './comment_composer.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 interface Quote {
   id: number;
@@ -85,6 +85,11 @@ export function useComposer(): Composer {
   };
 }
 
+/** The grey cross that puts away what lies over the input (the quote, the audience notice). */
+function Dismiss({ label, size, onClick }: { label: string; size: number; onClick: () => void }) {
+  return <IconButton label={label} icon="close" size={size} className={s.close} onClick={onClick} />;
+}
+
 export interface CommentComposerProps {
   composer: Composer;
   discussionId: number;
@@ -92,8 +97,40 @@ export interface CommentComposerProps {
   onPosted: () => Promise<void>;
 }
 
+/** What one post sends, as it stood when the member tapped send. */
+interface Post {
+  text: string;
+  moderatorOnly: boolean;
+  files: readonly PickedCommentFile[];
+  quote: Quote | undefined;
+}
+
 export function CommentComposer({ composer: c, discussionId, onPosted }: CommentComposerProps) {
   const open = useOpen();
+  const post = useAction(
+    transportSafe((api, { text, moderatorOnly, files, quote }: Post) =>
+      api.postDiscussionComments(
+        discussionId,
+        base64Convert(text),
+        targetOf(moderatorOnly),
+        files,
+        quote !== undefined,
+        quote?.id ?? 0,
+        quote?.level,
+      ),
+    ),
+    {
+      failureTitle: 'Comment Upload Failed',
+      onFailure: () => c.setSending(false),
+      onSuccess: () => {
+        c.setSending(false);
+        c.setText('');
+        c.setFiles([]);
+        c.setQuote(undefined);
+        void onPosted();
+      },
+    },
+  );
 
   const send = async () => {
     if (c.sending) return;
@@ -110,28 +147,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
       censored = c.text;
     }
     c.setText(censored);
-    const quote = c.quote;
-    const outcome = await runAction(
-      transportSafe((api) =>
-        api.postDiscussionComments(
-          discussionId,
-          base64Convert(censored),
-          targetOf(c.moderatorOnly),
-          c.files,
-          quote !== undefined,
-          quote?.id ?? 0,
-          quote?.level,
-        ),
-      ),
-      { failureTitle: 'Comment Upload Failed' },
-    );
-    if (!open.current) return;
-    c.setSending(false);
-    if (!outcome.ok) return;
-    c.setText('');
-    c.setFiles([]);
-    c.setQuote(undefined);
-    await onPosted();
+    await post.run({ text: censored, moderatorOnly: c.moderatorOnly, files: c.files, quote: c.quote });
   };
 
   const attach = async () => {
@@ -151,9 +167,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
       {c.quote ? (
         <div className={`app-quote-preview ${s.quotePreview}`}>
           <QuoteBlock body={c.quote.body} name={c.quote.userName} date={c.quote.date} />
-          <button type="button" className={s.close} aria-label="Cancel quote" onClick={() => c.setQuote(undefined)}>
-            <Icon name="close" size={20} />
-          </button>
+          <Dismiss label="Cancel quote" size={20} onClick={() => c.setQuote(undefined)} />
         </div>
       ) : null}
       <PickedFilesRow
@@ -164,9 +178,7 @@ export function CommentComposer({ composer: c, discussionId, onPosted }: Comment
       {c.notice !== undefined ? (
         <div className={`app-audience-notice ${s.notice}`} role="status">
           <span>{c.notice}</span>
-          <button type="button" className={s.close} aria-label="Close notice" onClick={() => c.setNotice(undefined)}>
-            <Icon name="close" size={18} />
-          </button>
+          <Dismiss label="Close notice" size={18} onClick={() => c.setNotice(undefined)} />
         </div>
       ) : null}
       <CommentInputRow

@@ -8,8 +8,7 @@ import { mediaAddress } from '@/core/global_variables';
 import type { ScreenProps } from '@/core/navigation/navigation';
 import { navigator } from '@/core/navigation/navigation';
 import { PdfFullScreen } from '@/core/routes';
-import { useOpen } from '@/core/lifecycle';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { base64Convert, base64DecodeNew } from '@/lib/base64';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
 import { parseHtmlString } from '@/models/time_ago';
@@ -19,7 +18,8 @@ import { PickedFilesRow, openAttachmentSheet } from './comment_files';
 import { CommentInputRow, transportSafe } from './comment_input';
 import { attachedLabel, keptAttachmentIds, moderatorOnlyOf, storedKind, targetOf } from './comment_rules';
 import s from './comment_edit.module.css';
-import { Icon } from '@/ui/icons';
+import { Card } from '@/ui/card';
+import { IconButton } from '@/ui/icon_button';
 
 export interface CommentEditArgs {
   /** The thread's record of the comment, changed in place. */
@@ -27,14 +27,12 @@ export interface CommentEditArgs {
 }
 
 export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArgs, boolean>) {
-  const open = useOpen();
   const [comment] = useState(() => args?.comment);
   const [text, setText] = useState(() => parseHtmlString(base64DecodeNew(comment?.body ?? '')));
   const [files, setFiles] = useState<readonly PickedCommentFile[]>([]);
   const [stored, setStored] = useState<readonly Attachment[]>(() => comment?.attachments ?? []);
   const [moderatorOnly, setModeratorOnly] = useState(() => moderatorOnlyOf(comment?.target));
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
 
   const remove = (index: number) => {
@@ -56,30 +54,33 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
     if (file !== undefined) setFiles((f) => [...f, file]);
   };
 
-  const save = async () => {
+  const send = useAction(
+    transportSafe((api, edited: DiscussionCommentClass) =>
+      api.postEditDiscussionComments(
+        edited.discussionId ?? 0,
+        base64Convert(text),
+        targetOf(moderatorOnly),
+        files,
+        edited.id ?? 0,
+        keptAttachmentIds(stored),
+      ),
+    ),
+    {
+      failureTitle: 'Comment Update Failed',
+      onSuccess: () => {
+        setText('');
+        setFiles([]);
+        finish(true);
+      },
+    },
+  );
+  const sending = send.running;
+
+  const save = () => {
     if (!comment || sending) return;
     if (files.length === 0 && text === '') return;
     field.current?.blur();
-    setSending(true);
-    const outcome = await runAction(
-      transportSafe((api) =>
-        api.postEditDiscussionComments(
-          comment.discussionId ?? 0,
-          base64Convert(text),
-          targetOf(moderatorOnly),
-          files,
-          comment.id ?? 0,
-          keptAttachmentIds(stored),
-        ),
-      ),
-      { failureTitle: 'Comment Update Failed' },
-    );
-    if (!open.current) return;
-    setSending(false);
-    if (!outcome.ok) return;
-    setText('');
-    setFiles([]);
-    finish(true);
+    void send.run(comment);
   };
 
   return (
@@ -105,7 +106,7 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
             onEmojiOpen={setEmojiOpen}
             sending={sending}
             onAttach={() => void attach()}
-            onSend={() => void save()}
+            onSend={save}
           />
         </IonFooter>
       }
@@ -116,19 +117,18 @@ export default function CommentEdit({ args, finish }: ScreenProps<CommentEditArg
           {stored.map((a, index) => {
             const label = attachedLabel(index, storedKind(a.url, 'edit'));
             return (
-              <div key={a.id ?? index} className={`app-stored-attachment ${s.card}`}>
+              <Card key={a.id ?? index} className={`app-stored-attachment ${s.card}`}>
                 <button type="button" className={s.cardLabel} onClick={() => openStored(a)}>
                   {label}
                 </button>
-                <button
-                  type="button"
+                <IconButton
+                  label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
+                  icon="close"
+                  size={20}
                   className={s.remove}
-                  aria-label={label === '' ? `Remove attachment ${index + 1}` : `Remove ${label}`}
                   onClick={() => remove(index)}
-                >
-                  <Icon name="close" size={20} />
-                </button>
-              </div>
+                />
+              </Card>
             );
           })}
         </section>

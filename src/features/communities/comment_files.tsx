@@ -8,7 +8,7 @@ import { DialogLayout, showResultDialog } from '@/ui/common_used';
 import { DialogButton } from '@/ui/common_used';
 import { COMPOSER_EXTENSIONS, EDIT_EXTENSIONS, checkPick } from './comment_rules';
 import s from './comment_files.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 import { chooseFromSheet } from '@/ui/sheet_menu';
 
 /** A file picked for the next comment: where the app's copy is, the file's own name, and its label. */
@@ -90,14 +90,13 @@ export function PickedFilesRow({
           <button type="button" className={s.cardLabel} onClick={() => onShow(file)}>
             {`${index + 1}. ${file.label}`}
           </button>
-          <button
-            type="button"
+          <IconButton
+            label={`Remove ${index + 1}. ${file.label}`}
+            icon="close"
+            size={18}
             className={s.remove}
-            aria-label={`Remove ${index + 1}. ${file.label}`}
             onClick={() => onRemove(index)}
-          >
-            <Icon name="close" size={18} color="var(--color-grey-500)" />
-          </button>
+          />
         </div>
       ))}
     </div>

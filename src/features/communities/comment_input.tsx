@@ -9,6 +9,7 @@ import type { Call } from '@/data/call';
 import { requestErrorResponse } from '@/services/request_frame';
 import { circleProgIndicator } from '@/ui/common_used';
 import s from './comment_input.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { Icon } from '@/ui/icons';
 
 const EmojiPanel = lazy(() => import('./emoji_panel'));
@@ -18,8 +19,8 @@ const EmojiPanel = lazy(() => import('./emoji_panel'));
  * cannot be read) rejects; here it becomes a failure with the frame's text for
  * it, so the screen ends its spinner and shows why.
  */
-export function transportSafe<T>(call: Call<T>): Call<T> {
-  return (api) => call(api).catch((error: unknown) => requestErrorResponse<T>(error));
+export function transportSafe<T, A extends unknown[]>(call: Call<T, A>): Call<T, A> {
+  return (api, ...args) => call(api, ...args).catch((error: unknown) => requestErrorResponse<T>(error));
 }
 
 /** The field shows at most this many lines; a longer text scrolls inside it. */
@@ -90,9 +91,12 @@ export function CommentInputRow({
   return (
     <>
       <div className={`app-comment-input ${s.row}`}>
-        <button type="button" className={s.round} aria-label="Add attachment" onClick={onAttach}>
-          <Icon name="add" size={24} color="var(--color-white)" />
-        </button>
+        <IconButton
+          label="Add attachment"
+          icon={<Icon name="add" size={24} color="var(--color-white)" />}
+          className={s.round}
+          onClick={onAttach}
+        />
         <div className={s.fieldCard}>
           <textarea
             ref={field}
@@ -104,35 +108,36 @@ export function CommentInputRow({
             onChange={(event) => onText(event.target.value)}
             onFocus={() => onEmojiOpen(false)}
           />
-          <button
-            type="button"
+          <IconButton
+            label={moderatorOnly ? 'Reply to all' : 'Reply only to moderator'}
+            icon={moderatorOnly ? 'reply' : 'replyAll'}
+            size={22}
             className={s.fieldButton}
-            aria-label={moderatorOnly ? 'Reply to all' : 'Reply only to moderator'}
             onClick={onAudience}
-          >
-            <Icon name={moderatorOnly ? 'reply' : 'replyAll'} size={22} color="var(--color-grey-700)" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            label="Emoji"
+            icon="emoji"
+            size={22}
             className={s.fieldButton}
-            aria-label="Emoji"
             aria-expanded={emojiOpen}
             onClick={() => {
               field.current?.blur();
               onEmojiOpen(!emojiOpen);
             }}
-          >
-            <Icon name="emoji" size={22} color="var(--color-grey-700)" />
-          </button>
+          />
         </div>
         {sending ? (
           <span className={s.sending}>
             <IonSpinner name="circular" color="primary" aria-label="Sending" />
           </span>
         ) : (
-          <button type="button" className={s.round} aria-label="Send" onClick={onSend}>
-            <Icon name="send" size={22} color="var(--color-white)" />
-          </button>
+          <IconButton
+            label="Send"
+            icon={<Icon name="send" size={22} color="var(--color-white)" />}
+            className={s.round}
+            onClick={onSend}
+          />
         )}
       </div>
       {emojiOpen ? (

@@ -11,7 +11,7 @@ import { joinedCommunityTap, memberPicture, otherJoinedCommunities } from './com
 import type { AccessNotice } from './community_access_rules';
 import { CommunityLock } from './community_icons';
 import s from './community_members.module.css';
-import { Icon } from '@/ui/icons';
+import { DialogHeading } from '@/ui/dialog_heading';
 
 export const AVATAR = '/images/avatar_150.svg';
 export const NO_MEMBERS_TEXT = 'No members found.';
@@ -68,12 +68,7 @@ export function showMembersDialog(communityId: number, onOpen: (userId: number) 
   openDialog<void>(
     (close) => (
       <div className={s.dialog}>
-        <div className={s.dialogTitle}>
-          <h2 className={s.dialogHeading}>Members</h2>
-          <button type="button" aria-label="Close" className={s.close} onClick={() => close()}>
-            <Icon name="close" />
-          </button>
-        </div>
+        <DialogHeading title="Members" onClose={() => close()} titleClassName={s.heading} closeClassName={s.close} />
         <div className={s.membersBox}>
           <GetMembers
             communityId={communityId}

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { navigator, usePageBack } from '@/core/navigation/navigation';
 import { AssetViewerPage, Discussion as DiscussionRoute, DiscussionComment, UserProfile } from '@/core/routes';
 import { useOnOpen, useOpen } from '@/core/lifecycle';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { cleanDiscussionTitle, cleanPollText, cleanTitle } from '@/lib/text_cleaning';
 import type { DiscussionsQuestions } from '@/models/discussions_communities';
@@ -30,6 +30,7 @@ import { showMembersDialog } from './community_members';
 import { DISCUSSION_CARD_HEIGHT, DiscussionCard } from './discussion_card';
 import { openFilterSheet } from './discussion_filter';
 import { selectedCategory } from './discussion_state';
+import { askedFor } from './row_actions';
 import { TitlePopup, useTitlePopup } from './title_popup';
 import s from './discussion.module.css';
 import { Icon } from '@/ui/icons';
@@ -65,6 +66,27 @@ function totalsOf(result: unknown): CardChange | undefined {
   if (Number.isInteger(result[0])) change.inspired = result[0] as number;
   if (Number.isInteger(result[1])) change.comments = result[1] as number;
   return change;
+}
+
+interface Notifying {
+  id: number;
+  cardTitle: string;
+}
+
+/** A discussion's notifications turned on or off; the answer carries the discussion, for `notified`. */
+function useNotifying(choice: NotificationChoice, notified: (asked: Notifying, choice: NotificationChoice) => void) {
+  return useAction(
+    askedFor((api, { id }: Notifying) =>
+      choice === 'unmute_notif' ? api.postSubscribeNotification(id) : api.postUnSubscribeNotification(id),
+    ),
+    {
+      wait: 'Please wait',
+      failureTitle: notificationOutcome(choice, '').failureTitle,
+      onSuccess: (asked) => {
+        if (asked !== undefined) notified(asked, choice);
+      },
+    },
+  );
 }
 
 /** Resolves with true when the community list should reload. */
@@ -139,21 +161,20 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
     if (totals !== undefined && open.current) change(id, totals);
   };
 
-  const onNotification = async (d: DiscussionsQuestions, cardTitle: string, choice: NotificationChoice) => {
-    const id = d.discussionPrimaryId;
-    if (id === undefined) return;
-    const outcome = await runAction(
-      (api) => (choice === 'unmute_notif' ? api.postSubscribeNotification(id) : api.postUnSubscribeNotification(id)),
-      { wait: 'Please wait' },
-    );
+  const notified = ({ id, cardTitle }: Notifying, choice: NotificationChoice) => {
     const texts = notificationOutcome(choice, cardTitle);
-    if (!outcome.ok) {
-      showResultDialog(texts.failureTitle, outcome.message);
-      return;
-    }
     // However the notice is closed, the mark follows the request.
-    await showResultDialog(texts.successTitle, texts.successText).closed;
-    if (open.current) change(id, { subscribed: texts.mark });
+    void showResultDialog(texts.successTitle, texts.successText).closed.then(() =>
+      change(id, { subscribed: texts.mark }),
+    );
+  };
+  const notifications = {
+    unmute_notif: useNotifying('unmute_notif', notified),
+    mute_notif: useNotifying('mute_notif', notified),
+  };
+  const onNotification = (d: DiscussionsQuestions, cardTitle: string, choice: NotificationChoice) => {
+    const id = d.discussionPrimaryId;
+    if (id !== undefined) void notifications[choice].run({ id, cardTitle });
   };
 
   const onMembers = () =>
@@ -185,15 +206,17 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
     }
   };
 
+  const leave = useAction((api) => api.postLeaveCommunity(communityId), {
+    wait: 'Please wait',
+    failureTitle: 'Leaving Failed',
+    onSuccess: () => {
+      void showLeftNotice(leftCommunityText(title)).then((left) => {
+        if (left && open.current) finish(true);
+      });
+    },
+  });
   const onLeave = async () => {
-    if (!(await confirmLeave())) return;
-    const outcome = await runAction((api) => api.postLeaveCommunity(communityId), { wait: 'Please wait' });
-    if (!open.current) return;
-    if (!outcome.ok) {
-      showResultDialog('Leaving Failed', outcome.message);
-      return;
-    }
-    if ((await showLeftNotice(leftCommunityText(title))) && open.current) finish(true);
+    if (await confirmLeave()) await leave.run();
   };
 
   const card = (d: DiscussionsQuestions) => {
@@ -247,7 +270,6 @@ export default function Discussion({ args, finish }: ScreenProps<DiscussionArgs,
               <IonButtons slot="end">
                 <PopupMenu
                   label="Community menu"
-                  className={s.barButton}
                   entries={[{ label: 'Leave Community', onSelect: () => void onLeave() }]}
                 >
                   <Icon name="more" />

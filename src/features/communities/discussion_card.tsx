@@ -66,9 +66,11 @@ export function DiscussionCard({
           (Asset-Tagged)
         </button>
       ) : null}
-      <PopupMenu className={s.menu} label={`Notifications: ${title}`} entries={menu}>
-        <Icon name="more" />
-      </PopupMenu>
+      <span className={s.menu}>
+        <PopupMenu label={`Notifications: ${title}`} entries={menu}>
+          <Icon name="more" />
+        </PopupMenu>
+      </span>
     </div>
   );
 }

@@ -11,14 +11,18 @@ import type { ScreenProps } from '@/core/navigation/navigation';
 import { navigator } from '@/core/navigation/navigation';
 import { AssetViewerPage, CommentEdit, PdfFullScreen } from '@/core/routes';
 import { useOpen } from '@/core/lifecycle';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
+import type { APIResponse } from '@/models/api_response';
 import type { Attachment, DiscussionCommentClass } from '@/models/discussions_communities';
+import type { UserServices } from '@/services/user_services';
 import { Screen } from '@/ui/screen';
 import { ThreadHeaderCard, confirmDelete, confirmFlag } from './comment_actions';
 import { CommentCard } from './comment_card';
 import { CommentComposer, useComposer } from './comment_composer';
 import { isMarked, storedKind } from './comment_rules';
 import { useCommentWindow } from './comment_window';
+import type { IdSet } from './row_actions';
+import { askedFor, useIdSet } from './row_actions';
 import { useThread } from './thread_load';
 import type { ThreadOpening } from './thread_load';
 import s from './discussion_comment.module.css';
@@ -32,6 +36,59 @@ export type DiscussionCommentResult = [number, number];
 
 export const NO_COMMENTS_TEXT = 'No Comments found';
 
+/** A mark set (1) or taken back (-1). */
+type Step = 1 | -1;
+
+interface Deleted {
+  id: number;
+  /** The comment's inspires, which leave the discussion's total with it. */
+  inspires: number;
+}
+
+/** A comment's mark set or taken back: its request and the title of its failure. */
+interface MarkRequest {
+  failureTitle: string;
+  send: (api: UserServices, id: number, discussionId: number) => Promise<APIResponse<unknown>>;
+}
+
+const MARKS: Record<'inspire' | 'flag', Record<'set' | 'unset', MarkRequest>> = {
+  inspire: {
+    set: { failureTitle: 'Inspire Comment Failed', send: (api, id, d) => api.postInspireComment(id, d) },
+    unset: { failureTitle: 'Uninspire Comment Failed', send: (api, id, d) => api.postUnInspireComment(id, d) },
+  },
+  flag: {
+    set: { failureTitle: 'Flag Comment Failed', send: (api, id, d) => api.postFlagComment(id, d) },
+    unset: { failureTitle: 'UnFlag Comment Failed', send: (api, id, d) => api.postUnFlagComment(id, d) },
+  },
+};
+
+/** One direction of a mark, with the comment's spinner in `busy` while it runs; `done` follows its success. */
+function useMarkRequest(busy: IdSet, request: MarkRequest, discussionId: number, done: (id: number) => void) {
+  return useAction(
+    askedFor((api, id: number) => busy.during(id, () => request.send(api, id, discussionId))),
+    {
+      // Comments are marked side by side, each with its own spinner.
+      race: 'last',
+      failureTitle: request.failureTitle,
+      onSuccess: (id) => {
+        if (id !== undefined) done(id);
+      },
+    },
+  );
+}
+
+/** A mark of the comments: the toggle it hands back takes it back where it is set, and sets it elsewhere. */
+function useMark(
+  busy: IdSet,
+  mark: Record<'set' | 'unset', MarkRequest>,
+  discussionId: number,
+  done: (id: number, step: Step) => void,
+) {
+  const set = useMarkRequest(busy, mark.set, discussionId, (id) => done(id, 1));
+  const unset = useMarkRequest(busy, mark.unset, discussionId, (id) => done(id, -1));
+  return (marked: boolean, id: number) => (marked ? unset : set).run(id);
+}
+
 export default function DiscussionComment({
   args,
   finish,
@@ -41,8 +98,8 @@ export default function DiscussionComment({
   const discussionId = opening.discussionId;
   const { header, setHeader, muted, headerLoading, thread, setThread, load, fromNotification, content, later } =
     useThread(opening, open);
-  const [inspireBusy, setInspireBusy] = useState<ReadonlySet<number>>(new Set());
-  const [flagBusy, setFlagBusy] = useState<ReadonlySet<number>>(new Set());
+  const inspireBusy = useIdSet();
+  const flagBusy = useIdSet();
   const composer = useComposer();
   const listRef = useRef<HTMLDivElement>(null);
   const totals = useRef<DiscussionCommentResult>([header.inspired, header.comments]);
@@ -70,51 +127,34 @@ export default function DiscussionComment({
       if (row) change(row);
       return { status: 'ready', rows: [...t.rows] };
     });
-  const busyWith = (set: typeof setInspireBusy, id: number, on: boolean) =>
-    set((b) => {
-      const next = new Set(b);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
-  const onInspire = async (c: DiscussionCommentClass) => {
-    const id = c.id;
-    if (id === undefined || inspireBusy.has(id)) return;
-    const inspired = isMarked(c.isInspired);
-    busyWith(setInspireBusy, id, true);
-    const outcome = await runAction(
-      (api) => (inspired ? api.postUnInspireComment(id, discussionId) : api.postInspireComment(id, discussionId)),
-      { failureTitle: inspired ? 'Uninspire Comment Failed' : 'Inspire Comment Failed' },
-    );
-    if (!open.current) return;
-    busyWith(setInspireBusy, id, false);
-    if (!outcome.ok) return;
-    const step = inspired ? -1 : 1;
+  const inspired = (id: number, step: Step) => {
     changeRow(id, (row) => {
       row.inspireCount = (row.inspireCount ?? 0) + step;
-      row.isInspired = inspired ? 0 : 1;
+      row.isInspired = step > 0 ? 1 : 0;
     });
     setHeader((h) => ({ ...h, inspired: h.inspired + step }));
+  };
+  const flagged = (id: number, step: Step) =>
+    changeRow(id, (row) => {
+      row.flagCount = (row.flagCount ?? 0) + step;
+      row.isFlagged = step > 0 ? 1 : 0;
+    });
+  const inspire = useMark(inspireBusy, MARKS.inspire, discussionId, inspired);
+  const flag = useMark(flagBusy, MARKS.flag, discussionId, flagged);
+
+  const onInspire = (c: DiscussionCommentClass) => {
+    const id = c.id;
+    if (id === undefined || inspireBusy.ids.has(id)) return;
+    void inspire(isMarked(c.isInspired), id);
   };
 
   const onFlag = async (c: DiscussionCommentClass) => {
     const id = c.id;
-    if (id === undefined || own(c) || flagBusy.has(id)) return;
-    const flagged = isMarked(c.isFlagged);
-    if (!(await confirmFlag(flagged)) || !open.current) return;
-    busyWith(setFlagBusy, id, true);
-    const outcome = await runAction(
-      (api) => (flagged ? api.postUnFlagComment(id, discussionId) : api.postFlagComment(id, discussionId)),
-      { failureTitle: flagged ? 'UnFlag Comment Failed' : 'Flag Comment Failed' },
-    );
-    if (!open.current) return;
-    busyWith(setFlagBusy, id, false);
-    if (!outcome.ok) return;
-    changeRow(id, (row) => {
-      row.flagCount = (row.flagCount ?? 0) + (flagged ? -1 : 1);
-      row.isFlagged = flagged ? 0 : 1;
-    });
+    if (id === undefined || own(c) || flagBusy.ids.has(id)) return;
+    const wasFlagged = isMarked(c.isFlagged);
+    // A question answered after the page closed sends nothing.
+    if (!(await confirmFlag(wasFlagged)) || !open.current) return;
+    await flag(wasFlagged, id);
   };
 
   const onEdit = async (c: DiscussionCommentClass) => {
@@ -124,17 +164,24 @@ export default function DiscussionComment({
     if (open.current) await load(id);
   };
 
+  const remove = useAction(
+    askedFor((api, gone: Deleted) => api.deleteComment(gone.id)),
+    {
+      wait: 'Please wait',
+      failureTitle: 'Delete Comment Failed',
+      onSuccess: (gone) => {
+        if (gone === undefined) return;
+        setThread((t) =>
+          t.status === 'ready' ? { status: 'ready', rows: t.rows.filter((r) => r.id !== gone.id) } : t,
+        );
+        setHeader((h) => ({ ...h, inspired: h.inspired - gone.inspires, comments: h.comments - 1 }));
+      },
+    },
+  );
   const onDelete = async (c: DiscussionCommentClass) => {
     const id = c.id;
     if (id === undefined || !(await confirmDelete()) || !open.current) return;
-    const inspires = c.inspireCount ?? 0;
-    const outcome = await runAction((api) => api.deleteComment(id), {
-      wait: 'Please wait',
-      failureTitle: 'Delete Comment Failed',
-    });
-    if (!outcome.ok || !open.current) return;
-    setThread((t) => (t.status === 'ready' ? { status: 'ready', rows: t.rows.filter((r) => r.id !== id) } : t));
-    setHeader((h) => ({ ...h, inspired: h.inspired - inspires, comments: h.comments - 1 }));
+    await remove.run({ id, inspires: c.inspireCount ?? 0 });
   };
 
   const onAttachment = (a: Attachment) => {
@@ -168,8 +215,8 @@ export default function DiscussionComment({
           comment={c}
           own={own(c)}
           muted={muted}
-          inspireBusy={c.id !== undefined && inspireBusy.has(c.id)}
-          flagBusy={c.id !== undefined && flagBusy.has(c.id)}
+          inspireBusy={c.id !== undefined && inspireBusy.ids.has(c.id)}
+          flagBusy={c.id !== undefined && flagBusy.ids.has(c.id)}
           menu={[
             { label: 'Edit', onSelect: () => void onEdit(c) },
             { label: 'Delete', onSelect: () => void onDelete(c) },

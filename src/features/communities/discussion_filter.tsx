@@ -7,7 +7,7 @@ import type { JoinedCommunityChoice } from './community_members';
 import { GetListOfCommunities } from './community_members';
 import { selectedCategory } from './discussion_state';
 import s from './discussion_filter.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 export type FilterSheetResult = { kind: 'chip' } | { kind: 'community'; choice: JoinedCommunityChoice };
 
@@ -21,9 +21,7 @@ export function openFilterSheet(communityId: number): Promise<FilterSheetResult 
     (close) => (
       <div className={`app-filter-sheet ${s.sheet}`}>
         <div className={s.closeRow}>
-          <button type="button" aria-label="Close" className={s.close} onClick={() => close()}>
-            <Icon name="close" />
-          </button>
+          <IconButton label="Close" icon="close" className={s.close} onClick={() => close()} />
         </div>
         <h2 className={s.heading}>Filter</h2>
         <hr className={s.divider} />

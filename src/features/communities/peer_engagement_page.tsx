@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/core/navigation/navigation';
 import { Discussion, DescriptionScreen } from '@/core/routes';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { useCall } from '@/data/use_call';
 import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
@@ -31,8 +31,10 @@ import {
 import { confirmLeave, offerAccessRequest, showLeftNotice } from './community_dialogs';
 import { communityGuidelines } from './community_guidelines';
 import { CommunityLock } from './community_icons';
+import { askedFor, useIdSet } from './row_actions';
 import s from './peer_engagement_page.module.css';
-import { Icon } from '@/ui/icons';
+import { Card } from '@/ui/card';
+import { IconButton } from '@/ui/icon_button';
 
 export const NO_COMMUNITIES_TEXT = 'No Communities found';
 /** What a row counts for in a long list until it is drawn; a row grows with a long name. */
@@ -44,20 +46,14 @@ interface Row {
   status: string | undefined;
 }
 
-const idOf = (row: Row) => row.community.communityPrimaryId;
-const factsOf = (row: Row): CommunityFacts => ({ ...row.community, communtiyMemberStatus: row.status });
-
-function useIdSet() {
-  const [ids, setIds] = useState<ReadonlySet<number>>(new Set());
-  const add = (id: number) => setIds((set) => new Set(set).add(id));
-  const remove = (id: number) =>
-    setIds((set) => {
-      const next = new Set(set);
-      next.delete(id);
-      return next;
-    });
-  return { ids, add, remove, clear: () => setIds(new Set()) };
+interface Leaving {
+  row: Row;
+  id: number;
 }
+
+const idOf = (row: Row) => row.community.communityPrimaryId;
+
+const factsOf = (row: Row): CommunityFacts => ({ ...row.community, communtiyMemberStatus: row.status });
 
 export function PeerEngagementPage() {
   const open = useOpen();
@@ -125,16 +121,19 @@ export function PeerEngagementPage() {
     createInterstitialAd();
   };
 
+  const askAccess = useAction(
+    askedFor((api, id: number) => api.postRequestAccessCommunity(id)),
+    {
+      wait: 'Please wait',
+      failureTitle: 'Request Access Failed',
+      onSuccess: (id) => {
+        if (id === undefined) return;
+        void showResultDialog('Request Access', 'Your request is sent to admin.').closed.then(() => setStatus(id, 'S'));
+      },
+    },
+  );
   const requestAccess = async (id: number) => {
-    if (!(await offerAccessRequest())) return;
-    const outcome = await runAction((api) => api.postRequestAccessCommunity(id), { wait: 'Please wait' });
-    if (!open.current) return;
-    if (!outcome.ok) {
-      showResultDialog('Request Access Failed', outcome.message);
-      return;
-    }
-    await showResultDialog('Request Access', 'Your request is sent to admin.').closed;
-    setStatus(id, 'S');
+    if (await offerAccessRequest()) await askAccess.run(id);
   };
 
   const onTap = (row: Row) => {
@@ -156,38 +155,41 @@ export function PeerEngagementPage() {
     }
   };
 
-  /** Runs the row's request with its spinner, which belongs to the community id. */
-  const withSpinner = async <T,>(id: number, work: () => Promise<T>): Promise<T> => {
-    busy.add(id);
-    try {
-      return await work();
-    } finally {
-      if (open.current) busy.remove(id);
-    }
-  };
-
+  // Rows join and leave side by side, each with its own spinner.
+  const joinAction = useAction(
+    askedFor((api, id: number) => busy.during(id, () => api.postJoinCommunity(id))),
+    {
+      race: 'last',
+      failureTitle: 'Joining Failed',
+      onSuccess: (id) => {
+        if (id !== undefined) setStatus(id, 'A');
+      },
+    },
+  );
   const join = async (id: number) => {
     if (!accepted && !(await readGuidelines())) return;
+    // Guidelines read after the page closed join nothing.
     if (!open.current) return;
-    const outcome = await withSpinner(id, () => runAction((api) => api.postJoinCommunity(id), {}));
-    if (!open.current) return;
-    if (outcome.ok) setStatus(id, 'A');
-    else showResultDialog('Joining Failed', outcome.message);
+    await joinAction.run(id);
   };
 
-  const leave = async (row: Row, id: number) => {
-    if (!(await confirmLeave())) return;
-    const outcome = await withSpinner(id, () => runAction((api) => api.postLeaveCommunity(id), {}));
-    if (!open.current) return;
-    if (!outcome.ok) {
-      showResultDialog('Leaving Failed', outcome.message);
-      return;
-    }
-    const name = communityDisplayName(row.community.communityName);
-    await showLeftNotice(leftCommunityText(name));
-    if (!open.current) return;
+  const left = async ({ row, id }: Leaving) => {
+    await showLeftNotice(leftCommunityText(communityDisplayName(row.community.communityName)));
     if (afterLeaving(row.community.communityType) === 'I') setStatus(id, 'I');
     else removed.add(id);
+  };
+  const leaveAction = useAction(
+    askedFor((api, { id }: Leaving) => busy.during(id, () => api.postLeaveCommunity(id))),
+    {
+      race: 'last',
+      failureTitle: 'Leaving Failed',
+      onSuccess: (asked) => {
+        if (asked !== undefined) void left(asked);
+      },
+    },
+  );
+  const leave = async (row: Row, id: number) => {
+    if (await confirmLeave()) await leaveAction.run({ row, id });
   };
 
   const showDescription = (row: Row) =>
@@ -211,14 +213,13 @@ export function PeerEngagementPage() {
           <span className={s.line}>{`${c.totalMembers ?? 0} Member(s)`}</span>
           <span className={s.line}>{`Last Activity: ${getTimeAgo(c.lastActivity?.date ?? new Date())}`}</span>
         </button>
-        <button
-          type="button"
+        <IconButton
+          label={`Description of ${name}`}
+          icon="info"
+          size={20}
           className={s.info}
-          aria-label={`Description of ${name}`}
           onClick={() => showDescription(item)}
-        >
-          <Icon name="info" size={20} color="var(--color-grey-700)" />
-        </button>
+        />
         <span className={s.action}>
           {id === undefined || button === undefined ? null : busy.ids.has(id) ? (
             <span className={s.spinner}>{circleProgIndicator()}</span>
@@ -234,7 +235,8 @@ export function PeerEngagementPage() {
 
   return (
     <BackAgainToLeave>
-      <section
+      <Card
+        as="section"
         className={`peer-engagement-page ${s.card}`}
         aria-label="PeerEngagementPage"
         data-screen="PeerEngagementPage"
@@ -248,15 +250,12 @@ export function PeerEngagementPage() {
           {guidelines.status === 'loading' ? (
             <span className={s.headerSpinner}>{circleProgIndicator()}</span>
           ) : (
-            <button
-              type="button"
-              className={s.guidelinesButton}
-              aria-label="Community Guidelines"
+            <IconButton
+              label="Community Guidelines"
+              icon="checklist"
               title="Community Guidelines"
               onClick={() => void readGuidelines()}
-            >
-              <Icon name="checklist" color="var(--color-primary)" />
-            </button>
+            />
           )}
         </div>
         {paddingLine(primaryColor)}
@@ -268,7 +267,7 @@ export function PeerEngagementPage() {
           empty={<p className={s.empty}>{NO_COMMUNITIES_TEXT}</p>}
         />
         <div className={s.end} />
-      </section>
+      </Card>
     </BackAgainToLeave>
   );
 }

@@ -24,6 +24,7 @@ import {
 import { substitutedAccessFrom } from './course_state';
 import { PercentBar } from './percent_bar';
 import s from './course_page.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { Icon } from '@/ui/icons';
 
 export const NO_DESCRIPTION = '<p>No description</p>';
@@ -97,9 +98,7 @@ export function CourseCard({ item, invited, onOpen }: CourseCardProps) {
           <span className={s.percentText}>{percentText(fraction)}</span>
         </span>
       </button>
-      <button type="button" className={s.info} aria-label="Description" onClick={description}>
-        <Icon name="infoOutline" size={25} />
-      </button>
+      <IconButton label="Description" icon="infoOutline" size={25} className={s.info} onClick={description} />
       {showsCertificate(item.courseCompleted, item.hasParticipationCertificate, access.begun) ? (
         <span className={s.certificateAnchor}>
           <ButtonViewCertificate label={CERTIFICATE_LABEL} pathId={item.pathId} />

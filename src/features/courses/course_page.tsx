@@ -30,7 +30,7 @@ import {
 } from './course_state';
 import tab from '@/ui/tab_page.module.css';
 import s from './course_page.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 export const NO_COURSES_TEXT = 'No Courses found';
 /** Every card is this high, so a long list draws only the cards on screen. */
@@ -116,9 +116,13 @@ function CourseList({ kind }: { kind: ListKind<CourseItem> }) {
         failed={() => (
           <div className={s.listMessage}>
             <p>{courseListErrorText}</p>
-            <button type="button" className={s.retry} aria-label="Reload" onClick={() => setStarts((n) => n + 1)}>
-              <Icon name="refresh" size={30} />
-            </button>
+            <IconButton
+              label="Reload"
+              icon="refresh"
+              size={30}
+              className={s.retry}
+              onClick={() => setStarts((n) => n + 1)}
+            />
           </div>
         )}
       />

@@ -5,7 +5,7 @@
 // dead end (a failed answer, an empty menu) leave to the main page.
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { circleProgIndicator, showResultDialog } from '@/ui/common_used';
+import { showResultDialog } from '@/ui/common_used';
 import { Screen, ScreenBody } from '@/ui/screen';
 import { reportError } from '@/core/crash_guard';
 import { globals } from '@/core/global_variables';
@@ -141,14 +141,9 @@ function ExpressMenu(_props: ScreenProps<CWVNavigatorArgs, unknown>) {
           Skip
         </button>
       }
+      state={accepted === true ? undefined : LOADING}
     >
-      {accepted === true ? (
-        <Menu left={left} leave={leave} />
-      ) : (
-        <div className={s.waiting} aria-busy="true">
-          {circleProgIndicator()}
-        </div>
-      )}
+      <Menu left={left} leave={leave} />
     </ScreenBody>
   );
 }

@@ -7,18 +7,19 @@ import { mediaAddress } from '@/core/global_variables';
 import { navigator } from '@/core/navigation/navigation';
 import { PdfFullScreen } from '@/core/routes';
 import { GetPdf } from '@/features/assets';
-import { DialogButton, circleProgIndicator } from '@/ui/common_used';
+import { DialogButton } from '@/ui/common_used';
 import { returnImage, thumbDefaultImage } from '@/ui/controls';
 import type { AttachmentsState, EventAttachment } from './event_attachments';
 import s from './event_details.module.css';
-import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
+import { LOADING, StateView } from '@/ui/state_view';
 
 function PictureDialog({ url, close }: { url: string; close: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="app-alert">
       <div className={s.pictureBox}>
-        {loaded ? null : <span className={s.pictureLoading}>{circleProgIndicator()}</span>}
+        {loaded ? null : <StateView state={LOADING} place="over" />}
         <img
           src={url}
           alt="Attachment"
@@ -38,14 +39,12 @@ function PdfDialog({ file, close }: { file: string; close: () => void }) {
   return (
     <div className="app-alert">
       <div className={s.pdfDialogTitle}>
-        <button
-          type="button"
-          className={s.iconButton}
-          aria-label="Full screen"
+        <IconButton
+          label="Full screen"
+          icon="fullScreen"
+          size={24}
           onClick={() => void navigator.push(PdfFullScreen, { file, isCertificate: false })}
-        >
-          <Icon name="fullScreen" size={24} />
-        </button>
+        />
       </div>
       <GetPdf file={file} dialogMode />
       <div className={s.dialogActions}>
@@ -92,7 +91,7 @@ function Tile({ item, index }: { item: EventAttachment; index: number }) {
 }
 
 export function AttachmentsBlock({ state }: { state: AttachmentsState }) {
-  if (state.status === 'loading') return <div className={s.centre}>{circleProgIndicator()}</div>;
+  if (state.status === 'loading') return <StateView state={LOADING} place="row" />;
   if (state.items.length === 0) return null;
   return (
     <section aria-label="Additional Information">

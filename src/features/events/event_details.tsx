@@ -13,8 +13,8 @@ import { logVisit } from '@/data/page_visit';
 import { useCall } from '@/data/use_call';
 import type { EventsClass } from '@/models/events_polls';
 import { platform } from '@/platform';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen, ScreenBody } from '@/ui/screen';
+import { LOADING } from '@/ui/state_view';
 import { thumbDefaultImage } from '@/ui/controls';
 import { DescriptionView, RICH_TEXT_STYLESHEET } from '@/ui/description_view';
 import { openContactForm, payByCard, showPurchaseNotice } from './event_actions';
@@ -44,11 +44,7 @@ export interface EventDetailsArgs {
 
 export const EVENT_NOT_FOUND_TEXT = 'This event could not be found.';
 
-const Loading = ({ onBack }: { onBack: () => void }) => (
-  <ScreenBody onBack={onBack}>
-    <div className={s.centreScreen}>{circleProgIndicator()}</div>
-  </ScreenBody>
-);
+const Loading = ({ onBack }: { onBack: () => void }) => <ScreenBody onBack={onBack} state={LOADING} />;
 
 function Message({ text, onBack }: { text: string; onBack: () => void }) {
   return (

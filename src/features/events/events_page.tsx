@@ -17,6 +17,7 @@ import { PagedListView } from '@/data/paged_list_view';
 import type { DateFilter, Venue } from './event_rules';
 import { DATE_FILTERS, NO_EVENTS_TEXT, cleanEventNames, eventDates, eventsShown } from './event_rules';
 import s from './events_page.module.css';
+import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icons';
 
 /** What a card counts for in a long list until it is drawn; a card grows with a long name. */
@@ -123,7 +124,7 @@ export function EventsPage() {
 
   return (
     <BackAgainToLeave>
-      <section className={`events-page ${s.page}`} aria-label="EventsPage" data-screen="EventsPage">
+      <Card as="section" className={`events-page ${s.page}`} aria-label="EventsPage" data-screen="EventsPage">
         <h2 className={s.heading}>Events</h2>
         {paddingLine(primaryColor)}
         <div className={s.controls}>
@@ -163,7 +164,7 @@ export function EventsPage() {
           empty={<p className={s.empty}>{NO_EVENTS_TEXT}</p>}
         />
         <div className={s.end} />
-      </section>
+      </Card>
     </BackAgainToLeave>
   );
 }

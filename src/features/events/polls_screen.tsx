@@ -6,13 +6,15 @@ import { globals } from '@/core/global_variables';
 import { FAULT_TEXT } from '@/data/call';
 import { useOpen } from '@/core/lifecycle';
 import { logVisit } from '@/data/page_visit';
-import { runAction } from '@/data/use_action';
+import { useAction } from '@/data/use_action';
 import { usePagedList } from '@/data/use_paged_list';
 import { APIResponse } from '@/models/api_response';
 import type { Polls } from '@/models/events_polls';
+import type { JsonObject } from '@/models/json_readers';
 import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_frame';
 import { createInterstitialAd, showInterstitialAd } from '@/session/interstitial_ads';
 import { BackAgainToLeave } from '@/ui/back_again';
+import { Card } from '@/ui/card';
 import { showResultDialog } from '@/ui/common_used';
 import { ButtonBlueSmall, paddingLine, primaryColor } from '@/ui/controls';
 import { PagedListView } from '@/data/paged_list_view';
@@ -39,6 +41,16 @@ function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
   const [answers, setAnswers] = useState(() => freshAnswers(poll));
   const title = pollLabel(poll.pollTitle);
   const questions = poll.questions ?? [];
+  const send = useAction((api, body: JsonObject) => api.postPollVote(body), {
+    wait: 'Please wait',
+    failureTitle: 'Vote Failed',
+    onSuccess: () => {
+      void showVoteThanks(title).closed.then(() => {
+        // A poll closed while its thanks showed asks for nothing more.
+        if (open.current) refetch();
+      });
+    },
+  });
 
   const submit = async () => {
     if (answers.some((a) => a === 0)) {
@@ -52,23 +64,13 @@ function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
       return;
     }
     if (globals.adsActivated) showInterstitialAd();
-    const outcome = await runAction((api) => api.postPollVote(vote.body), {
-      wait: 'Please wait',
-      failureTitle: 'Vote Failed',
-    });
-    if (outcome.ok) {
-      const thanks = showVoteThanks(title);
-      createInterstitialAd();
-      await thanks.closed;
-      if (open.current) refetch();
-    } else {
-      // The choices stay for another try.
-      createInterstitialAd();
-    }
+    // A failed vote keeps the choices for another try.
+    await send.run(vote.body);
+    createInterstitialAd();
   };
 
   return (
-    <div className={s.card}>
+    <Card className={s.card}>
       <h2 className={s.heading}>Poll- {title}</h2>
       {paddingLine(primaryColor)}
       {questions.map((question, i) => (
@@ -99,7 +101,7 @@ function PollCard({ poll, refetch }: { poll: Polls; refetch: () => void }) {
           <ButtonBlueSmall label="Submit" onPressed={() => void submit()} />
         </div>
       ) : null}
-    </div>
+    </Card>
   );
 }
 
@@ -133,11 +135,11 @@ export function PollsScreen() {
           row={(shown) => <PollCard key={shown.fetch} poll={shown.poll} refetch={() => void list.refresh()} />}
           rowKey={(shown) => shown.fetch}
           empty={
-            <div className={s.card}>
+            <Card className={s.card}>
               <h2 className={s.heading}>Quick Polls</h2>
               {paddingLine(primaryColor)}
               <p className={s.message}>{NO_POLLS_TEXT}</p>
-            </div>
+            </Card>
           }
         />
       </section>

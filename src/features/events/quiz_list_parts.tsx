@@ -12,6 +12,7 @@ import { checkBroadcastAfterFrame } from '@/session/broadcast/broadcast_after_fr
 import { createInterstitialAd } from '@/session/interstitial_ads';
 import { isExpanded, newestFirst, toggled } from './quiz_rules';
 import s from './quiz_list.module.css';
+import { IconButton } from '@/ui/icon_button';
 import { PathIcon } from '@/ui/icons';
 
 /**
@@ -64,18 +65,16 @@ const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
 /** Grey and pointing down while collapsed, primary and pointing up while open. */
 export function ArrowButton({ open, title, onFlip }: { open: boolean; title: string; onFlip: () => void }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className={open ? `${s.arrow} ${s.arrowOpen}` : s.arrow}
       aria-expanded={open}
-      aria-label={`Details of ${title}`}
+      label={`Details of ${title}`}
+      icon={<PathIcon d={open ? ARROW_UP : ARROW_DOWN} size={28} />}
       onClick={(event) => {
         event.stopPropagation();
         onFlip();
       }}
-    >
-      <PathIcon d={open ? ARROW_UP : ARROW_DOWN} size={28} />
-    </button>
+    />
   );
 }
 

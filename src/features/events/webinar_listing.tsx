@@ -16,6 +16,7 @@ import { PagedListView } from '@/data/paged_list_view';
 import { webinarState } from './meeting_rules';
 import tab from '@/ui/tab_page.module.css';
 import s from './webinar_listing.module.css';
+import { Card } from '@/ui/card';
 import { PathIcon } from '@/ui/icons';
 
 export const NO_MEETINGS_TEXT = 'No zoom meetings found';
@@ -59,7 +60,7 @@ function MeetingRow({ webinar, kind }: { webinar: WebinarClass; kind: MeetingKin
   const description = webinar.description;
   const withDescription = kind === 'open' || (description !== undefined && description !== '');
   return (
-    <article className={kind === 'open' ? s.card : `${s.card} ${s.privateCard}`} aria-label={title}>
+    <Card as="article" className={kind === 'open' ? s.card : `${s.card} ${s.privateCard}`} aria-label={title}>
       <div className={s.head}>
         <div className={s.about}>
           {kind === 'open' ? (
@@ -85,7 +86,7 @@ function MeetingRow({ webinar, kind }: { webinar: WebinarClass; kind: MeetingKin
         </div>
       ) : null}
       {kind === 'open' ? <hr className={s.line} /> : null}
-    </article>
+    </Card>
   );
 }
 

@@ -8,7 +8,6 @@ import { cleanTitle } from '@/lib/text_cleaning';
 import type { CourseModuleAssets, CourseProgressClass } from '@/models/courses';
 import type { DateTime } from '@/models/json_readers';
 import { CallView } from '@/data/call_view';
-import { circleProgIndicator } from '@/ui/common_used';
 import { Screen } from '@/ui/screen';
 import type { LessonSection } from '../course_rules';
 import { lessonLengthText, minutesLeft, pageFraction, percentText } from '../course_rules';
@@ -70,7 +69,7 @@ function ProgressHeader({ state }: { state: CourseViewerState }) {
   return (
     <CallView
       call={state.progress}
-      loading={<div className={s.progressSpinner}>{circleProgIndicator()}</div>}
+      loading={<StateView state={LOADING} place="row" />}
       failed={(message) => <Message text={message} />}
     >
       {(records) =>
