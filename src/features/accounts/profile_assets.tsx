@@ -16,6 +16,7 @@ import { SafeHtml } from '@/ui/safe_html';
 import { assetPicture } from './profile_rules';
 import s from './user_profile.module.css';
 import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icons';
 
 export const NO_DESCRIPTION = '<p>No description</p>';
@@ -82,9 +83,12 @@ function AssetCard({ asset }: { asset: AllAssets }) {
         <div className={s.assetIcons} onClick={keep}>
           {icons.map(({ icon, label, onTap }, at) => (
             <span key={label} className={s.assetIconAnchor}>
-              <button type="button" className={s.assetIcon} aria-label={label} onClick={() => onTap(at)}>
-                <Icon size={18} fit="inline" name={icon} />
-              </button>
+              <IconButton
+                label={label}
+                icon={<Icon size={18} fit="inline" name={icon} />}
+                className={s.assetIcon}
+                onClick={() => onTap(at)}
+              />
               {bubble?.at === at ? (
                 <p className={s.bubble} role="status" onClick={() => setBubble(undefined)}>
                   {bubble.text}
