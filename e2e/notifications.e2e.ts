@@ -138,6 +138,8 @@ describe('Notifications road', () => {
       event.getByRole('heading', { name: 'Seed swap morning' }),
     );
     await event.getByRole('button', { name: 'Visit Event' }).waitFor();
+    // The picture's and the description's spinners have gone: the page as it settles.
+    await event.getByRole('progressbar').first().waitFor({ state: 'detached' });
     await screenshot(page, 'notifications-8-event');
     await page.close();
   });

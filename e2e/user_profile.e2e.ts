@@ -81,6 +81,7 @@ describe('member profile road', () => {
     await asset.getByRole('heading', { name: 'Getting Started Guide' }).waitFor();
     // The profile is hidden once the asset page has come in over it.
     await page.locator('.ion-page.user-profile-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await asset.locator('[data-viewer="GetPdf"] canvas').first().waitFor();
     await screenshot(page, 'user-profile-4-asset');
   });
 });
