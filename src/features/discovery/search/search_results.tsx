@@ -25,6 +25,7 @@ import type { PictureContext } from './search_rules';
 import { openAssetHit, openCommunityHit, openCourseHit } from './search_taps';
 import s from './search_results.module.css';
 import { Icon } from '@/ui/icons';
+import { IconButton } from '@/ui/icon_button';
 
 /** Every row has this height, so that a long list draws only the rows on screen. */
 export const RESULT_ROW_HEIGHT = 88;
@@ -64,9 +65,12 @@ function ResultRow({ picture, title, marks, updated, onOpen, onInfo }: RowProps)
           {updated === undefined ? null : <span className={s.updated}>Updated On: {formatDateTime(updated.date)}</span>}
         </span>
       </button>
-      <button type="button" className={s.info} aria-label={`Description of ${title}`} onClick={onInfo}>
-        <Icon fit="inline" name="info" size={22} />
-      </button>
+      <IconButton
+        label={`Description of ${title}`}
+        icon={<Icon fit="inline" name="info" size={22} />}
+        className={s.info}
+        onClick={onInfo}
+      />
     </div>
   );
 }
