@@ -7,8 +7,9 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { resetProcessState } from '@/lib/process_state';
 import type { TestPlatform } from '@/platform/doubles';
 import { installTestPlatform } from '@/platform/doubles';
-import { demoHandlers } from '../../demo-backend';
+import { demoBackend } from '../../demo-backend';
 import type { DemoOptions } from '../../demo-backend';
+import type { DemoDb } from '../../demo-backend/db';
 import { strictServer } from './strict_server';
 
 export interface ScreenTestOptions {
@@ -33,6 +34,8 @@ export interface ScreenTest {
   readonly server: SetupServer;
   /** The doubles of the running case's device. */
   readonly device: TestPlatform;
+  /** The data of the running case's demo pod, for a case that reads what a screen saved. */
+  readonly db: DemoDb;
   /**
    * Starts the running case over on another device, for a case whose device is
    * one of its parameters: the process state is reset again and `device` made
@@ -44,6 +47,7 @@ export interface ScreenTest {
 export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
   const server = strictServer();
   let device: TestPlatform | undefined;
+  let db: DemoDb | undefined;
   const start = (make: () => TestPlatform = options.device ?? installTestPlatform): TestPlatform => {
     resetProcessState();
     device = make();
@@ -52,7 +56,9 @@ export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
 
   beforeEach(() => {
     // A fresh demo pod per case: its handlers hold the pod's data.
-    server.resetHandlers(...demoHandlers(options.pod));
+    const pod = demoBackend(options.pod);
+    db = pod.db;
+    server.resetHandlers(...pod.handlers);
     if (options.timers === 'manual') vi.useFakeTimers();
     else if (options.timers === 'auto') vi.useFakeTimers({ shouldAdvanceTime: true });
     start();
@@ -68,6 +74,10 @@ export function screenTest(options: ScreenTestOptions = {}): ScreenTest {
     get device() {
       if (device === undefined) throw new Error('The device exists only while a case runs');
       return device;
+    },
+    get db() {
+      if (db === undefined) throw new Error('The demo pod exists only while a case runs');
+      return db;
     },
     restart: start,
   };

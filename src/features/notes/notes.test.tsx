@@ -11,8 +11,7 @@ import { settings } from '@/lib/settings';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice } from '@/test/devices';
-import { SEED, demoBackend } from '../../../demo-backend';
-import type { DemoDb } from '../../../demo-backend/db';
+import { SEED } from '../../../demo-backend';
 import { showAddNewNoteDialogue, showAddNotesDialogueInside } from './add_note_dialog';
 import { useNoteKeyboard } from './note_keyboard';
 import { showNotesListDialog } from './notes_list';
@@ -20,7 +19,6 @@ import { showNotesListDialog } from './notes_list';
 const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const { server } = kit;
-let db: DemoDb;
 const requests = recordRequests(server);
 
 function Host() {
@@ -34,9 +32,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  server.use(...demo.handlers);
   render(<Host />);
 });
 
@@ -64,7 +59,7 @@ async function openList(assetId: number = SEED.assets.compostingGuide) {
 }
 
 function seedNote(assetId: number, id: number, description: string | null, updated: string | null = null) {
-  db.workspace.notes.push({
+  kit.db.workspace.notes.push({
     asset_notes_primary_id: id,
     asset_notes_title: '',
     asset_notes_description: description as string,
@@ -142,7 +137,7 @@ describe('the notes list', () => {
     await tap(within(form).getByRole('button', { name: 'Update' }));
     const result = await dialog('Edit Notes');
     await within(result).findByText('Notes updated successfully.');
-    expect(db.workspace.notes.find((n) => n.asset_notes_primary_id === 3)?.asset_notes_description).toBe(
+    expect(kit.db.workspace.notes.find((n) => n.asset_notes_primary_id === 3)?.asset_notes_description).toBe(
       'Read SHIT, then ****',
     );
     await tap(within(result).getByRole('button', { name: 'Ok' }));
@@ -263,7 +258,7 @@ describe('the add-note dialog', () => {
     expect(screen.queryByRole('dialog', { name: 'Notes status' })).toBeNull();
     const status = await dialog('Notes status');
     await within(status).findByText('Notes added successfully.');
-    expect(db.workspace.notes.at(-1)).toMatchObject({
+    expect(kit.db.workspace.notes.at(-1)).toMatchObject({
       asset_notes_asset_id: 502,
       asset_notes_description: 'Prune the *** then the ass,',
     });

@@ -7,21 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { screenTest } from '@/test/screen_test';
-import { demoBackend } from '../../../demo-backend';
-import type { DemoDb } from '../../../demo-backend/db';
 import { BookmarkPage } from './bookmark_page';
 
 const kit = screenTest({ device: demoMemberDevice });
 const API = settings.apiBaseUrl;
-let db: DemoDb;
 
 beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  kit.server.use(
-    http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })),
-    ...demo.handlers,
-  );
+  kit.server.use(http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })));
 });
 
 afterEach(() => {
@@ -78,8 +70,8 @@ describe('the bookmarks tab', () => {
   it('keeps the menu it had after an empty category answer, and shows "No bookmarks found" for a category no bookmark carries', async () => {
     const view = await openTab();
     view.unmount();
-    db.workspace.bookmarkCategories.splice(0);
-    db.workspace.bookmarks.forEach((b) => (b.bookmark_categories_name = 'Old'));
+    kit.db.workspace.bookmarkCategories.splice(0);
+    kit.db.workspace.bookmarks.forEach((b) => (b.bookmark_categories_name = 'Old'));
     renderWithDialogs(<BookmarkPage />);
     await waitFor(() => expect(titles()).toHaveLength(4));
     await choose('Gardening');
@@ -121,7 +113,7 @@ describe('the bookmarks tab', () => {
     );
     await tap(await screen.findByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(titles()).toEqual(['Planting Calendar']));
-    expect(db.workspace.bookmarks.map((b) => b.bookmark_asset_id)).not.toContain(501);
+    expect(kit.db.workspace.bookmarks.map((b) => b.bookmark_asset_id)).not.toContain(501);
   });
 
   it.each([
@@ -137,7 +129,7 @@ describe('the bookmarks tab', () => {
   });
 
   it("renders a description's markup inert, keeping its text", async () => {
-    db.workspace.bookmarks[0]!.bookmark_description = '<img src=x onerror="window.__markScript=1"><b>Bold</b> text';
+    kit.db.workspace.bookmarks[0]!.bookmark_description = '<img src=x onerror="window.__markScript=1"><b>Bold</b> text';
     await openTab();
     const shown = rowOf('Getting Started Guide').querySelector('.app-bookmark-description')!;
     await waitFor(() => expect(shown.textContent).toBe('Bold text'));

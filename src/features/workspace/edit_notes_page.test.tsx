@@ -1,15 +1,13 @@
 // The note editor and the lesson-note dialog bodies on the demo pod.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { showDeleteNotesCourse, showEditNotesCourse, showPostPersonalNotesContentCourse } from '@/features/courses';
 import { profanityWords } from '@/lib/profanity_filter';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { demoBackend } from '../../../demo-backend';
-import type { DemoDb } from '../../../demo-backend/db';
 import EditNotesPage, { UPDATE_PAUSE_MS } from './edit_notes_page';
 import type { EditNotesArgs } from './edit_notes_page';
 
@@ -17,16 +15,9 @@ const kit = screenTest({ timers: 'auto', device: demoMemberDevice });
 const API = settings.apiBaseUrl;
 const requests = recordRequests(kit.server);
 const posted = () => requests.bodies({ method: 'POST', path: '/personal-notes' });
-let db: DemoDb;
 
 beforeAll(async () => {
   await profanityWords();
-});
-
-beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  kit.server.use(...demo.handlers);
 });
 
 afterEach(() => {
@@ -66,7 +57,7 @@ describe('the note editor', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Edit Notes' });
     await within(dialog).findByText('Notes Updated');
     expect(posted()).toEqual([{ description: '', noteId: 901, isCourseNote: true }]);
-    expect(db.courses.notes.find((n) => n.id === 901)?.description).toBe('');
+    expect(kit.db.courses.notes.find((n) => n.id === 901)?.description).toBe('');
     await tap(within(dialog).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(finish).toHaveBeenCalledTimes(1));
   });

@@ -4,15 +4,14 @@
 // note 5 and lesson note 901).
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigation/navigation';
 import { AssetViewerPage, EditNotesPage } from '@/core/routes';
 import { settings } from '@/lib/settings';
 import { demoMemberDevice, renderWithDialogs } from '@/test/explore_fixture';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { SEED, demoBackend } from '../../../demo-backend';
-import type { DemoDb } from '../../../demo-backend/db';
+import { SEED } from '../../../demo-backend';
 import { PersonalNotesPage } from './personal_notes_page';
 
 const kit = screenTest({ device: demoMemberDevice });
@@ -20,16 +19,6 @@ const API = settings.apiBaseUrl;
 const requests = recordRequests(kit.server);
 const visits = () => requests.bodies('/browsing-history');
 const deletes = () => requests.find({ method: 'DELETE' }).map((r) => `${r.path}${r.url.search}`);
-let db: DemoDb;
-
-beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  kit.server.use(
-    ...demo.handlers,
-    http.get(`${API}/broadcast`, () => HttpResponse.json({ data: {} })),
-  );
-});
 
 afterEach(() => {
   cleanup();
@@ -187,7 +176,7 @@ describe('deleting a note', () => {
     await tap(dismissed.parentElement!);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Notes' })).toBeNull());
     // The deletion went on, and the next load no longer shows the note.
-    await waitFor(() => expect(db.courses.notes.some((n) => n.id === 902)).toBe(false));
+    await waitFor(() => expect(kit.db.courses.notes.some((n) => n.id === 902)).toBe(false));
 
     await pick(rowOf('Read chapter 2'), 'Delete');
     await tap(
@@ -201,8 +190,8 @@ describe('deleting a note', () => {
   });
 
   it('shows "No notes found" once the last note has gone', async () => {
-    db.workspace.notes.splice(0);
-    db.courses.notes.splice(1);
+    kit.db.workspace.notes.splice(0);
+    kit.db.courses.notes.splice(1);
     renderWithDialogs(<PersonalNotesPage />);
     await waitFor(() => expect(rowOf('Oil the shears after use.')).toBeTruthy());
     const result = await confirm('Oil the shears after use.');

@@ -10,8 +10,6 @@ import { settings } from '@/lib/settings';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
 import { signedInDevice } from '@/test/devices';
-import { demoBackend } from '../../../../demo-backend';
-import type { DemoDb } from '../../../../demo-backend/db';
 import { showAddNewBookmarkBox } from './bookmarkshowbox';
 import type { AddNewBookmarkBoxValues, BookmarkFormResult } from './bookmarkshowbox';
 import { showDeleteBookmarks } from './bookmark_dialogs';
@@ -19,7 +17,6 @@ import { showDeleteBookmarks } from './bookmark_dialogs';
 const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: () => signedInDevice({ access: 'demo-access-1001-t' }) });
 const { server } = kit;
-let db: DemoDb;
 const requests = recordRequests(server);
 
 beforeAll(async () => {
@@ -27,9 +24,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  server.use(...demo.handlers);
   render(<DialogHost />);
 });
 
@@ -109,7 +103,7 @@ describe('the category list', () => {
   });
 
   it('shows "No category found" 80 high for a member without categories, closed by a tap on it', async () => {
-    db.workspace.bookmarkCategories.length = 0;
+    kit.db.workspace.bookmarkCategories.length = 0;
     const { box, submit } = await openForm();
     await tap(box());
     const none = await screen.findByText('No category found');
@@ -152,7 +146,10 @@ describe('Submit', () => {
     await tap(within(result).getByRole('button', { name: 'Ok' }));
     expect(await closed).toEqual([true]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(db.workspace.bookmarks[0]).toMatchObject({ bookmark_asset_id: 502, bookmark_categories_name: 'Gardening' });
+    expect(kit.db.workspace.bookmarks[0]).toMatchObject({
+      bookmark_asset_id: 502,
+      bookmark_categories_name: 'Gardening',
+    });
   });
 
   it('shows the messages under empty fields and sends nothing; blanks pass', async () => {
@@ -250,7 +247,7 @@ describe('a new category', () => {
     expect((within(dialog).getByRole('textbox', { name: 'New Category' }) as HTMLInputElement).value).toBe('   ');
     await tap(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog', { name: 'Add New Bookmark Category' })).toBeNull();
-    expect(db.workspace.bookmarkCategories).toHaveLength(3);
+    expect(kit.db.workspace.bookmarkCategories).toHaveLength(3);
   });
 });
 
@@ -376,7 +373,7 @@ describe('deleting a bookmark', () => {
     await screen.findByText('Bookmark deleted successfully.');
     await tap(screen.getByRole('button', { name: 'Ok' }));
     expect(await handle.closed).toBe(true);
-    expect(db.workspace.bookmarks.map((b) => b.bookmark_asset_id)).not.toContain(501);
+    expect(kit.db.workspace.bookmarks.map((b) => b.bookmark_asset_id)).not.toContain(501);
 
     act(() => void (handle = showDeleteBookmarks(501)));
     await screen.findByText('No bookmark deleted');

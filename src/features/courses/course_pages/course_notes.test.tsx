@@ -13,8 +13,6 @@ import { CourseModuleAssets } from '@/models/courses';
 import { demoMemberDevice } from '@/test/explore_fixture';
 import { recordRequests } from '@/test/request_recorder';
 import { screenTest } from '@/test/screen_test';
-import { demoBackend } from '../../../../demo-backend';
-import type { DemoDb } from '../../../../demo-backend/db';
 import { showAddNewNoteDialogue, showCourseNotesDialog } from './course_notes';
 import { NotesSlot } from './course_player_slots';
 import type { PlayerSlotProps } from './course_player_slots';
@@ -22,7 +20,6 @@ import type { PlayerSlotProps } from './course_player_slots';
 const API = settings.apiBaseUrl;
 const kit = screenTest({ timers: 'auto', device: demoMemberDevice });
 const { server } = kit;
-let db: DemoDb;
 const requests = recordRequests(server);
 
 function Host() {
@@ -35,9 +32,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const demo = demoBackend();
-  db = demo.db;
-  server.use(...demo.handlers);
   render(<Host />);
 });
 
@@ -51,7 +45,7 @@ const type = (field: Element, text: string) =>
   act(async () => void fireEvent.change(field, { target: { value: text } }));
 
 function seedNote(lessonId: number, id: number, description: string, created: string, updated = created) {
-  db.courses.notes.push({
+  kit.db.courses.notes.push({
     id,
     pod_user_learning_path_asset_id: lessonId,
     title: '',
@@ -63,7 +57,7 @@ function seedNote(lessonId: number, id: number, description: string, created: st
 }
 
 const lessonNotes = (lessonId: number) =>
-  db.courses.notes.filter((n) => n.pod_user_learning_path_asset_id === lessonId).map((n) => n.description);
+  kit.db.courses.notes.filter((n) => n.pod_user_learning_path_asset_id === lessonId).map((n) => n.description);
 
 async function openCard(lessonId: number) {
   act(() => void showCourseNotesDialog(lessonId));
